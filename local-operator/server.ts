@@ -1,0 +1,170 @@
+// The local operator: a stand-in of the operator's REST server with demo data, for `npm start` and the tests.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { OperatorReply, OperatorRequest, Route } from './http';
+import { allRoutes } from './routes';
+import { type Fault, OperatorState } from './state';
+
+export interface OperatorOptions {
+  port?: number;
+  host?: string;
+  /** Extra routes, tried before the built-in ones (tests). */
+  routes?: Route[];
+}
+
+export interface RunningOperator {
+  readonly url: string;
+  readonly port: number;
+  readonly state: OperatorState;
+  close(): Promise<void>;
+}
+
+const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': 'Accept, Content-Type, Authorization, App-version, Locale',
+  'Access-Control-Max-Age': '600',
+};
+
+export async function startOperator(options: OperatorOptions = {}): Promise<RunningOperator> {
+  const state = new OperatorState();
+  const routes = [...(options.routes ?? []), ...allRoutes];
+  const server = createServer((req, res) => {
+    handle(req, res, state, routes).catch((error: unknown) => {
+      console.error('local operator:', error);
+      if (!res.headersSent) send(res, { status: 500, body: { message: 'Server Error' } });
+      else res.destroy();
+    });
+  });
+  const sockets = new Set<import('node:net').Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await listen(server, options.port ?? 0, options.host ?? '127.0.0.1');
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse, state: OperatorState, routes: Route[]) {
+  const rawUrl = req.url ?? '/';
+  const queryAt = rawUrl.indexOf('?');
+  const path = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
+  const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
+  const method = (req.method ?? 'GET').toUpperCase();
+  const rawBody = await readBody(req);
+
+  if (method === 'OPTIONS') {
+    res.writeHead(204, corsHeaders);
+    res.end();
+    return;
+  }
+
+  // Test controls, outside "/mapi".
+  if (path === '/__scenario' && method === 'POST') {
+    const scenario = rawBody ? JSON.parse(rawBody) : {};
+    state.applyScenario(scenario);
+    return send(res, { status: 200, body: { ok: true } });
+  }
+  if (path === '/__requests' && method === 'GET') return send(res, { status: 200, body: state.requests });
+  if (path === '/__requests' && method === 'DELETE') {
+    state.requests.length = 0;
+    return send(res, { status: 200, body: { ok: true } });
+  }
+
+  const request: OperatorRequest = {
+    method,
+    path,
+    query,
+    rawUrl,
+    headers: req.headers,
+    rawBody,
+    body: undefined,
+  };
+  state.record(request);
+
+  const fault = state.takeFault(method, path);
+  if (fault) {
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (await playFault(fault, res)) return;
+  }
+
+  const reply = await route(request, state, routes);
+  send(res, reply);
+}
+
+async function route(
+  request: OperatorRequest,
+  state: OperatorState,
+  routes: Route[],
+): Promise<OperatorReply> {
+  let pathKnown = false;
+  for (const candidate of routes) {
+    const params = candidate.match(request.path);
+    if (!params) continue;
+    pathKnown = true;
+    if (candidate.method !== request.method) continue;
+    const refused = candidate.check(request, state);
+    if (refused) return refused;
+    return candidate.handler({ ...request, params }, state);
+  }
+  return pathKnown
+    ? { status: 405, body: { message: `The ${request.method} method is not supported for this route.` } }
+    : { status: 404, body: { message: 'Not Found' } };
+}
+
+/** Plays a fault; true when it answered (or dropped) the request itself. */
+async function playFault(fault: Fault, res: ServerResponse): Promise<boolean> {
+  if (fault.drop) {
+    res.socket?.destroy();
+    return true;
+  }
+  if (fault.hang) return true; // never answers; the client's time limit must end the call
+  if (fault.malformed) {
+    res.writeHead(fault.status ?? 200, { ...corsHeaders, 'Content-Type': 'application/json' });
+    res.end('{"data": [');
+    return true;
+  }
+  if (fault.status !== undefined) {
+    send(res, { status: fault.status, body: fault.body, text: fault.text });
+    return true;
+  }
+  return false;
+}
+
+function send(res: ServerResponse, reply: OperatorReply) {
+  const headers: Record<string, string> = { ...corsHeaders, ...reply.headers };
+  let payload = '';
+  if (reply.text !== undefined) payload = reply.text;
+  else if (reply.body !== undefined) {
+    payload = JSON.stringify(reply.body);
+    headers['Content-Type'] ??= 'application/json';
+  }
+  res.writeHead(reply.status, headers);
+  res.end(payload);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}

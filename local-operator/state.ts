@@ -1,0 +1,151 @@
+// The local operator's in-memory state: demo data, signed-in tokens, recorded requests and planned faults.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { OperatorRequest } from './http';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repoRoot = join(here, '..');
+
+/** Reads one demo-data file of local-operator/data (the unit tests read the same files). */
+export function demoData<T = unknown>(name: string): T {
+  return JSON.parse(readFileSync(join(here, 'data', name), 'utf8')) as T;
+}
+
+export interface Fault {
+  /** "POST /mapi/user/play"; a method of "*" matches any method. */
+  route: string;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  text?: string;
+  /** Close the connection without answering. */
+  drop?: boolean;
+  /** Never answer. */
+  hang?: boolean;
+  /** Answer with a body that is not JSON. */
+  malformed?: boolean;
+  /** How many requests the fault plays for; absent means every one. */
+  times?: number;
+}
+
+export interface Scenario {
+  /** Start again from the demo data (default true). */
+  reset?: boolean;
+  faults?: Fault[];
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface DemoUser {
+  id: number;
+  email: string;
+  phone: string;
+  password: string;
+  profile: Record<string, unknown>;
+}
+
+/** The app's basic authorisation values, as packaged in every edition's configuration. */
+function packagedBasicValues(): string[] {
+  const files = [join(repoRoot, 'public/assets/config/default/config.json')];
+  try {
+    for (const edition of readdirSync(join(repoRoot, 'editions'))) {
+      files.push(join(repoRoot, 'editions', edition, 'config.json'));
+    }
+  } catch {
+    // no editions folder
+  }
+  const values = new Set<string>();
+  for (const file of files) {
+    try {
+      const config = JSON.parse(readFileSync(file, 'utf8')) as { basicAuth?: { release?: unknown } };
+      if (typeof config.basicAuth?.release === 'string') values.add(config.basicAuth.release);
+    } catch {
+      // an edition without a readable config is not one the operator serves
+    }
+  }
+  return [...values];
+}
+
+export class OperatorState {
+  readonly requests: RecordedRequest[] = [];
+  readonly basicValues = packagedBasicValues();
+  faults: Fault[] = [];
+  data = seed();
+  /** token → user id */
+  tokens = new Map<string, number>();
+  private tokenCounter = 0;
+
+  get basicAuthorization(): string {
+    return this.basicValues[0] ?? '';
+  }
+
+  isBasicAuthorization(value: string): boolean {
+    return this.basicValues.includes(value);
+  }
+
+  applyScenario(scenario: Scenario): void {
+    if (scenario.reset !== false) {
+      this.data = seed();
+      this.tokens.clear();
+      this.requests.length = 0;
+    }
+    this.faults = [...(scenario.faults ?? [])];
+  }
+
+  record(request: OperatorRequest): void {
+    let body: unknown = request.rawBody;
+    try {
+      body = request.rawBody === '' ? null : JSON.parse(request.rawBody);
+    } catch {
+      // kept as text
+    }
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (typeof value === 'string') headers[name] = value;
+    }
+    this.requests.push({ method: request.method, url: request.rawUrl, headers, body });
+  }
+
+  takeFault(method: string, path: string): Fault | undefined {
+    const index = this.faults.findIndex((f) => {
+      const [m, p] = f.route.split(' ');
+      return (m === '*' || m === method) && p === path;
+    });
+    if (index < 0) return undefined;
+    const fault = this.faults[index] as Fault;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+
+  issueToken(userId: number): string {
+    this.tokenCounter += 1;
+    const token = `demo-token-${userId}-${this.tokenCounter}-${Math.random().toString(36).slice(2, 10)}`;
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userForAuthorization(authorization: string): DemoUser | undefined {
+    if (!authorization.startsWith('Bearer ')) return undefined;
+    const id = this.tokens.get(authorization.slice('Bearer '.length));
+    return id === undefined ? undefined : this.data.users.find((u) => u.id === id);
+  }
+}
+
+function seed() {
+  return {
+    users: demoData<DemoUser[]>('users.json'),
+    lotteries: demoData<unknown[]>('lotteries.json'),
+    news: demoData<{ data: unknown[]; meta: Record<string, unknown> }>('news-page-1.json'),
+  };
+}
+
+export type DemoState = ReturnType<typeof seed>;

@@ -1,0 +1,44 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './tools/chromium';
+
+const operatorPort = Number(process.env.OPERATOR_PORT ?? 8787);
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    baseURL: 'http://localhost:4173',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'retain-on-failure',
+  },
+  projects: [{ name: 'phone', use: {} }],
+  webServer: [
+    {
+      command: 'npx tsx local-operator/main.ts',
+      url: `http://127.0.0.1:${operatorPort}/__requests`,
+      reuseExistingServer: !process.env.CI,
+      env: { OPERATOR_PORT: String(operatorPort) },
+    },
+    {
+      command: 'npx vite preview --host localhost',
+      url: 'http://localhost:4173',
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
+});

@@ -1,0 +1,207 @@
+// The reflection registry's runtime: build a registered class by constructor name, and read members by
+// name from each class's allow-list. The table itself (table.ts) imports every record and holder; this file
+// imports none of them, so the REST client and the provider can depend on it without import cycles.
+
+/** A constructor as the registry keeps it: called with build=false it only tells the shape of its arguments. */
+export type ConstructorFactory = (build: boolean) => ((...args: unknown[]) => unknown) | null;
+
+/** How many positional arguments a constructor takes, and whether one trailing map of named arguments may follow. */
+export interface ConstructorShape {
+  readonly positional: number;
+  readonly named: boolean;
+}
+
+export interface RegistryRow {
+  /** Module name, ".", class name ("api.LoginRequest"; ".TokenModel" for an unnamed module). */
+  readonly qualifiedName: string;
+  readonly type: abstract new (...args: never[]) => unknown;
+  readonly constructors: Readonly<Record<string, RegistryConstructor>>;
+  /** Every member the class answers to by name, in the table's order (common members first). */
+  readonly members: readonly string[];
+}
+
+export interface RegistryConstructor {
+  readonly shape: ConstructorShape;
+  readonly build: (...args: unknown[]) => unknown;
+}
+
+export interface RegistryEntry extends RegistryRow {
+  readonly index: number;
+  readonly memberSet: ReadonlySet<string>;
+}
+
+export class NoSuchConstructorError extends Error {
+  static readonly typeName = 'NoSuchConstructorError';
+  constructor(typeName: string, constructorName: string, args: readonly unknown[]) {
+    super(
+      `No constructor "${constructorName}" of ${typeName} takes the arguments (${args.map(describe).join(', ')})`,
+    );
+    this.name = 'NoSuchConstructorError';
+  }
+}
+
+export class NoSuchMemberError extends Error {
+  static readonly typeName = 'NoSuchMemberError';
+  constructor(kind: 'getter' | 'member', target: string, member: string) {
+    super(
+      kind === 'getter'
+        ? `No getter "${member}" in the registry's member table (reading it on ${target})`
+        : `Class ${target} has no instance getter "${member}"`,
+    );
+    this.name = 'NoSuchMemberError';
+  }
+}
+
+export class RegistryError extends Error {
+  static readonly typeName = 'RegistryError';
+}
+
+interface Registry {
+  readonly entries: readonly RegistryEntry[];
+  readonly types: readonly RegistryRow['type'][];
+  readonly memberGetterTable: ReadonlyMap<string, (target: object, entry: RegistryEntry) => unknown>;
+  byType?: Map<unknown, RegistryEntry>;
+}
+
+let tableSource: (() => readonly RegistryRow[]) | undefined;
+let registry: Registry | undefined;
+
+/** Makes `rows` the table the lookups read. Building is lazy; installing the same source again is harmless. */
+export function installRegistry(rows: () => readonly RegistryRow[]): void {
+  if (tableSource === rows) return;
+  tableSource = rows;
+  registry = undefined;
+}
+
+function current(): Registry {
+  if (registry) return registry;
+  if (!tableSource) throw new RegistryError('The reflection registry has not been installed');
+  const rows = tableSource();
+  const entries = rows.map((row, index) => ({ ...row, index, memberSet: new Set(row.members) }));
+  const getters = new Map<string, (target: object, entry: RegistryEntry) => unknown>();
+  for (const entry of entries) {
+    for (const member of entry.members) {
+      if (member.endsWith('=') && member !== '==' && member !== '[]=') continue;
+      if (!getters.has(member)) getters.set(member, getterFor(member));
+    }
+  }
+  registry = { entries, types: entries.map((e) => e.type), memberGetterTable: getters };
+  return registry;
+}
+
+/** The registry's entries in index order (for tests and tools). */
+export function registryEntries(): readonly RegistryEntry[] {
+  return current().entries;
+}
+
+export function memberGetterNames(): readonly string[] {
+  return [...current().memberGetterTable.keys()];
+}
+
+export function isRegisteredType(type: unknown): boolean {
+  return current().types.includes(type as RegistryRow['type']);
+}
+
+export function registryEntryFor(type: unknown): RegistryEntry {
+  const reg = current();
+  if (!reg.byType) reg.byType = new Map(reg.entries.map((e) => [e.type, e]));
+  const entry = reg.byType.get(type);
+  if (!entry) throw new RegistryError(`Type ${describeType(type)} is not registered`);
+  return entry;
+}
+
+export function createByConstructor(entry: RegistryEntry, name: string, args: readonly unknown[]): unknown {
+  const ctor = Object.hasOwn(entry.constructors, name) ? entry.constructors[name] : undefined;
+  if (!ctor || !fits(ctor.shape, args))
+    throw new NoSuchConstructorError(typeNameOfType(entry.type), name, args);
+  const result = ctor.build(...args);
+  if (result === null || result === undefined) {
+    throw new TypeError(`Constructor "${name}" of ${typeNameOfType(entry.type)} built nothing`);
+  }
+  return result;
+}
+
+function fits(shape: ConstructorShape, args: readonly unknown[]): boolean {
+  if (args.length === shape.positional) return true;
+  if (shape.named && args.length === shape.positional + 1) {
+    const last = args[args.length - 1];
+    return typeof last === 'object' && last !== null && !Array.isArray(last);
+  }
+  return false;
+}
+
+export function readMemberByName(target: unknown, name: string): unknown {
+  const reg = current();
+  const type = typeof target === 'object' && target !== null ? (target as object).constructor : undefined;
+  if (!type || !reg.types.includes(type as RegistryRow['type'])) {
+    throw new RegistryError(`Reflecting on un-marked type "${describeType(type ?? target)}"`);
+  }
+  const entry = registryEntryFor(type);
+  const getter = reg.memberGetterTable.get(name);
+  if (!getter) throw new NoSuchMemberError('getter', typeNameOfType(entry.type), name);
+  return getter(target as object, entry);
+}
+
+function getterFor(member: string): (target: object, entry: RegistryEntry) => unknown {
+  return (target, entry) => {
+    if (!entry.memberSet.has(member))
+      throw new NoSuchMemberError('member', typeNameOfType(entry.type), member);
+    const record = target as Record<string, unknown>;
+    switch (member) {
+      case '==':
+        return (other: unknown) => target === other;
+      case 'toString':
+        return () => String(target);
+      case 'hashCode':
+        return identityHash(target);
+      case 'runtimeType':
+        return target.constructor;
+      case 'noSuchMethod':
+        return (invocation: unknown) => {
+          throw new NoSuchMemberError('member', typeNameOfType(entry.type), String(invocation));
+        };
+      case '[]':
+        return (key: number) => (target as unknown as unknown[])[key];
+      case '[]=':
+        return (key: number, value: unknown) => {
+          (target as unknown as unknown[])[key] = value;
+          return value;
+        };
+      case '+':
+        return (other: unknown) => (record[member] as (o: unknown) => unknown).call(target, other);
+      default: {
+        const value = record[member];
+        return typeof value === 'function' ? value.bind(target) : value;
+      }
+    }
+  };
+}
+
+const hashes = new WeakMap<object, number>();
+let nextHash = 1;
+function identityHash(target: object): number {
+  let hash = hashes.get(target);
+  if (hash === undefined) {
+    hash = nextHash++;
+    hashes.set(target, hash);
+  }
+  return hash;
+}
+
+function typeNameOfType(type: unknown): string {
+  const name = (type as { typeName?: unknown } | undefined)?.typeName;
+  return typeof name === 'string' ? name : 'unknown';
+}
+
+function describeType(type: unknown): string {
+  if (typeof type === 'function')
+    return typeNameOfType(type) === 'unknown' ? 'anonymous class' : typeNameOfType(type);
+  return describe(type);
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'List';
+  if (typeof value === 'object') return typeNameOfType((value as object).constructor);
+  return typeof value;
+}

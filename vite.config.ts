@@ -1,0 +1,24 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// The local operator; `npm start` and the browser tests start it on this port.
+const operatorPort = Number(process.env.OPERATOR_PORT ?? 8787);
+const operatorTarget = `http://127.0.0.1:${operatorPort}`;
+const proxy = { '/mapi': { target: operatorTarget, changeOrigin: false } };
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    // Vite's default "assets/" would collide with the packaged assets/config and assets/resources.
+    assetsDir: 'static',
+    sourcemap: true,
+  },
+  server: { port: 5173, strictPort: true, proxy },
+  preview: { port: 4173, strictPort: true, proxy },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'local-operator/**/*.test.ts', 'tools/**/*.test.ts'],
+    setupFiles: ['src/test-setup.ts'],
+    env: { TZ: 'Europe/Warsaw' },
+  },
+});
