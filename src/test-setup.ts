@@ -1,2 +1,6 @@
 // Shared set-up of the unit tests.
-export {};
+import { setConsoleLogging } from './core/log';
+import { installRegistryTable } from './reflection/table';
+
+installRegistryTable();
+setConsoleLogging(false);

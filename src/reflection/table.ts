@@ -1,0 +1,111 @@
+// The registry's table: every reflectable class, in index order. The rows are written next to their areas in
+// rows/*.ts; this file fixes the order. Start-up and the unit tests' set-up install it.
+import { installRegistry, type RegistryRow } from './registry';
+
+/** The 72 qualified names, in index order 0 to 71. */
+export const registryOrder: readonly string[] = [
+  'blocs_app.AppBloc',
+  'blocs_app.App',
+  'api.LoginRequest',
+  'api.RegisterRequest',
+  'api.LogoutRequest',
+  'api.RegisterWithSocialRequest',
+  'api.LoginResponse',
+  'api.LotteryCalculatePriceRequest',
+  'api.LotteryPlayRequest',
+  'api.TicketRepurchaseRequest',
+  'api.PromoCodeRequest',
+  'api.PromoCodeResponse',
+  'api.CustomerRequest',
+  'api.CustomerDeleteResponse',
+  'api.VoucherPurchaseRequest',
+  'api.VoucherUseRequest',
+  'api.ProfileUpdateRequest',
+  'api.ProfileUpdateEmailRequest',
+  'api.ProfileUpdatePhoneRequest',
+  'api.ProfileUpdatePasswordRequest',
+  'api.ProfileRequest',
+  'api.ProfileResponse',
+  'api.ProfileDeactivationRequest',
+  'blocs_auth.AuthBloc',
+  'core_rest.RestErrorResponse',
+  'core_rest.RestError',
+  '.TokenModel',
+  'models_lottery.LotteryAllListModel',
+  'models_lottery.LotteryModel',
+  'models_news.NewsModel',
+  'models_news.NewsListModel',
+  '.ProfileModel',
+  'blocs_lottery.LotteryBloc',
+  '.PoolModel',
+  '.GameTypesModel',
+  '.LineListModel',
+  '.LineModel',
+  '.PlayModel',
+  '.RulesModel',
+  '.SelectableDrawDateModel',
+  '.TierModel',
+  'models_transactions.TransactionModel',
+  'models_transactions.TransactionsListModel',
+  'core_blocs.ConfigBloc',
+  'core_blocs.TranslateBloc',
+  '.ArticleModel',
+  '.CalculatePriceModel',
+  'models_country.CountryModel',
+  'models_country.CountriesModel',
+  'models_customer.CustomerListModel',
+  'models_customer.CustomerModel',
+  'models_faq.FaqModel',
+  'models_faq.FaqListModel',
+  'models_draw.DrawModel',
+  'models_draw.DrawsListModel',
+  '.PromoCodeModel',
+  'models_ticket.TicketModel',
+  'models_ticket.TicketsListModel',
+  'models_timezone.TimezoneModel',
+  'models_timezone.TimezonesModel',
+  'models_state.StateModel',
+  'models_state.StatesModel',
+  '.SSOTokenModel',
+  'models_vouchers.VoucherModel',
+  'models_vouchers.AmountModel',
+  'models_vouchers.VoucherListModel',
+  '.PrizeBreakdownModel',
+  'models_links_meta.LinksModel',
+  'models_links_meta.MetaModel',
+  '.MultipliedPrizeModel',
+  '.SingleLineModel',
+  '.LotteryPrizeModel',
+];
+
+// Each area's rows. Add an area's file here when it lands.
+const areaRows: readonly (() => readonly RegistryRow[])[] = [];
+
+let ordered: readonly RegistryRow[] | undefined;
+
+/** The rows present, in index order. */
+export function registryRows(): readonly RegistryRow[] {
+  if (ordered) return ordered;
+  const byName = new Map<string, RegistryRow>();
+  for (const rows of areaRows) {
+    for (const row of rows()) {
+      if (byName.has(row.qualifiedName))
+        throw new Error(`Registry row ${row.qualifiedName} is written twice`);
+      if (!registryOrder.includes(row.qualifiedName))
+        throw new Error(`Registry row ${row.qualifiedName} has no index`);
+      byName.set(row.qualifiedName, row);
+    }
+  }
+  ordered = registryOrder.flatMap((name) => byName.get(name) ?? []);
+  return ordered;
+}
+
+/** Names of the index that no row fills yet. */
+export function missingRegistryRows(): string[] {
+  const present = new Set(registryRows().map((r) => r.qualifiedName));
+  return registryOrder.filter((name) => !present.has(name));
+}
+
+export function installRegistryTable(): void {
+  installRegistry(registryRows);
+}
