@@ -1,7 +1,9 @@
 // Analytics events. The web version writes them to the developer log; a native shell swaps in its own
 // service with `setAnalytics`.
 
-export type AnalyticsParams = Record<string, string | number>;
+export type AnalyticsValue =
+  string | number | boolean | readonly AnalyticsValue[] | { [key: string]: AnalyticsValue };
+export type AnalyticsParams = Record<string, AnalyticsValue>;
 
 export interface Analytics {
   logEvent(name: string, params?: AnalyticsParams): void;
