@@ -1,0 +1,538 @@
+// Strict JSON readers and writers shared by every record.
+//
+// How a record class uses them:
+//   static readonly typeName = 'Lottery';
+//   static fromJson(json: unknown): Lottery {
+//     const r = jsonReader(json, Lottery.typeName);   // fails unless json is a JSON object
+//     return new Lottery({ id: r.int('id'), name: r.text('name'), ... });
+//   }
+//   toJson(): Record<string, unknown>   // every key in its fixed order, nulls included;
+//                                       // nested records as themselves, dates through dateToJson
+//   constructor(fields: Partial<...> = {})   // typed, unchecked; the registry's unnamed constructor
+//                                            // checks values first with checkArguments
+// Records that arrive as a bare JSON array start with jsonList(json, typeName) instead.
+//
+// A missing key and null are the same: the field is null (or the caller's default). Any other value must be
+// of the field's kind; nothing is converted (no "5" to 5, no 1 to true, no trimming). A wrong kind throws a
+// JsonFormatError naming the record and the key, and the whole read fails.
+//
+// Integers: JSON.parse gives 5.0 and 5 as the same number, so an integer field takes whatever
+// Number.isInteger takes. Reals: any number; a real read from 5 is held and written as the number 5, which
+// JSON.stringify writes as "5" (the value the server reads is the same, so no custom number writer).
+
+export type JsonMap = Record<string, unknown>;
+
+/** A value of the wrong kind or shape, or an unreadable date text, in a JSON reply. */
+export class JsonFormatError extends TypeError {
+  static readonly typeName = 'JsonFormatError';
+  override readonly name = 'JsonFormatError';
+}
+
+/** A value outside an enumeration's value map. */
+export class ArgumentError extends Error {
+  static readonly typeName = 'ArgumentError';
+  override readonly name = 'ArgumentError';
+}
+
+/** An ISO 8601 text that does not parse. */
+export class DateFormatError extends Error {
+  static readonly typeName = 'DateFormatError';
+  override readonly name = 'DateFormatError';
+}
+
+/**
+ * Base of the records: JSON.stringify writes a record through its own toJson, so a map holding nested
+ * records encodes as the nested writers say.
+ */
+export abstract class JsonRecord {
+  abstract toJson(): unknown;
+
+  toJSON(): unknown {
+    return this.toJson();
+  }
+}
+
+/** JSON text of a value whose maps may hold records (any object with a toJson is written through it). */
+export function encodeJson(value: unknown): string {
+  return JSON.stringify(value, (_key, item: unknown) =>
+    item !== null && typeof item === 'object' && typeof (item as JsonRecord).toJson === 'function'
+      ? (item as JsonRecord).toJson()
+      : item,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Kinds of JSON values
+
+export function isJsonObject(value: unknown): value is JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** How an error names a JSON value's kind. */
+export function jsonKindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'boolean') return 'truth value';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'real number';
+  if (typeof value === 'string') return 'text';
+  if (Array.isArray(value)) return 'array';
+  if (isJsonObject(value)) return 'object';
+  const name = (value as { constructor?: { typeName?: unknown } }).constructor?.typeName;
+  return typeof name === 'string' ? name : typeof value;
+}
+
+function kindError(where: string, expected: string, value: unknown): JsonFormatError {
+  return new JsonFormatError(`${where}: expected ${expected}, got ${jsonKindOf(value)}`);
+}
+
+/** The shape check of a record's fromJson: the value must be a JSON object. */
+export function jsonReader(json: unknown, typeName: string): JsonReader {
+  if (!isJsonObject(json)) throw kindError(typeName, 'object', json);
+  return new JsonReader(json, typeName);
+}
+
+/** The shape check of a list record's fromJson: the value must be a JSON array. */
+export function jsonList(json: unknown, typeName: string): readonly unknown[] {
+  if (!Array.isArray(json)) throw kindError(typeName, 'array', json);
+  return json;
+}
+
+/** The items of a bare JSON array, each a JSON object read by `read`. */
+export function readRecordItems<T>(json: unknown, typeName: string, read: (item: unknown) => T): T[] {
+  return listItems(jsonList(json, typeName), typeName, 'object', read, isJsonObject);
+}
+
+function listItems<T>(
+  array: readonly unknown[],
+  where: string,
+  expected: string,
+  read: (item: unknown) => T,
+  accepts: (item: unknown) => boolean,
+): T[] {
+  const out: T[] = new Array(array.length);
+  for (let i = 0; i < array.length; i++) {
+    const item = array[i];
+    if (!accepts(item)) throw kindError(`${where}[${i}]`, expected, item);
+    out[i] = read(item);
+  }
+  return out;
+}
+
+const isInt = (v: unknown): v is number => Number.isInteger(v);
+const isNumber = (v: unknown): v is number => typeof v === 'number';
+const isText = (v: unknown): v is string => typeof v === 'string';
+const same = <T>(v: unknown) => v as T;
+
+/** Reads the keys of one JSON object for one record; every method returns null for a missing or null key. */
+export class JsonReader {
+  constructor(
+    readonly map: JsonMap,
+    readonly typeName: string,
+  ) {}
+
+  private where(key: string): string {
+    return `${this.typeName}.${key}`;
+  }
+
+  /** The value under key, or null when missing or null. */
+  private value(key: string): unknown {
+    const value = Object.hasOwn(this.map, key) ? this.map[key] : null;
+    return value === undefined ? null : value;
+  }
+
+  /** True when the key holds a value other than null. */
+  has(key: string): boolean {
+    return this.value(key) !== null;
+  }
+
+  /** Any JSON value, kept as received. */
+  any(key: string): unknown {
+    return this.value(key);
+  }
+
+  int(key: string): number | null {
+    const v = this.value(key);
+    if (v === null) return null;
+    if (!isInt(v)) throw kindError(this.where(key), 'integer', v);
+    return v;
+  }
+
+  real(key: string): number | null {
+    const v = this.value(key);
+    if (v === null) return null;
+    if (!isNumber(v)) throw kindError(this.where(key), 'real number', v);
+    return v;
+  }
+
+  text(key: string): string | null {
+    const v = this.value(key);
+    if (v === null) return null;
+    if (!isText(v)) throw kindError(this.where(key), 'text', v);
+    return v;
+  }
+
+  bool(key: string): boolean | null;
+  bool(key: string, fallback: boolean): boolean;
+  bool(key: string, fallback: boolean | null = null): boolean | null {
+    const v = this.value(key);
+    if (v === null) return fallback;
+    if (typeof v !== 'boolean') throw kindError(this.where(key), 'truth value', v);
+    return v;
+  }
+
+  /** An ISO 8601 date or date-time text, parsed. */
+  date(key: string): PointInTime | null {
+    const v = this.text(key);
+    if (v === null) return null;
+    try {
+      return PointInTime.parse(v);
+    } catch (error) {
+      throw new JsonFormatError(`${this.where(key)}: ${(error as Error).message}`, { cause: error });
+    }
+  }
+
+  /** A member of an enumeration, by its value map. */
+  member<T extends string>(key: string, values: ValueMap<T>): T | null {
+    try {
+      return values.decode(this.value(key));
+    } catch (error) {
+      throw new JsonFormatError(`${this.where(key)}: ${(error as Error).message}`, { cause: error });
+    }
+  }
+
+  /** A nested record that arrives as a JSON object. */
+  record<T>(key: string, read: (json: JsonMap) => T): T | null {
+    const v = this.value(key);
+    if (v === null) return null;
+    if (!isJsonObject(v)) throw kindError(this.where(key), 'object', v);
+    return read(v);
+  }
+
+  /** A nested record that arrives as a JSON array (number groups, for example). */
+  arrayRecord<T>(key: string, read: (json: readonly unknown[]) => T): T | null {
+    const v = this.value(key);
+    if (v === null) return null;
+    if (!Array.isArray(v)) throw kindError(this.where(key), 'array', v);
+    return read(v);
+  }
+
+  private list<T>(key: string, expected: string, accepts: (v: unknown) => boolean, read: (v: unknown) => T) {
+    const v = this.value(key);
+    if (v === null) return null;
+    if (!Array.isArray(v)) throw kindError(this.where(key), 'array', v);
+    return listItems(v, this.where(key), expected, read, accepts);
+  }
+
+  intList(key: string): number[] | null {
+    return this.list(key, 'integer', isInt, same<number>);
+  }
+
+  realList(key: string): number[] | null {
+    return this.list(key, 'real number', isNumber, same<number>);
+  }
+
+  textList(key: string): string[] | null {
+    return this.list(key, 'text', isText, same<string>);
+  }
+
+  /** A list of lists of integers, such as number ranges. */
+  intLists(key: string): number[][] | null {
+    const v = this.value(key);
+    if (v === null) return null;
+    return readArrayItems(v, this.where(key), (item, where) => readIntItems(item, where));
+  }
+
+  /** A list of records, each item a JSON object. */
+  records<T>(key: string, read: (json: JsonMap) => T): T[] | null {
+    return this.list(key, 'object', isJsonObject, read as (v: unknown) => T);
+  }
+}
+
+/** The integers of a JSON array (the item check of number lists). */
+export function readIntItems(json: unknown, where: string): number[] {
+  return listItems(jsonList(json, where), where, 'integer', same<number>, isInt);
+}
+
+/** The items of a JSON array that must each be an array, read by `read` with the item's place. */
+export function readArrayItems<T>(
+  json: unknown,
+  where: string,
+  read: (item: unknown[], where: string) => T,
+): T[] {
+  const array = jsonList(json, where);
+  const out: T[] = new Array(array.length);
+  for (let i = 0; i < array.length; i++) {
+    const item = array[i];
+    if (!Array.isArray(item)) throw kindError(`${where}[${i}]`, 'array', item);
+    out[i] = read(item, `${where}[${i}]`);
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Enumerations
+
+/** The JSON texts of an enumeration's members. */
+export class ValueMap<T extends string> {
+  private readonly byMember: ReadonlyMap<T, string>;
+
+  constructor(readonly entries: readonly (readonly [T, string])[]) {
+    this.byMember = new Map(entries);
+  }
+
+  get texts(): string[] {
+    return this.entries.map(([, text]) => text);
+  }
+
+  has(member: unknown): member is T {
+    return this.byMember.has(member as T);
+  }
+
+  /** Null for null; else the first member whose text is the value (compared as received). */
+  decode(value: unknown): T | null {
+    return decodeStatusValue(this, value);
+  }
+
+  /** The member's text; null for null. */
+  text(member: T | null): string | null {
+    return member === null ? null : (this.byMember.get(member) ?? null);
+  }
+}
+
+export function decodeStatusValue<T extends string>(values: ValueMap<T>, value: unknown): T | null {
+  if (value === null || value === undefined) return null;
+  for (const [member, text] of values.entries) if (text === value) return member;
+  throw new ArgumentError(
+    `\`${String(value)}\` is not one of the supported values: ${values.texts.join(', ')}`,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Dates
+
+// Date, then optionally a time ("T" or a blank), then optionally "Z" or an offset. Separators are optional
+// as in ISO 8601's basic form.
+const isoPattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+const maxEpochMs = 8.64e15;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+function yearText(year: number): string {
+  const abs = Math.abs(year);
+  if (year >= -9999 && year <= 9999) return (year < 0 ? '-' : '') + pad(abs, 4);
+  return (year < 0 ? '-' : '+') + pad(abs, 6);
+}
+
+/**
+ * A point in time as the JSON dates carry it: epoch milliseconds, the microseconds beyond them (JavaScript
+ * dates stop at milliseconds), and whether it is UTC (a text with "Z" or an offset) or local wall-clock time.
+ * The flag decides how it is written back: UTC with "Z", local without.
+ */
+export class PointInTime {
+  static readonly typeName = 'PointInTime';
+
+  constructor(
+    readonly epochMs: number,
+    readonly isUtc: boolean,
+    /** 0 to 999, after the milliseconds. */
+    readonly microsecond = 0,
+  ) {
+    if (!Number.isInteger(epochMs) || Math.abs(epochMs) > maxEpochMs) {
+      throw new RangeError(`Time out of range: ${epochMs}`);
+    }
+  }
+
+  static fromDate(date: Date, isUtc = false): PointInTime {
+    return new PointInTime(date.getTime(), isUtc);
+  }
+
+  /** A UTC point from calendar fields (month 1 to 12); two-digit years stay two-digit years. */
+  static utc(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+  ): PointInTime {
+    const date = new Date(0);
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, ms);
+    return new PointInTime(date.getTime(), true);
+  }
+
+  /** A local wall-clock point from calendar fields (month 1 to 12). */
+  static local(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+  ): PointInTime {
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+    return new PointInTime(date.getTime(), false);
+  }
+
+  /** Parses an ISO 8601 date or date-time; throws DateFormatError. */
+  static parse(text: string): PointInTime {
+    const m = isoPattern.exec(text);
+    if (!m) throw new DateFormatError(`Invalid date format "${text}"`);
+    const [, y, mo, d, h, mi, s, fraction, zone, sign, zh, zm] = m;
+    const year = Number(y);
+    const month = Number(mo);
+    const day = Number(d);
+    const hour = h === undefined ? 0 : Number(h);
+    const minute = mi === undefined ? 0 : Number(mi);
+    const second = s === undefined ? 0 : Number(s);
+    const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
+    const ms = Number(digits.slice(0, 3));
+    const microsecond = Number(digits.slice(3));
+    const offsetHours = zh === undefined ? 0 : Number(zh);
+    const offsetMinutes = zm === undefined ? 0 : Number(zm);
+    if (
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > daysInMonth(year, month) ||
+      hour > 23 ||
+      minute > 59 ||
+      second > 59 ||
+      offsetHours > 23 ||
+      offsetMinutes > 59
+    ) {
+      throw new DateFormatError(`Date out of range "${text}"`);
+    }
+    const point =
+      zone === undefined
+        ? PointInTime.local(year, month, day, hour, minute, second, ms)
+        : PointInTime.utc(year, month, day, hour, minute, second, ms);
+    let epochMs = point.epochMs;
+    if (sign !== undefined) epochMs -= (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60_000;
+    if (Number.isNaN(epochMs) || Math.abs(epochMs) > maxEpochMs) {
+      throw new DateFormatError(`Date out of range "${text}"`);
+    }
+    return new PointInTime(epochMs, zone !== undefined, microsecond);
+  }
+
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  /** YYYY-MM-DDTHH:MM:SS.mmm, microseconds only when not zero, "Z" when UTC. */
+  toIsoString(): string {
+    const d = this.toDate();
+    const u = this.isUtc;
+    const date = `${yearText(u ? d.getUTCFullYear() : d.getFullYear())}-${pad((u ? d.getUTCMonth() : d.getMonth()) + 1, 2)}-${pad(u ? d.getUTCDate() : d.getDate(), 2)}`;
+    const time = `${pad(u ? d.getUTCHours() : d.getHours(), 2)}:${pad(u ? d.getUTCMinutes() : d.getMinutes(), 2)}:${pad(u ? d.getUTCSeconds() : d.getSeconds(), 2)}`;
+    const fraction = pad(u ? d.getUTCMilliseconds() : d.getMilliseconds(), 3);
+    const micro = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
+    return `${date}T${time}.${fraction}${micro}${u ? 'Z' : ''}`;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof PointInTime &&
+      other.epochMs === this.epochMs &&
+      other.microsecond === this.microsecond &&
+      other.isUtc === this.isUtc
+    );
+  }
+
+  toString(): string {
+    return this.toIsoString();
+  }
+
+  toJSON(): string {
+    return this.toIsoString();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Writers
+
+export function dateToJson(date: PointInTime | null): string | null {
+  return date === null ? null : date.toIsoString();
+}
+
+/** The one writer of every page record: "data" then "meta", never "links". */
+export function pageToJson(items: readonly unknown[] | null, meta: unknown): JsonMap {
+  return { data: items, meta: meta ?? null };
+}
+
+export function tokenOnlyToJson(token: string | null): JsonMap {
+  return { token };
+}
+
+export function codeNameToJson(code: string | null, name: string | null): JsonMap {
+  return { code, name };
+}
+
+export function codeOnlyToJson(code: string | null): JsonMap {
+  return { code };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Checks of the unnamed constructor's named arguments (the registry's "" constructor)
+
+/** Tells whether a value other than null fits a field. */
+export type ArgumentCheck = (value: unknown) => boolean;
+
+type Class = abstract new (...args: never[]) => unknown;
+
+export const argument = {
+  int: isInt as ArgumentCheck,
+  real: isNumber as ArgumentCheck,
+  text: isText as ArgumentCheck,
+  bool: ((v) => typeof v === 'boolean') as ArgumentCheck,
+  date: ((v) => v instanceof PointInTime) as ArgumentCheck,
+  any: (() => true) as ArgumentCheck,
+  record:
+    (type: Class): ArgumentCheck =>
+    (v) =>
+      v instanceof type,
+  member:
+    (values: ValueMap<string>): ArgumentCheck =>
+    (v) =>
+      values.has(v),
+  /** A list without null items, each passing `item`. */
+  list:
+    (item: ArgumentCheck): ArgumentCheck =>
+    (v) =>
+      Array.isArray(v) && v.every((x) => x !== null && x !== undefined && item(x)),
+};
+
+export type ArgumentChecks = Readonly<Record<string, ArgumentCheck>>;
+
+/**
+ * Checks named arguments against their fields before a record is built by name: every name must be a field
+ * and every value null or of the field's kind; throws a TypeError otherwise.
+ */
+export function checkArguments<T>(typeName: string, named: unknown, checks: ArgumentChecks): T {
+  if (named === undefined || named === null) return {} as T;
+  if (typeof named !== 'object' || Array.isArray(named)) {
+    throw new TypeError(`${typeName}: named arguments must be an object, got ${jsonKindOf(named)}`);
+  }
+  for (const [name, value] of Object.entries(named)) {
+    const check = Object.hasOwn(checks, name) ? checks[name] : undefined;
+    if (!check) throw new TypeError(`${typeName} has no field "${name}"`);
+    if (value !== null && value !== undefined && !check(value)) {
+      throw new TypeError(`${typeName}.${name}: a ${jsonKindOf(value)} does not fit the field`);
+    }
+  }
+  return named as T;
+}
