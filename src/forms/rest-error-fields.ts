@@ -1,0 +1,66 @@
+// Puts a server's per-field validation messages on the form fields of the same name.
+import { logLine } from '../core/log';
+import { typeNameOf } from '../core/type-name';
+import { isRegisteredType, RegistryError, readMemberByName } from '../reflection/registry';
+import type { AnyFormGroup } from './form-group';
+
+/**
+ * The value's text form with "[" and "]" removed and every "," made a ".":
+ * ['Too short', 'Weak'] gives "Too short. Weak".
+ */
+export function reflectedValueText(value: unknown): string {
+  return textForm(value).replaceAll('[', '').replaceAll(']', '').replaceAll(',', '.');
+}
+
+// Lists print as "[a, b]", as the server's messages were always shown.
+function textForm(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  return String(value);
+}
+
+function isAbsent(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}
+
+function firstMessage(list: unknown): unknown {
+  if (!Array.isArray(list)) throw new TypeError(`${textForm(list)} is not a list of messages`);
+  if (list.length === 0) throw new RangeError('No element');
+  return list[0];
+}
+
+/** The server's value for one field name, or undefined when the field gets nothing. */
+function serverValueFor(name: string, error: object): unknown {
+  if (name === 'emailOrPhone') {
+    // Phone messages first, then e-mail: the field holds one or the other.
+    const phone = readMemberByName(error, 'phone');
+    if (!isAbsent(phone)) return firstMessage(phone);
+    const email = readMemberByName(error, 'email');
+    return isAbsent(email) ? undefined : firstMessage(email);
+  }
+  if (name === 'currentPassword') {
+    const current = readMemberByName(error, 'currentPassword');
+    return isAbsent(current) ? (readMemberByName(error, 'password') ?? undefined) : current;
+  }
+  return readMemberByName(error, name) ?? undefined;
+}
+
+/** One field's step: a failure is logged and leaves the field as it was. */
+export function applyRestErrorToField(group: AnyFormGroup, name: string, error: object): void {
+  try {
+    const value = serverValueFor(name, error);
+    if (value === undefined) return;
+    group.formField(name)?.addFieldError(reflectedValueText(value));
+  } catch (failure) {
+    logLine(
+      `Error while adding error message: Class RestError has no instance getter ${name}, ${String(failure)}`,
+    );
+  }
+}
+
+/** Shows a `RestError`'s message lists on the same-named fields, in the form's field order. */
+export function applyValuesByReflection(group: AnyFormGroup, error: object): void {
+  if (!isRegisteredType(error.constructor)) {
+    throw new RegistryError(`Reflecting on un-marked type "${typeNameOf(error)}"`);
+  }
+  for (const name of group.fieldNames) applyRestErrorToField(group, name, error);
+}
