@@ -1,6 +1,8 @@
 // The registry's table: every reflectable class, in index order. The rows are written next to their areas in
 // rows/*.ts; this file fixes the order. Start-up and the unit tests' set-up install it.
 import { installRegistry, type RegistryRow } from './registry';
+import { coreHolderRows } from './rows/core-holders';
+import { restRows } from './rows/rest';
 
 /** The 72 qualified names, in index order 0 to 71. */
 export const registryOrder: readonly string[] = [
@@ -79,7 +81,7 @@ export const registryOrder: readonly string[] = [
 ];
 
 // Each area's rows. Add an area's file here when it lands.
-const areaRows: readonly (() => readonly RegistryRow[])[] = [];
+const areaRows: readonly (() => readonly RegistryRow[])[] = [coreHolderRows, restRows];
 
 let ordered: readonly RegistryRow[] | undefined;
 

@@ -41,6 +41,9 @@ export abstract class BaseBloc<S extends BlocState = BlocState> {
 
   private readonly subject = new ReplaySubject<S>(1);
   private readonly changes = new Subject<S>();
+  // One stream object per holder, so views can key subscriptions on it.
+  private readonly replayed = this.subject.pipe(observeOn(asapScheduler));
+  private readonly later = this.changes.pipe(observeOn(asapScheduler));
   private latest: S | undefined;
   private closed = false;
 
@@ -72,7 +75,7 @@ export abstract class BaseBloc<S extends BlocState = BlocState> {
 
   /** The latest state first (when there is one), then every later one. For views that show a state. */
   get stateStream(): Observable<S> {
-    return this.subject.pipe(observeOn(asapScheduler));
+    return this.replayed;
   }
 
   get stateStreams(): Observable<S>[] {
@@ -81,11 +84,24 @@ export abstract class BaseBloc<S extends BlocState = BlocState> {
 
   /** Only states added after subscribing. For listeners with effects (navigation, messages). */
   get laterStates(): Observable<S> {
-    return this.changes.pipe(observeOn(asapScheduler));
+    return this.later;
   }
 
   get currentState(): S | undefined {
     return this.latest;
+  }
+
+  // The names the registry's member table reads.
+  get forRoot(): boolean {
+    return this.isGlobal;
+  }
+
+  get state$(): Observable<S> {
+    return this.stateStream;
+  }
+
+  get states$(): Observable<S>[] {
+    return this.stateStreams;
   }
 
   toString(): string {

@@ -1,0 +1,25 @@
+import { BaseBloc, BlocState } from '../bloc/base-bloc';
+import type { AppConfig } from '../config/app-config';
+
+export abstract class ConfigState extends BlocState {
+  static override readonly typeName: string = 'ConfigState';
+}
+export class ConfigLoadingState extends ConfigState {
+  static override readonly typeName = 'ConfigLoadingState';
+}
+export class ConfigLoadedState extends ConfigState {
+  static override readonly typeName = 'ConfigLoadedState';
+}
+
+/** Holds the edition's configuration once start-up has loaded it. */
+export class ConfigBloc extends BaseBloc<ConfigState> {
+  static override readonly typeName = 'ConfigBloc';
+  override isGlobal = true;
+  config: AppConfig | undefined;
+
+  setConfig(config: AppConfig): void {
+    this.addState(new ConfigLoadingState());
+    this.config = config;
+    this.addState(new ConfigLoadedState());
+  }
+}

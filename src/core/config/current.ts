@@ -1,0 +1,51 @@
+// What the rest of the app reads of the configuration: the current one, the edition tests, currency signs.
+import { BlocProvider } from '../bloc/bloc-provider';
+import { ConfigBloc } from '../blocs/config-bloc';
+import type { AppConfig } from './app-config';
+import { EnvironmentKey } from './environment';
+
+export function configBloc(): ConfigBloc {
+  return BlocProvider.shared.get(ConfigBloc);
+}
+
+export class ConfigNotLoadedError extends Error {
+  static readonly typeName = 'ConfigNotLoadedError';
+  constructor() {
+    super('The configuration has not been loaded');
+    this.name = 'ConfigNotLoadedError';
+  }
+}
+
+export function currentAppConfig(): AppConfig {
+  const config = configBloc().config;
+  if (!config) throw new ConfigNotLoadedError();
+  return config;
+}
+
+function lotteryName(config: AppConfig): string {
+  return config.environmentConfig.value(EnvironmentKey.LOTTERY_NAME);
+}
+
+// Editions are exact, case-sensitive comparisons of LOTTERY_NAME.
+export const isBrivanaLottery = (config = currentAppConfig()) => lotteryName(config) === 'brivana';
+export const isBrivanaPlayLottery = (config = currentAppConfig()) => lotteryName(config) === 'brivana_play';
+export const isPartnerFlavour = (config = currentAppConfig()) =>
+  isBrivanaPlayLottery(config) || isBrivanaLottery(config);
+export const isOmbreluxLottery = (config = currentAppConfig()) => lotteryName(config) === 'ombrelux';
+export const isPeruLottery = (config = currentAppConfig()) => lotteryName(config) === 'peru';
+export const isHaitiLottery = (config = currentAppConfig()) => lotteryName(config) === 'haiti';
+
+const currencySymbols: readonly (readonly [string, string])[] = [
+  ['EUR', '€'],
+  ['PLN', 'PLN'],
+  ['GBP', '£'],
+  ['AUD', '$'],
+  ['BRL', 'R$'],
+  ['USD', '$'],
+];
+
+/** The sign of a currency code (exact match), else the edition's own CURRENCY_SHORT. */
+export function currencySymbol(code: string | null | undefined, config = currentAppConfig()): string {
+  const row = currencySymbols.find(([known]) => known === code);
+  return row ? row[1] : config.environmentConfig.value(EnvironmentKey.CURRENCY_SHORT);
+}

@@ -1,0 +1,114 @@
+// The edition's values from config.json, read once into a map keyed by `EnvironmentKey`.
+
+export const EnvironmentKey = {
+  LOTTERY_NAME: 'LOTTERY_NAME',
+  COUNTRY_CODE: 'COUNTRY_CODE',
+  LOCALE: 'LOCALE',
+  CURRENCY: 'CURRENCY',
+  CURRENCY_SHORT: 'CURRENCY_SHORT',
+  ACCOUNT_TYPE: 'ACCOUNT_TYPE',
+  SELLERS_DATA: 'SELLERS_DATA',
+  SCHEME: 'SCHEME',
+  HOST: 'HOST',
+  BASIC_AUTH: 'BASIC_AUTH',
+  ONESIGNAL_APP_ID: 'ONESIGNAL_APP_ID',
+  TWITTER_API_KEY: 'TWITTER_API_KEY',
+  TWITTER_API_SECRET: 'TWITTER_API_SECRET',
+  LOTTERY_PACKAGE_NAME: 'LOTTERY_PACKAGE_NAME',
+} as const;
+export type EnvironmentKey = (typeof EnvironmentKey)[keyof typeof EnvironmentKey];
+
+/** Where each key sits in config.json; `flavoured` values are the "release" member of an object. */
+const sources: readonly { key: EnvironmentKey; json: string; flavoured?: true }[] = [
+  { key: 'LOTTERY_NAME', json: 'lottery_key' },
+  { key: 'COUNTRY_CODE', json: 'country_code' },
+  { key: 'LOCALE', json: 'locale' },
+  { key: 'CURRENCY', json: 'currency' },
+  { key: 'CURRENCY_SHORT', json: 'currency_short' },
+  { key: 'ACCOUNT_TYPE', json: 'account_type' },
+  { key: 'SELLERS_DATA', json: 'sellers_data' },
+  { key: 'SCHEME', json: 'scheme', flavoured: true },
+  { key: 'HOST', json: 'host', flavoured: true },
+  { key: 'BASIC_AUTH', json: 'basicAuth', flavoured: true },
+  { key: 'ONESIGNAL_APP_ID', json: 'onesignal_app_id', flavoured: true },
+  { key: 'TWITTER_API_KEY', json: 'twitter_apiKey' },
+  { key: 'TWITTER_API_SECRET', json: 'twitter_apiSecret' },
+  { key: 'LOTTERY_PACKAGE_NAME', json: 'lottery_app_package_name' },
+];
+
+export type ValueKind = 'text' | 'integer' | 'number' | 'bool' | 'map' | 'any';
+type KindType = {
+  text: string;
+  integer: number;
+  number: number;
+  bool: boolean;
+  map: Record<string, unknown>;
+  any: unknown;
+};
+
+export class ConfigFormatError extends TypeError {
+  static readonly typeName = 'ConfigFormatError';
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigFormatError';
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasKind(value: unknown, kind: ValueKind): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'integer':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'number':
+      return typeof value === 'number';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'map':
+      return isMap(value);
+    case 'any':
+      return value !== undefined && value !== null;
+  }
+}
+
+export class EnvironmentConfig {
+  static readonly typeName = 'EnvironmentConfig';
+  readonly flavour = 'release';
+  private readonly values: ReadonlyMap<EnvironmentKey, unknown>;
+
+  /** Fails unless `json` is an object holding the "scheme", "host", "basicAuth" and "onesignal_app_id" objects. */
+  constructor(readonly json: Record<string, unknown>) {
+    const values = new Map<EnvironmentKey, unknown>();
+    for (const source of sources) {
+      const raw = json[source.json];
+      if (source.flavoured) {
+        if (!isMap(raw)) throw new ConfigFormatError(`config.json: "${source.json}" is not an object`);
+        values.set(source.key, raw[this.flavour]);
+      } else {
+        values.set(source.key, raw);
+      }
+    }
+    this.values = values;
+  }
+
+  static fromJson(json: unknown): EnvironmentConfig {
+    if (!isMap(json)) throw new ConfigFormatError('config.json is not a JSON object');
+    return new EnvironmentConfig(json);
+  }
+
+  /** The value of `key` as `kind` (text unless asked otherwise); a missing value or another kind is a type error. */
+  value<K extends ValueKind = 'text'>(key: EnvironmentKey, kind?: K): KindType[K] {
+    const wanted = kind ?? 'text';
+    const value = this.values.get(key);
+    if (!hasKind(value, wanted)) {
+      throw new ConfigFormatError(
+        `Configuration value ${key} is ${value === undefined || value === null ? 'missing' : `not a ${wanted}`}`,
+      );
+    }
+    return value as KindType[K];
+  }
+}

@@ -1,0 +1,23 @@
+// Registry rows of the configuration and translation holders.
+import { ConfigBloc } from '../../core/blocs/config-bloc';
+import { TranslateBloc } from '../../core/blocs/translate-bloc';
+import type { RegistryRow } from '../registry';
+import { holderRow } from '../row';
+
+export function coreHolderRows(): readonly RegistryRow[] {
+  return [
+    holderRow('core_blocs.ConfigBloc', ConfigBloc, () => new ConfigBloc(), ['setConfig', 'config']),
+    holderRow('core_blocs.TranslateBloc', TranslateBloc, () => new TranslateBloc(), [
+      'setTranslate',
+      'translateByKey',
+      'translate',
+      'translate=',
+      'currentLocale',
+      'currentLocale=',
+      'translateDelegate',
+      'translateDelegate=',
+      'supportedLanguages',
+      'supportedLocales',
+    ]),
+  ];
+}
