@@ -1,0 +1,129 @@
+import { fileURLToPath } from 'node:url';
+import { expect, type Page, test } from '@playwright/test';
+import { build, type Rolldown } from 'vite';
+import type * as Storage from '../src/core/storage/local-storage';
+
+declare global {
+  interface Window {
+    vessoroStorage: typeof Storage;
+  }
+}
+
+// A blank page on the app's own origin (so the app's localStorage and IndexedDB), with the storage module
+// bundled in and nothing else of the app running.
+const probeAddress = '/__storage-probe';
+let hookScript = '';
+
+test.beforeAll(async () => {
+  const output = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: fileURLToPath(new URL('./hooks/storage-hook.ts', import.meta.url)),
+        formats: ['iife'],
+        name: 'vessoroStorageHook',
+      },
+    },
+  })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
+  const first = Array.isArray(output) ? output[0] : output;
+  const chunk = first?.output.find((item) => item.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the storage hook did not build');
+  hookScript = chunk.code;
+});
+
+async function openProbe(page: Page) {
+  await page.route(`**${probeAddress}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>probe</title>' }),
+  );
+  await page.goto(probeAddress);
+  await page.addScriptTag({ content: hookScript });
+}
+
+const token = 'demo-token-e2e-4f9a2c7d';
+const expiresAt = '2031-05-01T10:00:00.000000Z';
+
+test('the sign-in, the user and the predictor count survive a reload; the token is stored sealed', async ({
+  page,
+}) => {
+  await openProbe(page);
+  await page.evaluate(
+    async ({ token, expiresAt }) => {
+      const s = window.vessoroStorage;
+      await s.clearStoredSession();
+      await s.saveStoredToken(token, expiresAt);
+      await s.saveStoredUser({ toJson: () => ({ id: 1, name: 'Ada', os_player_ids: [] }) });
+      await s.writeStorageValue(s.StorageKey.PREDICTOR_TRIAL, 3);
+    },
+    { token, expiresAt },
+  );
+
+  const raw = await page.evaluate(() => ({ ...localStorage }));
+  expect(raw['StorageKey.USER']).toBe('{"id":1,"name":"Ada","os_player_ids":[]}');
+  expect(raw['StorageKey.PREDICTOR_TRIAL']).toBe('3');
+  for (const [key, secret] of [
+    ['StorageKey.AUTH_TOKEN', token],
+    ['StorageKey.EXPIRES_AT', expiresAt],
+  ] as const) {
+    expect(raw[key], key).toBeTruthy();
+    expect(raw[key]).not.toContain(secret);
+  }
+
+  await page.reload();
+  await page.addScriptTag({ content: hookScript });
+  const restored = await page.evaluate(async () => {
+    const s = window.vessoroStorage;
+    return {
+      signIn: await s.restoreStoredSignIn((json) => json, new Date('2026-01-01T00:00:00Z')),
+      predictor: await s.readPredictorTrial(),
+    };
+  });
+  expect(restored).toEqual({
+    signIn: { kind: 'signedIn', token, expiresAt, user: { id: 1, name: 'Ada', os_player_ids: [] } },
+    predictor: 3,
+  });
+});
+
+test('clearing the session removes token, expiry and user, also after a reload', async ({ page }) => {
+  await openProbe(page);
+  await page.evaluate(async (token) => {
+    const s = window.vessoroStorage;
+    await s.saveStoredToken(token, null);
+    await s.saveStoredUser({ toJson: () => ({ id: 2 }) });
+    await s.clearStoredSession();
+  }, token);
+  await page.reload();
+  await page.addScriptTag({ content: hookScript });
+  const after = await page.evaluate(async () => ({
+    keys: Object.keys(localStorage).filter((k) => k.startsWith('StorageKey.')),
+    signIn: await window.vessoroStorage.restoreStoredSignIn((json) => json),
+  }));
+  expect(after.keys).not.toContain('StorageKey.AUTH_TOKEN');
+  expect(after.keys).not.toContain('StorageKey.EXPIRES_AT');
+  expect(after.keys).not.toContain('StorageKey.USER');
+  expect(after.signIn).toEqual({ kind: 'signedOut' });
+});
+
+test('a sealed token copied to a browser without the kept key reads as signed out', async ({
+  page,
+  browser,
+}) => {
+  await openProbe(page);
+  await page.evaluate(async (token) => {
+    await window.vessoroStorage.saveStoredToken(token, null);
+    await window.vessoroStorage.saveStoredUser({ toJson: () => ({ id: 3 }) });
+  }, token);
+  const copied = await page.evaluate(() => ({ ...localStorage }));
+
+  const other = await browser.newContext();
+  const stranger = await other.newPage();
+  await openProbe(stranger);
+  const signIn = await stranger.evaluate(async (entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    return window.vessoroStorage.restoreStoredSignIn((json) => json);
+  }, copied);
+  expect(signIn).toEqual({ kind: 'signedOut' });
+  await other.close();
+});
