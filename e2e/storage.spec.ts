@@ -30,7 +30,7 @@ test.beforeAll(async () => {
   })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
   const first = Array.isArray(output) ? output[0] : output;
   const chunk = first?.output.find((item) => item.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('the storage hook did not build');
+  if (chunk?.type !== 'chunk') throw new Error('the storage hook did not build');
   hookScript = chunk.code;
 });
 
