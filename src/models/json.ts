@@ -209,12 +209,12 @@ export class JsonReader {
     return read(v);
   }
 
-  /** A nested record that arrives as a JSON array (number groups, for example). */
-  arrayRecord<T>(key: string, read: (json: readonly unknown[]) => T): T | null {
+  /** A nested record that arrives as a JSON array (number groups, for example); `where` names the key. */
+  arrayRecord<T>(key: string, read: (json: readonly unknown[], where: string) => T): T | null {
     const v = this.value(key);
     if (v === null) return null;
     if (!Array.isArray(v)) throw kindError(this.where(key), 'array', v);
-    return read(v);
+    return read(v, this.where(key));
   }
 
   private list<T>(key: string, expected: string, accepts: (v: unknown) => boolean, read: (v: unknown) => T) {
