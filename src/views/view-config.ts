@@ -1,39 +1,47 @@
-// PLACEHOLDER until the configuration and translation land; replaced by thin calls into src/core.
-export type ThemeColourKey =
-  | 'colorPrimary'
-  | 'colorAccent'
-  | 'homeBackground'
-  | 'countdownBackground'
-  | 'orange'
-  | 'myBlack'
-  | 'error'
-  | 'grey'
-  | 'app_bar_color'
-  | 'side_menu'
-  | 'sideMenuBackground'
-  | 'sideMenuActionBar'
-  | 'ball_basic'
-  | 'ball_bonus'
-  | 'current_jackpot'
-  | 'divider_color';
+// What the shared views read of the loaded configuration: colours as CSS, edition tests, the icons folder.
+import type { ConfigColor, ThemeColors } from '../core/config/colors';
+import { currentAppConfig, isBrivanaPlayLottery, isPartnerFlavour } from '../core/config/current';
 
-let partner = false;
-export function setPartnerForNow(value: boolean): void {
-  partner = value;
-}
+const colours = {
+  colorPrimary: (t) => t.colorPrimary,
+  colorAccent: (t) => t.colorAccent,
+  colorAccentDark: (t) => t.colorAccentDark,
+  homeBackground: (t) => t.homeBackground,
+  countdownBackground: (t) => t.countdownBackground,
+  orange: (t) => t.orange,
+  myBlack: (t) => t.myBlack,
+  error: (t) => t.error,
+  grey: (t) => t.grey,
+  app_bar_color: (t) => t.appBarColor,
+  side_menu: (t) => t.sideMenu.sideMenu,
+  sideMenuBackground: (t) => t.sideMenu.sideMenuBackground,
+  sideMenuActionBar: (t) => t.sideMenu.sideMenuActionBar,
+  ball_basic: (t) => t.balls.ballBasic,
+  ball_bonus: (t) => t.balls.ballBonus,
+  current_jackpot: (t) => t.jackpot.currentJackpot,
+  divider_color: (t) => t.divider.dividerColor,
+  bottom_navigation_bar_active: (t) => t.bottomNavigation.active,
+  bottom_navigation_bar_inactive: (t) => t.bottomNavigation.inactive,
+  bottom_navigation_color: (t) => t.bottomNavigation.color,
+} satisfies Record<string, (t: ThemeColors) => ConfigColor>;
 
-export function themeColour(_key: ThemeColourKey): string {
-  return '#1b5e20';
-}
+/** A colour by its key in the colours file. */
+export type ThemeColourKey = keyof typeof colours;
 
-export function translateText(key: string, _params?: Record<string, unknown>): string {
-  return key;
+/** The CSS form of a configured colour (the file's AARRGGBB becomes CSS's RRGGBBAA). */
+export function themeColour(key: ThemeColourKey): string {
+  return colours[key](currentAppConfig().themeColors).css;
 }
 
 export function isPartnerEdition(): boolean {
-  return partner;
+  return isPartnerFlavour();
 }
 
+export function isBrivanaPlayEdition(): boolean {
+  return isBrivanaPlayLottery();
+}
+
+/** The edition's icons folder, e.g. for "/background.png". */
 export function iconsFolder(): string {
-  return 'assets/config/default/icons';
+  return currentAppConfig().themeColors.iconsFolder;
 }

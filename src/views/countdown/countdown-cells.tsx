@@ -1,9 +1,11 @@
-import { themeColour, translateText } from '../view-config';
+import { translateByKey } from '../../core/translation/translate';
+import type { TranslateKey } from '../../core/translation/translate-keys';
+import { themeColour } from '../view-config';
 import type { RemainingTime } from './remaining-time';
 
 export type CountdownUnit = 'D' | 'H' | 'M' | 'S';
 
-const unitKeys: Record<CountdownUnit, readonly [singular: string, plural: string]> = {
+const unitKeys: Record<CountdownUnit, readonly [singular: TranslateKey, plural: TranslateKey]> = {
   D: ['day', 'days'],
   H: ['hour', 'hours'],
   M: ['minute', 'minutes'],
@@ -17,7 +19,7 @@ export function twoDigitCountdownValue(value: number | undefined): string {
 }
 
 /** The translation key of a unit: singular only for exactly 1; an unknown letter has none. */
-export function countdownUnitKey(value: number | undefined, letter: string): string {
+export function countdownUnitKey(value: number | undefined, letter: string): TranslateKey | '' {
   const keys = unitKeys[letter as CountdownUnit];
   if (!keys) return '';
   return value === 1 ? keys[0] : keys[1];
@@ -25,12 +27,12 @@ export function countdownUnitKey(value: number | undefined, letter: string): str
 
 export function countdownUnitLabel(value: number | undefined, letter: string): string {
   const key = countdownUnitKey(value, letter);
-  return key === '' ? '' : translateText(key);
+  return key === '' ? '' : translateByKey(key);
 }
 
 export interface CountdownCellModel {
   readonly valueText: string;
-  readonly unitKey: string;
+  readonly unitKey: TranslateKey | '';
 }
 
 /** The three cells: D/H/M while a day or more is left, else H/M/S (also when the time is over). */
@@ -94,7 +96,7 @@ export function countdownCellsOrFinished(remaining: RemainingTime | undefined) {
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed positions
           key={index}
           valueText={cell.valueText}
-          unitLabel={cell.unitKey === '' ? '' : translateText(cell.unitKey)}
+          unitLabel={cell.unitKey === '' ? '' : translateByKey(cell.unitKey)}
         />
       ))}
     </div>

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestConfig } from '../test-config';
 import { CountdownTimer } from './countdown-timer';
 import { DrawCountdown } from './draw-countdown';
 
@@ -10,6 +11,7 @@ const cellTexts = (container: HTMLElement) =>
   [...container.querySelectorAll('.countdown-cell')].map((cell) => cell.textContent);
 
 beforeEach(() => {
+  installTestConfig({ texts: { hours: 'hrs', minute: 'min', minutes: 'mins', seconds: 'secs' } });
   vi.useFakeTimers({ now: Date.UTC(2030, 0, 1, 12) });
 });
 afterEach(() => {
@@ -20,17 +22,19 @@ afterEach(() => {
 describe('DrawCountdown', () => {
   it('ticks down and ends in the finished cells', () => {
     const { container } = render(<DrawCountdown drawDate={iso(Date.now() + 62 * S)} />);
-    expect(cellTexts(container)).toEqual(['00hours', '01minute', '02seconds']);
+    expect(cellTexts(container)).toEqual(['00hrs', '01min', '02secs']);
+    const cell = container.querySelector<HTMLElement>('.countdown-cell');
+    expect(cell?.style.backgroundColor).toBe('rgba(0, 0, 6, 0.5)');
     act(() => vi.advanceTimersByTime(3 * S));
-    expect(cellTexts(container)).toEqual(['00hours', '00minutes', '59seconds']);
+    expect(cellTexts(container)).toEqual(['00hrs', '00mins', '59secs']);
     act(() => vi.advanceTimersByTime(60 * S));
-    expect(cellTexts(container)).toEqual(['00hours', '00minutes', '00seconds']);
+    expect(cellTexts(container)).toEqual(['00hrs', '00mins', '00secs']);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('shows the finished cells for a date it cannot read', () => {
     const { container } = render(<DrawCountdown drawDate="next Friday" />);
-    expect(cellTexts(container)).toEqual(['00hours', '00minutes', '00seconds']);
+    expect(cellTexts(container)).toEqual(['00hrs', '00mins', '00secs']);
   });
 
   it('fifty cards on one page run on one timer, released when the page goes', () => {

@@ -1,0 +1,174 @@
+import type { CSSProperties } from 'react';
+import { assetUrl } from './asset';
+import { cssSpacing, type Spacing } from './spacing';
+import { isBrivanaPlayEdition, isPartnerEdition, themeColour } from './view-config';
+
+export interface NumberBallProps {
+  readonly text: string;
+  /** Fill, a CSS colour. */
+  readonly colour: string;
+  readonly textColour?: string;
+  readonly size?: number;
+  readonly borderColour?: string;
+  readonly borderWidth?: number;
+  readonly onTap?: (value: number) => void;
+  readonly selected?: boolean;
+  readonly fontSize?: number;
+  readonly enabled?: boolean;
+  /** The compact form, for sets of many numbers. */
+  readonly small?: boolean;
+  readonly margin?: Spacing;
+  /** On a receipt: always the plain circle. */
+  readonly print?: boolean;
+}
+
+export const ballImages = {
+  selected: 'assets/resources/images/ball_green.png',
+  plain: 'assets/resources/images/ball_white.png',
+} as const;
+
+export type NumberBallLook =
+  | {
+      readonly kind: 'circle';
+      readonly size: number;
+      readonly fontSize: number;
+      readonly fill: string;
+      readonly fillOpacity: number;
+      readonly border: string;
+      readonly borderWidth: number;
+      readonly textColour: string;
+      readonly margin: string;
+    }
+  | {
+      readonly kind: 'image';
+      readonly size: number;
+      readonly fontSize: number;
+      readonly image: string;
+      readonly textColour: string;
+      readonly margin: string;
+    };
+
+/** How a ball is drawn; the partner editions draw ball images except on receipts. */
+export function numberBallLook(
+  props: NumberBallProps,
+  partner: boolean = isPartnerEdition(),
+): NumberBallLook {
+  const size = props.size ?? 50;
+  const small = props.small ?? false;
+  const print = props.print ?? false;
+  const factor = small && partner && !print ? 0.25 : small ? 0.3 : 0.4;
+  const fontSize = props.fontSize ?? size * factor;
+  if (!partner || print) {
+    return {
+      kind: 'circle',
+      size,
+      fontSize,
+      fill: props.colour,
+      fillOpacity: (props.enabled ?? true) ? 1 : 0.2,
+      border: props.borderColour ?? props.colour,
+      borderWidth: props.borderWidth ?? 1,
+      textColour: props.textColour ?? '#ffffff',
+      margin: cssSpacing(props.margin, '0px 5px 0px 0px'),
+    };
+  }
+  const selected = props.selected ?? false;
+  return {
+    kind: 'image',
+    size,
+    fontSize,
+    image: selected ? ballImages.selected : ballImages.plain,
+    textColour: selected ? (props.textColour ?? '#ffffff') : '#000000',
+    margin: '0',
+  };
+}
+
+function withOpacity(colour: string, opacity: number): string {
+  return opacity >= 1 ? colour : `color-mix(in srgb, ${colour} ${Math.round(opacity * 100)}%, transparent)`;
+}
+
+export function NumberBall(props: NumberBallProps) {
+  const look = numberBallLook(props);
+  const { onTap, text } = props;
+  const tap = onTap
+    ? () => {
+        const value = Number.parseInt(text, 10);
+        if (Number.isInteger(value)) onTap(value);
+      }
+    : undefined;
+  const box: CSSProperties = {
+    position: 'relative',
+    flex: 'none',
+    width: look.size,
+    height: look.size,
+    margin: look.margin,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: look.fontSize,
+    lineHeight: 1,
+    fontWeight: 500,
+    color: look.textColour,
+    cursor: tap ? 'pointer' : undefined,
+    userSelect: 'none',
+  };
+  if (look.kind === 'circle') {
+    box.borderRadius = '50%';
+    box.backgroundColor = withOpacity(look.fill, look.fillOpacity);
+    box.border = `${look.borderWidth}px solid ${look.border}`;
+  }
+  const content = (
+    <>
+      {look.kind === 'image' && (
+        <img
+          src={assetUrl(look.image)}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down' }}
+        />
+      )}
+      <span style={{ position: 'relative' }}>{text}</span>
+    </>
+  );
+  if (!tap) {
+    return (
+      <div className="number-ball" style={box}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="number-ball"
+      style={{ padding: 0, fontFamily: 'inherit', ...(look.kind === 'image' && buttonReset), ...box }}
+      aria-pressed={props.selected ?? false}
+      onClick={tap}
+    >
+      {content}
+    </button>
+  );
+}
+
+const buttonReset: CSSProperties = { border: 'none', background: 'transparent' };
+
+export interface BallColours {
+  readonly fill: string;
+  readonly text: string;
+}
+
+/** The colours of a grid ball for its selection state; one edition draws unselected balls see-through. */
+export function numberBallColours(
+  selected: boolean,
+  bonus: boolean,
+  options: { keepStandardColours?: boolean; brivanaPlay?: boolean } = {},
+): BallColours {
+  const text = selected ? '#ffffff' : '#000000';
+  const brivanaPlay = options.brivanaPlay ?? isBrivanaPlayEdition();
+  if (brivanaPlay && !options.keepStandardColours) {
+    if (!selected) return { fill: 'transparent', text };
+    return { fill: bonus ? '#ffffff' : themeColour('colorPrimary'), text };
+  }
+  if (!selected) return { fill: '#ffffff', text };
+  return { fill: themeColour(bonus ? 'ball_bonus' : 'ball_basic'), text };
+}
