@@ -89,18 +89,41 @@ export function validationFailed(
   return { status: 422, body: { message, error: errors } };
 }
 
-function checkRequest(
+/** A media-type header holds `type` (parameters such as a charset allowed). */
+function isMediaType(header: string | undefined, type: string): boolean {
+  if (header === undefined) return false;
+  return header.split(',').some((part) => part.split(';')[0]?.trim().toLowerCase() === type);
+}
+
+const versionPattern = /^\d+\.\d+\.\d+$/;
+
+/**
+ * What a strict server checks before a route runs: the reply types the client accepts, the body's media type,
+ * the app's version and locale, who is calling, and that a body is well-formed JSON. The app sends every one of
+ * these headers on every call, so a missing one is a client fault worth refusing.
+ */
+export function checkRequest(
   request: OperatorRequest,
   state: OperatorState,
   options: RouteOptions,
 ): OperatorReply | null {
   const h = request.headers;
-  if (h.accept !== 'application/json') return { status: 406, body: { message: 'Not Acceptable' } };
-  if (h['content-type'] !== 'application/json') {
-    return { status: 415, body: { message: 'Unsupported Media Type' } };
+  if (!isMediaType(h.accept, 'application/json') && !isMediaType(h.accept, '*/*')) {
+    return { status: 406, body: { message: 'Not Acceptable.' } };
   }
-  if (!h['app-version']) return { status: 400, body: { message: 'App-version header is required.' } };
-  if (h.locale === undefined) return { status: 400, body: { message: 'Locale header is required.' } };
+  if (!isMediaType(h['content-type'], 'application/json')) {
+    return { status: 415, body: { message: 'Unsupported Media Type. Send application/json.' } };
+  }
+  const version = h['app-version'];
+  if (typeof version !== 'string' || version === '') {
+    return { status: 400, body: { message: 'The App-version header is required.' } };
+  }
+  if (!versionPattern.test(version)) {
+    return { status: 400, body: { message: 'The App-version header is invalid.' } };
+  }
+  if (typeof h.locale !== 'string' || h.locale.trim() === '') {
+    return { status: 400, body: { message: 'The Locale header is required.' } };
+  }
 
   const authorization = h.authorization ?? '';
   const user = state.userForAuthorization(authorization);
@@ -108,14 +131,17 @@ function checkRequest(
     return unauthenticated();
   }
 
-  if (options.body) {
+  if (request.rawBody !== '') {
     try {
-      request.body = request.rawBody === '' ? undefined : JSON.parse(request.rawBody);
+      request.body = JSON.parse(request.rawBody);
     } catch {
-      return { status: 400, body: { message: 'Malformed JSON body.' } };
+      return { status: 400, body: { message: 'The request body is not valid JSON.' } };
     }
+  }
+  if (options.body) {
+    if (request.rawBody === '') return { status: 400, body: { message: 'The request body is required.' } };
     if (typeof request.body !== 'object' || request.body === null || Array.isArray(request.body)) {
-      return { status: 400, body: { message: 'The body must be a JSON object.' } };
+      return { status: 400, body: { message: 'The request body must be a JSON object.' } };
     }
   }
   return null;

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { OperatorReply, OperatorRequest, Route } from './http';
 import { allRoutes } from './routes';
-import { type Fault, OperatorState } from './state';
+import { type Fault, OperatorState, type Scenario } from './state';
 
 export interface OperatorOptions {
   port?: number;
@@ -78,7 +78,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: Operator
 
   // Test controls, outside "/mapi".
   if (path === '/__scenario' && method === 'POST') {
-    const scenario = rawBody ? JSON.parse(rawBody) : {};
+    const scenario = readScenario(rawBody);
+    if (typeof scenario === 'string') return send(res, { status: 400, body: { message: scenario } });
     state.applyScenario(scenario);
     return send(res, { status: 200, body: { ok: true } });
   }
@@ -99,7 +100,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: Operator
   };
   state.record(request);
 
-  const fault = state.takeFault(method, path);
+  const fault = state.takeFault(method, path, rawUrl);
   if (fault) {
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (await playFault(fault, res)) return;
@@ -119,7 +120,9 @@ async function route(
     const params = candidate.match(request.path);
     if (!params) continue;
     pathKnown = true;
-    if (candidate.method !== request.method) continue;
+    // HEAD is answered by the GET route, without a body (Node leaves it out).
+    const method = request.method === 'HEAD' ? 'GET' : request.method;
+    if (candidate.method !== method) continue;
     const refused = candidate.check(request, state);
     if (refused) return refused;
     return candidate.handler({ ...request, params }, state);
@@ -146,6 +149,47 @@ async function playFault(fault: Fault, res: ServerResponse): Promise<boolean> {
     return true;
   }
   return false;
+}
+
+/** The scenario, or why it is not one. */
+function readScenario(rawBody: string): Scenario | string {
+  let scenario: unknown;
+  try {
+    scenario = rawBody === '' ? {} : JSON.parse(rawBody);
+  } catch {
+    return 'The scenario is not valid JSON.';
+  }
+  if (typeof scenario !== 'object' || scenario === null || Array.isArray(scenario)) {
+    return 'The scenario must be a JSON object.';
+  }
+  const { reset, faults } = scenario as Record<string, unknown>;
+  if (reset !== undefined && typeof reset !== 'boolean') return '"reset" must be true or false.';
+  if (faults !== undefined && !Array.isArray(faults)) return '"faults" must be a list.';
+  for (const fault of (faults ?? []) as unknown[]) {
+    const problem = faultProblem(fault);
+    if (problem) return problem;
+  }
+  return scenario as Scenario;
+}
+
+function faultProblem(fault: unknown): string | null {
+  if (typeof fault !== 'object' || fault === null || Array.isArray(fault))
+    return 'A fault must be an object.';
+  const f = fault as Record<string, unknown>;
+  if (typeof f.route !== 'string' || !/^(\*|[A-Z]+) \/\S*$/.test(f.route)) {
+    return 'A fault\'s "route" must be a method (or "*"), a blank and a path: "POST /mapi/user/play".';
+  }
+  const whole = (v: unknown, min: number, max: number) =>
+    v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max);
+  if (!whole(f.status, 100, 599)) return `The fault of ${f.route} has a status that is not one.`;
+  if (!whole(f.delayMs, 0, 600_000)) return `The fault of ${f.route} has a delay that is not one.`;
+  if (!whole(f.times, 1, 1_000_000)) return `The fault of ${f.route} must play at least once.`;
+  if (f.text !== undefined && typeof f.text !== 'string')
+    return `The fault of ${f.route} has a text that is not one.`;
+  for (const flag of ['drop', 'hang', 'malformed'] as const) {
+    if (f[flag] !== undefined && typeof f[flag] !== 'boolean') return `"${flag}" must be true or false.`;
+  }
+  return null;
 }
 
 function send(res: ServerResponse, reply: OperatorReply) {

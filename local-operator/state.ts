@@ -95,7 +95,8 @@ export class OperatorState {
       this.tokens.clear();
       this.requests.length = 0;
     }
-    this.faults = [...(scenario.faults ?? [])];
+    // Copies: playing a fault counts its "times" down, and the caller's scenario stays as it was.
+    this.faults = (scenario.faults ?? []).map((fault) => ({ ...fault }));
   }
 
   record(request: OperatorRequest): void {
@@ -112,10 +113,11 @@ export class OperatorState {
     this.requests.push({ method: request.method, url: request.rawUrl, headers, body });
   }
 
-  takeFault(method: string, path: string): Fault | undefined {
+  /** The fault planned for this request: its route names the path, or the whole address with its query. */
+  takeFault(method: string, path: string, rawUrl = path): Fault | undefined {
     const index = this.faults.findIndex((f) => {
       const [m, p] = f.route.split(' ');
-      return (m === '*' || m === method) && p === path;
+      return (m === '*' || m === method) && (p === path || p === rawUrl);
     });
     if (index < 0) return undefined;
     const fault = this.faults[index] as Fault;

@@ -2,7 +2,7 @@
 // whatever its cause, reaches the caller as a thrown RestResponse of RestErrorResponse.
 import { logLine } from '../log';
 import { decodeJsonInBackground, decodeJsonOrFail, encodeJson, encodeJsonInBackground } from './json-seam';
-import { maskAddress, maskBodyText, maskJsonValue, maskValues } from './log-mask';
+import { maskAddress, maskBodyText, maskJsonValue, maskValues, withheld } from './log-mask';
 import { isReplyToken, type RecordType } from './reply-type';
 import { RestError, RestErrorResponse } from './rest-error';
 import { type RestDecodeError, RestRequestError, RestSocketError, RestStreamError } from './rest-failures';
@@ -255,13 +255,29 @@ function bodyForLog<T>(request: RestRequest<T>): string {
   const body = request.body as { toLogJson?: () => unknown; toJson?: () => unknown };
   let text: string;
   try {
-    const shown = typeof body.toLogJson === 'function' ? body.toLogJson() : body;
-    // Masked by key as well, for bodies that have no masked form of their own.
-    text = JSON.stringify(maskJsonValue(JSON.parse(encodeJson(shown))));
+    if (typeof body.toLogJson === 'function') {
+      const shown = JSON.parse(encodeJson(body.toLogJson())) as unknown;
+      // The values the body withholds stay withheld in every line of this call, the reply's too.
+      collectWithheld(JSON.parse(request.bodyText ?? 'null'), shown, request.secrets);
+      text = JSON.stringify(maskJsonValue(shown));
+    } else {
+      // Masked by key, for bodies that have no masked form of their own.
+      text = JSON.stringify(maskJsonValue(JSON.parse(request.bodyText ?? 'null')));
+    }
   } catch {
     text = request.bodyText ?? '';
   }
   return maskBodyText(text, secretsOf(request));
+}
+
+function collectWithheld(sent: unknown, shown: unknown, into: string[]): void {
+  if (shown === withheld && (typeof sent === 'string' || typeof sent === 'number')) {
+    into.push(String(sent));
+  } else if (typeof sent === 'object' && sent !== null && typeof shown === 'object' && shown !== null) {
+    for (const [key, value] of Object.entries(sent)) {
+      collectWithheld(value, (shown as Record<string, unknown>)[key], into);
+    }
+  }
 }
 
 function secretsOf<T>(request: RestRequest<T>): string[] {
