@@ -108,7 +108,7 @@ export function checkRequest(
   options: RouteOptions,
 ): OperatorReply | null {
   const h = request.headers;
-  if (!isMediaType(h.accept, 'application/json') && !isMediaType(h.accept, '*/*')) {
+  if (!isMediaType(h.accept, 'application/json')) {
     return { status: 406, body: { message: 'Not Acceptable.' } };
   }
   if (!isMediaType(h['content-type'], 'application/json')) {
