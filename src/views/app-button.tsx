@@ -1,0 +1,107 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Link from '@mui/material/Link';
+import type { ReactNode } from 'react';
+import { cssSpacing, type Spacing } from './spacing';
+import { themeColour } from './view-config';
+
+export interface AppButtonProps {
+  readonly label: string;
+  readonly onPress: (() => void) | undefined;
+  readonly height?: number;
+  readonly width?: number;
+  /** When false the width is not applied. */
+  readonly fixedWidth?: boolean;
+  /** Shown in place of the label. */
+  readonly child?: ReactNode;
+  readonly labelSize?: number;
+  readonly labelColour?: string;
+  readonly background?: string;
+  readonly margin?: Spacing;
+  readonly padding?: Spacing;
+  readonly visible?: boolean;
+  readonly disabled?: boolean;
+}
+
+/** A flat filled button: white label on the theme's primary colour, the label in a box of the given size. */
+export function AppButton(props: AppButtonProps) {
+  if (props.visible === false) return null;
+  const width = (props.fixedWidth ?? true) ? props.width : undefined;
+  return (
+    <Box sx={{ margin: cssSpacing(props.margin), display: 'flex', justifyContent: 'center' }}>
+      <Button
+        variant="contained"
+        disableElevation
+        disabled={props.disabled ?? props.onPress === undefined}
+        onClick={props.onPress}
+        sx={{
+          minWidth: 0,
+          textTransform: 'none',
+          lineHeight: 1.2,
+          padding: cssSpacing(props.padding, '10px 0px'),
+          color: props.labelColour ?? '#ffffff',
+          backgroundColor: props.background ?? themeColour('colorPrimary'),
+          '&:hover': {
+            backgroundColor: props.background ?? themeColour('colorPrimary'),
+            filter: 'brightness(0.92)',
+          },
+          '&.Mui-disabled': {
+            color: props.labelColour ?? '#ffffff',
+            opacity: 0.3,
+            backgroundColor: props.background ?? themeColour('colorPrimary'),
+          },
+        }}
+      >
+        <Box
+          component="span"
+          sx={{
+            height: props.height ?? 30,
+            width,
+            maxWidth: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: props.labelSize ?? 14,
+            fontWeight: 500,
+            paddingInline: width === undefined ? '12px' : 0,
+          }}
+        >
+          {props.child ?? props.label}
+        </Box>
+      </Button>
+    </Box>
+  );
+}
+
+export interface AppLinkButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly colour?: string;
+  readonly size?: number;
+  readonly underline?: boolean;
+  readonly height?: number;
+  readonly padding?: Spacing;
+}
+
+/** A tappable text, weight 500, in the theme's primary colour by default. */
+export function AppLinkButton(props: AppLinkButtonProps) {
+  return (
+    <Link
+      component="button"
+      type="button"
+      onClick={props.onPress}
+      underline={props.underline ? 'always' : 'none'}
+      sx={{
+        color: props.colour ?? themeColour('colorPrimary'),
+        textDecorationColor: 'currentColor',
+        fontSize: props.size ?? 12,
+        fontWeight: 500,
+        height: props.height,
+        padding: cssSpacing(props.padding),
+        fontFamily: 'inherit',
+      }}
+    >
+      {props.label}
+    </Link>
+  );
+}

@@ -1,0 +1,67 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearSnackBarsForTests, SnackBarHost, showMessageSnackBar } from './snack-bar';
+
+// jsdom has no PointerEvent; a mouse event with a pointer id carries what the swipe reads.
+class TestPointerEvent extends MouseEvent {
+  readonly pointerId: number;
+  constructor(type: string, init: PointerEventInit = {}) {
+    super(type, init);
+    this.pointerId = init.pointerId ?? 1;
+  }
+}
+
+beforeEach(() => {
+  vi.stubGlobal('PointerEvent', TestPointerEvent);
+  vi.useFakeTimers();
+  render(<SnackBarHost />);
+});
+afterEach(() => {
+  cleanup();
+  act(() => clearSnackBarsForTests());
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('showMessageSnackBar', () => {
+  it('shows a message for 4 seconds', () => {
+    act(() => showMessageSnackBar('Customer saved'));
+    expect(screen.getByText('Customer saved')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(3999));
+    expect(screen.queryByText('Customer saved')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText('Customer saved')).toBeNull();
+  });
+
+  it('shows the next message after the first has had its full time', () => {
+    act(() => {
+      showMessageSnackBar('first');
+      showMessageSnackBar('second');
+    });
+    expect(screen.queryByText('second')).toBeNull();
+    act(() => vi.advanceTimersByTime(4000));
+    expect(screen.queryByText('first')).toBeNull();
+    act(() => vi.advanceTimersByTime(3999));
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(document.querySelector('.snack-bar')).toBeNull();
+  });
+
+  it.each([
+    ['a downward swipe dismisses it', 60, false],
+    ['a short drag leaves it', 20, true],
+    ['an upward swipe leaves it', -80, true],
+  ])('%s', (_name, distance, stays) => {
+    act(() => showMessageSnackBar('Swipe me'));
+    const bar = document.querySelector('.snack-bar') as HTMLElement;
+    fireEvent.pointerDown(bar, { clientY: 500, pointerId: 1 });
+    fireEvent.pointerMove(bar, { clientY: 500 + distance / 2, pointerId: 1 });
+    fireEvent.pointerUp(bar, { clientY: 500 + distance, pointerId: 1 });
+    expect(screen.queryByText('Swipe me') !== null).toBe(stays);
+  });
+
+  it('shows a missing text as an empty message', () => {
+    act(() => showMessageSnackBar(null));
+    expect(document.querySelector('.snack-bar')?.textContent).toBe('');
+  });
+});
