@@ -1,0 +1,286 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
+import {
+  installNavigationPages,
+  type MainScreenOptions,
+  openMainScreen,
+  openWebPage,
+  popRoute,
+  pushDialog,
+  pushPage,
+  replaceRoute,
+  resetRootNavigatorForTests,
+  resetToMainScreen,
+  rootNavigatorContext,
+  type WebPageOptions,
+} from './navigation';
+import { NavigatorHost, useRoute } from './navigator-host';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function RouteState({ label }: { label: string }) {
+  const { isCurrent, isVisible } = useRoute();
+  return <p>{`${label}: ${isCurrent ? 'current' : 'below'}, ${isVisible ? 'visible' : 'hidden'}`}</p>;
+}
+
+const mainScreens: MainScreenOptions[] = [];
+const webPages: WebPageOptions[] = [];
+
+beforeEach(() => {
+  window.history.replaceState(null, '', '/');
+  installNavigationPages({
+    mainScreen: (options) => {
+      mainScreens.push(options);
+      return <p>main tab {options.tabIndex}</p>;
+    },
+    webPage: (options) => {
+      webPages.push(options);
+      return <p>web page</p>;
+    },
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  resetRootNavigatorForTests();
+  mainScreens.length = 0;
+  webPages.length = 0;
+});
+
+function mountRoot() {
+  render(<NavigatorHost home={() => <Counter label="home" />} />);
+  return rootNavigatorContext();
+}
+
+/** Not hidden by the element or any ancestor (jsdom does no layout). */
+function isShown(element: Element | null): boolean {
+  for (let e = element; e; e = e.parentElement) {
+    if (e.hasAttribute('hidden') || (e as HTMLElement).style?.display === 'none') return false;
+  }
+  return element !== null;
+}
+
+function shown(name: string) {
+  return screen.getByText(name, { exact: false }).closest('[data-route]');
+}
+
+describe('the root navigator', () => {
+  it('does not exist before its host is built', () => {
+    expect(() => rootNavigatorContext()).toThrow('The root navigator has not been built yet');
+    expect(() => pushPage(() => <p>x</p>)).toThrow();
+  });
+
+  it('a pushed page yields the result it is popped with, and the page below keeps its state', async () => {
+    const user = userEvent.setup();
+    mountRoot();
+    await user.click(screen.getByRole('button', { name: 'home 0' }));
+
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = pushPage<string>(() => <Counter label="details" />);
+    });
+    expect(isShown(shown('details'))).toBe(true);
+    expect(isShown(shown('home'))).toBe(false);
+    expect(shown('home')?.hasAttribute('inert')).toBe(true);
+
+    act(() => {
+      popRoute('picked');
+    });
+    await expect(result).resolves.toBe('picked');
+    expect(screen.queryByText('details', { exact: false })).toBeNull();
+    expect(isShown(screen.getByRole('button', { name: 'home 1' }))).toBe(true);
+  });
+
+  it('never pops the first route', () => {
+    const navigator = mountRoot();
+    expect(popRoute()).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a dialog shows over the page, which stays visible, and yields what popRoute gives it', async () => {
+    mountRoot();
+    act(() => {
+      void pushPage(() => <RouteState label="page" />);
+    });
+    let answer: Promise<boolean | undefined> | undefined;
+    act(() => {
+      answer = pushDialog<boolean>(() => <RouteState label="dialog" />);
+    });
+    expect(isShown(screen.getByText('page: below, visible'))).toBe(true);
+    expect(isShown(screen.getByText('dialog: current, visible'))).toBe(true);
+    expect(isShown(shown('home'))).toBe(false);
+
+    act(() => {
+      popRoute(true);
+    });
+    await expect(answer).resolves.toBe(true);
+    expect(isShown(screen.getByText('page: current, visible'))).toBe(true);
+  });
+
+  it('a dialog replaced by a page completes without a result', async () => {
+    const navigator = mountRoot();
+    let answer: Promise<unknown> | undefined;
+    act(() => {
+      answer = pushDialog(() => <p>dialog</p>);
+    });
+    act(() => {
+      void replaceRoute(() => <p>thanks</p>);
+    });
+    await expect(answer).resolves.toBeUndefined();
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page']);
+    expect(isShown(screen.getByText('thanks'))).toBe(true);
+  });
+
+  it.each<[string, () => Promise<unknown>, MainScreenOptions]>([
+    [
+      'openMainScreen at tab 2',
+      () => openMainScreen({ index: 2 }),
+      { tabIndex: 2, offline: false, tabArgument: undefined, showInvalidToken: false },
+    ],
+    [
+      'openMainScreen after a refused session',
+      () => openMainScreen({ showInvalidToken: true }),
+      { tabIndex: 0, offline: false, tabArgument: undefined, showInvalidToken: true },
+    ],
+    ['resetToMainScreen', () => resetToMainScreen(), { tabIndex: 0, offline: true, showInvalidToken: false }],
+  ])('%s leaves exactly one route, the main screen', async (_case, open, options) => {
+    const navigator = mountRoot();
+    const removed: Promise<unknown>[] = [];
+    act(() => {
+      removed.push(pushPage(() => <p>one</p>));
+      removed.push(pushDialog(() => <p>two</p>));
+    });
+    act(() => {
+      void open();
+    });
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.routes[0]?.name).toBe('MainScreen');
+    expect(mainScreens).toEqual([options]);
+    expect(isShown(screen.getByText(`main tab ${options.tabIndex}`))).toBe(true);
+    expect(screen.queryByText('home', { exact: false })).toBeNull();
+    await expect(Promise.all(removed)).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('openWebPage pushes the web page with its values and completes when it is closed', async () => {
+    mountRoot();
+    let closed = false;
+    act(() => {
+      void openWebPage({ path: 'account.deposit', signedIn: true }).then(() => {
+        closed = true;
+      });
+    });
+    expect(webPages).toEqual([{ url: undefined, path: 'account.deposit', signedIn: true }]);
+    expect(isShown(screen.getByText('web page'))).toBe(true);
+    act(() => {
+      popRoute();
+    });
+    await waitFor(() => expect(closed).toBe(true));
+  });
+
+  it('sends the screen view of a route that names its screen when it is shown', () => {
+    const analytics = new FakeAnalytics();
+    const previous = setAnalytics(analytics);
+    try {
+      mountRoot();
+      act(() => {
+        void pushPage(() => <p>rules</p>, undefined, { screenName: 'RulesScreen' });
+        void pushPage(() => <p>unnamed</p>);
+        void replaceRoute(() => <p>thanks</p>, undefined, { screenName: 'GratefulScreen' });
+      });
+      expect(analytics.events).toEqual([
+        { name: 'screen_view', params: { screen_name: 'RulesScreen' } },
+        { name: 'screen_view', params: { screen_name: 'GratefulScreen' } },
+      ]);
+    } finally {
+      setAnalytics(previous);
+    }
+  });
+});
+
+describe('the browser back button', () => {
+  it('pops the top route, page or dialog, with no result', async () => {
+    const navigator = mountRoot();
+    let page: Promise<unknown> | undefined;
+    let dialog: Promise<unknown> | undefined;
+    act(() => {
+      page = pushPage(() => <p>page</p>);
+      dialog = pushDialog(() => <p>dialog</p>);
+    });
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    await expect(dialog).resolves.toBeUndefined();
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    await expect(page).resolves.toBeUndefined();
+    expect(isShown(screen.getByRole('button', { name: 'home 0' }))).toBe(true);
+  });
+
+  it('works the same under StrictMode (effects run twice in development)', async () => {
+    render(
+      <StrictMode>
+        <NavigatorHost home={() => <p>home</p>} />
+      </StrictMode>,
+    );
+    const navigator = rootNavigatorContext();
+    act(() => {
+      void pushPage(() => <p>page</p>);
+    });
+    expect(navigator.routes).toHaveLength(2);
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(screen.getAllByText('home')).toHaveLength(1);
+  });
+
+  it('stays in step with pops made by the app', async () => {
+    const navigator = mountRoot();
+    act(() => {
+      void pushPage(() => <p>first</p>);
+      void pushPage(() => <p>second</p>);
+    });
+    act(() => {
+      popRoute();
+    });
+    // The app's pop stepped the history back too: the next back press pops "first", not nothing.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(navigator.routes).toHaveLength(2);
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+  });
+
+  it('forward onto a route that is gone leads back to where the stack is', async () => {
+    const navigator = mountRoot();
+    act(() => {
+      void pushPage(() => <p>page</p>);
+    });
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    act(() => window.history.forward());
+    await new Promise((r) => setTimeout(r, 30));
+    expect(navigator.routes).toHaveLength(1);
+    expect((window.history.state as { vessoroDepth?: number }).vessoroDepth).toBe(0);
+  });
+
+  it('after openMainScreen a back press does not bring the removed routes back', async () => {
+    const navigator = mountRoot();
+    act(() => {
+      void pushPage(() => <p>one</p>);
+      void pushPage(() => <p>two</p>);
+    });
+    act(() => {
+      void openMainScreen();
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect((window.history.state as { vessoroDepth?: number }).vessoroDepth).toBe(0);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['MainScreen']);
+  });
+});

@@ -1,0 +1,110 @@
+// Renders a navigator's stack. Every route stays mounted, so a page keeps its state while others lie on
+// top of it; pages under the top page are hidden and inert. Dialog routes show over the page below them.
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { ensureRootNavigator } from './navigation';
+import {
+  type AppNavigator,
+  type AppRoute,
+  type HistoryBinding,
+  type PageBuilder,
+  WebHistoryBinding,
+} from './navigator';
+
+const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
+
+export interface RouteInfo {
+  readonly route: AppRoute;
+  /** The top route of its navigator. */
+  readonly isCurrent: boolean;
+  /** Shown: the top page or a dialog above it. A dialog that portals out of its layer should close its
+   * overlay while this is false (or render without a portal). */
+  readonly isVisible: boolean;
+}
+
+const RouteContext = createContext<RouteInfo | undefined>(undefined);
+
+/** The navigator of the nearest host. */
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside a NavigatorHost');
+  return navigator;
+}
+
+/** The route this component is part of. */
+export function useRoute(): RouteInfo {
+  const info = useContext(RouteContext);
+  if (!info) throw new Error('useRoute outside a route');
+  return info;
+}
+
+export interface NavigatorHostProps {
+  /** The first page. */
+  readonly home: PageBuilder;
+  /** A navigator of its own (tests, nested stacks); without it the host builds the root navigator. */
+  readonly navigator?: AppNavigator;
+  /** The browser history to mirror; the root navigator uses the window's, others none. */
+  readonly history?: HistoryBinding | null;
+}
+
+export function NavigatorHost({ home, navigator, history }: NavigatorHostProps) {
+  const [nav] = useState(() => navigator ?? ensureRootNavigator());
+  nav.ensureHome(home);
+  const isRoot = navigator === undefined;
+
+  useEffect(() => {
+    const binding = history === undefined ? (isRoot ? new WebHistoryBinding() : null) : history;
+    if (!binding) return;
+    nav.attachHistory(binding);
+    return () => nav.detachHistory();
+  }, [nav, history, isRoot]);
+
+  const routes = useSyncExternalStore(nav.subscribe, nav.snapshot, nav.snapshot);
+  let topPage = routes.length - 1;
+  while (topPage > 0 && routes[topPage]?.kind !== 'page') topPage--;
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      {routes.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          isCurrent={index === routes.length - 1}
+          isVisible={index >= topPage}
+        />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+const RouteLayer = memo(function RouteLayer({
+  route,
+  isCurrent,
+  isVisible,
+}: {
+  route: AppRoute;
+  isCurrent: boolean;
+  isVisible: boolean;
+}): ReactNode {
+  const info = useMemo<RouteInfo>(() => ({ route, isCurrent, isVisible }), [route, isCurrent, isVisible]);
+  return (
+    <RouteContext.Provider value={info}>
+      <div
+        data-route={route.name ?? route.kind}
+        hidden={!isVisible}
+        inert={!isVisible}
+        style={{ display: isVisible ? 'contents' : 'none' }}
+      >
+        {route.element}
+      </div>
+    </RouteContext.Provider>
+  );
+});

@@ -1,0 +1,248 @@
+// The app's navigator: a stack of routes, each a page element and the resolver of its result. Dialogs are
+// routes on the same stack. The root navigator mirrors its stack in the browser's history, so the back
+// button pops the top route.
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog';
+export type PageBuilder = () => ReactNode;
+
+export interface RouteOptions {
+  /** What the route is called in tests and logs ("MainScreen"). */
+  readonly name?: string;
+  /** When set, the route observer sends a screen view of this name when the route is shown. */
+  readonly screenName?: string;
+}
+
+let nextRouteId = 1;
+
+export class AppRoute {
+  readonly id = nextRouteId++;
+  readonly name: string | undefined;
+  readonly screenName: string | undefined;
+  readonly result: Promise<unknown>;
+  private settle!: (result: unknown) => void;
+  private settled = false;
+
+  constructor(
+    readonly kind: RouteKind,
+    readonly element: ReactNode,
+    options: RouteOptions = {},
+  ) {
+    this.name = options.name;
+    this.screenName = options.screenName;
+    this.result = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  /** Completes the route's result once; a removed route completes without a result. */
+  complete(result: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.settle(result);
+  }
+}
+
+export interface RouteObserver {
+  didPush?(route: AppRoute, previous: AppRoute | undefined): void;
+  didPop?(route: AppRoute, next: AppRoute | undefined): void;
+  didRemove?(route: AppRoute): void;
+  didReplace?(route: AppRoute, old: AppRoute): void;
+}
+
+/** The browser's history as the navigator uses it: one entry per route above the first. */
+export interface HistoryBinding {
+  /** Adds an entry for the route at `depth` (1 for the first route above the root). */
+  push(depth: number): void;
+  /** Goes back `steps` entries. */
+  back(steps: number): void;
+  /** Marks the current entry as `depth`. */
+  mark(depth: number): void;
+  /** Calls `onDepth` with the depth of the entry the user moved to (back or forward button). */
+  listen(onDepth: (depth: number) => void): () => void;
+}
+
+export class WebHistoryBinding implements HistoryBinding {
+  private static readonly key = 'vessoroDepth';
+
+  constructor(private readonly win: Window = window) {}
+
+  push(depth: number): void {
+    this.win.history.pushState({ [WebHistoryBinding.key]: depth }, '');
+  }
+
+  back(steps: number): void {
+    if (steps > 0) this.win.history.go(-steps);
+  }
+
+  mark(depth: number): void {
+    const state = this.win.history.state;
+    const base = typeof state === 'object' && state !== null ? state : {};
+    this.win.history.replaceState({ ...base, [WebHistoryBinding.key]: depth }, '');
+  }
+
+  listen(onDepth: (depth: number) => void): () => void {
+    const onPop = (event: PopStateEvent) => {
+      const depth = (event.state as Record<string, unknown> | null)?.[WebHistoryBinding.key];
+      onDepth(typeof depth === 'number' ? depth : 0);
+    };
+    this.win.addEventListener('popstate', onPop);
+    return () => this.win.removeEventListener('popstate', onPop);
+  }
+}
+
+export class AppNavigator {
+  static readonly typeName = 'AppNavigator';
+
+  private stack: readonly AppRoute[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: RouteObserver[] = [];
+  private history: HistoryBinding | undefined;
+  private stopListening: (() => void) | undefined;
+  /** How many history entries above the first belong to routes still on the stack. */
+  private historyDepth = 0;
+
+  constructor(observers: readonly RouteObserver[] = []) {
+    this.observers.push(...observers);
+  }
+
+  /** The routes, bottom first; a new array after every change. */
+  get routes(): readonly AppRoute[] {
+    return this.stack;
+  }
+
+  get top(): AppRoute | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): readonly AppRoute[] => this.stack;
+
+  addObserver(observer: RouteObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const at = this.observers.indexOf(observer);
+      if (at >= 0) this.observers.splice(at, 1);
+    };
+  }
+
+  /** Puts the first route on an empty stack; does nothing once the stack has routes. */
+  ensureHome(builder: PageBuilder, options: RouteOptions = {}): void {
+    if (this.stack.length > 0) return;
+    this.push(builder, options);
+  }
+
+  push<R = unknown>(
+    builder: PageBuilder,
+    options: RouteOptions = {},
+    kind: RouteKind = 'page',
+  ): Promise<R | undefined> {
+    const route = new AppRoute(kind, builder(), options);
+    const previous = this.top;
+    this.setStack([...this.stack, route]);
+    this.syncHistoryAfterPush();
+    for (const o of this.observers) o.didPush?.(route, previous);
+    return route.result as Promise<R | undefined>;
+  }
+
+  /** Pops the top route with `result`. The first route is never popped; false then. */
+  pop<R = unknown>(result?: R): boolean {
+    if (this.stack.length <= 1) return false;
+    this.popTop(result);
+    this.syncHistoryAfterRemoval();
+    return true;
+  }
+
+  /** Replaces the top route; the old one completes without a result. */
+  replaceTop<R = unknown>(
+    builder: PageBuilder,
+    options: RouteOptions = {},
+    kind: RouteKind = 'page',
+  ): Promise<R | undefined> {
+    const old = this.top;
+    if (!old) return this.push(builder, options, kind);
+    const route = new AppRoute(kind, builder(), options);
+    this.setStack([...this.stack.slice(0, -1), route]);
+    old.complete(undefined);
+    for (const o of this.observers) o.didReplace?.(route, old);
+    return route.result as Promise<R | undefined>;
+  }
+
+  /** Puts `builder`'s page alone on the stack; every other route is removed without a result. */
+  replaceAll<R = unknown>(builder: PageBuilder, options: RouteOptions = {}): Promise<R | undefined> {
+    const removed = this.stack;
+    const route = new AppRoute('page', builder(), options);
+    const previous = this.top;
+    this.setStack([route]);
+    this.syncHistoryAfterRemoval();
+    for (const old of removed) {
+      old.complete(undefined);
+      for (const o of this.observers) o.didRemove?.(old);
+    }
+    for (const o of this.observers) o.didPush?.(route, previous);
+    return route.result as Promise<R | undefined>;
+  }
+
+  /** Mirrors the stack in `history` from now on (the root navigator only). */
+  attachHistory(history: HistoryBinding): void {
+    if (this.history === history) return;
+    this.detachHistory();
+    this.history = history;
+    // Entries left from before a reload belong to no route.
+    this.historyDepth = 0;
+    history.mark(0);
+    for (let depth = 1; depth < this.stack.length; depth++) {
+      history.push(depth);
+      this.historyDepth = depth;
+    }
+    this.stopListening = history.listen((depth) => this.onHistoryMove(depth));
+  }
+
+  detachHistory(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    this.history = undefined;
+  }
+
+  private onHistoryMove(depth: number): void {
+    if (depth === this.historyDepth) return; // our own step back arriving
+    if (depth > this.historyDepth) {
+      // Forward onto an entry whose route is gone: step back to where the stack is.
+      this.history?.back(depth - this.historyDepth);
+      return;
+    }
+    this.historyDepth = depth;
+    while (this.stack.length - 1 > depth) this.popTop(undefined);
+  }
+
+  private popTop(result: unknown): void {
+    const route = this.top;
+    if (!route) return;
+    this.setStack(this.stack.slice(0, -1));
+    route.complete(result);
+    for (const o of this.observers) o.didPop?.(route, this.top);
+  }
+
+  private syncHistoryAfterPush(): void {
+    if (!this.history) return;
+    this.historyDepth += 1;
+    this.history.push(this.historyDepth);
+  }
+
+  private syncHistoryAfterRemoval(): void {
+    const depth = this.stack.length - 1;
+    if (!this.history || this.historyDepth <= depth) return;
+    const steps = this.historyDepth - depth;
+    this.historyDepth = depth;
+    this.history.back(steps);
+  }
+
+  private setStack(stack: readonly AppRoute[]): void {
+    this.stack = stack;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
