@@ -1,6 +1,7 @@
 // The reflection registry's runtime: build a registered class by constructor name, and read members by
 // name from each class's allow-list. The table itself (table.ts) imports every record and holder; this file
 // imports none of them, so the REST client and the provider can depend on it without import cycles.
+import { typeNameOf } from '../core/type-name';
 
 /** A constructor as the registry keeps it: called with build=false it only tells the shape of its arguments. */
 export type ConstructorFactory = (build: boolean) => ((...args: unknown[]) => unknown) | null;
@@ -9,6 +10,8 @@ export type ConstructorFactory = (build: boolean) => ((...args: unknown[]) => un
 export interface ConstructorShape {
   readonly positional: number;
   readonly named: boolean;
+  /** The named arguments it takes; absent: any name (the build checks them). */
+  readonly names?: readonly string[];
 }
 
 export interface RegistryRow {
@@ -18,6 +21,8 @@ export interface RegistryRow {
   readonly constructors: Readonly<Record<string, RegistryConstructor>>;
   /** Every member the class answers to by name, in the table's order (common members first). */
   readonly members: readonly string[];
+  /** Members that the class answers under another property name (member name → property). */
+  readonly aliases?: Readonly<Record<string, string>>;
 }
 
 export interface RegistryConstructor {
@@ -125,7 +130,8 @@ function fits(shape: ConstructorShape, args: readonly unknown[]): boolean {
   if (args.length === shape.positional) return true;
   if (shape.named && args.length === shape.positional + 1) {
     const last = args[args.length - 1];
-    return typeof last === 'object' && last !== null && !Array.isArray(last);
+    if (typeof last !== 'object' || last === null || Array.isArray(last)) return false;
+    return !shape.names || Object.keys(last).every((name) => shape.names?.includes(name));
   }
   return false;
 }
@@ -134,7 +140,7 @@ export function readMemberByName(target: unknown, name: string): unknown {
   const reg = current();
   const type = typeof target === 'object' && target !== null ? (target as object).constructor : undefined;
   if (!type || !reg.types.includes(type as RegistryRow['type'])) {
-    throw new RegistryError(`Reflecting on un-marked type "${describeType(type ?? target)}"`);
+    throw new RegistryError(`Reflecting on un-marked type "${typeNameOf(target)}"`);
   }
   const entry = registryEntryFor(type);
   const getter = reg.memberGetterTable.get(name);
@@ -147,6 +153,8 @@ function getterFor(member: string): (target: object, entry: RegistryEntry) => un
     if (!entry.memberSet.has(member))
       throw new NoSuchMemberError('member', typeNameOfType(entry.type), member);
     const record = target as Record<string, unknown>;
+    const alias = entry.aliases && Object.hasOwn(entry.aliases, member) ? entry.aliases[member] : undefined;
+    if (alias !== undefined) return propertyOf(target, alias, entry, member);
     switch (member) {
       case '==':
         return (other: unknown) => target === other;
@@ -169,12 +177,17 @@ function getterFor(member: string): (target: object, entry: RegistryEntry) => un
         };
       case '+':
         return (other: unknown) => (record[member] as (o: unknown) => unknown).call(target, other);
-      default: {
-        const value = record[member];
-        return typeof value === 'function' ? value.bind(target) : value;
-      }
+      default:
+        return propertyOf(target, member, entry, member);
     }
   };
+}
+
+/** A field's or getter's value, or a method bound to the object; a listed member the object lacks fails. */
+function propertyOf(target: object, property: string, entry: RegistryEntry, member: string): unknown {
+  if (!(property in target)) throw new NoSuchMemberError('member', typeNameOfType(entry.type), member);
+  const value = (target as Record<string, unknown>)[property];
+  return typeof value === 'function' ? value.bind(target) : value;
 }
 
 const hashes = new WeakMap<object, number>();

@@ -19,22 +19,32 @@ export const holderMembers = [
 
 type Class<T = unknown> = abstract new (...args: never[]) => T;
 
+export interface RecordRowOptions {
+  /** Members answered under another property name (member name → property). */
+  aliases?: Readonly<Record<string, string>>;
+  /** The unnamed constructor's argument names; other names do not fit it. */
+  namedArguments?: readonly string[];
+}
+
 /** A record or body: its JSON reader under "fromJson" and its unnamed constructor of named arguments. */
 export function recordRow(
   qualifiedName: string,
   type: Class,
   ctors: { fromJson?: (json: unknown) => unknown; unnamed: (named?: Record<string, unknown>) => unknown },
   ownMembers: readonly string[],
+  options: RecordRowOptions = {},
 ): RegistryRow {
+  const names = options.namedArguments;
   const constructors: Record<string, RegistryConstructor> = {
     '': {
-      shape: { positional: 0, named: true },
+      shape: names ? { positional: 0, named: true, names } : { positional: 0, named: true },
       build: (named) => ctors.unnamed(named as Record<string, unknown>),
     },
   };
   if (ctors.fromJson)
     constructors.fromJson = { shape: { positional: 1, named: false }, build: ctors.fromJson };
-  return { qualifiedName, type, constructors, members: [...objectMembers, ...ownMembers] };
+  const row: RegistryRow = { qualifiedName, type, constructors, members: [...objectMembers, ...ownMembers] };
+  return options.aliases ? { ...row, aliases: options.aliases } : row;
 }
 
 /** A state holder: only the unnamed constructor, without arguments. */
