@@ -6,7 +6,6 @@ import {
   CrashLine,
   logAuthAnalytics,
   logCrashMessage,
-  logPressEvent,
   logPurchaseEvent,
   logSocialPurchase,
   recordCrashError,
@@ -71,12 +70,6 @@ describe('analytics events', () => {
     ['screen view', () => trackScreenView('HomeScreen'), 'screen_view', { screen_name: 'HomeScreen' }],
     ['sign-in', () => logAuthAnalytics(false, 'phone'), 'login', { method: 'phone' }],
     ['registration', () => logAuthAnalytics(true, 'email'), 'sign_up', { method: 'email' }],
-    [
-      'press',
-      () => logPressEvent('predictor_generate'),
-      'select_content',
-      { content_type: 'press', item_id: 'predictor_generate' },
-    ],
     [
       'purchase',
       () => logPurchaseEvent('EUR', 12.5, 'ticket'),

@@ -43,11 +43,6 @@ export function logAuthAnalytics(isRegistration: boolean, method: string): Promi
   return logEvent(isRegistration ? 'sign_up' : 'login', { method });
 }
 
-/** A press of a menu entry or button: "select_content" of the content type "press". */
-export function logPressEvent(itemId: string): Promise<void> {
-  return logEvent('select_content', { content_type: 'press', item_id: itemId });
-}
-
 /** A purchase: its currency, its value and one item of its category ("ticket", "voucher"). */
 export function logPurchaseEvent(currency: string, value: number, itemCategory: string): Promise<void> {
   return logEvent('purchase', { currency, value, items: [{ item_category: itemCategory }] });
