@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createByConstructor, readMemberByName, registryEntryFor } from '../../reflection/registry';
+import {
+  createByConstructor,
+  NoSuchConstructorError,
+  readMemberByName,
+  registryEntryFor,
+} from '../../reflection/registry';
 import { RestError, RestErrorResponse, restErrorKeys } from './rest-error';
 
 describe('RestError', () => {
@@ -75,6 +80,12 @@ describe('registry rows', () => {
     ['an array for the error body', RestErrorResponse, 'fromJson', [[]]],
   ])('fails on %s with a type error', (_name, type, ctor, args) => {
     expect(() => createByConstructor(registryEntryFor(type), ctor, args)).toThrow(TypeError);
+  });
+
+  it('takes only the fields as named arguments', () => {
+    expect(() => createByConstructor(registryEntryFor(RestError), '', [{ emailOrPhone: ['x'] }])).toThrow(
+      NoSuchConstructorError,
+    );
   });
 
   it('answers to the message lists by name, not to form-only names', () => {

@@ -21,6 +21,7 @@ export function restRows(): readonly RegistryRow[] {
           new RestErrorResponse(named as ConstructorParameters<typeof RestErrorResponse>[0]),
       },
       ['toJson', 'error', 'error=', 'message', 'message='],
+      { namedArguments: ['error', 'message'] },
     ),
     recordRow(
       'core_rest.RestError',
@@ -30,6 +31,7 @@ export function restRows(): readonly RegistryRow[] {
         unnamed: (named) => new RestError(named as ConstructorParameters<typeof RestError>[0]),
       },
       restErrorMembers,
+      { namedArguments: restErrorKeys.map(([member]) => member) },
     ),
   ];
 }
