@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { editionPlugin } from './tools/edition.js';
 
 // The local operator; `npm start` and the browser tests start it on this port.
 const operatorPort = Number(process.env.OPERATOR_PORT ?? 8787);
@@ -7,7 +8,8 @@ const operatorTarget = `http://127.0.0.1:${operatorPort}`;
 const proxy = { '/mapi': { target: operatorTarget, changeOrigin: false } };
 
 export default defineConfig({
-  plugins: [react()],
+  // EDITION=<name> picks the edition (editions/<name>/) for the dev server and the build.
+  plugins: [react(), editionPlugin()],
   build: {
     // Vite's default "assets/" would collide with the packaged assets/config and assets/resources.
     assetsDir: 'static',

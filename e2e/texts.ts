@@ -1,0 +1,11 @@
+// What the built app serves: its edition's configuration and its language files.
+import { readFileSync } from 'node:fs';
+
+export function servedJson(path: string): Record<string, string> {
+  return JSON.parse(readFileSync(`dist/${path}`, 'utf8')) as Record<string, string>;
+}
+
+export const textOf = (language: string, key: string): string =>
+  servedJson(`assets/resources/lang/${language}.json`)[key] as string;
+
+export const editionLocale = (): string => servedJson('assets/config/default/config.json').locale as string;

@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { type ReactNode, useEffect } from 'react';
+import type { LocaleTranslations, TranslateBloc } from '../core/blocs/translate-bloc';
+import type { AppConfig } from '../core/config/app-config';
+import { deviceLocales, resolveLocale } from '../core/translation/locale';
+import { AppConfigContext, TranslationsContext } from './contexts';
+import { reportStartFailure } from './report-failure';
+
+export const appTitle = 'Vessoro Mobile';
+
+// The toolkit's own default theme, light or dark as the system is; the app sets no theme of its own.
+const defaultTheme = createTheme({ colorSchemes: { light: true, dark: true } });
+
+/** The select key of a remote or keyboard activates the focused control. */
+function useSelectKeyActivates(): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Select') return;
+      const target = document.activeElement;
+      if (target instanceof HTMLElement && target !== document.body) {
+        event.preventDefault();
+        target.click();
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+}
+
+/**
+ * Holds the screens until the current texts are loaded: the first time, it loads them for the device's
+ * locale (the first of the browser's languages that the app supports as a whole, else English).
+ */
+function Localizations({
+  bloc,
+  translations,
+  children,
+}: {
+  bloc: TranslateBloc;
+  translations: LocaleTranslations;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    if (translations.table) return;
+    const locale = resolveLocale(deviceLocales(), bloc.supportedLocales);
+    translations.load(locale).catch((error: unknown) => reportStartFailure('Loading the texts', error));
+  }, [bloc, translations]);
+
+  const language = translations.table?.languageCode;
+  useEffect(() => {
+    if (language) document.documentElement.lang = language;
+  }, [language]);
+
+  return translations.table ? children : <Box data-testid="root-placeholder" />;
+}
+
+export function AppFrame({
+  config,
+  translateBloc,
+  translations,
+  children,
+}: {
+  config: AppConfig;
+  translateBloc: TranslateBloc;
+  translations: LocaleTranslations;
+  children: ReactNode;
+}) {
+  useSelectKeyActivates();
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <ThemeProvider theme={defaultTheme} storageManager={null}>
+        <CssBaseline />
+        <TranslationsContext.Provider value={translations}>
+          <Localizations bloc={translateBloc} translations={translations}>
+            {children}
+          </Localizations>
+        </TranslationsContext.Provider>
+      </ThemeProvider>
+    </AppConfigContext.Provider>
+  );
+}

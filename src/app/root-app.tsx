@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { filter, merge, type Observable } from 'rxjs';
+import type { BlocState } from '../core/bloc/base-bloc';
+import { BlocProvider } from '../core/bloc/bloc-provider';
+import { useStateStream } from '../core/bloc/use-state-stream';
+import { ConfigBloc, ConfigLoadedState } from '../core/blocs/config-bloc';
+import {
+  type LocaleTranslations,
+  TranslateBloc,
+  TranslationsLoadedState,
+} from '../core/blocs/translate-bloc';
+import { loadAppConfig } from '../core/config/app-config';
+import { StartScreen } from '../screens/start/start-screen';
+import { AppFrame } from './app-frame';
+import { reportStartFailure } from './report-failure';
+
+const configLoads = new WeakSet<ConfigBloc>();
+
+/** Loads the configuration once per holder (a StrictMode remount does not load it twice). */
+function startConfigLoad(bloc: ConfigBloc): void {
+  if (configLoads.has(bloc)) return;
+  configLoads.add(bloc);
+  loadAppConfig().then(
+    (config) => bloc.setConfig(config),
+    // The holder never gets a configuration, so the placeholder stays: never a half-configured app.
+    (error: unknown) => reportStartFailure('Loading the configuration', error),
+  );
+}
+
+/** The single place where the first screen is put in the app; the navigator takes this over. */
+function AppHome(): ReactNode {
+  return <StartScreen />;
+}
+
+export function RootApp() {
+  const configBloc = useMemo(() => BlocProvider.shared.get(ConfigBloc), []);
+  const translateBloc = useMemo(() => BlocProvider.shared.get(TranslateBloc), []);
+  const current = useRef<LocaleTranslations>(translateBloc.translateDelegate);
+
+  useEffect(() => {
+    startConfigLoad(configBloc);
+  }, [configBloc]);
+
+  const events: Observable<BlocState> = useMemo(
+    () =>
+      merge(
+        configBloc.stateStream.pipe(filter((state) => state instanceof ConfigLoadedState)),
+        translateBloc.stateStream,
+      ),
+    [configBloc, translateBloc],
+  );
+  const event = useStateStream(events);
+  if (event instanceof TranslationsLoadedState) current.current = event.translations;
+
+  const config = configBloc.config;
+  if (event === undefined || !config) return <Box data-testid="root-placeholder" />;
+  return (
+    <AppFrame config={config} translateBloc={translateBloc} translations={current.current}>
+      <AppHome />
+    </AppFrame>
+  );
+}

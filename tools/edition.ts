@@ -1,0 +1,61 @@
+// Picks the edition that `npm start`, the build and the browser tests use: EDITION=<name> serves and
+// packages editions/<name>/config.json and colors.json at assets/config/default/; without it the
+// packaged default edition in public/ stands.
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+export const editionFiles = ['config.json', 'colors.json'] as const;
+const servedFolder = 'assets/config/default';
+
+export function editionNames(root = process.cwd()): string[] {
+  const dir = join(root, 'editions');
+  return existsSync(dir) ? readdirSync(dir).filter((name) => existsSync(join(dir, name, 'config.json'))) : [];
+}
+
+/** The folder of the chosen edition's files, or undefined for the packaged default. */
+export function editionFolder(edition: string | undefined, root = process.cwd()): string | undefined {
+  if (!edition || edition === 'default') return undefined;
+  const folder = resolve(root, 'editions', edition);
+  for (const file of editionFiles) {
+    if (!existsSync(join(folder, file))) {
+      throw new Error(
+        `EDITION=${edition}: editions/${edition}/${file} is missing. Editions: ${editionNames(root).join(', ')}`,
+      );
+    }
+  }
+  return folder;
+}
+
+export function editionPlugin(edition = process.env.EDITION): Plugin {
+  const folder = editionFolder(edition);
+  let outDir = 'dist';
+  let base = '/';
+  return {
+    name: 'vessoro-edition',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      base = config.base;
+      if (config.command === 'serve' || config.command === 'build') {
+        config.logger.info(`Edition: ${folder ? edition : 'default'}`);
+      }
+    },
+    configureServer(server) {
+      if (!folder) return;
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0] ?? '';
+        const file = editionFiles.find((name) => path === `${base}${servedFolder}/${name}`);
+        if (!file) return next();
+        res.setHeader('Content-Type', 'application/json; charset=utf-8');
+        res.setHeader('Cache-Control', 'no-cache');
+        res.end(readFileSync(join(folder, file)));
+      });
+    },
+    closeBundle() {
+      if (!folder) return;
+      const target = join(outDir, servedFolder);
+      mkdirSync(target, { recursive: true });
+      for (const file of editionFiles) copyFileSync(join(folder, file), join(target, file));
+    },
+  };
+}
