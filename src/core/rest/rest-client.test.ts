@@ -189,6 +189,13 @@ describe('headers', () => {
     expect(JSON.parse(response.data ?? '')).toEqual({ received: { price: '5 €' } });
   });
 
+  it('sends a body that cannot be encoded as no body at all', async () => {
+    const request = new RestRequest(TextReply, '/t/echo', { method: RestMethod.post, body: { amount: 10n } });
+    const error = await failure(sendRestRequest(request));
+    expect(request.headers.get('Content-Length')).toBe('0');
+    expect(error.data?.message).toBe('The request body is required.');
+  });
+
   it('writes records through their toJson', async () => {
     await send(TextReply, '/t/echo', { method: RestMethod.post, body: { greeting: new Greeting('hi', 2) } });
     expect((await lastReceived()).body).toEqual({ greeting: { text: 'hi', count: 2 } });
