@@ -1,0 +1,51 @@
+import Dialog from '@mui/material/Dialog';
+import type { ReactNode } from 'react';
+import { popRoute, pushDialog } from '../core/navigation/navigation';
+import type { AppNavigator } from '../core/navigation/navigator';
+import { useNavigator, useRoute } from '../core/navigation/navigator-host';
+
+export interface AppDialogOptions {
+  /** A tap outside the dialog (or Escape) closes it without a result; true unless told. */
+  readonly barrierDismissible?: boolean;
+  readonly navigator?: AppNavigator;
+  readonly name?: string;
+}
+
+function DialogFrame({ children, barrierDismissible }: { children: ReactNode; barrierDismissible: boolean }) {
+  const { isVisible, isCurrent } = useRoute();
+  const navigator = useNavigator();
+  return (
+    <Dialog
+      // Kept inside its route's layer, so a page pushed over it hides it with the rest of the stack.
+      disablePortal
+      open={isVisible}
+      onClose={() => {
+        if (barrierDismissible && isCurrent) popRoute(undefined, navigator);
+      }}
+      transitionDuration={0}
+    >
+      {children}
+    </Dialog>
+  );
+}
+
+/**
+ * Shows a modal dialog as a route on the root navigator; the promise gives what the dialog pops with
+ * (`popRoute(result)`), or undefined when it is dismissed or removed.
+ */
+export function showAppDialog<R = unknown>(
+  builder: () => ReactNode,
+  options: AppDialogOptions = {},
+): Promise<R | undefined> {
+  const barrierDismissible = options.barrierDismissible ?? true;
+  return pushDialog<R>(
+    () => <DialogFrame barrierDismissible={barrierDismissible}>{builder()}</DialogFrame>,
+    options.navigator,
+    { name: options.name ?? 'dialog' },
+  );
+}
+
+/** The back action of screens: pops the top route without a result. */
+export function closeScreen(): void {
+  popRoute();
+}

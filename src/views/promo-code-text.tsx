@@ -1,0 +1,29 @@
+import Typography from '@mui/material/Typography';
+import type { CSSProperties } from 'react';
+import { translateByKey } from '../core/translation/translate';
+import { textOrEmpty } from './app-text';
+import { themeColour } from './view-config';
+
+export interface AppliedPromoCodeTextProps {
+  readonly code: string | null | undefined;
+  readonly discountText: string | null | undefined;
+  /** The translated kind of bonus (ticket or discount). */
+  readonly bonusKindText: string;
+  readonly plainStyle?: CSSProperties;
+  readonly boldStyle?: CSSProperties;
+}
+
+/** "You used CODE and receive DISCOUNT bonus" in plain and bold runs. */
+export function AppliedPromoCodeText(props: AppliedPromoCodeTextProps) {
+  const plain = props.plainStyle ?? { fontSize: 14, fontWeight: 300, color: 'rgba(0, 0, 0, 0.45)' };
+  const bold = props.boldStyle ?? { fontSize: 14, fontWeight: 700, color: themeColour('myBlack') };
+  return (
+    <Typography component="p" className="applied-promo-code" sx={{ margin: 0, overflowWrap: 'anywhere' }}>
+      <span style={plain}>{translateByKey('promo_code_purchased_used')}</span>
+      <span style={bold}>{textOrEmpty(props.code)}</span>
+      <span style={plain}>{translateByKey('promo_code_purchased_receive')}</span>
+      <span style={bold}>{textOrEmpty(props.discountText)}</span>
+      <span style={plain}>{props.bonusKindText}</span>
+    </Typography>
+  );
+}
