@@ -9,16 +9,22 @@ import type { Observable, Subscription } from 'rxjs';
 export class StreamStore<T> {
   static readonly typeName = 'StreamStore';
   private value: T | undefined;
+  private delivered = false;
   private readonly listeners = new Set<() => void>();
   private subscription: Subscription | undefined;
 
-  constructor(private readonly source: Observable<T>) {}
+  /** `current`, when given, answers until the stream has delivered (a value the caller can read at once). */
+  constructor(
+    private readonly source: Observable<T>,
+    private readonly current?: () => T | undefined,
+  ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     if (!this.subscription) {
       this.subscription = this.source.subscribe((next) => {
         this.value = next;
+        this.delivered = true;
         for (const l of [...this.listeners]) l();
       });
     }
@@ -31,14 +37,16 @@ export class StreamStore<T> {
     };
   };
 
-  readonly getSnapshot = (): T | undefined => this.value;
+  readonly getSnapshot = (): T | undefined => (this.delivered ? this.value : this.current?.());
 }
 
 /**
- * The latest value of `source`, `undefined` until it delivers one. `source` must keep its identity between
- * renders (a holder's `stateStream` does; build merged streams with `useMemo`).
+ * The latest value of `source`, `undefined` until it delivers one (or `current()`, when given, so the first
+ * frame already shows a value that can be read at once). `source` must keep its identity between renders
+ * (a holder's `stateStream` does; build merged streams with `useMemo`).
  */
-export function useStateStream<T>(source: Observable<T>): T | undefined {
-  const store = useMemo(() => new StreamStore(source), [source]);
+export function useStateStream<T>(source: Observable<T>, current?: () => T | undefined): T | undefined {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `current` only answers before the first delivery
+  const store = useMemo(() => new StreamStore(source, current), [source]);
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
