@@ -325,6 +325,10 @@ export class FormFieldController<T> extends FormControlBase {
   }
 }
 
+/** A field of any value type (subjects are invariant in their type, so `unknown` would not admit them). */
+// biome-ignore lint/suspicious/noExplicitAny: the forms hold fields of every value type
+export type AnyFormField = FormFieldController<any>;
+
 /** Makes a field and hands it its model, as every form set-up does for each of its fields. */
 export function createFormField<T>(args: FormFieldArgs<T> = {}): FormFieldController<T> {
   const field = new FormFieldController<T>();

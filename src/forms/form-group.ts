@@ -1,14 +1,12 @@
 // A form: named fields in the order the form declares them, read and validated together.
-import { FormControlBase, type FormFieldController } from './form-field';
+import { type AnyFormField, FormControlBase, type FormFieldController } from './form-field';
+
+export type { AnyFormField };
 
 /** Field name to value type, one entry per field of the form. */
 export type FormValues = Record<string, unknown>;
 
 export type FormFields<V extends FormValues> = { [K in keyof V]: FormFieldController<V[K]> };
-
-/** A field of any value type (subjects are invariant in their type, so `unknown` would not admit them). */
-// biome-ignore lint/suspicious/noExplicitAny: the map holds fields of every value type
-export type AnyFormField = FormFieldController<any>;
 
 export class FormGroup<V extends FormValues = FormValues> extends FormControlBase {
   static override readonly typeName: string = 'FormGroup';

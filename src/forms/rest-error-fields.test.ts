@@ -1,44 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { captureLog } from '../core/log';
-import { installRegistry } from '../reflection/registry';
-import { recordRow } from '../reflection/row';
-import { installRegistryTable } from '../reflection/table';
+import { RestError, type RestErrorFields } from '../core/rest/rest-error';
 import { createFormField } from './form-field';
 import { type AnyFormGroup, FormGroup } from './form-group';
 import { applyValuesByReflection, reflectedValueText } from './rest-error-fields';
 
-type Lists = Partial<
-  Record<'email' | 'password' | 'currentPassword' | 'phone' | 'name' | 'lastName', string[] | null>
->;
+type Lists = RestErrorFields;
 
-// A stand-in with the server error's shape: one optional list of messages per field.
-class FieldErrors {
-  static readonly typeName = 'RestError';
-  email: string[] | null = null;
-  password: string[] | null = null;
-  currentPassword: string[] | null = null;
-  phone: string[] | null = null;
-  name: string[] | null = null;
-  lastName: string[] | null = null;
-  constructor(lists: Lists = {}) {
-    Object.assign(this, lists);
-  }
+// Not in the registry: the server error's shape alone is not enough.
+class Unregistered {
+  readonly name = ['Required'];
 }
-class Unregistered {}
-
-const rows = () => [
-  recordRow('core_rest.RestError', FieldErrors, { unnamed: (n) => new FieldErrors(n as Lists) }, [
-    'email',
-    'password',
-    'currentPassword',
-    'phone',
-    'name',
-    'lastName',
-  ]),
-];
-
-beforeAll(() => installRegistry(rows));
-afterAll(() => installRegistryTable());
 
 function formOf(...names: string[]) {
   const fields: Record<string, ReturnType<typeof createFormField<string>>> = {};
@@ -68,7 +40,7 @@ describe('applyValuesByReflection', () => {
     ['nothing without either list', {}, []],
   ])('gives "emailOrPhone" %s', (_case, lists, expected) => {
     const form = formOf('emailOrPhone');
-    applyValuesByReflection(form, new FieldErrors(lists));
+    applyValuesByReflection(form, new RestError(lists));
     expect(errorsOf(form, 'emailOrPhone')).toEqual(expected);
   });
 
@@ -78,7 +50,7 @@ describe('applyValuesByReflection', () => {
     ['nothing when both are null', {}, []],
   ])('gives "currentPassword" %s', (_case, lists, expected) => {
     const form = formOf('currentPassword');
-    applyValuesByReflection(form, new FieldErrors(lists));
+    applyValuesByReflection(form, new RestError(lists));
     expect(errorsOf(form, 'currentPassword')).toEqual(expected);
   });
 
@@ -87,17 +59,37 @@ describe('applyValuesByReflection', () => {
     form.formField('name')?.addFieldError('local');
     applyValuesByReflection(
       form,
-      new FieldErrors({ name: ['Name, surname'], lastName: ['Too short', 'Weak'], phone: ['unused'] }),
+      new RestError({ name: ['Name, surname'], lastName: ['Too short', 'Weak'], phone: ['unused'] }),
     );
     expect(errorsOf(form, 'name')).toEqual(['local', 'Name. surname']);
     expect(errorsOf(form, 'lastName')).toEqual(['Too short. Weak']);
     expect(errorsOf(form, 'email')).toEqual([]);
   });
 
+  it('shows a decoded server body on the camel-case fields of a profile form', () => {
+    const form = formOf('name', 'lastName', 'postalCode', 'currentPassword', 'birthday');
+    applyValuesByReflection(
+      form,
+      RestError.fromJson({
+        last_name: ['The last name may not be greater than 50 characters.'],
+        postal_code: ['Invalid, try again'],
+        password: ['Wrong password'],
+        birthday: null,
+      }),
+    );
+    expect(form.fieldNames.map((name) => errorsOf(form, name))).toEqual([
+      [],
+      ['The last name may not be greater than 50 characters.'],
+      ['Invalid. try again'],
+      ['Wrong password'],
+      [],
+    ]);
+  });
+
   it('logs a field the error has no member for, and goes on with the fields after it', () => {
     const log = captureLog();
     const form = formOf('terms', 'name');
-    applyValuesByReflection(form, new FieldErrors({ name: ['Required'] }));
+    applyValuesByReflection(form, new RestError({ name: ['Required'] }));
     log.stop();
     expect(errorsOf(form, 'terms')).toEqual([]);
     expect(errorsOf(form, 'name')).toEqual(['Required']);
@@ -110,7 +102,7 @@ describe('applyValuesByReflection', () => {
   it('fails the "emailOrPhone" step on an empty phone list without consulting the e-mail list', () => {
     const log = captureLog();
     const form = formOf('emailOrPhone', 'name');
-    applyValuesByReflection(form, new FieldErrors({ phone: [], email: ['Taken'], name: ['Bad'] }));
+    applyValuesByReflection(form, new RestError({ phone: [], email: ['Taken'], name: ['Bad'] }));
     log.stop();
     expect(errorsOf(form, 'emailOrPhone')).toEqual([]);
     expect(errorsOf(form, 'name')).toEqual(['Bad']);
@@ -123,7 +115,9 @@ describe('applyValuesByReflection', () => {
 
   it('refuses an object of an unregistered class before touching any field', () => {
     const form = formOf('name');
-    expect(() => applyValuesByReflection(form, new Unregistered())).toThrow('Reflecting on un-marked type');
+    expect(() => applyValuesByReflection(form, new Unregistered() as unknown as RestError)).toThrow(
+      'Reflecting on un-marked type',
+    );
     expect(errorsOf(form, 'name')).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // Puts a server's per-field validation messages on the form fields of the same name.
 import { logLine } from '../core/log';
+import type { RestError } from '../core/rest/rest-error';
 import { typeNameOf } from '../core/type-name';
 import { isRegisteredType, RegistryError, readMemberByName } from '../reflection/registry';
 import type { AnyFormGroup } from './form-group';
@@ -29,7 +30,7 @@ function firstMessage(list: unknown): unknown {
 }
 
 /** The server's value for one field name, or undefined when the field gets nothing. */
-function serverValueFor(name: string, error: object): unknown {
+function serverValueFor(name: string, error: RestError): unknown {
   if (name === 'emailOrPhone') {
     // Phone messages first, then e-mail: the field holds one or the other.
     const phone = readMemberByName(error, 'phone');
@@ -45,7 +46,7 @@ function serverValueFor(name: string, error: object): unknown {
 }
 
 /** One field's step: a failure is logged and leaves the field as it was. */
-export function applyRestErrorToField(group: AnyFormGroup, name: string, error: object): void {
+export function applyRestErrorToField(group: AnyFormGroup, name: string, error: RestError): void {
   try {
     const value = serverValueFor(name, error);
     if (value === undefined) return;
@@ -58,7 +59,7 @@ export function applyRestErrorToField(group: AnyFormGroup, name: string, error: 
 }
 
 /** Shows a `RestError`'s message lists on the same-named fields, in the form's field order. */
-export function applyValuesByReflection(group: AnyFormGroup, error: object): void {
+export function applyValuesByReflection(group: AnyFormGroup, error: RestError): void {
   if (!isRegisteredType(error.constructor)) {
     throw new RegistryError(`Reflecting on un-marked type "${typeNameOf(error)}"`);
   }

@@ -1,0 +1,121 @@
+// The text box bound to a text field: caption, box with the label as hint, optional eye toggle, first error.
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import type { SxProps, Theme } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import { type ReactNode, type Ref, useState } from 'react';
+import { FieldErrorText, FieldLabel } from './field-texts';
+import type { FormFieldController } from './form-field';
+import { useBoundText } from './use-bound-text';
+import { useFieldAttribute, useHasModel } from './use-field';
+
+export type KeyboardKind = 'text' | 'number' | 'phone' | 'email';
+
+export interface AppTextInputProps {
+  field: FormFieldController<string>;
+  /** A password box: the text hides behind dots, and an eye shows it. */
+  obscure?: boolean;
+  fontSize?: number;
+  fontWeight?: number;
+  /** Around the whole input. */
+  padding?: SxProps<Theme>;
+  keyboard?: KeyboardKind;
+  inputRef?: Ref<HTMLInputElement>;
+  /** Takes the eye's place. */
+  suffix?: ReactNode;
+  errorBottomPadding?: boolean;
+}
+
+const imagesPath = `${import.meta.env.BASE_URL}assets/resources/images/`;
+
+const keyboards: Record<KeyboardKind, { type: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' }> = {
+  text: { type: 'text', inputMode: 'text' },
+  number: { type: 'text', inputMode: 'numeric' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  email: { type: 'email', inputMode: 'email' },
+};
+
+export function AppTextInput(props: AppTextInputProps) {
+  const { field } = props;
+  const hasModel = useHasModel(field);
+  if (!hasModel) return null;
+  return <BoundTextBox {...props} />;
+}
+
+function BoundTextBox({
+  field,
+  obscure = false,
+  fontSize,
+  fontWeight,
+  padding,
+  keyboard = 'text',
+  inputRef,
+  suffix,
+  errorBottomPadding = false,
+}: AppTextInputProps) {
+  const bound = useBoundText(field);
+  const label = useFieldAttribute(field, 'label') ?? '';
+  const caption = useFieldAttribute(field, 'caption') ?? '';
+  const errors = useFieldAttribute(field, 'errors') ?? [];
+  const enabled = useFieldAttribute(field, 'enabled') ?? true;
+  const [hidden, setHidden] = useState(true);
+  const obscured = obscure && hidden;
+  const kind = keyboards[keyboard];
+
+  const end =
+    suffix ??
+    (obscure ? (
+      <IconButton
+        aria-label={hidden ? 'Show password' : 'Hide password'}
+        aria-pressed={!hidden}
+        onClick={() => setHidden((h) => !h)}
+        size="small"
+        sx={{ position: 'absolute', top: 5, right: 10, color: 'primary.main' }}
+      >
+        <img
+          src={`${imagesPath}${hidden ? 'ic_voucher_view.svg' : 'ic_voucher_view_splash.svg'}`}
+          alt=""
+          width={24}
+          height={24}
+        />
+      </IconButton>
+    ) : null);
+
+  return (
+    <Box sx={padding}>
+      <FieldLabel field={field} />
+      <Box sx={{ position: 'relative' }}>
+        <TextField
+          fullWidth
+          value={bound.text}
+          placeholder={label}
+          error={errors.length > 0}
+          disabled={!enabled}
+          onChange={(e) => bound.onTextChange(e.target.value)}
+          onFocus={bound.onFocus}
+          onBlur={bound.onBlur}
+          inputRef={inputRef}
+          type={obscured ? 'password' : kind.type}
+          slotProps={{
+            htmlInput: {
+              'aria-label': label || caption || undefined,
+              inputMode: kind.inputMode,
+              // no smart dashes and quotes in a hidden password
+              autoCorrect: obscured ? 'off' : undefined,
+              autoCapitalize: obscured ? 'off' : undefined,
+              spellCheck: obscured ? false : undefined,
+              style: { padding: 15, paddingRight: end ? 50 : 15 },
+            },
+          }}
+          sx={{
+            '& .MuiOutlinedInput-root': { borderRadius: '4px' },
+            '& input': { color: '#000', fontSize: fontSize ?? 18, fontWeight: fontWeight ?? 500 },
+            '& input::placeholder': { fontSize: fontSize ?? 14, fontWeight: fontWeight ?? 500 },
+          }}
+        />
+        {end}
+      </Box>
+      <FieldErrorText field={field} bottomPadding={errorBottomPadding} />
+    </Box>
+  );
+}
