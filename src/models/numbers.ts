@@ -1,5 +1,5 @@
 // Lottery numbers as they travel: one set of numbers, the sets of one line or draw, and the lines of a play.
-import { JsonRecord, readArrayItems, readIntItems } from './json';
+import { argument, JsonRecord, readArrayItems, readIntItems } from './json';
 
 /** A list whose items are checked when they go in; the two list records build on it. */
 abstract class CheckedList<T> extends JsonRecord implements Iterable<T> {
@@ -123,11 +123,13 @@ export interface NumberListFields {
 /** One set of numbers (the main numbers, or the bonus numbers). */
 export class NumberList extends CheckedList<number> {
   static readonly typeName = 'NumberList';
+  /** The one argument is required: a set always has its list. */
+  static readonly argumentChecks = { innerList: argument.list(argument.int) };
   protected readonly itemKind = 'an integer';
 
   innerList: number[];
 
-  constructor(fields: NumberListFields) {
+  constructor(fields: NumberListFields = { innerList: [] }) {
     super();
     this.innerList = fields.innerList;
   }
@@ -167,6 +169,7 @@ export interface NumberGroupFields {
 /** The number sets of one line or one draw: the main set first, then the bonus set when the game has one. */
 export class NumberGroup extends JsonRecord {
   static readonly typeName = 'NumberGroup';
+  static readonly argumentChecks = { numberLists: argument.list(argument.record(NumberList)) };
 
   readonly numberLists: NumberList[] | null;
 
@@ -199,6 +202,7 @@ export interface NumberGroupListFields {
 /** The lines of a play. */
 export class NumberGroupList extends CheckedList<NumberGroup> {
   static readonly typeName = 'NumberGroupList';
+  static readonly argumentChecks = { lines: argument.list(argument.record(NumberGroup)) };
   protected readonly itemKind = 'a NumberGroup';
 
   lines: NumberGroup[] | null;

@@ -1,7 +1,10 @@
 // The registry's table: every reflectable class, in index order. The rows are written next to their areas in
 // rows/*.ts; this file fixes the order. Start-up and the unit tests' set-up install it.
 import { installRegistry, type RegistryRow } from './registry';
+import { accountRecordRows } from './rows/account-records';
+import { bodyRows } from './rows/bodies';
 import { coreHolderRows } from './rows/core-holders';
+import { playRecordRows } from './rows/play-records';
 import { restRows } from './rows/rest';
 
 /** The 72 qualified names, in index order 0 to 71. */
@@ -81,7 +84,13 @@ export const registryOrder: readonly string[] = [
 ];
 
 // Each area's rows. Add an area's file here when it lands.
-const areaRows: readonly (() => readonly RegistryRow[])[] = [coreHolderRows, restRows];
+const areaRows: readonly (() => readonly RegistryRow[])[] = [
+  coreHolderRows,
+  restRows,
+  playRecordRows,
+  bodyRows,
+  accountRecordRows,
+];
 
 let ordered: readonly RegistryRow[] | undefined;
 
