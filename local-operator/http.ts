@@ -23,6 +23,8 @@ export interface OperatorReply {
   body?: unknown;
   /** A raw body, sent as it is (takes precedence over `body`). */
   text?: string;
+  /** A binary body (an image), sent as it is (takes precedence over `text` and `body`). */
+  bytes?: Uint8Array;
   headers?: Record<string, string>;
 }
 

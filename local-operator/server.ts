@@ -194,8 +194,9 @@ function faultProblem(fault: unknown): string | null {
 
 function send(res: ServerResponse, reply: OperatorReply) {
   const headers: Record<string, string> = { ...corsHeaders, ...reply.headers };
-  let payload = '';
-  if (reply.text !== undefined) payload = reply.text;
+  let payload: string | Uint8Array = '';
+  if (reply.bytes !== undefined) payload = reply.bytes;
+  else if (reply.text !== undefined) payload = reply.text;
   else if (reply.body !== undefined) {
     payload = JSON.stringify(reply.body);
     headers['Content-Type'] ??= 'application/json';
