@@ -1,9 +1,9 @@
 // The text box bound to a text field: caption, box with the label as hint, optional eye toggle, first error.
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { type SxProps, type Theme, useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, type Ref, useState } from 'react';
+import { AppSvgIcon } from '../views/app-svg-icon';
 import { FieldErrorText, FieldLabel } from './field-texts';
 import type { FormFieldController } from './form-field';
 import { useBoundText } from './use-bound-text';
@@ -25,8 +25,6 @@ export interface AppTextInputProps {
   suffix?: ReactNode;
   errorBottomPadding?: boolean;
 }
-
-const imagesPath = `${import.meta.env.BASE_URL}assets/resources/images/`;
 
 const keyboards: Record<KeyboardKind, { type: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' }> = {
   text: { type: 'text', inputMode: 'text' },
@@ -53,6 +51,7 @@ function BoundTextBox({
   suffix,
   errorBottomPadding = false,
 }: AppTextInputProps) {
+  const theme = useTheme();
   const bound = useBoundText(field);
   const label = useFieldAttribute(field, 'label') ?? '';
   const caption = useFieldAttribute(field, 'caption') ?? '';
@@ -65,20 +64,14 @@ function BoundTextBox({
   const end =
     suffix ??
     (obscure ? (
-      <IconButton
-        aria-label={hidden ? 'Show password' : 'Hide password'}
-        aria-pressed={!hidden}
-        onClick={() => setHidden((h) => !h)}
-        size="small"
-        sx={{ position: 'absolute', top: 5, right: 10, color: 'primary.main' }}
-      >
-        <img
-          src={`${imagesPath}${hidden ? 'ic_voucher_view.svg' : 'ic_voucher_view_splash.svg'}`}
-          alt=""
-          width={24}
-          height={24}
+      <Box sx={{ position: 'absolute', top: 5, right: 10 }}>
+        <AppSvgIcon
+          asset={`assets/resources/images/${hidden ? 'ic_voucher_view.svg' : 'ic_voucher_view_splash.svg'}`}
+          colour={theme.palette.primary.main}
+          label={hidden ? 'Show password' : 'Hide password'}
+          onTap={() => setHidden((h) => !h)}
         />
-      </IconButton>
+      </Box>
     ) : null);
 
   return (

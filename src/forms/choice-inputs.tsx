@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Radio from '@mui/material/Radio';
 import type { SxProps, Theme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
+import { AppText } from '../views/app-text';
 import { onBoundInputChanged } from './bound-input';
 import { FieldErrorText, FieldLabel } from './field-texts';
 import { type FormFieldController, sameValue } from './form-field';
@@ -99,9 +99,9 @@ export function AppRadioGroupInput<T>({ field, sx }: AppRadioGroupInputProps<T>)
               onChange={() => choose(option.value)}
               slotProps={{ input: { 'aria-labelledby': id } }}
             />
-            <Typography id={id} sx={{ fontSize: 14 }}>
-              {option.text}
-            </Typography>
+            <span id={id}>
+              <AppText text={option.text} size={14} align="left" />
+            </span>
           </Box>
         );
       })}
