@@ -1,0 +1,40 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { openMainScreen } from '../core/navigation/navigation';
+import { translateByKey } from '../core/translation/translate';
+import { assetUrl } from './asset';
+import { cssSpacing, type Spacing } from './spacing';
+import { iconsFolder, isPartnerEdition } from './view-config';
+
+export interface AppLogoProps {
+  readonly size: number;
+  readonly padding?: Spacing;
+  /** Opens the main screen unless told otherwise. */
+  readonly onTap?: () => void;
+}
+
+/** The edition's logo with its name: a wide picture in the partner editions, a square drawing elsewhere. */
+export function AppLogo({ size, padding, onTap }: AppLogoProps) {
+  const partner = isPartnerEdition();
+  const src = assetUrl(`${iconsFolder()}/${partner ? 'ic_logo_with_name.png' : 'ic_logo_with_name.svg'}`);
+  return (
+    <ButtonBase
+      className="app-logo"
+      aria-label={translateByKey('home_page')}
+      onClick={onTap ?? (() => void openMainScreen())}
+      sx={{ padding: cssSpacing(padding), maxWidth: '100%', flex: 'none' }}
+    >
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        style={{
+          display: 'block',
+          height: size,
+          width: partner ? size * 9 : size,
+          maxWidth: '100%',
+          objectFit: 'contain',
+        }}
+      />
+    </ButtonBase>
+  );
+}

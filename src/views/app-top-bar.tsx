@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box';
+import { logLine } from '../core/log';
+import { pushPage } from '../core/navigation/navigation';
+import type { PageBuilder } from '../core/navigation/navigator';
+import { AppLogo } from './app-logo';
+import { AppSvgIcon } from './app-svg-icon';
+import { assetUrl } from './asset';
+import { themeColour } from './view-config';
+
+export const menuIcon = 'assets/resources/images/ic_hamburger_menu.svg';
+export const backArrowIcon = 'assets/resources/images/ic_left_arrow.svg';
+
+// The lottery choice page is a screen; start-up hands its builder over, so views import no screen.
+let lotteryChoicePage: PageBuilder | undefined;
+
+export function installLotteryChoicePage(builder: PageBuilder): void {
+  lotteryChoicePage = builder;
+}
+
+function openLotteryChoice(): void {
+  if (!lotteryChoicePage) {
+    logLine('The lottery choice page has not been installed');
+    return;
+  }
+  void pushPage(lotteryChoicePage, undefined, { name: 'LotteryChoiceScreen' });
+}
+
+export interface AppTopBarProps {
+  readonly leadingIcon?: string;
+  readonly onLeading?: () => void;
+  /** What a screen reader says for the leading icon. */
+  readonly leadingLabel?: string;
+  readonly showPlayAction?: boolean;
+  readonly onLogo?: () => void;
+}
+
+/** The bar at the top of nearly every screen: menu or back, the logo, and the play shortcut. */
+export function AppTopBar({
+  leadingIcon = menuIcon,
+  onLeading,
+  leadingLabel,
+  showPlayAction = false,
+  onLogo,
+}: AppTopBarProps) {
+  return (
+    <Box
+      component="header"
+      className="app-top-bar"
+      sx={{
+        flex: 'none',
+        backgroundColor: themeColour('app_bar_color'),
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          height: 6,
+          backgroundImage: `url("${assetUrl('assets/resources/images/snake.png')}")`,
+          backgroundSize: '100% 100%',
+        }}
+      />
+      <Box sx={{ height: 56, display: 'flex', alignItems: 'center' }}>
+        <AppSvgIcon
+          asset={leadingIcon}
+          onTap={onLeading}
+          label={leadingLabel ?? (leadingIcon === backArrowIcon ? 'back' : 'menu')}
+          padding={{ left: 20, vertical: 5 }}
+        />
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center', paddingRight: '40px' }}>
+          <AppLogo size={30} onTap={onLogo} />
+        </Box>
+        {showPlayAction && (
+          <AppSvgIcon
+            asset="assets/resources/images/ic_plus_lottery.svg"
+            size={30}
+            label="play"
+            onTap={openLotteryChoice}
+            padding={{ right: 20, vertical: 5 }}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
