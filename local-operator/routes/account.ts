@@ -1,0 +1,323 @@
+// Account endpoints: sign-in, registration, sign-out, social sign-in, profile changes, places, deposits and
+// withdrawals, and the single-sign-on token of the operator's web pages.
+import { json, type OperatorReply, type Route, type RoutedRequest, route, validationFailed } from '../http';
+import { type DemoUser, demoData, type OperatorState } from '../state';
+import { type BodySpec, checkBody, isEmail, notFound, pageOf, pageOfList, serverTime } from './body';
+
+const text = { kind: 'text' } as const;
+const requiredText = { kind: 'text', required: true } as const;
+
+function signedInUser(req: RoutedRequest, state: OperatorState): DemoUser {
+  const user = state.userForAuthorization(req.headers.authorization ?? '');
+  if (!user) throw new Error('route without user access');
+  return user;
+}
+
+function tokenOf(req: RoutedRequest): string {
+  return (req.headers.authorization ?? '').slice('Bearer '.length);
+}
+
+function loginReply(state: OperatorState, user: DemoUser): OperatorReply {
+  const expires = new Date(Date.now() + 365 * 24 * 3600 * 1000);
+  return json({
+    token: { access_token: state.issueToken(user.id), expires_at: serverTime(expires) },
+    user: user.profile,
+  });
+}
+
+const badCredentials = 'These credentials do not match our records.';
+
+const loginSpec: BodySpec = {
+  email: text,
+  password: requiredText,
+  phone: text,
+  phone_country: text,
+  os_player_id: { kind: 'text', present: true },
+};
+
+function login(req: RoutedRequest, state: OperatorState): OperatorReply {
+  const { values, refused } = checkBody(req, loginSpec);
+  if (refused) return refused;
+  const byPhone = values.email === undefined || values.email === null;
+  if (byPhone) {
+    const errors: Record<string, string[]> = {};
+    if (!values.phone) errors.phone = ['The phone field is required when email is not present.'];
+    if (!values.phone_country) errors.phone_country = ['The phone country field is required with phone.'];
+    if (Object.keys(errors).length > 0) return validationFailed(errors);
+  } else if (values.phone !== undefined || values.phone_country !== undefined) {
+    return validationFailed({ email: ['Sign in with an e-mail address or a phone number, not both.'] });
+  }
+  const user = state.data.users.find((u) =>
+    byPhone ? u.phone === values.phone : u.email.toLowerCase() === String(values.email).toLowerCase(),
+  );
+  if (!user || user.password !== values.password) {
+    return validationFailed({ [byPhone ? 'phone' : 'email']: [badCredentials] }, badCredentials);
+  }
+  return loginReply(state, user);
+}
+
+const registerSpec: BodySpec = {
+  email: text,
+  password: requiredText,
+  password_confirmation: requiredText,
+  phone: text,
+  phone_country: text,
+  promo_code: text,
+};
+
+function register(req: RoutedRequest, state: OperatorState): OperatorReply {
+  const { values, refused } = checkBody(req, registerSpec);
+  if (refused) return refused;
+  const errors: Record<string, string[]> = {};
+  const byPhone = values.email === undefined;
+  if (byPhone) {
+    if (!values.phone) errors.phone = ['The phone field is required when email is not present.'];
+    else if (state.data.users.some((u) => u.phone === values.phone)) {
+      errors.phone = ['The phone has already been taken.'];
+    }
+    if (!values.phone_country) errors.phone_country = ['The phone country field is required with phone.'];
+  } else if (!isEmail(values.email)) {
+    errors.email = ['The email must be a valid email address.'];
+  } else if (state.data.users.some((u) => u.email.toLowerCase() === String(values.email).toLowerCase())) {
+    errors.email = ['The email has already been taken.'];
+  }
+  const password = String(values.password ?? '');
+  if (password.length < 8) errors.password = ['The password must be at least 8 characters.'];
+  else if (values.password_confirmation !== password) {
+    errors.password = ['The password confirmation does not match.'];
+  }
+  if (values.promo_code && values.promo_code !== 'WELCOME10') {
+    errors.promo_code = ['The selected promo code is invalid.'];
+  }
+  if (Object.keys(errors).length > 0) return validationFailed(errors);
+
+  const id = Math.max(0, ...state.data.users.map((u) => u.id)) + 1;
+  const email = byPhone ? '' : String(values.email);
+  const phone = byPhone ? String(values.phone) : '';
+  state.data.users.push({ id, email, phone, password, profile: newProfile(id, email, values) });
+  return json({ message: 'Registration completed.' }, 201);
+}
+
+function newProfile(id: number, email: string, values: Record<string, unknown>): Record<string, unknown> {
+  const now = new Date();
+  return {
+    id,
+    email: email || null,
+    balance: '€0.00',
+    name: null,
+    last_name: null,
+    gender: null,
+    birthday: null,
+    birthday_with_timezone: null,
+    address: null,
+    address2: null,
+    city: null,
+    phone: values.phone ?? null,
+    phone_country: values.phone_country ?? null,
+    timezone: null,
+    postal_code: null,
+    country: null,
+    state: null,
+    created_at: serverTime(now),
+    created_at_with_timezone: now.toISOString().slice(0, 10).split('-').reverse().join('/'),
+    is_reseller: 0,
+    print_signature_input: 0,
+    reseller_token: null,
+    is_confirmed: 0,
+    os_player_ids: [],
+  };
+}
+
+function logout(req: RoutedRequest, state: OperatorState): OperatorReply {
+  const { refused } = checkBody(req, { os_player_id: { kind: 'text', present: true } });
+  if (refused) return refused;
+  state.tokens.delete(tokenOf(req));
+  return json({ message: 'Successfully logged out.' });
+}
+
+const profileKeys = [
+  'name',
+  'last_name',
+  'birthday',
+  'address',
+  'address2',
+  'postal_code',
+  'city',
+  'timezone',
+  'country',
+  'state',
+  'gender',
+] as const;
+
+function updateProfile(req: RoutedRequest, state: OperatorState): OperatorReply {
+  const spec: Record<string, typeof text> = { os_player_id: text };
+  for (const key of profileKeys) spec[key] = text;
+  const { values, refused } = checkBody(req, spec);
+  if (refused) return refused;
+  const errors: Record<string, string[]> = {};
+  if (values.gender !== undefined && values.gender !== 'male' && values.gender !== 'female') {
+    errors.gender = ['The selected gender is invalid.'];
+  }
+  const countries = demoData<{ countries: { code: string }[] }>('countries.json').countries;
+  if (values.country && !countries.some((c) => c.code === values.country)) {
+    errors.country = ['The selected country is invalid.'];
+  }
+  const zones = demoData<{ timezones: { code: string }[] }>('timezones.json').timezones;
+  if (values.timezone && !zones.some((z) => z.code === values.timezone)) {
+    errors.timezone = ['The selected timezone is invalid.'];
+  }
+  if (Object.keys(errors).length > 0) return validationFailed(errors);
+
+  const user = signedInUser(req, state);
+  for (const key of profileKeys) if (values[key] !== undefined) user.profile[key] = values[key];
+  if (typeof values.os_player_id === 'string' && values.os_player_id !== '') {
+    const ids = Array.isArray(user.profile.os_player_ids) ? (user.profile.os_player_ids as string[]) : [];
+    if (!ids.includes(values.os_player_id)) user.profile.os_player_ids = [...ids, values.os_player_id];
+  }
+  return json({ token: null, message: 'Profile updated successfully.' });
+}
+
+const wrongPassword = { current_password: ['The current password is incorrect.'] };
+
+/** The settings changes that need the current password (sub-paths "password", "email", "phone", "deactivation"). */
+function passwordChecked(
+  spec: BodySpec,
+  apply: (user: DemoUser, values: Record<string, unknown>, state: OperatorState) => OperatorReply,
+) {
+  return (req: RoutedRequest, state: OperatorState): OperatorReply => {
+    const { values, refused } = checkBody(req, { ...spec, current_password: requiredText });
+    if (refused) return refused;
+    const user = signedInUser(req, state);
+    if (user.password !== values.current_password) return validationFailed(wrongPassword);
+    return apply(user, values, state);
+  };
+}
+
+const changePassword = passwordChecked({ new_password: requiredText }, (user, values) => {
+  const next = String(values.new_password);
+  if (next.length < 8)
+    return validationFailed({ new_password: ['The new password must be at least 8 characters.'] });
+  if (next === user.password) {
+    return validationFailed({ new_password: ['The new password must be different from the current one.'] });
+  }
+  user.password = next;
+  return json({ token: null, message: 'Password changed successfully.' });
+});
+
+const changeEmail = passwordChecked({ email: requiredText }, (user, values, state) => {
+  const email = String(values.email);
+  if (!isEmail(email)) return validationFailed({ email: ['The email must be a valid email address.'] });
+  if (state.data.users.some((u) => u !== user && u.email.toLowerCase() === email.toLowerCase())) {
+    return validationFailed({ email: ['The email has already been taken.'] });
+  }
+  user.email = email;
+  user.profile.email = email;
+  return json({ token: null, message: 'E-mail address changed successfully.' });
+});
+
+const changePhone = passwordChecked(
+  { phone: requiredText, phone_country: requiredText },
+  (user, values, state) => {
+    const phone = String(values.phone);
+    if (!/^\d{6,15}$/.test(phone)) return validationFailed({ phone: ['The phone format is invalid.'] });
+    if (state.data.users.some((u) => u !== user && u.phone === phone)) {
+      return validationFailed({ phone: ['The phone has already been taken.'] });
+    }
+    user.phone = phone;
+    user.profile.phone = phone;
+    user.profile.phone_country = values.phone_country;
+    return json({ token: null, message: 'Phone number changed successfully.' });
+  },
+);
+
+const deactivate = passwordChecked({}, (user, _values, state) => {
+  state.data.users = state.data.users.filter((u) => u !== user);
+  for (const [token, id] of state.tokens) if (id === user.id) state.tokens.delete(token);
+  return json({ token: null, message: 'Your account has been deactivated.' });
+});
+
+const transactionFilters = [
+  '',
+  'pending',
+  'confirmed',
+  'failure',
+  'declined',
+  'canceled',
+  'all',
+  'completed',
+];
+
+function transactions(file: string, path: string) {
+  return (req: RoutedRequest): OperatorReply => {
+    const filter = req.query.get('filter');
+    const page = pageOf(req);
+    const errors: Record<string, string[]> = {};
+    if (filter === null || !transactionFilters.includes(filter))
+      errors.filter = ['The selected filter is invalid.'];
+    if (page === undefined) errors.page = ['The page must be a positive integer.'];
+    if (Object.keys(errors).length > 0) return validationFailed(errors);
+    const all = demoData<{ data: { status: string }[] }>(file).data;
+    const shown = filter === 'all' ? all : all.filter((t) => t.status === filter);
+    return json(pageOfList(shown, page ?? 1, path));
+  };
+}
+
+const socialProviders = ['google', 'facebook', 'twitter'];
+
+function socialCallback(req: RoutedRequest, state: OperatorState): OperatorReply {
+  if (!socialProviders.includes(req.params.provider ?? '')) return notFound();
+  const { values, refused } = checkBody(req, {
+    os_player_id: { kind: 'text', present: true },
+    access_token: requiredText,
+    auth_token_secret: { kind: 'text', required: req.params.provider === 'twitter' },
+    is_register: { kind: 'bool', required: true },
+    id_token: text,
+  });
+  if (refused) return refused;
+  if (String(values.access_token).startsWith('invalid')) {
+    return validationFailed({ access_token: ['The provider refused the token.'] }, 'Social sign-in failed.');
+  }
+  // Every social account of the demo belongs to the player.
+  const user = state.data.users.find((u) => u.id === 1);
+  return user ? loginReply(state, user) : notFound();
+}
+
+let ssoCounter = 0;
+
+export const accountRoutes: Route[] = [
+  route('POST', '/mapi/user/login', login, { body: true }),
+  route('POST', '/mapi/user/register', register, { body: true }),
+  route('POST', '/mapi/user/logout', logout, { access: 'user', body: true }),
+  route('POST', '/mapi/user/social-login/:provider/callback', socialCallback, { body: true }),
+  route('PATCH', '/mapi/user', updateProfile, { access: 'user', body: true }),
+  route('POST', '/mapi/user/password', changePassword, { access: 'user', body: true }),
+  route('POST', '/mapi/user/email', changeEmail, { access: 'user', body: true }),
+  route('POST', '/mapi/user/phone', changePhone, { access: 'user', body: true }),
+  route('POST', '/mapi/user/deactivation', deactivate, { access: 'user', body: true }),
+  route('GET', '/mapi/user/timezones', () => json(demoData('timezones.json')), { access: 'user' }),
+  route('GET', '/mapi/user/countries', () => json(demoData('countries.json')), { access: 'user' }),
+  route(
+    'GET',
+    '/mapi/user/states/:country',
+    (req) => {
+      const regions = demoData<{ regions: { country: string }[] }>('states.json').regions;
+      return json({ regions: regions.filter((r) => r.country === req.params.country) });
+    },
+    { access: 'user' },
+  ),
+  route('GET', '/mapi/user/deposits', transactions('deposits-page-1.json', '/mapi/user/deposits'), {
+    access: 'user',
+  }),
+  route('GET', '/mapi/user/withdrawals', transactions('withdrawals-page-1.json', '/mapi/user/withdrawals'), {
+    access: 'user',
+  }),
+  route(
+    'GET',
+    '/mapi/user/getSSOToken',
+    () => {
+      ssoCounter += 1;
+      return json({ token: `sso-${ssoCounter}-${Math.random().toString(36).slice(2, 10)}` });
+    },
+    { access: 'user' },
+  ),
+];
