@@ -15,7 +15,10 @@ function textOf(error: unknown): string {
   return String(error);
 }
 
-/** Writes to `sink`; start-up hands it the app's developer log (adapters import nothing of the app). */
+/**
+ * Writes to `sink`, nothing while collection is off; start-up hands it the app's developer log (adapters
+ * import nothing of the app).
+ */
 export class WebCrashReporter implements CrashReporter {
   static readonly typeName = 'WebCrashReporter';
 
@@ -28,10 +31,11 @@ export class WebCrashReporter implements CrashReporter {
   }
 
   log(message: string): void {
-    this.sink(`crash log: ${message}`);
+    if (this.enabled) this.sink(`crash log: ${message}`);
   }
 
   recordError(error: unknown, stack?: string, fatal = false): void {
+    if (!this.enabled) return;
     this.sink(`crash ${fatal ? 'fatal' : 'non-fatal'}: ${textOf(error)}${stack ? `\n${stack}` : ''}`);
   }
 

@@ -1,0 +1,118 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BlocProvider } from '../core/bloc/bloc-provider';
+import { setAssetReader } from '../core/config/assets';
+import { packagedConfig, packagedText } from '../core/config/test-assets';
+import { captureLog } from '../core/log';
+import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';
+import { RootApp } from './root-app';
+
+const english = JSON.parse(packagedText('assets/resources/lang/en.json')) as Record<string, string>;
+const preparing = english.services_app_variable as string;
+
+/** Serves the packaged files, each only when the test lets it through; `override` replaces a file's text. */
+function heldAssets(override: Record<string, string> = {}) {
+  const waiting = new Map<string, () => void>();
+  const reads: string[] = [];
+  const restore = setAssetReader(
+    (path) =>
+      new Promise((resolve) => {
+        reads.push(path);
+        waiting.set(path, () => resolve(override[path] ?? packagedText(path)));
+      }),
+  );
+  const release = async (path: string) => {
+    await act(async () => {
+      await Promise.resolve();
+      const go = waiting.get(path);
+      if (!go) throw new Error(`${path} was not asked for; asked: ${reads.join(', ')}`);
+      go();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+  return { reads, release, restore };
+}
+
+const cleanups: (() => void)[] = [];
+afterEach(() => {
+  cleanup();
+  for (const undo of cleanups.splice(0)) undo();
+  BlocProvider.resetForTests();
+});
+
+function renderApp() {
+  return render(
+    <StrictMode>
+      <RootApp />
+    </StrictMode>,
+  );
+}
+
+describe('RootApp', () => {
+  it('shows only the empty placeholder until the configuration and the texts are loaded', async () => {
+    const assets = heldAssets();
+    cleanups.push(assets.restore);
+    const { container } = renderApp();
+    const placeholderOnly = () => {
+      expect(screen.getByTestId('root-placeholder').childNodes).toHaveLength(0);
+      expect(screen.queryByText(preparing)).toBeNull();
+    };
+    placeholderOnly();
+    await assets.release('assets/config/default/config.json');
+    placeholderOnly();
+    await assets.release('assets/config/default/colors.json');
+    placeholderOnly();
+    await assets.release('assets/resources/lang/en.json');
+    expect(screen.getByTestId('start-message').textContent).toBe(preparing);
+    expect(screen.queryByTestId('root-placeholder')).toBeNull();
+    expect(document.title).toBe('Vessoro Mobile');
+    // StrictMode mounts twice; the configuration is still read once.
+    expect(assets.reads.filter((p) => p.endsWith('config.json'))).toHaveLength(1);
+    expect(container.ownerDocument.documentElement.lang).toBe('en');
+  });
+
+  const without = (key: string) => {
+    const json = packagedConfig();
+    delete json[key];
+    return JSON.stringify(json);
+  };
+  it.each([
+    ['not JSON', '{"scheme": {"release": "http"},'],
+    ['without "scheme"', without('scheme')],
+    ['without "host"', without('host')],
+    ['without "basicAuth"', without('basicAuth')],
+    ['without "onesignal_app_id"', without('onesignal_app_id')],
+  ])('a config.json %s leaves the placeholder and reports the failure', async (_name, text) => {
+    const reporter = new FakeCrashReporter();
+    const previous = setCrashReporter(reporter);
+    const log = captureLog();
+    const assets = heldAssets({ 'assets/config/default/config.json': text });
+    cleanups.push(() => setCrashReporter(previous), log.stop, assets.restore);
+
+    renderApp();
+    await assets.release('assets/config/default/config.json');
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+
+    expect(screen.getByTestId('root-placeholder')).toBeTruthy();
+    expect(screen.queryByText(preparing)).toBeNull();
+    expect(assets.reads).toEqual(['assets/config/default/config.json']);
+    expect(reporter.errors).toHaveLength(1);
+    expect(reporter.errors[0]?.fatal).toBe(false);
+    expect(log.lines.some((line) => line.startsWith('Loading the configuration failed: '))).toBe(true);
+  });
+
+  it('a failure to load the texts keeps the placeholder and is reported', async () => {
+    const reporter = new FakeCrashReporter();
+    const previous = setCrashReporter(reporter);
+    const restore = setAssetReader(async (path) => {
+      if (path.startsWith('assets/resources/lang/')) throw new Error('disk gone');
+      return packagedText(path);
+    });
+    cleanups.push(() => setCrashReporter(previous), restore);
+    renderApp();
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(screen.getByTestId('root-placeholder')).toBeTruthy();
+    expect(String(reporter.errors[0]?.error)).toContain('disk gone');
+  });
+});
