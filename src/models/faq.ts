@@ -55,15 +55,6 @@ export class Faq extends JsonRecord implements FaqFields {
     this.expanded = fields.expanded ?? false;
   }
 
-  // The registry knows the open flag as "visible".
-  get visible(): boolean {
-    return this.expanded;
-  }
-
-  set visible(value: boolean) {
-    this.expanded = value;
-  }
-
   getVisible(): boolean {
     return this.expanded;
   }

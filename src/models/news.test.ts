@@ -81,7 +81,7 @@ describe('FaqList', () => {
   it('does not write the open flag', () => {
     const faq = Faq.fromJson(questions[0]);
     const before = faq.toJson();
-    faq.visible = true;
+    faq.setVisible(true);
     expect(faq.expanded).toBe(true);
     expect(faq.getVisible()).toBe(true);
     expect(faq.toJson()).toEqual(before);

@@ -31,8 +31,8 @@ export interface ProfileFields {
   /** 1 for a reseller; any other value is a player. */
   isReseller: number | null;
   printSignatureInput: number | null;
-  /** The reseller's identifier ("reseller_token"), printed on receipts. */
-  token: string | null;
+  /** The reseller's identifier, printed on receipts. */
+  resellerToken: string | null;
   /** 1 when the account is confirmed. */
   isConfirmed: number | null;
   /** Push player ids the server holds for this user. */
@@ -63,7 +63,7 @@ export class Profile extends JsonRecord implements ProfileFields {
     createdAtWithTimezone: argument.text,
     isReseller: argument.int,
     printSignatureInput: argument.int,
-    token: argument.text,
+    resellerToken: argument.text,
     isConfirmed: argument.int,
     osPlayerIds: argument.list(argument.text),
   };
@@ -92,7 +92,7 @@ export class Profile extends JsonRecord implements ProfileFields {
   readonly createdAtWithTimezone: string | null;
   readonly isReseller: number | null;
   readonly printSignatureInput: number | null;
-  readonly token: string | null;
+  readonly resellerToken: string | null;
   readonly isConfirmed: number | null;
   readonly osPlayerIds: string[] | null;
 
@@ -119,14 +119,9 @@ export class Profile extends JsonRecord implements ProfileFields {
     this.createdAtWithTimezone = fields.createdAtWithTimezone ?? null;
     this.isReseller = fields.isReseller ?? null;
     this.printSignatureInput = fields.printSignatureInput ?? null;
-    this.token = fields.token ?? null;
+    this.resellerToken = fields.resellerToken ?? null;
     this.isConfirmed = fields.isConfirmed ?? null;
     this.osPlayerIds = fields.osPlayerIds ? [...fields.osPlayerIds] : null;
-  }
-
-  /** The reseller's identifier; the same field as `token`. */
-  get resellerToken(): string | null {
-    return this.token;
   }
 
   /** Only 1 means a reseller: 0, 2 or none is a player. */
@@ -163,7 +158,7 @@ export class Profile extends JsonRecord implements ProfileFields {
       createdAtWithTimezone: r.text('created_at_with_timezone'),
       isReseller: r.int('is_reseller'),
       printSignatureInput: r.int('print_signature_input'),
-      token: r.text('reseller_token'),
+      resellerToken: r.text('reseller_token'),
       isConfirmed: r.int('is_confirmed'),
       osPlayerIds: r.textList('os_player_ids'),
     });
@@ -192,7 +187,7 @@ export class Profile extends JsonRecord implements ProfileFields {
       created_at_with_timezone: this.createdAtWithTimezone,
       is_reseller: this.isReseller,
       print_signature_input: this.printSignatureInput,
-      reseller_token: this.token,
+      reseller_token: this.resellerToken,
       is_confirmed: this.isConfirmed,
       os_player_ids: this.osPlayerIds === null ? null : [...this.osPlayerIds],
     };
