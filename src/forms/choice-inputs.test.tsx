@@ -258,6 +258,20 @@ describe('the type-ahead', () => {
     expect(box.value).toBe('');
   });
 
+  it('empties the box once for an empty list, not again on every render with a fresh one', async () => {
+    const user = setup();
+    const field = createFormField<string>({ value: '', label: 'state' });
+    const view = (list: Place[]) => (
+      <AppTypeAheadInput field={field} suggestions={list} onChosen={() => {}} />
+    );
+    const { rerender } = render(view([]));
+    const box = screen.getByRole('combobox', { name: 'state' }) as HTMLInputElement;
+    await user.type(box, 'Mazo');
+    rerender(view([]));
+    expect(box.value).toBe('Mazo');
+    expect(field.fieldValue).toBe('Mazo');
+  });
+
   it('ignores typing while the field is disabled', async () => {
     const user = setup();
     const field = createFormField<string>({ value: '', label: 'country' });

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import type { InputBaseComponentProps } from '@mui/material/InputBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FieldErrorText, FieldLabel } from './field-texts';
 import type { FormFieldController } from './form-field';
 import { recordName } from './option-text';
@@ -34,6 +34,7 @@ export const suggestionListHeight = (count: number) => Math.min(250, 30 * count 
 
 export interface AppTypeAheadInputProps<R> {
   field: FormFieldController<string>;
+  /** A promise must keep its identity between renders (make it once, or with `useMemo`). */
   suggestions: readonly R[] | Promise<readonly R[]>;
   /** The box's text at start (a chosen record's name, while the field may hold its code). */
   initialText?: string;
@@ -73,24 +74,31 @@ function TypeAheadBox<R>({
   onCleared,
   sx,
 }: AppTypeAheadInputProps<R>) {
-  const bound = useBoundText(field, false);
+  const bound = useBoundText(field, false, initialText);
   const { showText } = bound;
+  const wasEmpty = useRef(false);
   const records = useRecords(suggestions);
   const label = useFieldAttribute(field, 'label') ?? '';
   const caption = useFieldAttribute(field, 'caption') ?? '';
   const errors = useFieldAttribute(field, 'errors') ?? [];
   const enabled = useFieldAttribute(field, 'enabled') ?? true;
 
+  const firstText = useRef(initialText);
   useEffect(() => {
-    if (initialText !== undefined) showText(initialText);
+    if (initialText !== undefined && initialText !== firstText.current) showText(initialText);
+    firstText.current = initialText;
   }, [initialText, showText]);
 
-  // An empty list puts the field back to where it started and empties the box.
+  // A list that turns up empty puts the field back to where it started and empties the box (once: a screen
+  // may hand a fresh empty list on every render).
   useEffect(() => {
-    if (records && records.length === 0) {
+    if (!records) return;
+    const empty = records.length === 0;
+    if (empty && !wasEmpty.current) {
       field.republishFieldState();
       showText('');
     }
+    wasEmpty.current = empty;
   }, [records, field, showText]);
 
   const shown = useMemo(
@@ -101,21 +109,22 @@ function TypeAheadBox<R>({
   return (
     <Box sx={sx}>
       <FieldLabel field={field} />
-      <Autocomplete<R, false, false, true>
+      <Autocomplete<R, false, true, true>
         freeSolo
+        disableClearable
+        forcePopupIcon={false}
         disabled={!enabled}
         options={records ?? []}
         filterOptions={() => shown}
         getOptionLabel={(record) => (typeof record === 'string' ? record : recordName(record))}
         inputValue={bound.text}
-        value={null}
         onInputChange={(_event, text, reason) => {
-          if (reason !== 'input' && reason !== 'clear') return;
+          if (reason !== 'input') return;
           if (text === '') onCleared?.();
           bound.onTextChange(text);
         }}
         onChange={(_event, record, reason) => {
-          if (reason !== 'selectOption' || record === null || typeof record === 'string') return;
+          if (reason !== 'selectOption' || typeof record === 'string') return;
           showText(recordName(record));
           onChosen(record);
         }}

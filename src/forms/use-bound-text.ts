@@ -20,8 +20,12 @@ export interface BoundText {
  * `followValue` false keeps the box's text its own (a type-ahead shows a name while its field holds a code);
  * an empty value still clears the field's errors.
  */
-export function useBoundText(field: FormFieldController<string>, followValue = true): BoundText {
-  const [text, setText] = useState(() => textOf(field.fieldValue));
+export function useBoundText(
+  field: FormFieldController<string>,
+  followValue = true,
+  initialText?: string,
+): BoundText {
+  const [text, setText] = useState(() => initialText ?? textOf(field.fieldValue));
   const latest = useRef(text);
   const focused = useRef(false);
 
