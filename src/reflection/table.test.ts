@@ -46,7 +46,8 @@ describe('the registry table', () => {
 
   it('registers every exported record and body class that has a reader', () => {
     const modules = import.meta.glob(
-      ['../models/**/*.ts', '../api/**/*.ts', '../core/rest/**/*.ts', '!**/*.test.ts'],
+      // Test kits start the local operator: not app modules.
+      ['../models/**/*.ts', '../api/**/*.ts', '../core/rest/**/*.ts', '!**/*.test.ts', '!**/*test-kit.ts'],
       {
         eager: true,
       },
