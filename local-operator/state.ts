@@ -147,6 +147,12 @@ function seed() {
     users: demoData<DemoUser[]>('users.json'),
     lotteries: demoData<unknown[]>('lotteries.json'),
     news: demoData<{ data: unknown[]; meta: Record<string, unknown> }>('news-page-1.json'),
+    /** lottery id → its draws, oldest first */
+    draws: demoData<Record<string, Record<string, unknown>[]>>('draws.json'),
+    /** rules id → rules */
+    rules: demoData<Record<string, unknown>>('rules.json'),
+    /** user id → tickets, newest first */
+    tickets: demoData<Record<string, Record<string, unknown>[]>>('tickets.json'),
   };
 }
 

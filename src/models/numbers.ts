@@ -191,7 +191,15 @@ export class NumberGroup extends JsonRecord {
 
   /** The JSON text of the sets as nested arrays, [[5,12,33],[7]]; "null" without sets. */
   toJson(): string {
-    return this.numberLists === null ? 'null' : JSON.stringify(this.numberLists.map((l) => l.innerList));
+    return JSON.stringify(this.toJSON());
+  }
+
+  /**
+   * Inside other JSON (a ticket's "draw", a lottery's "last_numbers") the group is the nested arrays the
+   * server sends, not its text in quotes, so a written record reads back equal.
+   */
+  override toJSON(): number[][] | null {
+    return this.numberLists === null ? null : this.numberLists.map((l) => l.innerList);
   }
 }
 
@@ -250,8 +258,8 @@ export class NumberGroupList extends CheckedList<NumberGroup> {
     return JSON.stringify(this.lines.map((group) => group.toJson())).replaceAll('"', '');
   }
 
-  /** Inside other JSON (a play result's "lines") the list is an array of each group's text. */
-  override toJSON(): string[] | null {
-    return this.lines === null ? null : this.lines.map((group) => group.toJson());
+  /** Inside other JSON (a play result's "lines") the lines are nested arrays, as the server sends them. */
+  override toJSON(): (number[][] | null)[] | null {
+    return this.lines === null ? null : this.lines.map((group) => group.toJSON());
   }
 }
