@@ -14,6 +14,8 @@ export default defineConfig({
     // Vite's default "assets/" would collide with the packaged assets/config and assets/resources.
     assetsDir: 'static',
     sourcemap: true,
+    // gallery.html shows the shared views to the browser tests; no page of the app links to it.
+    rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
   },
   server: { port: 5173, strictPort: true, proxy },
   preview: { port: 4173, strictPort: true, proxy },

@@ -1,0 +1,138 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+const sections = [
+  'top-bar',
+  'app-logo',
+  'app-text',
+  'buttons',
+  'icons',
+  'loading-view',
+  'state-overlay',
+  'message-panel',
+  'number-balls',
+  'countdown-cells',
+  'countdown-timer',
+  'thank-you-view',
+  'promo-code-text',
+  'printer-device',
+  'customer-card',
+  'overlays',
+  'try-again',
+];
+
+/** Elements of `root` that stick out of the screen's width or are clipped by their own box. */
+async function problems(root: Locator): Promise<string[]> {
+  return root.evaluate((element) => {
+    const found: string[] = [];
+    const width = window.innerWidth;
+    const name = (e: Element) =>
+      `${e.tagName.toLowerCase()}${e.className && typeof e.className === 'string' ? `.${e.className.split(' ')[0]}` : ''} "${(e.textContent ?? '').slice(0, 30)}"`;
+    for (const e of [element, ...element.querySelectorAll('*')]) {
+      const box = e.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (box.left < -0.5 || box.right > width + 0.5) found.push(`outside the screen: ${name(e)}`);
+      const style = getComputedStyle(e);
+      const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+      if (clips && !clamped && e instanceof HTMLElement && style.overflowY !== 'auto') {
+        if (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
+          found.push(`cut off: ${name(e)}`);
+      }
+    }
+    return found;
+  });
+}
+
+async function openGallery(page: Page) {
+  await page.goto('/gallery.html');
+  await expect(page.locator('#gallery[data-ready="true"]')).toBeAttached();
+  await expect(page.getByTestId('try-again')).toBeVisible();
+}
+
+test('every shared view is visible, inside a 390-wide screen and not cut off', async ({ page }) => {
+  await openGallery(page);
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  for (const id of sections) {
+    const section = page.getByTestId(id);
+    await section.scrollIntoViewIfNeeded();
+    await expect(section, id).toBeVisible();
+    // Each view in the section fits one phone screen.
+    for (const view of await section.locator(':scope > *').all()) {
+      const box = await view.boundingBox();
+      if (!box) continue;
+      expect(box.width, id).toBeLessThanOrEqual(390);
+      expect(box.height, id).toBeLessThanOrEqual(844);
+    }
+    expect(await problems(section), id).toEqual([]);
+  }
+});
+
+test('the countdown cells count down and the draw countdown keeps ticking', async ({ page }) => {
+  await openGallery(page);
+  const cells = page.getByTestId('countdown-cells').locator('.countdown-cell');
+  await expect(cells).toHaveCount(9);
+  const seconds = cells.nth(5);
+  const before = await seconds.textContent();
+  await expect(seconds).not.toHaveText(before ?? '', { timeout: 3000 });
+  await expect(cells.nth(6)).toContainText('00');
+  for (const cell of await cells.all()) {
+    const box = await cell.boundingBox();
+    expect(box?.width).toBe(80);
+    expect(box?.height).toBe(60);
+  }
+});
+
+test('the loading veil takes the taps meant for the screen under it', async ({ page }) => {
+  await openGallery(page);
+  const button = page.getByRole('button', { name: 'Under the veil' });
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  if (!box) throw new Error('no button');
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x as number, y as number)?.closest('.state-overlay') !== null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(hit).toBe(true);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByText('Went through the veil')).toHaveCount(0);
+});
+
+test('a message shows at the bottom of the screen and a downward swipe dismisses it', async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Show a message' }).click();
+  const bar = page.locator('.snack-bar');
+  await expect(bar).toBeVisible();
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('no snack bar');
+  expect(box.y + box.height).toBeLessThanOrEqual(844);
+  expect(box.y).toBeGreaterThan(844 / 2);
+  expect(await problems(bar)).toEqual([]);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 30, { steps: 3 });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 70, { steps: 3 });
+  await page.mouse.up();
+  await expect(bar).toHaveCount(0);
+});
+
+test('a message leaves by itself after 4 seconds', async ({ page }) => {
+  await page.clock.install();
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Show a message' }).click();
+  const bar = page.locator('.snack-bar');
+  await expect(bar).toBeVisible();
+  await page.clock.runFor(3900);
+  await expect(bar).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(bar).toHaveCount(0);
+});
+
+test('a dialog shows over the page, inside the screen, and closes with its answer', async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Open a dialog' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  expect(await problems(dialog)).toEqual([]);
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toHaveCount(0);
+});

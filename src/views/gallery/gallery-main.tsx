@@ -1,0 +1,34 @@
+// The gallery page of the browser tests: the packaged configuration and English texts, then every view.
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { loadAppConfig } from '../../core/config/app-config';
+import { configBloc } from '../../core/config/current';
+import { installNavigationPages } from '../../core/navigation/navigation';
+import { NavigatorHost } from '../../core/navigation/navigator-host';
+import { AppLocale } from '../../core/translation/locale';
+import { translateBloc } from '../../core/translation/translate';
+import { installRegistryTable } from '../../reflection/table';
+import { SnackBarHost } from '../snack-bar';
+import { Gallery } from './gallery';
+
+async function showGallery(container: HTMLElement): Promise<void> {
+  installRegistryTable();
+  configBloc().setConfig(await loadAppConfig());
+  await translateBloc().translateDelegate.load(new AppLocale('en'));
+  installNavigationPages({ mainScreen: () => <Gallery />, webPage: () => null });
+  createRoot(container).render(
+    <StrictMode>
+      <ThemeProvider theme={createTheme()}>
+        <CssBaseline />
+        <NavigatorHost history={null} home={() => <Gallery />} />
+        <SnackBarHost />
+      </ThemeProvider>
+    </StrictMode>,
+  );
+  container.dataset.ready = 'true';
+}
+
+const container = document.getElementById('gallery');
+if (container) void showGallery(container);
