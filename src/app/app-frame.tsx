@@ -5,6 +5,7 @@ import { type ReactNode, useEffect } from 'react';
 import type { LocaleTranslations, TranslateBloc } from '../core/blocs/translate-bloc';
 import type { AppConfig } from '../core/config/app-config';
 import { deviceLocales, resolveLocale } from '../core/translation/locale';
+import { SnackBarHost } from '../views/snack-bar';
 import { AppConfigContext, TranslationsContext } from './contexts';
 import { reportStartFailure } from './report-failure';
 
@@ -79,6 +80,7 @@ export function AppFrame({
         <TranslationsContext.Provider value={translations}>
           <Localizations bloc={translateBloc} translations={translations}>
             {children}
+            <SnackBarHost />
           </Localizations>
         </TranslationsContext.Provider>
       </ThemeProvider>
