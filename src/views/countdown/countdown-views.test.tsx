@@ -84,7 +84,7 @@ describe('CountdownTimer', () => {
   it('fifty lottery cards cost one timer', () => {
     const t0 = Date.now();
     const { unmount } = render(
-      <>
+      <div>
         {Array.from({ length: 50 }, (_, i) => iso(t0 + (i + 2) * S)).map((date) => (
           <CountdownTimer
             key={date}
@@ -92,7 +92,7 @@ describe('CountdownTimer', () => {
             builder={(r) => <span>{r.seconds}</span>}
           />
         ))}
-      </>,
+      </div>,
     );
     expect(vi.getTimerCount()).toBe(1);
     act(() => vi.advanceTimersByTime(10 * S));
