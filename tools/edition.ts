@@ -31,11 +31,13 @@ export function editionPlugin(edition = process.env.EDITION): Plugin {
   const folder = editionFolder(edition);
   let outDir = 'dist';
   let base = '/';
+  let building = false;
   return {
     name: 'vessoro-edition',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
       base = config.base;
+      building = config.command === 'build';
       if (config.command === 'serve' || config.command === 'build') {
         config.logger.info(`Edition: ${folder ? edition : 'default'}`);
       }
@@ -51,8 +53,9 @@ export function editionPlugin(edition = process.env.EDITION): Plugin {
         res.end(readFileSync(join(folder, file)));
       });
     },
+    // The dev server also runs this hook when it closes; only a build writes the output folder.
     closeBundle() {
-      if (!folder) return;
+      if (!folder || !building) return;
       const target = join(outDir, servedFolder);
       mkdirSync(target, { recursive: true });
       for (const file of editionFiles) copyFileSync(join(folder, file), join(target, file));
