@@ -5,6 +5,7 @@ const sections = [
   'app-logo',
   'app-text',
   'buttons',
+  'text-input',
   'icons',
   'loading-view',
   'state-overlay',
@@ -34,7 +35,9 @@ async function problems(root: Locator): Promise<string[]> {
       const style = getComputedStyle(e);
       const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
       const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
-      if (clips && !clamped && e instanceof HTMLElement && style.overflowY !== 'auto') {
+      // A box collapsed to nothing (a hidden error line) hides its content on purpose.
+      const collapsed = e instanceof HTMLElement && (e.clientWidth === 0 || e.clientHeight === 0);
+      if (clips && !clamped && !collapsed && e instanceof HTMLElement && style.overflowY !== 'auto') {
         if (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
           found.push(`cut off: ${name(e)}`);
       }

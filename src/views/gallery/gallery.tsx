@@ -6,6 +6,8 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
 import { popRoute } from '../../core/navigation/navigation';
 import { translateByKey } from '../../core/translation/translate';
+import { AppTextInput } from '../../forms/app-text-input';
+import { createFormField } from '../../forms/form-field';
 import { AppButton, AppLinkButton } from '../app-button';
 import { showAppDialog } from '../app-dialog';
 import { AppLogo } from '../app-logo';
@@ -60,6 +62,22 @@ function Section({ id, children }: { id: string; children: ReactNode }) {
 function Row({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, px: 1 }}>{children}</Box>
+  );
+}
+
+function TextInputs() {
+  const [fields] = useState(() => ({
+    email: createFormField<string>({
+      caption: translateByKey('profile_email_address'),
+      label: translateByKey('hint_email_address'),
+    }),
+    password: createFormField<string>({ label: translateByKey('hint_password'), value: 'secret' }),
+  }));
+  return (
+    <Box sx={{ px: 1 }}>
+      <AppTextInput field={fields.email} />
+      <AppTextInput field={fields.password} obscure />
+    </Box>
   );
 }
 
@@ -121,6 +139,9 @@ export function Gallery() {
           <AppButton label="Disabled" onPress={undefined} />
           <AppLinkButton label={translateByKey('login_screen_click_here')} onPress={() => {}} underline />
         </Row>
+      </Section>
+      <Section id="text-input">
+        <TextInputs />
       </Section>
       <Section id="icons">
         <Row>
