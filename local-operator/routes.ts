@@ -5,6 +5,7 @@ import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { lotteryRoutes } from './routes/lotteries';
 import { newsRoutes } from './routes/news';
+import { playRoutes } from './routes/play';
 import { resellerRoutes } from './routes/reseller';
 import { ticketRoutes } from './routes/tickets';
 import { userRoutes } from './routes/user';
@@ -17,4 +18,5 @@ export const allRoutes: Route[] = [
   ...resellerRoutes,
   ...contentRoutes,
   ...ticketRoutes,
+  ...playRoutes,
 ];

@@ -49,6 +49,11 @@ function area(state: OperatorState): ResellerArea {
   return found;
 }
 
+/** A reseller's customer by id (a purchase for a customer names one). */
+export function customerById(state: OperatorState, id: number): Customer | undefined {
+  return area(state).customers.find((c) => c.id === id);
+}
+
 function caller(req: RoutedRequest, state: OperatorState): DemoUser | undefined {
   return state.userForAuthorization(req.headers.authorization ?? '');
 }
