@@ -1,0 +1,42 @@
+// The operator's content: news, articles and the frequently asked questions.
+import { pathSegment, queryValue, RestRequest, type RestResponse, sendRestRequest } from '../../core/rest';
+import { Article } from '../../models/article';
+import { FaqList } from '../../models/faq';
+import { News, NewsList } from '../../models/news';
+
+export class NewsRepository {
+  static readonly typeName = 'NewsRepository';
+  readonly path = '/mapi/news';
+
+  fetchNewsPage(page: number): Promise<RestResponse<NewsList>> {
+    return sendRestRequest(new RestRequest(NewsList, this.path, { subPath: `?page=${queryValue(page)}` }));
+  }
+
+  fetchNews(id: number): Promise<RestResponse<News>> {
+    return sendRestRequest(new RestRequest(News, this.path, { subPath: pathSegment(id) }));
+  }
+}
+
+export class ArticleApi {
+  static readonly typeName = 'ArticleApi';
+  readonly path = '/mapi/articles/mobile-slug';
+
+  fetchArticleBySlug(slug: string): Promise<RestResponse<Article>> {
+    return sendRestRequest(new RestRequest(Article, this.path, { subPath: pathSegment(slug) }));
+  }
+
+  /** A lottery's own version of an article. */
+  fetchLotteryArticle(slug: string, lotterySlug: string): Promise<RestResponse<Article>> {
+    const subPath = `${pathSegment(slug)}?lottery_slug=${queryValue(lotterySlug)}`;
+    return sendRestRequest(new RestRequest(Article, this.path, { subPath }));
+  }
+}
+
+export class FaqRepository {
+  static readonly typeName = 'FaqRepository';
+  readonly path = '/mapi/faq';
+
+  fetchFaq(): Promise<RestResponse<FaqList>> {
+    return sendRestRequest(new RestRequest(FaqList, this.path));
+  }
+}

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BlocProvider } from '../../core/bloc/bloc-provider';
+import { loadAppConfig } from '../../core/config/app-config';
+import { configBloc } from '../../core/config/current';
+import { editionText, useAssets as serveAssets } from '../../core/config/test-assets';
+import { FakeExchangeRateLookup, setExchangeRateLookup } from '../../platform/exchange-rate';
+import { appendUsdPrice, fetchEurToUsdRate } from './currency';
+
+let undo: (() => void)[] = [];
+
+afterEach(() => {
+  for (const u of undo) u();
+  undo = [];
+  BlocProvider.resetForTests();
+});
+
+async function edition(name: 'brivana_play' | 'default') {
+  const files: Record<string, string> =
+    name === 'default' ? {} : { 'assets/config/default/config.json': editionText(name, 'config.json') };
+  const assets = serveAssets(files);
+  undo.push(assets.restore);
+  configBloc().setConfig(await loadAppConfig());
+}
+
+function rateReply(body: string | null): FakeExchangeRateLookup {
+  const lookup = new FakeExchangeRateLookup(body);
+  const previous = setExchangeRateLookup(lookup);
+  undo.push(() => {
+    if (previous) setExchangeRateLookup(previous);
+  });
+  return lookup;
+}
+
+describe('appendUsdPrice', () => {
+  it.each([
+    ['€5.00', '{"usd":1.0842}', '€5.00 ($5.42)'],
+    ['4', '{"usd":1.0842}', '4 ($4.34)'],
+    ['€1000', '{"usd":1.0842}', '€1000 ($1084.2)'],
+    ['€2', '{"usd":1.5}', '€2 ($3.0)'],
+    ['€5.00', null, '€5.00 ($0.0)'],
+  ])('in brivana_play turns %s at the rate %s into %s', async (price, body, shown) => {
+    await edition('brivana_play');
+    rateReply(body);
+    expect(await appendUsdPrice(price)).toBe(shown);
+  });
+
+  it('in any other edition leaves the text alone and asks for no rate', async () => {
+    await edition('default');
+    const lookup = rateReply('{"usd":1.0842}');
+    expect(await appendUsdPrice('€5.00')).toBe('€5.00');
+    expect(lookup.calls).toBe(0);
+  });
+
+  it.each([null, undefined, ''])('leaves %s alone without asking for a rate', async (price) => {
+    await edition('brivana_play');
+    const lookup = rateReply('{"usd":1.0842}');
+    expect(await appendUsdPrice(price)).toBe(price);
+    expect(lookup.calls).toBe(0);
+  });
+
+  it.each(['€1,250.00', 'free', '€'])('fails on a price text that is not a number: %s', async (price) => {
+    await edition('brivana_play');
+    rateReply('{"usd":1.0842}');
+    await expect(appendUsdPrice(price)).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('fetchEurToUsdRate', () => {
+  it.each([
+    ['a number rate', '{"date":"2026-01-01","usd":1.1}', 11],
+    ['a text rate', '{"usd":"1.1"}', 11],
+    ['no reply', null, 0],
+    ['a reply that is not JSON', '<html>', 0],
+    ['no "usd"', '{"eur":1}', 0],
+    ['a rate that is no number', '{"usd":{"value":1.1}}', 0],
+    ['a list', '[1.1]', 0],
+  ])('with %s gives %s for 10 euros', async (_case, body, dollars) => {
+    rateReply(body);
+    expect(await fetchEurToUsdRate(10)).toBe(dollars);
+  });
+
+  it('rounds to two decimals', async () => {
+    rateReply('{"usd":1.23456}');
+    expect(await fetchEurToUsdRate(3)).toBe(3.7);
+  });
+});

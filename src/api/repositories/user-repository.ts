@@ -1,0 +1,65 @@
+// The signed-in user: profile, account changes, places, deposits and withdrawals.
+import {
+  pathSegment,
+  queryValue,
+  type RestMethod,
+  RestRequest,
+  type RestResponse,
+  sendRestRequest,
+} from '../../core/rest';
+import { CountryList } from '../../models/country';
+import { Profile } from '../../models/profile';
+import { RegionList } from '../../models/state';
+import { TimezoneList } from '../../models/timezone';
+import { TransactionList } from '../../models/transactions';
+import { ProfileChangeResponse } from '../responses';
+
+export class UserRepository {
+  static readonly typeName = 'UserRepository';
+  readonly path = '/mapi/user';
+
+  fetchProfile(): Promise<RestResponse<Profile>> {
+    return sendRestRequest(new RestRequest(Profile, this.path, { subPath: 'me' }));
+  }
+
+  /** A profile or account-settings change; an empty sub-path is "/mapi/user" itself. */
+  sendUserRequest(
+    body: unknown,
+    subPath: string,
+    method: RestMethod,
+  ): Promise<RestResponse<ProfileChangeResponse>> {
+    return sendRestRequest(new RestRequest(ProfileChangeResponse, this.path, { subPath, method, body }));
+  }
+
+  fetchTimezones(): Promise<RestResponse<TimezoneList>> {
+    return sendRestRequest(new RestRequest(TimezoneList, this.path, { subPath: 'timezones' }));
+  }
+
+  fetchCountries(): Promise<RestResponse<CountryList>> {
+    return sendRestRequest(new RestRequest(CountryList, this.path, { subPath: 'countries' }));
+  }
+
+  /** The regions of a country: "states/" and the country code. */
+  fetchStates(countryCode: string): Promise<RestResponse<RegionList>> {
+    return sendRestRequest(
+      new RestRequest(RegionList, this.path, { subPath: `states/${pathSegment(countryCode)}` }),
+    );
+  }
+
+  fetchDeposits(filter: string, page: number): Promise<RestResponse<TransactionList>> {
+    return this.fetchTransactions('deposits', filter, page);
+  }
+
+  fetchWithdrawals(filter: string, page: number): Promise<RestResponse<TransactionList>> {
+    return this.fetchTransactions('withdrawals', filter, page);
+  }
+
+  private fetchTransactions(
+    kind: string,
+    filter: string,
+    page: number,
+  ): Promise<RestResponse<TransactionList>> {
+    const subPath = `${kind}?filter=${queryValue(filter)}&page=${queryValue(page)}`;
+    return sendRestRequest(new RestRequest(TransactionList, this.path, { subPath }));
+  }
+}
