@@ -22,11 +22,9 @@ export function useAssets(files: Record<string, string | null> = {}): {
   const reads: string[] = [];
   const reader: AssetReader = async (path) => {
     reads.push(path);
-    if (Object.hasOwn(files, path)) {
-      const text = files[path];
-      if (text === null || text === undefined) throw new AssetMissingError(path, 404);
-      return text;
-    }
+    const text = files[path];
+    if (text === null) throw new AssetMissingError(path, 404);
+    if (text !== undefined) return text;
     try {
       return packagedText(path);
     } catch {
