@@ -38,6 +38,7 @@ import { UserAuthRepository } from './auth-repository';
 import { ArticleApi, FaqRepository, NewsRepository } from './content-repository';
 import { fetchEurToUsdRate } from './currency';
 import { LotteryRepository } from './lottery-repository';
+import { urlExists } from './plain-http';
 import { PlayApi, PromoCodeRepository, TicketRepository } from './play-repository';
 import { CustomerRepository, VoucherRepository } from './reseller-repository';
 import { UserRepository } from './user-repository';
@@ -582,5 +583,20 @@ describe('the currency rate', () => {
     } finally {
       if (previous) setExchangeRateLookup(previous);
     }
+  });
+});
+
+describe('urlExists', () => {
+  it.each([
+    ['answering 404', '/assets/logos/missing.png', undefined, false],
+    ['answering 500', '/assets/logos/broken.png', 500, true],
+    ['answering 405', '/mapi/faq', undefined, true],
+  ])('of an address %s is %s', async (_case, path, status, exists) => {
+    if (status) await client.scenario({ faults: [{ route: `HEAD ${path}`, status }] });
+    expect(await urlExists(`${client.operator.url}${path}`)).toBe(exists);
+  });
+
+  it('fails when nothing answers', async () => {
+    await expect(urlExists('http://127.0.0.1:9/logo.png')).rejects.toThrow();
   });
 });
