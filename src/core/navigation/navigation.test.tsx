@@ -80,6 +80,13 @@ describe('the root navigator', () => {
     expect(() => pushPage(() => <p>x</p>)).toThrow();
   });
 
+  it('is gone again once its host is unmounted', () => {
+    const { unmount } = render(<NavigatorHost home={() => <p>home</p>} />);
+    expect(rootNavigatorContext().routes).toHaveLength(1);
+    unmount();
+    expect(() => rootNavigatorContext()).toThrow('The root navigator has not been built yet');
+  });
+
   it('a pushed page yields the result it is popped with, and the page below keeps its state', async () => {
     const user = userEvent.setup();
     mountRoot();

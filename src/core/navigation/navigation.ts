@@ -55,10 +55,19 @@ export function rootNavigatorContext(): AppNavigator {
   return root;
 }
 
-/** The root navigator, made on first use with the screen-view observer. */
-export function ensureRootNavigator(): AppNavigator {
-  root ??= new AppNavigator([screenViewObserver]);
-  return root;
+/** A navigator that sends screen views, for the root. */
+export function createRootNavigator(): AppNavigator {
+  return new AppNavigator([screenViewObserver]);
+}
+
+/** Makes `navigator` the root one (its host does this while it is mounted). */
+export function setRootNavigator(navigator: AppNavigator): void {
+  root = navigator;
+}
+
+/** Forgets `navigator` as the root one, when it still is. */
+export function clearRootNavigator(navigator: AppNavigator): void {
+  if (root === navigator) root = undefined;
 }
 
 /** Drops the root navigator; tests start afresh with it. */

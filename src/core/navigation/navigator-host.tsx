@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ensureRootNavigator } from './navigation';
+import { clearRootNavigator, createRootNavigator, setRootNavigator } from './navigation';
 import {
   type AppNavigator,
   type AppRoute,
@@ -56,15 +56,20 @@ export interface NavigatorHostProps {
 }
 
 export function NavigatorHost({ home, navigator, history }: NavigatorHostProps) {
-  const [nav] = useState(() => navigator ?? ensureRootNavigator());
+  const [nav] = useState(() => navigator ?? createRootNavigator());
   nav.ensureHome(home);
   const isRoot = navigator === undefined;
+  // Set while rendering too, so the first page's own start-up can already navigate.
+  if (isRoot) setRootNavigator(nav);
 
   useEffect(() => {
+    if (isRoot) setRootNavigator(nav);
     const binding = history === undefined ? (isRoot ? new WebHistoryBinding() : null) : history;
-    if (!binding) return;
-    nav.attachHistory(binding);
-    return () => nav.detachHistory();
+    if (binding) nav.attachHistory(binding);
+    return () => {
+      if (binding) nav.detachHistory();
+      if (isRoot) clearRootNavigator(nav);
+    };
   }, [nav, history, isRoot]);
 
   const routes = useSyncExternalStore(nav.subscribe, nav.snapshot, nav.snapshot);
