@@ -1,0 +1,241 @@
+// One print job: find a Bluetooth printer, report a ticket print to the operator, send the receipt. A
+// holder prints at most once; a failed print is not retried from the same holder, as the operator has
+// already been told of it.
+import type { Subscription } from 'rxjs';
+import { TicketRepository } from '../api/repositories/play-repository';
+import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { logLine } from '../core/log';
+import { isRestFailure } from '../core/rest';
+import type { Ticket } from '../models/ticket';
+import { currentPermissionService, type PermissionService } from '../platform/permissions';
+import { currentReceiptPrinter } from '../platform/printer/current-printer';
+import type {
+  PrinterDevice,
+  PrinterDiscoveryEvent,
+  ReceiptCapture,
+  ReceiptPrinterService,
+} from '../platform/printer/printer-service';
+
+export abstract class PrintState extends BlocState {
+  static override readonly typeName: string = 'PrintState';
+}
+
+export class PrinterScanningState extends PrintState {
+  static override readonly typeName = 'PrinterScanningState';
+}
+
+export class BluetoothDisabledState extends PrintState {
+  static override readonly typeName = 'BluetoothDisabledState';
+}
+
+export class PrinterDevicesFoundState extends PrintState {
+  static override readonly typeName = 'PrinterDevicesFoundState';
+  constructor(readonly devices: readonly PrinterDevice[]) {
+    super();
+  }
+}
+
+export class PrinterNoDevicesState extends PrintState {
+  static override readonly typeName = 'PrinterNoDevicesState';
+}
+
+export class PrinterScanErrorState extends PrintState {
+  static override readonly typeName = 'PrinterScanErrorState';
+}
+
+export class AlreadyPrintingState extends PrintState {
+  static override readonly typeName = 'AlreadyPrintingState';
+  constructor(readonly isVoucher: boolean) {
+    super();
+  }
+}
+
+export class PrintedTooManyTimesState extends PrintState {
+  static override readonly typeName = 'PrintedTooManyTimesState';
+  constructor(readonly isVoucher: boolean) {
+    super();
+  }
+}
+
+export class PrinterConnectingState extends PrintState {
+  static override readonly typeName = 'PrinterConnectingState';
+}
+
+export class PrintingState extends PrintState {
+  static override readonly typeName = 'PrintingState';
+}
+
+export class PrintDoneState extends PrintState {
+  static override readonly typeName = 'PrintDoneState';
+}
+
+export class PrintFailedState extends PrintState {
+  static override readonly typeName = 'PrintFailedState';
+  /** What went wrong, when something said so (the printer's or the server's message). */
+  constructor(readonly message: string | null = null) {
+    super();
+  }
+}
+
+export class PrinterConnectFailedState extends PrintState {
+  static override readonly typeName = 'PrinterConnectFailedState';
+}
+
+export interface PrintBlocOptions {
+  /** False for the vouchers screen's holder. */
+  readonly isTicket?: boolean;
+  readonly printer?: () => ReceiptPrinterService;
+  readonly permissions?: () => PermissionService;
+  /** Tells the operator that a ticket is being printed. */
+  readonly reportTicketPrint?: (ticketKey: string) => Promise<unknown>;
+}
+
+export class PrintBloc extends BaseBloc<PrintState> {
+  static override readonly typeName = 'PrintBloc';
+
+  readonly isTicket: boolean;
+  /** A print is running, or has failed. */
+  printing = false;
+  /** This holder has printed successfully. */
+  done = false;
+  /** A printer was chosen: scan results no longer change the view. */
+  connecting = false;
+  device: PrinterDevice | undefined;
+  /** Set by the receipt view once it is laid out. */
+  receipt: ReceiptCapture | undefined;
+  ticket: Ticket | undefined;
+  /** The ticket's price and jackpot texts as the receipt shows them. */
+  priceText: string | null | undefined;
+  jackpotText: string | null | undefined;
+  /** The vouchers screen's last prepared voucher and its printout image. */
+  voucherId: number | undefined;
+  voucherPrintout: Uint8Array | undefined;
+  /** Why the last print failed; shown again on a later scan instead of "already printing". */
+  private failure: { message: string | null } | undefined;
+
+  private readonly printer: () => ReceiptPrinterService;
+  private readonly permissions: () => PermissionService;
+  private readonly reportTicketPrint: (ticketKey: string) => Promise<unknown>;
+  private discovery: Subscription | undefined;
+
+  constructor(options: PrintBlocOptions = {}) {
+    super();
+    this.isTicket = options.isTicket ?? true;
+    this.printer = options.printer ?? currentReceiptPrinter;
+    this.permissions = options.permissions ?? currentPermissionService;
+    this.reportTicketPrint =
+      options.reportTicketPrint ?? ((key) => new TicketRepository().postTicketPrint(key));
+  }
+
+  get isVoucher(): boolean {
+    return !this.isTicket;
+  }
+
+  async startPrinterScan(): Promise<void> {
+    this.addState(new PrinterScanningState());
+    this.connecting = false;
+    try {
+      const permissions = this.permissions();
+      if ((await permissions.checkBluetoothService()) === 'disabled') {
+        await permissions.requestBluetoothAccess();
+        this.addState(new BluetoothDisabledState());
+      }
+      if (this.printing) {
+        this.addState(
+          this.failure
+            ? new PrintFailedState(this.failure.message)
+            : new AlreadyPrintingState(this.isVoucher),
+        );
+        return;
+      }
+      if (this.done) {
+        this.addState(new PrintedTooManyTimesState(this.isVoucher));
+        return;
+      }
+      const printer = this.printer();
+      this.discovery ??= printer.discovery.subscribe((event) => this.onPrinterScanResults(event));
+      await printer.startDiscovery();
+    } catch (error) {
+      logLine(`Error while scan devices: ${String(error)}`);
+      this.addState(new PrinterScanErrorState());
+    }
+  }
+
+  onPrinterScanResults(event: PrinterDiscoveryEvent): void {
+    if (event.kind !== 'devices') return;
+    // Once a printer is chosen, or this holder's print ran, late results must not offer a second print.
+    if (this.connecting || this.printing || this.done) return;
+    if (event.devices.length === 0) {
+      this.addState(new PrinterNoDevicesState());
+      return;
+    }
+    this.addState(new PrinterDevicesFoundState(event.devices.filter((device) => device.name)));
+  }
+
+  async onPrinterChosen(device: PrinterDevice): Promise<void> {
+    this.addState(new PrinterConnectingState());
+    this.connecting = true;
+    this.device = device;
+    this.addState(new PrintingState());
+    try {
+      if (this.isTicket) await this.printTicketReceipt();
+      else await this.printVoucherReceipt();
+    } catch {
+      this.addState(new PrinterConnectFailedState());
+    }
+  }
+
+  markPrintFinished(): void {
+    this.done = true;
+    this.printing = false;
+  }
+
+  printTicketReceipt(): Promise<void> {
+    return this.printReceipt(true);
+  }
+
+  printVoucherReceipt(): Promise<void> {
+    return this.printReceipt(false);
+  }
+
+  private async printReceipt(reportFirst: boolean): Promise<void> {
+    this.printing = true;
+    const receipt = this.receipt;
+    if (!receipt) {
+      this.fail(null);
+      return;
+    }
+    try {
+      if (reportFirst) await this.postTicketPrint(this.ticket?.token ?? '');
+      const device = this.device;
+      if (!device) throw new Error('No printer was chosen');
+      await this.printer().printReceipt(receipt, device.address);
+      this.addState(new PrintDoneState());
+      this.markPrintFinished();
+    } catch (error) {
+      logLine(String(error));
+      this.fail(this.failureText(error));
+    }
+  }
+
+  postTicketPrint(ticketKey: string): Promise<unknown> {
+    return this.reportTicketPrint(ticketKey);
+  }
+
+  /** The server's message of a refused report, else the error's own. */
+  private failureText(error: unknown): string | null {
+    if (isRestFailure(error)) return error.errorBody?.message ?? null;
+    return this.errorMessage(error) ?? null;
+  }
+
+  private fail(message: string | null): void {
+    this.failure = { message };
+    this.addState(new PrintFailedState(message));
+  }
+
+  override dispose(): void {
+    this.discovery?.unsubscribe();
+    this.discovery = undefined;
+    super.dispose();
+  }
+}
