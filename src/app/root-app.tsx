@@ -11,6 +11,7 @@ import {
   TranslationsLoadedState,
 } from '../core/blocs/translate-bloc';
 import { loadAppConfig } from '../core/config/app-config';
+import { NavigatorHost } from '../core/navigation/navigator-host';
 import { StartScreen } from '../screens/start/start-screen';
 import { AppFrame } from './app-frame';
 import { reportStartFailure } from './report-failure';
@@ -28,9 +29,9 @@ function startConfigLoad(bloc: ConfigBloc): void {
   );
 }
 
-/** The single place where the first screen is put in the app; the navigator takes this over. */
+/** The first screen, at the bottom of the root navigator's stack. */
 function AppHome(): ReactNode {
-  return <StartScreen />;
+  return <NavigatorHost home={() => <StartScreen />} />;
 }
 
 export function RootApp() {
