@@ -5,7 +5,11 @@ import { editionPlugin } from './tools/edition.js';
 // The local operator; `npm start` and the browser tests start it on this port.
 const operatorPort = Number(process.env.OPERATOR_PORT ?? 8787);
 const operatorTarget = `http://127.0.0.1:${operatorPort}`;
-const proxy = { '/mapi': { target: operatorTarget, changeOrigin: false } };
+// "/rates" is the operator's stand-in of the public exchange-rate service (the app's default rate prefix).
+const proxy = {
+  '/mapi': { target: operatorTarget, changeOrigin: false },
+  '/rates': { target: operatorTarget, changeOrigin: false },
+};
 
 export default defineConfig({
   // EDITION=<name> picks the edition (editions/<name>/) for the dev server and the build.
