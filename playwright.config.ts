@@ -15,7 +15,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
-    baseURL: 'http://localhost:4173',
+    baseURL: 'http://localhost:5173',
     launchOptions: {
       executablePath: findChromium(),
       args: [
@@ -37,7 +37,7 @@ export default defineConfig({
     },
     {
       command: 'npx vite preview --host localhost',
-      url: 'http://localhost:4173',
+      url: 'http://localhost:5173',
       reuseExistingServer: !process.env.CI,
     },
   ],

@@ -22,7 +22,8 @@ export default defineConfig({
     rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
   },
   server: { port: 5173, strictPort: true, proxy },
-  preview: { port: 4173, strictPort: true, proxy },
+  // Preview serves on the dev port too: the packaged configuration names this one origin as the server.
+  preview: { port: 5173, strictPort: true, proxy },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'local-operator/**/*.test.ts', 'tools/**/*.test.ts'],
