@@ -3,25 +3,16 @@ import { QRCodeSVG } from 'qrcode.react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { decodeReceiptJob } from './escpos-decode';
+import { qrModules } from './qr-test-kit';
 import { rgbaImage } from './raster';
 import { receiptJobInBackground } from './raster-runner';
 import { receiptJobBytes } from './receipt-job';
 
-/** The dark modules of a QR code, read from the SVG path that the QR view draws. */
-function qrModules(value: string): { size: number; dark: Set<string> } {
-  const markup = renderToStaticMarkup(<QRCodeSVG value={value} level="L" marginSize={0} />);
-  const size = Number(/viewBox="0 0 (\d+) \d+"/.exec(markup)?.[1]);
-  const path = [...markup.matchAll(/ d="([^"]+)"/g)][1]?.[1] ?? '';
-  const dark = new Set<string>();
-  for (const [, x, y, run] of path.matchAll(/M(\d+)[ ,](\d+)\s*h(\d+)/g)) {
-    for (let i = 0; i < Number(run); i++) dark.add(`${Number(x) + i},${y}`);
-  }
-  return { size, dark };
-}
-
 /** A white capture 1536 wide (a 384-wide receipt at pixel ratio 4) with the code drawn in the middle. */
 function captureWithCode(value: string, modulePixels: number) {
-  const { size, dark } = qrModules(value);
+  const { size, dark } = qrModules(
+    renderToStaticMarkup(<QRCodeSVG value={value} level="L" marginSize={0} />),
+  );
   const width = 1536;
   const side = size * modulePixels;
   const height = side + 160;
