@@ -1,3 +1,5 @@
-import { json, type Route, route } from '../http';
+import type { Route } from '../http';
 
-export const newsRoutes: Route[] = [route('GET', '/mapi/news', (_req, state) => json(state.data.news))];
+// The app asks for news as "/mapi/news" + "/" + "?page=1" and "/mapi/news/" + id; routes/content.ts serves
+// both, so the bare "/mapi/news" is not answered (a strict server routes the path as written).
+export const newsRoutes: Route[] = [];

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../core/bloc/bloc-provider';
 import { setAssetReader } from '../core/config/assets';
 import { packagedConfig, packagedText } from '../core/config/test-assets';
@@ -35,10 +35,15 @@ function heldAssets(override: Record<string, string> = {}) {
 }
 
 const cleanups: (() => void)[] = [];
+// The start screen's requests never answer here, so no start outlives its test.
+beforeEach(() => {
+  vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => {}));
+});
 afterEach(() => {
   cleanup();
   for (const undo of cleanups.splice(0)) undo();
   BlocProvider.resetForTests();
+  vi.restoreAllMocks();
 });
 
 function renderApp() {

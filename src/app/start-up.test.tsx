@@ -48,6 +48,8 @@ describe('main', () => {
       setOrientationLock(previous[2]);
     });
     undo.push(setAssetReader(async (path) => packagedText(path)));
+    // The start screen's requests never answer here: the start screen stays.
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => {}));
     const container = document.body.appendChild(document.createElement('div'));
 
     await act(() => main(container));

@@ -1,10 +1,13 @@
 // `main`: the platform services first, then the root app.
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { connectAppHolders } from '../blocs/app-wiring';
+import { startDeepLinks } from '../core/deep-links/deep-link-router';
 import { currentAnalytics } from '../platform/analytics';
 import { type CrashReporter, currentCrashReporter } from '../platform/crash-reporter';
 import { currentOrientationLock } from '../platform/orientation';
 import { installRegistryTable } from '../reflection/table';
+import { installAppPages } from '../screens/main/install-pages';
 import { RootApp } from './root-app';
 
 function stackOf(error: unknown): string | undefined {
@@ -41,6 +44,9 @@ export function reactErrorHandlers(reporter: CrashReporter) {
 
 export function runRootApp(container: HTMLElement, reporter: CrashReporter = currentCrashReporter()): void {
   installRegistryTable();
+  connectAppHolders();
+  installAppPages();
+  void startDeepLinks();
   createRoot(container, reactErrorHandlers(reporter)).render(
     <StrictMode>
       <RootApp />

@@ -14,12 +14,7 @@ import { bodyRows } from './rows/bodies';
 import { missingRegistryRows, registryOrder } from './table';
 
 // Rows whose classes are not written yet. Delete a name here when its row lands.
-const stillToWrite = [
-  'blocs_app.AppBloc',
-  'blocs_app.App',
-  'blocs_auth.AuthBloc',
-  'blocs_lottery.LotteryBloc',
-];
+const stillToWrite: string[] = [];
 
 const entries = registryEntries();
 const entryNamed = (name: string): RegistryEntry | undefined => entries.find((e) => e.qualifiedName === name);

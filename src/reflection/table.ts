@@ -2,6 +2,7 @@
 // rows/*.ts; this file fixes the order. Start-up and the unit tests' set-up install it.
 import { installRegistry, type RegistryRow } from './registry';
 import { accountRecordRows } from './rows/account-records';
+import { appHolderRows } from './rows/app-holders';
 import { bodyRows } from './rows/bodies';
 import { coreHolderRows } from './rows/core-holders';
 import { playRecordRows } from './rows/play-records';
@@ -85,6 +86,7 @@ export const registryOrder: readonly string[] = [
 
 // Each area's rows. Add an area's file here when it lands.
 const areaRows: readonly (() => readonly RegistryRow[])[] = [
+  appHolderRows,
   coreHolderRows,
   restRows,
   playRecordRows,

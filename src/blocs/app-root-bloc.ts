@@ -1,0 +1,61 @@
+// The root holder: owns the session and drives its start, turning progress and failures into the states the
+// start screen follows.
+import { DataLoadException, ProfileUpdateException, TokenExpiredException } from '../core/app-exception';
+import { BaseBloc } from '../core/bloc/base-bloc';
+import { BlocProvider } from '../core/bloc/bloc-provider';
+import { recordCrashError } from '../core/reporting';
+import { stackOf } from './error-text';
+import {
+  type AppStartState,
+  DataLoadFailedState,
+  ProfileLoadFailedState,
+  SessionBloc,
+  StartedState,
+  StartFailedState,
+  StartProgressState,
+  TokenInvalidState,
+} from './session-bloc';
+
+/** How long the start screen stays after the last step. */
+export const startedDelayMs = 4000;
+
+export class AppRootBloc extends BaseBloc<AppStartState> {
+  static override readonly typeName = 'AppRootBloc';
+  override isGlobal = true;
+
+  readonly session = new SessionBloc();
+  private running: Promise<void> | undefined;
+
+  /** Runs the start once; a second call (a remounted start screen) waits for the same run. */
+  start(): Promise<void> {
+    this.running ??= this.run();
+    return this.running;
+  }
+
+  private async run(): Promise<void> {
+    try {
+      for await (const text of this.session.start()) this.addState(new StartProgressState(text));
+      await new Promise((resolve) => setTimeout(resolve, startedDelayMs));
+      this.addState(new StartedState());
+    } catch (error) {
+      void recordCrashError(error, stackOf(error));
+      this.addState(failureState(error));
+    }
+  }
+}
+
+function failureState(error: unknown): AppStartState {
+  if (error instanceof TokenExpiredException) return new TokenInvalidState();
+  if (error instanceof ProfileUpdateException) return new ProfileLoadFailedState();
+  if (error instanceof DataLoadException) return new DataLoadFailedState();
+  return new StartFailedState();
+}
+
+export function appRootBloc(): AppRootBloc {
+  return BlocProvider.shared.get(AppRootBloc);
+}
+
+/** The session of the app's root holder; it is never kept in the provider itself. */
+export function currentSessionBloc(): SessionBloc {
+  return appRootBloc().session;
+}

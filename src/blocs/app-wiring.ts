@@ -1,0 +1,60 @@
+// Connects the REST client and the link router to the configuration and the session. Start-up calls it once;
+// core never imports a holder, so the connections are made from here.
+import { filter } from 'rxjs';
+import { ConfigLoadedState } from '../core/blocs/config-bloc';
+import type { AppConfig } from '../core/config/app-config';
+import { configBloc } from '../core/config/current';
+import { EnvironmentKey } from '../core/config/environment';
+import { configureDeepLinks } from '../core/deep-links/deep-link-router';
+import { openMainScreen, resetToMainScreen } from '../core/navigation/navigation';
+import { recordCrashError } from '../core/reporting';
+import { configureRestClient } from '../core/rest';
+import { currentSessionBloc } from './app-root-bloc';
+import { authBloc } from './auth-bloc';
+
+/** The server's address, the signed-out authorisation and the texts' language, from the configuration. */
+export function configureRestClientFrom(config: AppConfig): void {
+  const env = config.environmentConfig;
+  configureRestClient({
+    baseAddress: `${env.value(EnvironmentKey.SCHEME)}://${env.value(EnvironmentKey.HOST)}`,
+    basicAuthorization: env.value(EnvironmentKey.BASIC_AUTH),
+    locale: () => config.localeText,
+  });
+}
+
+/** The session's side of the REST client: its token, its started flag and the two app-wide reactions. */
+export function connectRestClientToSession(): void {
+  configureRestClient({
+    appVersion: currentSessionBloc().appVersion,
+    authToken: () => currentSessionBloc().authToken,
+    isSessionStarted: () => currentSessionBloc().isStarted,
+    onUnauthenticated: () => {
+      // Not awaited: the main screen opens at once and says the session has ended.
+      void authBloc().clearSession();
+      void openMainScreen({ index: 0, showInvalidToken: true });
+    },
+    onSocketFailure: (failure) => {
+      void recordCrashError(failure.message, null);
+      void resetToMainScreen();
+    },
+  });
+}
+
+export function connectDeepLinksToSession(): void {
+  configureDeepLinks({
+    setPendingAction: (action) => currentSessionBloc().setPendingAction(action),
+    isSignedIn: () => currentSessionBloc().user !== undefined,
+  });
+}
+
+/** Everything above; the REST client follows each configuration that is loaded. */
+export function connectAppHolders(): void {
+  connectRestClientToSession();
+  connectDeepLinksToSession();
+  configBloc()
+    .stateStream.pipe(filter((state) => state instanceof ConfigLoadedState))
+    .subscribe(() => {
+      const config = configBloc().config;
+      if (config) configureRestClientFrom(config);
+    });
+}

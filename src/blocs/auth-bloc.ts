@@ -1,0 +1,162 @@
+// The app-wide sign-in holder: signs in, registers and signs out, and fills the session from a sign-in reply
+// (the social sign-in flows hand theirs over too).
+import { UserAuthRepository } from '../api/repositories/auth-repository';
+import { LoginRequest, RegisterRequest } from '../api/requests';
+import type { LoginResponse } from '../api/responses';
+import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { BlocProvider } from '../core/bloc/bloc-provider';
+import { currentAppConfig } from '../core/config/current';
+import { EnvironmentKey } from '../core/config/environment';
+import {
+  logAuthAnalytics,
+  logCrashMessage,
+  recordCrashError,
+  sendFacebookRegistrationEvents,
+} from '../core/reporting';
+import { isRestFailure, RestError } from '../core/rest';
+import { currentSessionBloc } from './app-root-bloc';
+import { stackOf } from './error-text';
+
+export abstract class AuthState extends BlocState {
+  static override readonly typeName: string = 'AuthState';
+}
+
+export class AuthInitialState extends AuthState {
+  static override readonly typeName = 'AuthInitialState';
+}
+
+export class AuthLoadingState extends AuthState {
+  static override readonly typeName = 'AuthLoadingState';
+}
+
+export class AuthSuccessState extends AuthState {
+  static override readonly typeName = 'AuthSuccessState';
+}
+
+export class AuthLoggedOutState extends AuthState {
+  static override readonly typeName = 'AuthLoggedOutState';
+}
+
+export class AuthErrorState extends AuthState {
+  static override readonly typeName = 'AuthErrorState';
+  constructor(
+    readonly message: string | null = null,
+    /** The per-field messages of a refused request. */
+    readonly errors: RestError | null = null,
+  ) {
+    super();
+  }
+}
+
+/** The server's message and field errors of a refused call; neither for any other failure. */
+function errorStateOf(error: unknown): AuthErrorState {
+  if (!isRestFailure(error) || !error.data) return new AuthErrorState();
+  const body = error.data;
+  return new AuthErrorState(body.message, body.error instanceof RestError ? body.error : null);
+}
+
+function countryCode(): string {
+  return currentAppConfig().environmentConfig.value(EnvironmentKey.COUNTRY_CODE);
+}
+
+export class AuthBloc extends BaseBloc<AuthState> {
+  static override readonly typeName = 'AuthBloc';
+  override isGlobal = true;
+
+  async login(
+    identifier: string,
+    password: string,
+    isEmail: boolean,
+    options: { afterRegistration?: boolean } = {},
+  ): Promise<void> {
+    const afterRegistration = options.afterRegistration ?? false;
+    this.addState(new AuthLoadingState());
+    try {
+      const playerId = currentSessionBloc().pushAppId;
+      const body = isEmail
+        ? LoginRequest.byEmail(identifier, password, playerId)
+        : LoginRequest.byPhone(identifier, password, countryCode(), playerId);
+      const reply = await new UserAuthRepository().postLogin(body);
+      if (afterRegistration) await sendFacebookRegistrationEvents();
+      await this.storeLoginResult(reply.data);
+      void logAuthAnalytics(afterRegistration, isEmail ? 'email' : 'phone');
+      this.addState(new AuthSuccessState());
+    } catch (error) {
+      this.addState(errorStateOf(error));
+    }
+  }
+
+  /** Registers, then signs the new player in with the same identifier and password. */
+  async register(
+    identifier: string,
+    password: string,
+    promoCode: string | null | undefined,
+    isEmail: boolean,
+  ): Promise<void> {
+    this.addState(new AuthLoadingState());
+    let replyText: string | undefined;
+    try {
+      const body = new RegisterRequest({
+        ...(isEmail ? { email: identifier } : { phone: identifier, phoneCountry: countryCode() }),
+        password,
+        confirmPassword: password,
+        promoCode: promoCode ?? null,
+      });
+      replyText = (await new UserAuthRepository().postRegister(body)).body;
+    } catch (error) {
+      if (isRestFailure(error) && error.data) void recordCrashError(error, stackOf(error));
+      this.addState(errorStateOf(error));
+      return;
+    }
+    // A reply without a body would leave the screen loading for ever; it ends as a failure.
+    if (!replyText) {
+      this.addState(new AuthErrorState());
+      return;
+    }
+    await this.login(identifier, password, isEmail, { afterRegistration: true });
+  }
+
+  async logout(): Promise<void> {
+    this.addState(new AuthLoadingState());
+    void logCrashMessage('User log out');
+    try {
+      const session = currentSessionBloc();
+      await new UserAuthRepository().postLogout(session.pushAppId);
+      await this.clearSession();
+      this.addState(new AuthLoggedOutState());
+    } catch (error) {
+      void recordCrashError(error, stackOf(error));
+      this.addState(new AuthErrorState());
+    }
+  }
+
+  /** A social sign-in's reply into the session; adds no state and leaves failures to the caller. */
+  async applyLoginResponse(
+    response: LoginResponse | null | undefined,
+    options: { isRegistration?: boolean } = {},
+  ): Promise<void> {
+    if (options.isRegistration) await sendFacebookRegistrationEvents();
+    await this.storeLoginResult(response);
+  }
+
+  reset(): void {
+    this.addState(new AuthInitialState());
+  }
+
+  clearSession(): Promise<void> {
+    return currentSessionBloc().clearSession();
+  }
+
+  /** Token, user, then the lotteries and the profile as the signed-in player sees them. */
+  async storeLoginResult(response: LoginResponse | null | undefined): Promise<void> {
+    const session = currentSessionBloc();
+    await session.saveToken(response?.token ?? null);
+    await session.saveUser(response?.user ?? null);
+    await session.loadLotteries();
+    await session.refreshUser({ throwOnFailure: true });
+  }
+}
+
+export function authBloc(): AuthBloc {
+  return BlocProvider.shared.get(AuthBloc);
+}

@@ -1,0 +1,297 @@
+// The session: the signed-in user and token, the lottery list, the cached first news page, the push player id
+// and the one action waiting for the start to finish. Its start sequence is driven by the root holder.
+import { UserRepository } from '../api/repositories/user-repository';
+import { ProfileUpdateRequest } from '../api/requests';
+import { DataLoadException, ProfileUpdateException, TokenExpiredException } from '../core/app-exception';
+import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { currentAppConfig } from '../core/config/current';
+import { EnvironmentKey } from '../core/config/environment';
+import { logLine } from '../core/log';
+import { openMainScreen, rootNavigatorContext } from '../core/navigation/navigation';
+import type { AppNavigator } from '../core/navigation/navigator';
+import { logCrashMessage, recordCrashError } from '../core/reporting';
+import { RestMethod } from '../core/rest';
+import { restoreStoredSignIn, saveStoredToken, saveStoredUser } from '../core/storage/local-storage';
+import { translateByKey } from '../core/translation/translate';
+import type { LotteryList } from '../models/lottery';
+import type { NewsList } from '../models/news';
+import { Profile } from '../models/profile';
+import type { AuthToken } from '../models/token';
+import { currentPushService } from '../platform/push';
+import { formatDateOrEmpty } from './date-text';
+import { errorText, stackOf } from './error-text';
+import { lotteryBloc } from './lottery-bloc';
+import { NewsBloc } from './news-bloc';
+import { unscramblePushAppId } from './push-app-id';
+
+export abstract class AppStartState extends BlocState {
+  static override readonly typeName: string = 'AppStartState';
+}
+
+/** A start step is beginning; its text is shown. */
+export class StartProgressState extends AppStartState {
+  static override readonly typeName = 'StartProgressState';
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class StartedState extends AppStartState {
+  static override readonly typeName = 'StartedState';
+}
+
+/** The start failed with an unexpected error. */
+export class StartFailedState extends AppStartState {
+  static override readonly typeName = 'StartFailedState';
+}
+
+/** The stored sign-in token has expired. */
+export class TokenInvalidState extends AppStartState {
+  static override readonly typeName = 'TokenInvalidState';
+}
+
+export class ProfileLoadFailedState extends AppStartState {
+  static override readonly typeName = 'ProfileLoadFailedState';
+}
+
+/** The lottery list could not be loaded. */
+export class DataLoadFailedState extends AppStartState {
+  static override readonly typeName = 'DataLoadFailedState';
+}
+
+/** Something to do once the main screen is up (a link into the app). */
+export type PendingAction = (navigator: AppNavigator) => unknown;
+
+/** Player ids as the push service reports them; ids that come before the one listener are kept for it. */
+class PlayerIdChannel {
+  private readonly buffered: (string | null)[] = [];
+  private listener: ((id: string | null) => void) | undefined;
+
+  get hasListener(): boolean {
+    return this.listener !== undefined;
+  }
+
+  add(id: string | null): void {
+    if (this.listener) this.listener(id);
+    else this.buffered.push(id);
+  }
+
+  listen(listener: (id: string | null) => void): void {
+    if (this.listener) throw new Error('The player id stream has a listener already');
+    this.listener = listener;
+    for (const id of this.buffered.splice(0)) listener(id);
+  }
+}
+
+export class SessionBloc extends BaseBloc<AppStartState> {
+  static override readonly typeName = 'SessionBloc';
+  override isGlobal = true;
+
+  readonly appVersion = '2.5.1';
+  /** Absent before the start restores it; "" once signed out. */
+  authToken: string | undefined;
+  user: Profile | undefined;
+  lotteryList: LotteryList | undefined;
+  newsList: NewsList | undefined;
+  pendingAction: PendingAction | undefined;
+  pushPlayerId: string | undefined;
+  readonly playerIdStream = new PlayerIdChannel();
+  isStarted = false;
+  /** Set by the home shell when it was opened in its no-connection form. */
+  offlineMode = false;
+  // Links run at once only when the main screen is up: the start screen still stands for a while after
+  // the start has finished, and opening the main screen would throw away a page pushed over it.
+  private mainScreenShown = false;
+
+  /** The start steps; yields the progress text before each one. A failing step ends it with its error. */
+  async *start(): AsyncGenerator<string, void, undefined> {
+    yield progressText();
+    await this.loadLotteries();
+    yield progressText();
+    await this.loadNews();
+    yield progressText();
+    await this.restoreSession();
+    yield progressText();
+    void this.setupPush();
+    if (this.user) {
+      yield progressText();
+      await this.refreshUser({ throwOnFailure: true });
+    }
+    this.isStarted = true;
+    this.listenPlayerId();
+  }
+
+  setLotteryList(list: LotteryList): void {
+    this.lotteryList = list;
+  }
+
+  async loadLotteries(): Promise<void> {
+    let list: LotteryList | undefined;
+    try {
+      list = await lotteryBloc().fetchLotteries();
+    } catch (error) {
+      throw new DataLoadException(`Lottery list does not load properly ${errorText(error)}`);
+    }
+    if (!list) throw new DataLoadException('Lottery list does not load properly: the reply has no list');
+    this.setLotteryList(list);
+  }
+
+  /** The first news page into the cache; a failure is the news holder's to report, and leaves none. */
+  async loadNews(): Promise<void> {
+    const news = new NewsBloc(this);
+    try {
+      this.newsList = (await news.fetchNews(true)) ?? undefined;
+    } finally {
+      news.dispose();
+    }
+  }
+
+  /** The signed-in user afresh from the server. */
+  async refreshUser(options: { throwOnFailure?: boolean } = {}): Promise<void> {
+    try {
+      const reply = await new UserRepository().fetchProfile();
+      if (reply.data) await this.saveUser(reply.data);
+    } catch (error) {
+      if (options.throwOnFailure ?? true) throw new ProfileUpdateException('Unable to update profile');
+      logLine(`Profile refresh failed: ${errorText(error)}`);
+      this.addState(new ProfileLoadFailedState());
+    }
+  }
+
+  async saveToken(token: AuthToken | null | undefined): Promise<void> {
+    const accessToken = token?.accessToken || null;
+    await saveStoredToken(accessToken, accessToken ? token?.expiresAt : null);
+    this.authToken = accessToken ?? '';
+  }
+
+  async saveUser(user: Profile | null | undefined, options: { clear?: boolean } = {}): Promise<void> {
+    if (!user && !options.clear) return;
+    await saveStoredUser(user ?? null);
+    this.user = user ?? undefined;
+  }
+
+  /** The stored sign-in, read once during the start. */
+  async restoreSession(): Promise<void> {
+    const restored = await restoreStoredSignIn(Profile.fromJson);
+    switch (restored.kind) {
+      case 'signedOut':
+        return;
+      case 'expired':
+        this.authToken = '';
+        throw new TokenExpiredException(`Auth token expired at ${restored.expiresAt}`);
+      case 'unreadable':
+        // A damaged sign-in has been removed; the app goes on signed out.
+        logLine(`Stored sign-in dropped: ${restored.reason}`);
+        this.authToken = '';
+        this.user = undefined;
+        return;
+      case 'signedIn':
+        this.authToken = restored.token;
+        this.user = restored.user;
+        return;
+    }
+  }
+
+  /** Signs out: user and token removed, then the lottery list as a signed-out player sees it. */
+  async clearSession(): Promise<void> {
+    try {
+      await this.saveUser(null, { clear: true });
+      await this.saveToken(null);
+      await this.loadLotteries();
+    } catch (error) {
+      void recordCrashError(error, stackOf(error));
+    }
+  }
+
+  /** Runs `action` now when the main screen is up, else keeps it (replacing an earlier one) for then. */
+  setPendingAction(action: PendingAction): void {
+    if (this.mainScreenShown) {
+      void runAction(action, rootNavigatorContext());
+      return;
+    }
+    this.pendingAction = action;
+  }
+
+  /**
+   * The start screen hands over: the main screen opens and a waiting action runs on top of it. From here
+   * the app counts as started even when the stored sign-in was refused and it goes on signed out.
+   */
+  runPendingAction(navigator: AppNavigator = rootNavigatorContext()): void {
+    this.isStarted = true;
+    this.mainScreenShown = true;
+    this.listenPlayerId();
+    const action = this.pendingAction;
+    this.pendingAction = undefined;
+    void openMainScreen({ index: 0 }, navigator);
+    if (action) void runAction(action, navigator);
+  }
+
+  /** What sign-in bodies send as "os_player_id": the device's player id, else the configured app id. */
+  get pushAppId(): string {
+    return this.pushPlayerId ?? configuredPushAppId();
+  }
+
+  /** Prepares the push service; runs beside the start and never affects it. */
+  async setupPush(): Promise<void> {
+    try {
+      const push = currentPushService();
+      await push.setLogLevel(6, 0);
+      await push.setAppId(configuredPushAppId());
+      await push.promptUserForPermission(true);
+      await push.sendTags({ 'User: ': 'release' });
+      const device = await push.getDeviceState();
+      this.playerIdStream.add(device?.userId || null);
+    } catch (error) {
+      logLine(`Push set-up failed: ${errorText(error)}`);
+    }
+  }
+
+  listenPlayerId(): void {
+    if (this.playerIdStream.hasListener) return;
+    this.playerIdStream.listen((id) => void this.onPlayerId(id));
+  }
+
+  async onPlayerId(id: string | null | undefined): Promise<void> {
+    if (!id) return;
+    this.pushPlayerId = id;
+    if (!this.user) return;
+    const known = this.user.osPlayerIds;
+    if (known && known.length > 0 && known.includes(id)) return;
+    await this.updatePlayerId(id);
+  }
+
+  /** Tells the server this device's player id through the profile; a failure only reaches the log. */
+  async updatePlayerId(id: string): Promise<void> {
+    void logCrashMessage('User try update profile');
+    try {
+      const user = this.user;
+      if (!user) return;
+      const body = ProfileUpdateRequest.forRefresh(user, formatDateOrEmpty(user.birthday), id);
+      const reply = await new UserRepository().sendUserRequest(body, '', RestMethod.patch);
+      if (reply.data?.token) await this.saveToken(reply.data.token);
+      await this.loadLotteries();
+      await this.refreshUser({ throwOnFailure: true });
+    } catch (error) {
+      logLine(errorText(error));
+      logLine(stackOf(error) ?? '');
+    }
+  }
+}
+
+function progressText(): string {
+  // Translated at each step, so a language change during the start shows at once.
+  return translateByKey('services_app_variable');
+}
+
+function configuredPushAppId(): string {
+  return unscramblePushAppId(currentAppConfig().environmentConfig.value(EnvironmentKey.ONESIGNAL_APP_ID));
+}
+
+async function runAction(action: PendingAction, navigator: AppNavigator): Promise<void> {
+  try {
+    await action(navigator);
+  } catch (error) {
+    logLine(`A pending action failed: ${errorText(error)}`);
+    void recordCrashError(error, stackOf(error));
+  }
+}

@@ -1,0 +1,115 @@
+// Links into the app. Each known link becomes the session's pending action, which runs once the main screen
+// is up. Core knows neither the session nor the screens: start-up hands them over with `configureDeepLinks`.
+import type { Subscription } from 'rxjs';
+import { createDeepLinkSource, type DeepLinkSource } from '../../platform/deep-links';
+import { logLine } from '../log';
+import { openMainScreen, pushPage } from '../navigation/navigation';
+import type { AppNavigator, PageBuilder } from '../navigation/navigator';
+
+export type LinkAction = (navigator: AppNavigator) => unknown;
+
+export interface DeepLinkPages {
+  /** The registration screen. */
+  readonly register?: PageBuilder;
+  /** The play screen. */
+  readonly play?: PageBuilder;
+  /** The deposits and withdrawals screen, on all transactions. */
+  readonly transactions?: PageBuilder;
+}
+
+export interface DeepLinkSettings {
+  /** Hands an action to the session, which runs it now or once the start has finished. */
+  readonly setPendingAction: (action: LinkAction) => void;
+  /** Asked when the action runs, not when the link arrives. */
+  readonly isSignedIn: () => boolean;
+  readonly pages: DeepLinkPages;
+}
+
+let settings: DeepLinkSettings = {
+  setPendingAction: () => {},
+  isSignedIn: () => false,
+  pages: {},
+};
+
+/** Merges the given settings into the current ones (pages merge page by page). */
+export function configureDeepLinks(next: Partial<DeepLinkSettings>): void {
+  settings = { ...settings, ...next, pages: { ...settings.pages, ...next.pages } };
+}
+
+type PageName = keyof DeepLinkPages;
+
+function openPage(name: PageName, screenName: string): LinkAction {
+  return (navigator) => {
+    const page = settings.pages[name];
+    // A screen that is not part of this build yet: land on the main screen rather than nowhere.
+    if (!page) {
+      logLine(`No ${name} page for the link; opening the main screen`);
+      void openMainScreen({ index: 0 }, navigator);
+      return;
+    }
+    // The page's result is not awaited: the link's work is done once the page is shown.
+    void pushPage(page, navigator, { name: screenName });
+  };
+}
+
+const mainScreenTab0: LinkAction = (navigator) => {
+  void openMainScreen({ index: 0 }, navigator);
+};
+
+/** Host → what it does signed in, and signed out. */
+const linkActions: Readonly<Record<string, readonly [signedIn: LinkAction, signedOut: LinkAction]>> = {
+  register: [mainScreenTab0, openPage('register', 'RegisterScreen')],
+  play: [openPage('play', 'PlayScreen'), mainScreenTab0],
+  deposit: [openPage('transactions', 'TransactionsScreen'), mainScreenTab0],
+};
+
+/**
+ * The host exactly as written ("vessoro://Play/x?y" → "Play"): the address parser would lower-case the host
+ * of web addresses, and hosts are compared case-sensitively.
+ */
+export function linkHost(link: string): string | undefined {
+  const match = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/([^/?#]*)/.exec(link.trim());
+  if (!match) return undefined;
+  const authority = (match[1] ?? '').replace(/^.*@/, '');
+  const host = authority.startsWith('[')
+    ? authority.replace(/\](:\d*)?$/, ']')
+    : authority.replace(/:\d*$/, '');
+  return host === '' ? undefined : host;
+}
+
+/** Routes one link by its host; any other host, and a link without one, is ignored. */
+export function handleAppLink(link: string): void {
+  const host = linkHost(link);
+  const actions = host !== undefined && Object.hasOwn(linkActions, host) ? linkActions[host] : undefined;
+  if (!actions) return;
+  const [signedIn, signedOut] = actions;
+  settings.setPendingAction((navigator) => (settings.isSignedIn() ? signedIn : signedOut)(navigator));
+}
+
+export interface DeepLinkHandle {
+  readonly source: DeepLinkSource;
+  /** The later links; cancel it when the root goes away. */
+  readonly subscription: Subscription;
+}
+
+/** The link that opened the app, then every later one. Started once by the root app. */
+export async function startDeepLinks(
+  source: DeepLinkSource = createDeepLinkSource(),
+): Promise<DeepLinkHandle> {
+  let initial: string | null = null;
+  try {
+    initial = await source.initialLink();
+  } catch (error) {
+    logLine(`The initial deep link could not be read: ${String(error)}`);
+  }
+  logLine(`Initial deep link: ${initial}`);
+  if (initial) {
+    logLine(`getInitialAppLink: ${initial}`);
+    handleAppLink(initial);
+  }
+  const subscription = source.links.subscribe((link) => {
+    logLine(`onAppLink: ${link}`);
+    handleAppLink(link);
+  });
+  return { source, subscription };
+}
