@@ -1,0 +1,122 @@
+// For unit tests only: the app's holders against a local operator on a free port, with every phone service
+// replaced by its recording fake and a navigator whose pages only record what they were opened with.
+import type { ReactNode } from 'react';
+import { BlocProvider } from '../core/bloc/bloc-provider';
+import { configureDeepLinks } from '../core/deep-links/deep-link-router';
+import {
+  installNavigationPages,
+  type MainScreenOptions,
+  resetRootNavigatorForTests,
+} from '../core/navigation/navigation';
+import { AppNavigator } from '../core/navigation/navigator';
+import { type OperatorClient, startOperatorClient } from '../core/rest/rest-test-kit';
+import { StorageKey, storedKeyText } from '../core/storage/local-storage';
+import { FakeAnalytics, setAnalytics } from '../platform/analytics';
+import { FakeAppEvents, setAppEvents } from '../platform/app-events';
+import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';
+import { FakeKeyValueStore, setKeyValueStore } from '../platform/key-value-store';
+import { FakePushService, setPushService } from '../platform/push';
+import { FakeSecureStore, setSecureStore } from '../platform/secure-store';
+import { installTestConfig } from '../views/test-config';
+import { connectDeepLinksToSession, connectRestClientToSession } from './app-wiring';
+
+export const progressText = 'Preparing the app…';
+
+/**
+ * Waits, in real time, until `condition` holds: fake timers stay where the test put them, while the operator's
+ * replies arrive.
+ */
+export async function until(condition: () => boolean, what = 'the condition', limitMs = 3000): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+export interface HolderKit {
+  readonly client: OperatorClient;
+  readonly navigator: AppNavigator;
+  readonly store: FakeKeyValueStore;
+  readonly secure: FakeSecureStore;
+  readonly push: FakePushService;
+  readonly crashes: FakeCrashReporter;
+  readonly analytics: FakeAnalytics;
+  readonly appEvents: FakeAppEvents;
+  /** What each main screen put on the stack was opened with, oldest first. */
+  readonly mainScreens: MainScreenOptions[];
+  /** The routes' names, bottom first. */
+  stack(): (string | undefined)[];
+  /** Stores a sign-in as a previous run would have left it. */
+  storeSignIn(sign: { token: string; expiresAt?: string; user?: string }): void;
+  stored(key: StorageKey): string | undefined;
+  /** The requests the operator received as "METHOD address-without-origin". */
+  requests(): Promise<string[]>;
+  close(): Promise<void>;
+}
+
+export async function startHolderKit(): Promise<HolderKit> {
+  installTestConfig({ texts: { services_app_variable: progressText } });
+  const store = new FakeKeyValueStore();
+  const secure = new FakeSecureStore();
+  const push = new FakePushService();
+  const crashes = new FakeCrashReporter();
+  const analytics = new FakeAnalytics();
+  const appEvents = new FakeAppEvents();
+  const previous = {
+    store: setKeyValueStore(store),
+    secure: setSecureStore(secure),
+    push: setPushService(push),
+    crashes: setCrashReporter(crashes),
+    analytics: setAnalytics(analytics),
+    appEvents: setAppEvents(appEvents),
+  };
+  const client = await startOperatorClient();
+  connectRestClientToSession();
+  connectDeepLinksToSession();
+
+  const mainScreens: MainScreenOptions[] = [];
+  installNavigationPages({
+    mainScreen: (options): ReactNode => {
+      mainScreens.push(options);
+      return null;
+    },
+    webPage: () => null,
+  });
+  resetRootNavigatorForTests();
+  const navigator = new AppNavigator();
+
+  return {
+    client,
+    navigator,
+    store,
+    secure,
+    push,
+    crashes,
+    analytics,
+    appEvents,
+    mainScreens,
+    stack: () => navigator.routes.map((route) => route.name),
+    storeSignIn({ token, expiresAt, user }) {
+      secure.values.set(storedKeyText(StorageKey.AUTH_TOKEN), token);
+      if (expiresAt !== undefined) secure.values.set(storedKeyText(StorageKey.EXPIRES_AT), expiresAt);
+      if (user !== undefined) store.values.set(storedKeyText(StorageKey.USER), user);
+    },
+    stored: (key) => secure.values.get(storedKeyText(key)) ?? store.values.get(storedKeyText(key)),
+    async requests() {
+      const origin = client.operator.url;
+      return (await client.received()).map((r) => `${r.method} ${r.url.replace(origin, '')}`);
+    },
+    async close() {
+      await client.close();
+      configureDeepLinks({ setPendingAction: () => {}, isSignedIn: () => false, pages: {} });
+      setKeyValueStore(previous.store);
+      setSecureStore(previous.secure);
+      setPushService(previous.push);
+      setCrashReporter(previous.crashes);
+      setAnalytics(previous.analytics);
+      setAppEvents(previous.appEvents);
+      BlocProvider.resetForTests();
+    },
+  };
+}
