@@ -1,0 +1,192 @@
+// The printer dialog: what the print holder is doing, the printers to choose from, and the way to search
+// again. It starts a scan when it is first shown and closes with true once the receipt is printed.
+import Box from '@mui/material/Box';
+import { useEffect, useRef } from 'react';
+import {
+  AlreadyPrintingState,
+  BluetoothDisabledState,
+  type PrintBloc,
+  PrintDoneState,
+  PrintedTooManyTimesState,
+  PrinterConnectFailedState,
+  PrinterConnectingState,
+  PrinterDevicesFoundState,
+  PrinterNoDevicesState,
+  PrinterScanningState,
+  PrintFailedState,
+  PrintingState,
+  type PrintState,
+} from '../../blocs/print-bloc';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { popRoute } from '../../core/navigation/navigation';
+import type { AppNavigator } from '../../core/navigation/navigator';
+import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
+import { translateByKey } from '../../core/translation/translate';
+import type { PrinterDevice } from '../../platform/printer/printer-service';
+import { AppButton } from '../../views/app-button';
+import { showAppDialog } from '../../views/app-dialog';
+import { AppText } from '../../views/app-text';
+import { PrinterDeviceItem } from '../../views/printer-device-item';
+import { themeColour } from '../../views/view-config';
+
+const black = '#000000';
+
+function modelName(isVoucher: boolean): string {
+  return isVoucher ? 'Voucher' : 'Ticket';
+}
+
+export function PrinterStatusRow({ text }: { text: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }} role="status">
+      <AppText text={text} size={14} weight={300} colour={black} />
+      <Box sx={{ width: 20 }} />
+    </Box>
+  );
+}
+
+function Message({ text, paddingBottom }: { text: string; paddingBottom?: number }) {
+  return (
+    <AppText
+      text={text}
+      size={16}
+      weight={500}
+      colour={black}
+      align="center"
+      padding={paddingBottom ? { bottom: paddingBottom } : undefined}
+    />
+  );
+}
+
+function ScanAgainButton({ bloc }: { bloc: PrintBloc }) {
+  return (
+    <Box sx={{ paddingTop: '10px', paddingBottom: '20px', '& .MuiButton-root': { width: '100%' } }}>
+      <AppButton
+        label={translateByKey('scanning_device')}
+        height={50}
+        labelSize={14}
+        onPress={() => void bloc.startPrinterScan()}
+      />
+    </Box>
+  );
+}
+
+/** With more than one printer, the row of the last printer's address gets a divider. */
+export function deviceRowDividers(devices: readonly PrinterDevice[]): boolean[] {
+  const last = devices.at(-1)?.address;
+  return devices.map((device) => devices.length > 1 && device.address === last);
+}
+
+function DeviceList({ bloc, devices }: { bloc: PrintBloc; devices: readonly PrinterDevice[] }) {
+  const dividers = deviceRowDividers(devices);
+  return (
+    <>
+      {devices.map((device, index) => (
+        <PrinterDeviceItem
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on every scan result
+          key={`${device.address}-${index}`}
+          name={device.name}
+          address={device.address}
+          divider={dividers[index] ?? false}
+          onTap={() => void bloc.onPrinterChosen(device)}
+        />
+      ))}
+      <ScanAgainButton bloc={bloc} />
+      <Box sx={{ backgroundColor: themeColour('colorPrimary'), paddingBlock: '12px' }}>
+        <AppText text={translateByKey('match_equipment')} size={14} weight={500} colour="#ffffff" />
+      </Box>
+    </>
+  );
+}
+
+function DialogContent({ bloc, state }: { bloc: PrintBloc; state: PrintState | undefined }) {
+  if (state instanceof PrinterScanningState) return <PrinterStatusRow text={translateByKey('scanning')} />;
+  if (state instanceof PrinterConnectingState)
+    return <PrinterStatusRow text={translateByKey('connecting')} />;
+  if (state instanceof PrintingState) return <PrinterStatusRow text={translateByKey('printing')} />;
+  if (state instanceof BluetoothDisabledState) {
+    return (
+      <>
+        <AppText text={translateByKey('disable_ble')} size={14} weight={300} colour={black} />
+        <ScanAgainButton bloc={bloc} />
+      </>
+    );
+  }
+  if (state instanceof PrinterNoDevicesState || state instanceof PrinterConnectFailedState) {
+    const key = state instanceof PrinterNoDevicesState ? 'no_matching_devices' : 'is_not_connected';
+    return (
+      <>
+        <Message text={translateByKey(key)} />
+        <ScanAgainButton bloc={bloc} />
+      </>
+    );
+  }
+  if (state instanceof PrinterDevicesFoundState) return <DeviceList bloc={bloc} devices={state.devices} />;
+  if (state instanceof AlreadyPrintingState) {
+    return (
+      <Message
+        text={translateByKey('is_printing', { model: modelName(state.isVoucher) })}
+        paddingBottom={20}
+      />
+    );
+  }
+  if (state instanceof PrintedTooManyTimesState) {
+    return (
+      <Message
+        text={translateByKey('printed_too_many_times', { model: modelName(state.isVoucher) })}
+        paddingBottom={20}
+      />
+    );
+  }
+  if (state instanceof PrintFailedState) {
+    return (
+      <>
+        <Message text={translateByKey('ticket_printed_failed')} />
+        {state.message && (
+          <AppText text={state.message} size={14} weight={300} colour={black} padding={{ top: 8 }} />
+        )}
+      </>
+    );
+  }
+  return null;
+}
+
+export interface PrinterDialogViewProps {
+  readonly bloc: PrintBloc;
+}
+
+export function PrinterDialogView({ bloc }: PrinterDialogViewProps) {
+  const state = useStateStream(bloc.stateStream);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const isCurrent = useRef(route.isCurrent);
+  isCurrent.current = route.isCurrent;
+  const scanned = useRef(false);
+
+  useEffect(() => {
+    if (scanned.current) return;
+    scanned.current = true;
+    void bloc.startPrinterScan();
+  }, [bloc]);
+
+  useEffect(() => {
+    // Only a print finished while the dialog is open closes it (not the replay of an earlier one).
+    const subscription = bloc.laterStates.subscribe((next) => {
+      if (next instanceof PrintDoneState && isCurrent.current) popRoute(true, navigator);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, navigator]);
+
+  return (
+    <Box sx={{ padding: '24px 40px', minWidth: 200, color: black, backgroundColor: '#ffffff' }}>
+      <DialogContent bloc={bloc} state={state} />
+    </Box>
+  );
+}
+
+/** Opens the printer dialog for `bloc`; gives true when the receipt was printed. */
+export function openPrinterDialog(bloc: PrintBloc, navigator?: AppNavigator): Promise<boolean | undefined> {
+  return showAppDialog<boolean>(() => <PrinterDialogView bloc={bloc} />, {
+    name: 'PrinterDialog',
+    navigator,
+  });
+}
