@@ -4,11 +4,13 @@ import type { ReactNode } from 'react';
 import { BlocProvider } from '../core/bloc/bloc-provider';
 import { configureDeepLinks } from '../core/deep-links/deep-link-router';
 import {
+  createRootNavigator,
   installNavigationPages,
   type MainScreenOptions,
   resetRootNavigatorForTests,
+  setRootNavigator,
 } from '../core/navigation/navigation';
-import { AppNavigator } from '../core/navigation/navigator';
+import type { AppNavigator } from '../core/navigation/navigator';
 import { type OperatorClient, startOperatorClient } from '../core/rest/rest-test-kit';
 import { StorageKey, storedKeyText } from '../core/storage/local-storage';
 import { FakeAnalytics, setAnalytics } from '../platform/analytics';
@@ -84,7 +86,8 @@ export async function startHolderKit(): Promise<HolderKit> {
     webPage: () => null,
   });
   resetRootNavigatorForTests();
-  const navigator = new AppNavigator();
+  const navigator = createRootNavigator();
+  setRootNavigator(navigator);
 
   return {
     client,
@@ -109,6 +112,7 @@ export async function startHolderKit(): Promise<HolderKit> {
     },
     async close() {
       await client.close();
+      resetRootNavigatorForTests();
       configureDeepLinks({ setPendingAction: () => {}, isSignedIn: () => false, pages: {} });
       setKeyValueStore(previous.store);
       setSecureStore(previous.secure);

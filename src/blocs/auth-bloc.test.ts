@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BlocState } from '../core/bloc/base-bloc';
+import { StorageKey } from '../core/storage/local-storage';
+import { currentSessionBloc } from './app-root-bloc';
+import { AuthErrorState, authBloc } from './auth-bloc';
+import { type HolderKit, startHolderKit, until } from './holder-test-kit';
+import { LotteriesLoadedState, lotteryBloc } from './lottery-bloc';
+
+let kit: HolderKit;
+let states: BlocState[];
+
+beforeEach(async () => {
+  kit = await startHolderKit();
+  states = [];
+  authBloc().stateStream.subscribe((s) => states.push(s));
+});
+
+afterEach(async () => {
+  await kit.close();
+});
+
+const names = () => states.map((s) => String(s).replace('State: ', ''));
+const sent = async (method: string, path: string) =>
+  (await kit.client.received()).filter((r) => r.method === method && r.url.endsWith(path));
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('signing in', () => {
+  it.each([
+    ['email', 'player@example.com', true, { email: 'player@example.com' }, ['phone', 'phone_country']],
+    ['phone', '600100200', false, { phone: '600100200', phone_country: '48' }, ['email']],
+  ])('by %s fills the session from the reply', async (method, identifier, isEmail, keys, absent) => {
+    await authBloc().login(identifier, 'player-pass-1', isEmail);
+    await flush();
+    expect(names()).toEqual(['AuthLoadingState', 'AuthSuccessState']);
+
+    const [login] = await sent('POST', '/mapi/user/login');
+    expect(login?.body).toEqual({ ...keys, password: 'player-pass-1', os_player_id: 'test' });
+    for (const key of absent) expect(login?.body).not.toHaveProperty(key);
+
+    const session = currentSessionBloc();
+    expect(session.user?.email).toBe('player@example.com');
+    expect(kit.stored(StorageKey.AUTH_TOKEN)).toBe(session.authToken);
+    expect(kit.stored(StorageKey.USER)).toContain('"email":"player@example.com"');
+    // The profile is fetched with the new token.
+    const [me] = await sent('GET', '/mapi/user/me');
+    expect(me?.headers.authorization).toBe(`Bearer ${session.authToken}`);
+    expect(kit.analytics.events).toEqual([{ name: 'login', params: { method } }]);
+  });
+
+  it('a refusal reaches the error state with the server message and its field errors', async () => {
+    await authBloc().login('player@example.com', 'wrong-password', true);
+    await flush();
+    const last = states.at(-1);
+    expect(last).toBeInstanceOf(AuthErrorState);
+    expect((last as AuthErrorState).message).toBe('These credentials do not match our records.');
+    expect((last as AuthErrorState).errors?.email).toEqual(['These credentials do not match our records.']);
+    expect(currentSessionBloc().user).toBeUndefined();
+    expect(kit.crashes.errors).toEqual([]);
+  });
+
+  it('a profile refresh that fails after the token was stored ends without a message, token and user kept', async () => {
+    await kit.client.scenario({
+      faults: [{ route: 'GET /mapi/user/me', status: 500, body: { message: 'x' } }],
+    });
+    await authBloc().login('player@example.com', 'player-pass-1', true);
+    await flush();
+    const last = states.at(-1) as AuthErrorState;
+    expect(last).toBeInstanceOf(AuthErrorState);
+    expect([last.message, last.errors]).toEqual([null, null]);
+    expect(kit.stored(StorageKey.AUTH_TOKEN)).toMatch(/^demo-token-1-/);
+    expect(currentSessionBloc().user?.email).toBe('player@example.com');
+  });
+});
+
+describe('registering', () => {
+  it.each([
+    ['email', 'new.player@example.com', true, { email: 'new.player@example.com' }],
+    ['phone', '600999888', false, { phone: '600999888', phone_country: '48' }],
+  ])(
+    'by %s registers once, then signs in once with the same values',
+    async (method, identifier, isEmail, keys) => {
+      await authBloc().register(identifier, 'a-new-pass-1', 'WELCOME10', isEmail);
+      await flush();
+      expect(names()).toEqual(['AuthLoadingState', 'AuthLoadingState', 'AuthSuccessState']);
+      const registrations = await sent('POST', '/mapi/user/register');
+      expect(registrations.map((r) => r.body)).toEqual([
+        { ...keys, password: 'a-new-pass-1', password_confirmation: 'a-new-pass-1', promo_code: 'WELCOME10' },
+      ]);
+      const logins = await sent('POST', '/mapi/user/login');
+      expect(logins.map((r) => r.body)).toEqual([
+        { ...keys, password: 'a-new-pass-1', os_player_id: 'test' },
+      ]);
+      expect(kit.appEvents.calls.map((c) => c.call)).toEqual([
+        'setAdvertiserTracking',
+        'setAutoLogAppEventsEnabled',
+        'setUserData',
+        'logCompletedRegistration',
+      ]);
+      expect(kit.analytics.events).toEqual([{ name: 'sign_up', params: { method } }]);
+      expect(currentSessionBloc().user).toBeDefined();
+    },
+  );
+
+  it('a refused registration reaches the error state with its field errors and is reported', async () => {
+    await authBloc().register('player@example.com', 'short', null, true);
+    await flush();
+    const last = states.at(-1) as AuthErrorState;
+    expect(last).toBeInstanceOf(AuthErrorState);
+    expect(last.message).toBe('The given data was invalid.');
+    expect(last.errors?.email).toEqual(['The email has already been taken.']);
+    expect(last.errors?.password).toEqual(['The password must be at least 8 characters.']);
+    expect(await sent('POST', '/mapi/user/login')).toEqual([]);
+    expect(kit.crashes.errors).toHaveLength(1);
+  });
+
+  it('a registration reply without a body ends in the error state, not an endless wait', async () => {
+    await kit.client.scenario({ faults: [{ route: 'POST /mapi/user/register', status: 201, text: '' }] });
+    await authBloc().register('new.player@example.com', 'a-new-pass-1', null, true);
+    await flush();
+    expect(names()).toEqual(['AuthLoadingState', 'AuthErrorState']);
+    expect(await sent('POST', '/mapi/user/login')).toEqual([]);
+  });
+});
+
+describe('signing out', () => {
+  beforeEach(async () => {
+    await authBloc().login('player@example.com', 'player-pass-1', true);
+    states.length = 0;
+  });
+
+  it('tells the server, clears the stored sign-in, then reports signed out', async () => {
+    const token = currentSessionBloc().authToken;
+    await authBloc().logout();
+    await flush();
+    expect(names()).toEqual(['AuthLoadingState', 'AuthLoggedOutState']);
+    const [logout] = await sent('POST', '/mapi/user/logout');
+    expect(logout?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(logout?.body).toEqual({ os_player_id: 'test' });
+    expect(kit.stored(StorageKey.AUTH_TOKEN)).toBeUndefined();
+    expect(kit.stored(StorageKey.USER)).toBeUndefined();
+    expect(currentSessionBloc().user).toBeUndefined();
+    expect(currentSessionBloc().authToken).toBe('');
+    // The list is loaded again as a signed-out player.
+    const lists = await sent('GET', '/mapi/lotteries/?is_enabled');
+    expect(lists.at(-1)?.headers.authorization).toBe(kit.client.basicValue);
+    expect(kit.crashes.messages).toContain('User log out');
+  });
+
+  it('a failed sign-out keeps the session signed in', async () => {
+    await kit.client.scenario({
+      reset: false,
+      faults: [{ route: 'POST /mapi/user/logout', status: 500, body: { message: 'x' } }],
+    });
+    await authBloc().logout();
+    await flush();
+    expect(names()).toEqual(['AuthLoadingState', 'AuthErrorState']);
+    expect(currentSessionBloc().user).toBeDefined();
+    expect(kit.stored(StorageKey.AUTH_TOKEN)).toBe(currentSessionBloc().authToken);
+  });
+});
+
+describe('a rejected session ("Unauthenticated.")', () => {
+  beforeEach(async () => {
+    await authBloc().login('player@example.com', 'player-pass-1', true);
+    // The server forgets every token, as when a session expires there.
+    kit.client.operator.state.tokens.clear();
+  });
+
+  it('once started clears the session and opens the main screen with its invalid-session flag', async () => {
+    const lists: unknown[] = [];
+    lotteryBloc().stateStream.subscribe((s) => s instanceof LotteriesLoadedState && lists.push(s));
+    currentSessionBloc().isStarted = true;
+    await currentSessionBloc().refreshUser({ throwOnFailure: false });
+    expect(kit.mainScreens).toEqual([{ tabIndex: 0, offline: false, showInvalidToken: true }]);
+    await until(() => kit.stored(StorageKey.AUTH_TOKEN) === undefined, 'the cleared token');
+    expect(currentSessionBloc().user).toBeUndefined();
+    // The signed-out list is loaded again before the test ends.
+    await until(() => lists.length === 2, 'the signed-out lottery list');
+  });
+
+  it('before the start has finished is an ordinary error', async () => {
+    await currentSessionBloc().refreshUser({ throwOnFailure: false });
+    expect(kit.mainScreens).toEqual([]);
+    expect(currentSessionBloc().user).toBeDefined();
+    expect(currentSessionBloc().currentState?.toString()).toBe('State: ProfileLoadFailedState');
+  });
+});
