@@ -35,6 +35,7 @@ function setUp(
     bluetooth?: 'enabled' | 'disabled';
     bloc?: PrintBlocOptions;
     report?: (key: string) => Promise<unknown>;
+    ticket?: Ticket | undefined;
   } = {},
 ) {
   const printer = new FakeReceiptPrinter({ devices: [printerDevice], ...options.printer });
@@ -52,7 +53,7 @@ function setUp(
       }),
     ...options.bloc,
   });
-  bloc.ticket = new Ticket({ token: 'TK-1' });
+  bloc.ticket = 'ticket' in options ? options.ticket : new Ticket({ token: 'TK-1' });
   bloc.receipt = receipt;
   const states: PrintState[] = [];
   bloc.laterStates.subscribe((state) => states.push(state));
@@ -202,6 +203,7 @@ describe('PrintBloc printing a ticket', () => {
       'This ticket cannot be printed.',
       true,
     ],
+    ['it has no ticket', { ticket: undefined }, 'No ticket to print', true],
   ])(
     'when %s it ends failed with the message and keeps the print-state',
     async (_n, options, message, noBytes) => {

@@ -206,7 +206,11 @@ export class PrintBloc extends BaseBloc<PrintState> {
       return;
     }
     try {
-      if (reportFirst) await this.postTicketPrint(this.ticket?.token ?? '');
+      if (reportFirst) {
+        const key = this.ticket?.token;
+        if (!key) throw new Error('No ticket to print');
+        await this.postTicketPrint(key);
+      }
       const device = this.device;
       if (!device) throw new Error('No printer was chosen');
       await this.printer().printReceipt(receipt, device.address);
