@@ -1,0 +1,73 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRootBloc } from '../../blocs/app-root-bloc';
+import { type HolderKit, progressText, startHolderKit, until } from '../../blocs/holder-test-kit';
+import { configureDeepLinks, handleAppLink } from '../../core/deep-links/deep-link-router';
+import { AppNavigator } from '../../core/navigation/navigator';
+import { NavigatorHost } from '../../core/navigation/navigator-host';
+import { StartScreen } from './start-screen';
+
+let kit: HolderKit;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  kit = await startHolderKit();
+  configureDeepLinks({ pages: { register: () => null } });
+});
+
+afterEach(async () => {
+  cleanup();
+  vi.useRealTimers();
+  await kit.close();
+});
+
+function showStart(navigator: AppNavigator = kit.navigator) {
+  return render(
+    <StrictMode>
+      <NavigatorHost home={() => <StartScreen />} navigator={navigator} history={null} />
+    </StrictMode>,
+  );
+}
+
+async function finishSteps() {
+  await act(() => until(() => appRootBloc().session.isStarted, 'the end of the steps'));
+  expect(screen.getByTestId('start-message').textContent).toBe(progressText);
+  await act(() => vi.advanceTimersByTimeAsync(4000));
+}
+
+describe('the start screen', () => {
+  it('shows the step texts, then opens the main screen once', async () => {
+    showStart();
+    await finishSteps();
+    expect(kit.stack()).toEqual(['MainScreen']);
+    expect(kit.mainScreens).toEqual([{ tabIndex: 0, offline: false, showInvalidToken: false }]);
+    expect(screen.queryByTestId('start-message')).toBeNull();
+  });
+
+  it('runs a link that came during the start on top of the main screen', async () => {
+    showStart();
+    handleAppLink('vessoro://register');
+    await finishSteps();
+    expect(kit.stack()).toEqual(['MainScreen', 'RegisterScreen']);
+  });
+
+  it('shown again after the start does not act on the outcome it missed', async () => {
+    const first = showStart();
+    await finishSteps();
+    first.unmount();
+    showStart(new AppNavigator());
+    expect(screen.getByTestId('start-message')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(kit.mainScreens).toHaveLength(1);
+  });
+
+  it('resets to the main screen in its no-connection form when the lottery list cannot be had', async () => {
+    await kit.client.scenario({
+      faults: [{ route: 'GET /mapi/lotteries/', status: 500, body: { message: 'x' } }],
+    });
+    showStart();
+    await act(() => until(() => kit.mainScreens.length > 0, 'the main screen'));
+    expect(kit.mainScreens).toEqual([{ tabIndex: 0, offline: true, showInvalidToken: false }]);
+  });
+});
