@@ -15,6 +15,7 @@ import type {
   ReceiptCapture,
   ReceiptPrinterService,
 } from '../platform/printer/printer-service';
+import { formatUsdSuffix } from './usd-suffix';
 
 export abstract class PrintState extends BlocState {
   static override readonly typeName: string = 'PrintState';
@@ -129,6 +130,19 @@ export class PrintBloc extends BaseBloc<PrintState> {
 
   get isVoucher(): boolean {
     return !this.isTicket;
+  }
+
+  /**
+   * The ticket to print with its price and jackpot texts. The same ticket once printed is left as it is,
+   * so opening its thank-you screen again cannot print it twice.
+   */
+  async setPrintTicket(ticket: Ticket): Promise<void> {
+    if (this.ticket && this.ticket.token === ticket.token && this.done) return;
+    this.ticket = ticket;
+    const price = ticket.priceForCustomer ? ticket.priceForCustomer : ticket.amount;
+    this.priceText = await formatUsdSuffix(price);
+    this.jackpotText = await formatUsdSuffix(ticket.jackpot, true);
+    this.done = false;
   }
 
   async startPrinterScan(): Promise<void> {

@@ -14,6 +14,7 @@ import {
 } from '../../blocs/print-bloc';
 import { AppNavigator } from '../../core/navigation/navigator';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
+import { Ticket } from '../../models/ticket';
 import { FakePermissionService } from '../../platform/permissions';
 import { FakeReceiptPrinter } from '../../platform/printer/fake-printer';
 import { rgbaImage } from '../../platform/printer/raster';
@@ -36,6 +37,7 @@ function setUp(options: { bluetooth?: 'enabled' | 'disabled'; printer?: FakeRece
     permissions: () => permissions,
     reportTicketPrint: async () => {},
   });
+  bloc.ticket = new Ticket({ token: 'TK-1' });
   bloc.receipt = { capture: async () => rgbaImage(384, 4, new Uint8Array(384 * 4 * 4).fill(255)) };
   const navigator = new AppNavigator();
   render(

@@ -27,6 +27,11 @@ export const receiptTexts: Record<string, string> = {
   is_printing: 'This {model} is already being printed.',
   printed_too_many_times: 'This {model} has already been printed.',
   ticket_printed_failed: 'Printing failed.',
+  thank_you: 'Thank you!',
+  grateful_describe: 'Your ticket has been bought.',
+  ticket_details_with_colon: 'Ticket details:',
+  my_tickets: 'My tickets',
+  print_button: 'Print',
 };
 
 export function installReceiptConfig(edition = 'vessoro'): AppConfig {

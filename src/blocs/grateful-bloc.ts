@@ -1,0 +1,36 @@
+// The thank-you screen's holder: the ticket just bought, the lines played, and its own print holder.
+import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import type { NumberGroup } from '../models/numbers';
+import type { PlayResult } from '../models/price';
+import type { Ticket } from '../models/ticket';
+import { PrintBloc, type PrintBlocOptions } from './print-bloc';
+
+export class GratefulState extends BlocState {
+  static override readonly typeName: string = 'GratefulState';
+}
+
+export class GratefulBloc extends BaseBloc<GratefulState> {
+  static override readonly typeName = 'GratefulBloc';
+
+  readonly printBloc: PrintBloc;
+
+  constructor(
+    readonly ticket: Ticket,
+    readonly lines: readonly NumberGroup[],
+    printOptions: PrintBlocOptions = {},
+  ) {
+    super();
+    this.printBloc = new PrintBloc(printOptions);
+  }
+
+  /** A holder for a purchase's result; undefined unless it carries both the ticket and the lines. */
+  static fromPlayResult(result: PlayResult, printOptions: PrintBlocOptions = {}): GratefulBloc | undefined {
+    if (!result.ticket || !result.lines) return undefined;
+    return new GratefulBloc(result.ticket, result.lines.toList(), printOptions);
+  }
+
+  override dispose(): void {
+    this.printBloc.dispose();
+    super.dispose();
+  }
+}

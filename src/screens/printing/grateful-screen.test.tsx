@@ -1,0 +1,164 @@
+import { readFileSync } from 'node:fs';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import type { GratefulBloc } from '../../blocs/grateful-bloc';
+import { popRoute, resetRootNavigatorForTests, rootNavigatorContext } from '../../core/navigation/navigation';
+import { NavigatorHost } from '../../core/navigation/navigator-host';
+import { NumberList } from '../../models/numbers';
+import { PlayResult } from '../../models/price';
+import { Profile } from '../../models/profile';
+import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
+import { FakeCrashReporter, setCrashReporter } from '../../platform/crash-reporter';
+import { FakePermissionService, setPermissionService } from '../../platform/permissions';
+import { setReceiptPrinter } from '../../platform/printer/current-printer';
+import { FakeReceiptPrinter } from '../../platform/printer/fake-printer';
+import { gratefulRowLength, installMyTicketsPage, openGratefulScreen } from './grateful-screen';
+import { installReceiptConfig } from './receipt-test-config';
+import { ticketNumberRows } from './ticket-number-rows';
+
+const fixture = JSON.parse(readFileSync('local-operator/data/play-result.json', 'utf8')) as {
+  lines: unknown;
+  ticket: Record<string, unknown>;
+};
+const customer = JSON.parse(readFileSync('local-operator/data/customers-page-1.json', 'utf8')).data[0];
+
+function playResult(ticket: Record<string, unknown> = {}) {
+  return PlayResult.fromJson({ ...fixture, ticket: { ...fixture.ticket, ...ticket } });
+}
+
+let printer: FakeReceiptPrinter;
+let crash: FakeCrashReporter;
+let analytics: FakeAnalytics;
+
+beforeEach(() => {
+  installReceiptConfig();
+  printer = new FakeReceiptPrinter();
+  setReceiptPrinter(printer);
+  setPermissionService(new FakePermissionService());
+  crash = new FakeCrashReporter();
+  setCrashReporter(crash);
+  analytics = new FakeAnalytics();
+  setAnalytics(analytics);
+  render(<NavigatorHost history={null} home={() => <p>Play</p>} />);
+});
+
+afterEach(() => {
+  cleanup();
+  resetRootNavigatorForTests();
+  setReceiptPrinter(undefined);
+  setPermissionService(undefined);
+  installMyTicketsPage(undefined);
+});
+
+async function open(result: PlayResult, user?: Profile) {
+  currentSessionBloc().user = user;
+  let holder: GratefulBloc | undefined;
+  await act(async () => {
+    holder = await openGratefulScreen(result);
+  });
+  return holder;
+}
+
+const reseller = new Profile({ id: 7, isReseller: 1, resellerToken: 'RS-2041' });
+const printable = { customer, can_be_print: true };
+
+describe('GratefulScreen', () => {
+  it('thanks, shows the lines bought and the draw date, and sends its screen view', async () => {
+    await open(playResult());
+    const page = document.querySelector('[data-route="GratefulScreen"]')!;
+    expect(page.textContent).toContain('Thank you!');
+    expect(page.textContent).toContain('Draw date: 08/01/2027 20:00');
+    const balls = [...page.querySelectorAll('.number-ball')].map((ball) => ball.textContent);
+    expect(balls).toEqual(['5', '12', '33', '40', '41', '7', '9', '1', '2', '3', '4', '5', '9', '10']);
+    expect(analytics.events).toContainEqual({
+      name: 'screen_view',
+      params: { screen_name: 'GratefulScreen' },
+    });
+  });
+
+  it('shows no draw date for a closed raffle', async () => {
+    await open(playResult({ lottery_type: 'raffle-closed' }));
+    expect(screen.queryByText(/Draw date/)).toBeNull();
+  });
+
+  it.each([
+    ['a player', printable, new Profile({ id: 8, isReseller: 0 }), false],
+    ['a reseller, for a customer', printable, reseller, true],
+    ['a reseller, without a customer', { can_be_print: true }, reseller, false],
+    ['a reseller, for a ticket that cannot be printed', { customer, can_be_print: false }, reseller, false],
+  ])('offers printing to %s: %s', async (_who, ticket, user, shown) => {
+    await open(playResult(ticket), user);
+    expect(screen.queryByRole('button', { name: 'Print' }) !== null).toBe(shown);
+  });
+
+  it('prints: logs the try, opens the printer dialog, lays out the receipt and scans', async () => {
+    await open(playResult(printable), reseller);
+    expect(document.querySelector('[data-receipt]')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Print' }));
+    });
+    expect(crash.messages).toContain('User try print ticket on grateful screen');
+    expect(screen.getByRole('dialog').textContent).toContain('Choose your printer');
+    const receipt = document.querySelector('[data-receipt]');
+    expect(receipt?.textContent).toContain('Amount: €5.00');
+    expect(receipt?.textContent).toContain('Reseller ID: RS-2041');
+    // the opener's scan and the dialog's
+    expect(printer.scans).toBe(2);
+  });
+
+  it('its "my_tickets" button opens the tickets screen', async () => {
+    installMyTicketsPage(() => <p>My tickets list</p>);
+    await open(playResult());
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'My tickets' }));
+    });
+    expect(rootNavigatorContext().top?.name).toBe('TicketsScreen');
+  });
+
+  it('opens nothing for a result without its lines, and lets go of its holder when closed', async () => {
+    expect(await open(PlayResult.fromJson({ ticket: fixture.ticket }))).toBeUndefined();
+    expect(rootNavigatorContext().routes).toHaveLength(1);
+    const holder = await open(playResult());
+    expect(rootNavigatorContext().routes).toHaveLength(2);
+    await act(async () => {
+      popRoute();
+    });
+    expect([holder?.isClosed, holder?.printBloc.isClosed]).toEqual([true, true]);
+  });
+});
+
+describe('ticketNumberRows', () => {
+  const sets = (...groups: number[][]) => groups.map((innerList) => new NumberList({ innerList }));
+
+  it('hides a four-set line as X, with Y for the second set when the first holds more than one number', () => {
+    const balls = ticketNumberRows(sets([1, 2], [3], [4], [5]), true);
+    expect(balls.map((b) => b.text).join('')).toBe('XXYXX');
+    expect(balls.map((b) => b.secondSet)).toEqual([false, false, true, false, false]);
+  });
+
+  it.each([
+    [sets([1], [3], [4], [5]), [false, false, false, false]],
+    [sets([1, 2], [3]), [false, false, false]],
+  ])('marks no second set otherwise (%#)', (groups, marks) => {
+    expect(ticketNumberRows(groups).map((b) => b.secondSet)).toEqual(marks);
+  });
+
+  it('highlights the numbers found in any highlight set, and marks sets of 8 or more small', () => {
+    const balls = ticketNumberRows(sets([1, 2, 3, 4, 5, 6, 7, 8], [9]), false, sets([2, 9], [30]));
+    expect(balls.filter((b) => b.highlighted).map((b) => b.text)).toEqual(['2', '9']);
+    expect(balls.map((b) => b.small)).toEqual([true, true, true, true, true, true, true, true, false]);
+  });
+});
+
+it.each([
+  [7, 7],
+  [13, 13],
+  [14, 7],
+  [15, 8],
+  [19, 10],
+  [20, 10],
+  [30, 10],
+])('%i balls on the thank-you card sit %i to a row', (count, perRow) => {
+  expect(gratefulRowLength(count)).toBe(perRow);
+});

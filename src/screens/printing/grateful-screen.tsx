@@ -1,0 +1,201 @@
+// The thank-you screen after a purchase: the thanks, a card of the ticket bought, the way to the player's
+// tickets and, for a reseller, the print button. The printed receipt is laid out under the card once a
+// print is asked for, so that it can be captured.
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { GratefulBloc } from '../../blocs/grateful-bloc';
+import type { PrintBlocOptions } from '../../blocs/print-bloc';
+import { logLine } from '../../core/log';
+import { openMainScreen, pushPage } from '../../core/navigation/navigation';
+import type { AppNavigator, PageBuilder } from '../../core/navigation/navigator';
+import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../core/reporting';
+import { translateByKey } from '../../core/translation/translate';
+import type { NumberGroup } from '../../models/numbers';
+import type { PlayResult } from '../../models/price';
+import type { Profile } from '../../models/profile';
+import { AppButton } from '../../views/app-button';
+import { AppText } from '../../views/app-text';
+import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { NumberBall } from '../../views/number-ball';
+import { ThankYouView } from '../../views/thank-you-view';
+import { themeColour } from '../../views/view-config';
+import { openPrinterDialog } from './printer-dialog';
+import { type DisplayBall, ticketNumberRows } from './ticket-number-rows';
+import { TicketReceipt } from './ticket-receipt';
+
+// The my-tickets list is a screen of its own; start-up hands its builder over.
+let myTicketsPage: PageBuilder | undefined;
+
+export function installMyTicketsPage(builder: PageBuilder | undefined): void {
+  myTicketsPage = builder;
+}
+
+export function openMyTicketsScreen(navigator?: AppNavigator): void {
+  if (!myTicketsPage) {
+    logLine('The my-tickets screen has not been installed');
+    return;
+  }
+  void pushPage(myTicketsPage, navigator, { name: 'TicketsScreen' });
+}
+
+/**
+ * Opens the thank-you screen for a purchase's result: its print holder gets the ticket and its texts
+ * first. A result without its ticket or its lines opens nothing. The holder goes when the screen does.
+ */
+export async function openGratefulScreen(
+  result: PlayResult,
+  navigator?: AppNavigator,
+  printOptions?: PrintBlocOptions,
+): Promise<GratefulBloc | undefined> {
+  const holder = GratefulBloc.fromPlayResult(result, printOptions);
+  if (!holder) return undefined;
+  await holder.printBloc.setPrintTicket(holder.ticket);
+  void trackScreenView(ScreenName.grateful);
+  void pushPage(() => <GratefulScreen bloc={holder} />, navigator, { name: ScreenName.grateful }).finally(
+    () => holder.dispose(),
+  );
+  return holder;
+}
+
+const ballSize = 36;
+
+function Ball({ ball }: { ball: DisplayBall }) {
+  return (
+    <NumberBall
+      text={ball.text}
+      colour={themeColour(ball.secondSet ? 'ball_bonus' : 'ball_basic')}
+      small={ball.small}
+      size={ballSize}
+      margin={0}
+    />
+  );
+}
+
+/** Up to 13 balls share one row evenly; more wrap in rows of half their count (under 20) or of 10. */
+export function gratefulRowLength(count: number): number {
+  if (count <= 13) return count;
+  return count < 20 ? Math.ceil(count / 2) : 10;
+}
+
+function LineBalls({ line }: { line: NumberGroup }) {
+  const balls = ticketNumberRows(line.numberLists ?? []);
+  const perRow = gratefulRowLength(balls.length);
+  if (perRow === balls.length) {
+    return (
+      <Box sx={{ display: 'flex', paddingBottom: '10px' }}>
+        {balls.map((ball, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: balls keep their order; numbers may repeat
+          <Box key={index} sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <Ball ball={ball} />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${perRow}, ${ballSize}px)`,
+        gap: '5px',
+        justifyContent: 'center',
+      }}
+    >
+      {balls.map((ball, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: as above
+        <Ball key={index} ball={ball} />
+      ))}
+    </Box>
+  );
+}
+
+function signedInUser(): Profile | null {
+  try {
+    return currentSessionBloc().user ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function GratefulTicketCard({ bloc }: { bloc: GratefulBloc }) {
+  const [printRequested, setPrintRequested] = useState(false);
+  const [printPresses, setPrintPresses] = useState(0);
+  const { ticket, printBloc } = bloc;
+
+  useEffect(() => {
+    // After the render that laid the receipt out, so the scan's print finds it.
+    if (printPresses > 0) void printBloc.startPrinterScan();
+  }, [printPresses, printBloc]);
+
+  const print = () => {
+    void logCrashMessage(CrashLine.tryPrintTicketOnGrateful);
+    void openPrinterDialog(printBloc);
+    setPrintRequested(true);
+    setPrintPresses((n) => n + 1);
+  };
+
+  return (
+    <Box sx={{ position: 'relative', overflow: 'hidden' }}>
+      {printRequested && (
+        <Box sx={{ position: 'absolute', top: 0, left: 0 }} aria-hidden>
+          <TicketReceipt
+            printBloc={printBloc}
+            ticket={ticket}
+            jackpotText={printBloc.jackpotText}
+            amountText={printBloc.priceText}
+          />
+        </Box>
+      )}
+      <Box
+        className="grateful-ticket-card"
+        sx={{ position: 'relative', backgroundColor: '#ffffff', padding: '16px', minHeight: '100%' }}
+      >
+        <AppText text={translateByKey('ticket_details_with_colon')} size={16} weight={700} align="start" />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', paddingTop: '10px' }}>
+          {bloc.lines.map((line, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep their order
+            <LineBalls key={index} line={line} />
+          ))}
+        </Box>
+        {!ticket.isClosedRaffleTicket && (
+          <AppText
+            text={translateByKey('draw_date')}
+            trailingText={` ${ticket.drawDateWithTimezone ?? ''}`}
+            size={12}
+            weight={300}
+            trailingSize={12}
+            trailingWeight={300}
+            align="start"
+          />
+        )}
+        <AppButton
+          label={translateByKey('my_tickets')}
+          height={40}
+          margin={{ top: 16 }}
+          onPress={() => openMyTicketsScreen()}
+        />
+        {ticket.canResellerPrint(signedInUser()) && (
+          <AppButton
+            label={translateByKey('print_button')}
+            height={40}
+            margin={{ top: 10 }}
+            onPress={print}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export function GratefulScreen({ bloc }: { bloc: GratefulBloc }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', backgroundColor: '#ffffff' }}>
+      <AppTopBar leadingIcon={backArrowIcon} leadingLabel="back" onLeading={() => void openMainScreen()} />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <ThankYouView />
+        <GratefulTicketCard bloc={bloc} />
+      </Box>
+    </Box>
+  );
+}
