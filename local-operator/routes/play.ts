@@ -8,6 +8,7 @@ import { customerById } from './reseller';
 
 interface LotteryItem {
   id: number;
+  lottery_rule_id: number;
   name: string;
   slug: string;
   type: string;
@@ -16,6 +17,23 @@ interface LotteryItem {
   multipliers_array: number[] | null;
   max_lines_per_ticket: number | null;
   next_draw_date_iso8601: string | null;
+  selectable_draw_dates?: { dateTimeString: string }[] | null;
+}
+
+interface TierItem {
+  slug: string;
+  prize_float: number;
+  matches: number[];
+}
+
+interface RulesItem {
+  ticket_price_gross: number;
+  stake_min: string;
+  stake_max: string;
+  numbers_per_line: number[];
+  ranges: number[][];
+  tiers: TierItem[];
+  game_types?: { slug: string; numbers_to_pick: number; lottery_rule_tiers: TierItem[] }[] | null;
 }
 
 type Ticket = Record<string, unknown>;
@@ -35,6 +53,7 @@ export const demoPromoCodes: Readonly<Record<string, DemoPromo>> = {
   WELCOME10: { bonus: 'percentage_discount', discount: 10, place: 'register', lottery: null },
 };
 
+// Used only for a lottery whose rules are missing from the demo data.
 const linePrices: Record<string, number> = { keno: 1, pick: 1, 'raffle-open': 5, 'raffle-closed': 5 };
 const taxRate = 0.186;
 
@@ -58,6 +77,31 @@ function ticketsOf(state: OperatorState, owner: DemoUser): Ticket[] {
   return state.data.tickets[key];
 }
 
+function rulesOf(state: OperatorState, lottery: LotteryItem): RulesItem | undefined {
+  return state.data.rules[String(lottery.lottery_rule_id)] as RulesItem | undefined;
+}
+
+/** Stakes are offered when the rules give a real range and a price, as the app decides it. */
+function offersStakes(rules: RulesItem | undefined): rules is RulesItem {
+  if (!rules) return false;
+  const min = Number(rules.stake_min);
+  const max = Number(rules.stake_max);
+  return min !== 0 && max !== 0 && !(min === 1 && max === 1) && rules.ticket_price_gross !== 0;
+}
+
+/** The tier a "gameType" names: a tier's slug (pricing) or a game type's slug (buying, its top tier). */
+function namedTier(rules: RulesItem | undefined, slug: unknown): TierItem | undefined {
+  if (!rules || typeof slug !== 'string') return undefined;
+  const all = [...rules.tiers, ...(rules.game_types ?? []).flatMap((g) => g.lottery_rule_tiers)];
+  const tier = all.find((t) => t.slug === slug);
+  if (tier) return tier;
+  const gameType = (rules.game_types ?? []).find((g) => g.slug === slug);
+  return gameType?.lottery_rule_tiers.reduce<TierItem | undefined>(
+    (top, t) => (top === undefined || t.prize_float > top.prize_float ? t : top),
+    undefined,
+  );
+}
+
 const shared: BodySpec = {
   lottery: { kind: 'text', required: true },
   multiplier: { kind: 'int', required: true },
@@ -70,41 +114,101 @@ const shared: BodySpec = {
 
 interface Priced {
   lottery: LotteryItem;
+  rules: RulesItem | undefined;
+  /** The price of each line for all its draws, before a promo code. */
+  linePrices: number[];
+  stakes: number[] | undefined;
   gross: number;
   discounted: number;
   promo: DemoPromo | undefined;
 }
 
-/** Checks what pricing and buying share and works out the price; a refusal otherwise. */
-function price(state: OperatorState, values: BodyValues, lines: number): Priced | OperatorReply {
+/**
+ * Checks what pricing and buying share and works out the price: each line costs its stake (a multiple of
+ * the ticket price, 1 without stakes) times the ticket price, times the multiplier and the number of draws;
+ * a promo code takes its discount off the whole. A refusal otherwise.
+ */
+function price(
+  state: OperatorState,
+  values: BodyValues,
+  lines: number,
+  buying: boolean,
+): Priced | OperatorReply {
   const errors: Record<string, string[]> = {};
   const lottery = (state.data.lotteries as LotteryItem[]).find((l) => l.slug === values.lottery);
   if (!lottery) errors.lottery = ['The selected lottery is invalid.'];
+  const rules = lottery ? rulesOf(state, lottery) : undefined;
   const multiplier = Number(values.multiplier);
   if (lottery?.multipliers_array && !lottery.multipliers_array.includes(multiplier)) {
     errors.multiplier = ['The selected multiplier is invalid.'];
   }
   const draws = values.multiTicketCount === undefined ? 1 : Number(values.multiTicketCount);
   if (draws < 1) errors.multiTicketCount = ['The multi ticket count must be at least 1.'];
-  if (lines < 1) errors.lines = ['At least one line is required.'];
+  if (draws > 100) errors.multiTicketCount = ['The multi ticket count may not be greater than 100.'];
+  // An empty play is priced (at nothing) while the player picks; only a purchase needs a line.
+  if (lines < (buying ? 1 : 0)) errors.lines = ['At least one line is required.'];
   if (lottery?.max_lines_per_ticket && lines > lottery.max_lines_per_ticket) {
     errors.lines = [`At most ${lottery.max_lines_per_ticket} lines fit on one ticket.`];
+  }
+  const drawDate = values.selectableDrawDateTime;
+  if (
+    drawDate !== undefined &&
+    !(lottery?.selectable_draw_dates ?? []).some((d) => d.dateTimeString === drawDate)
+  ) {
+    errors.selectableDrawDateTime = ['The selected draw date is invalid.'];
+  }
+  if (values.gameType !== undefined && rules && !namedTier(rules, values.gameType)) {
+    errors.gameType = ['The selected game type is invalid.'];
+  }
+  const stakes = values.stakes as number[] | undefined;
+  if (stakes !== undefined) {
+    if (!offersStakes(rules)) errors.stakes = ['This lottery is not played with stakes.'];
+    else if (stakes.length !== lines) errors.stakes = ['Every line needs one stake.'];
+    else if (stakes.some((v) => v < Number(rules.stake_min) || v > Number(rules.stake_max))) {
+      errors.stakes = [`Every stake must be between ${rules.stake_min} and ${rules.stake_max}.`];
+    }
   }
   const code = values.promo_code as string | undefined;
   const promo = code ? demoPromoCodes[code] : undefined;
   if (code && promo?.place !== 'purchase') errors.promo_code = ['The selected promo code is invalid.'];
   if (!lottery || Object.keys(errors).length > 0) return validationFailed(errors);
 
-  const stakes = values.stakes as number[] | undefined;
-  const perDraw =
-    stakes && stakes.length > 0
-      ? stakes.reduce((a, b) => a + b, 0)
-      : lines * (linePrices[lottery.type] ?? 2.5);
-  const gross = perDraw * multiplier * draws;
+  const ticketPrice = rules?.ticket_price_gross ?? linePrices[lottery.type] ?? 2.5;
+  const prices = Array.from(
+    { length: lines },
+    (_, i) => (stakes?.[i] ?? 1) * ticketPrice * multiplier * draws,
+  );
+  const gross = Math.round(prices.reduce((a, b) => a + b, 0) * 100) / 100;
   let discounted = gross;
   if (promo?.bonus === 'percentage_discount') discounted = gross * (1 - promo.discount / 100);
   if (promo?.bonus === 'amount_discount') discounted = Math.max(0, gross - promo.discount);
-  return { lottery, gross, discounted: Math.round(discounted * 100) / 100, promo };
+  return {
+    lottery,
+    rules,
+    linePrices: prices,
+    stakes,
+    gross,
+    discounted: Math.round(discounted * 100) / 100,
+    promo,
+  };
+}
+
+/** What the play can win: a keno table's top prize for the typed count, a pick tier's prize, else the jackpot. */
+function prizeOf(priced: Priced, values: BodyValues): string | null {
+  const { lottery, rules } = priced;
+  const multiplier = Number(values.multiplier);
+  if (lottery.type === 'keno' && rules) {
+    const typed = Number(values.typedNumbers ?? rules.numbers_per_line.reduce((a, b) => a + b, 0));
+    const tier = rules.tiers.find((t) => t.matches[0] === typed && t.matches[1] === typed);
+    const stake = Math.max(1, ...(priced.stakes ?? []));
+    return tier ? euros(tier.prize_float * multiplier * stake) : null;
+  }
+  if (lottery.type === 'pick') {
+    const tier = namedTier(rules, values.gameType);
+    const stake = Math.max(1, ...(priced.stakes ?? []));
+    return tier ? euros(tier.prize_float * multiplier * stake) : null;
+  }
+  return lottery.jackpot;
 }
 
 function calculatePrice(req: RoutedRequest, state: OperatorState): OperatorReply {
@@ -114,20 +218,29 @@ function calculatePrice(req: RoutedRequest, state: OperatorState): OperatorReply
     typedNumbers: { kind: 'int' },
   });
   if (refused) return refused;
-  const priced = price(state, values, Number(values.countLines));
+  const priced = price(state, values, Number(values.countLines), false);
   if ('status' in priced) return priced;
-  const { gross, discounted, lottery } = priced;
+  const { gross, discounted, lottery, rules } = priced;
+  const typed = values.typedNumbers;
+  if (lottery.type === 'keno' && rules && typed !== undefined) {
+    const most = rules.numbers_per_line.reduce((a, b) => a + b, 0);
+    if (Number(typed) < 1 || Number(typed) > most) {
+      return validationFailed({ typedNumbers: [`The typed numbers must be between 1 and ${most}.`] });
+    }
+  }
   const tax = (amount: number) => Math.round(amount * taxRate * 100) / 100;
+  // The promo-code figures come only with a promo code.
+  const promo = priced.promo !== undefined;
   return json({
     net: euros(gross - tax(gross)),
     gross: euros(gross),
     tax: euros(tax(gross)),
-    net_promo_code: euros(discounted - tax(discounted)),
-    gross_promo_code: euros(discounted),
-    tax_promo_code: euros(tax(discounted)),
-    prize: lottery.jackpot,
+    net_promo_code: promo ? euros(discounted - tax(discounted)) : null,
+    gross_promo_code: promo ? euros(discounted) : null,
+    tax_promo_code: promo ? euros(tax(discounted)) : null,
+    prize: prizeOf(priced, values),
     gross_float: gross,
-    gross_promo_code_float: discounted,
+    gross_promo_code_float: promo ? discounted : null,
   });
 }
 
@@ -144,6 +257,28 @@ function readLines(text: string): number[][][] | undefined {
   return Array.isArray(lines) && lines.every(isLine) ? (lines as number[][][]) : undefined;
 }
 
+/**
+ * Whether every line fits the rules: one set per number set (or as many as the named game type picks), each
+ * set's numbers distinct and in its range, as many as the set takes (keno: from 1 to that many).
+ */
+function linesFitRules(lines: number[][][], priced: Priced, gameType: unknown): boolean {
+  const { rules, lottery } = priced;
+  if (!rules) return true;
+  const picked = (rules.game_types ?? []).find((g) => g.slug === gameType)?.numbers_to_pick;
+  const setCount = picked ?? rules.numbers_per_line.length;
+  return lines.every(
+    (line) =>
+      line.length === setCount &&
+      line.every((set, i) => {
+        const [lower, upper] = rules.ranges[i] ?? [];
+        const count = rules.numbers_per_line[i];
+        if (lower === undefined || upper === undefined || count === undefined) return false;
+        const fits = lottery.type === 'keno' ? set.length >= 1 && set.length <= count : set.length === count;
+        return fits && new Set(set).size === set.length && set.every((n) => n >= lower && n <= upper);
+      }),
+  );
+}
+
 let ticketCounter = 0;
 let lineCounter = 10_000;
 
@@ -153,6 +288,7 @@ function newTicket(
   values: BodyValues,
   amount: number,
   customer: unknown,
+  perLine?: { stakes: number[] | undefined; prices: number[] },
 ): Ticket {
   ticketCounter += 1;
   const now = new Date();
@@ -172,15 +308,15 @@ function newTicket(
     amount: euros(amount),
     price_for_customer: null,
     currency_code: lottery.currency_code,
-    lines: lines.map((numbers) => ({
+    lines: lines.map((numbers, i) => ({
       id: ++lineCounter,
       lottery_prize: null,
       numbers,
       status: 'pending',
       created_at: serverTime(now).slice(0, 19).replace('T', ' '),
       updated_at: serverTime(now).slice(0, 19).replace('T', ' '),
-      stake: '1',
-      price: linePrice,
+      stake: String(perLine?.stakes?.[i] ?? 1),
+      price: perLine?.prices[i] === undefined ? linePrice : euros(perLine.prices[i] as number),
     })),
     status: 'pending',
     paid_out: 0,
@@ -228,8 +364,11 @@ function play(req: RoutedRequest, state: OperatorState): OperatorReply {
   if (refused) return refused;
   const lines = readLines(String(values.lines));
   if (!lines) return validationFailed({ lines: ['The lines are invalid.'] });
-  const priced = price(state, values, lines.length);
+  const priced = price(state, values, lines.length, true);
   if ('status' in priced) return priced;
+  if (!linesFitRules(lines, priced, values.gameType)) {
+    return validationFailed({ lines: ["The lines do not fit the lottery's rules."] });
+  }
   const buyer = user(req, state);
   let customer: unknown = null;
   if (values.customer_id !== undefined && values.customer_id !== null) {
@@ -238,7 +377,10 @@ function play(req: RoutedRequest, state: OperatorState): OperatorReply {
     if (!customer) return validationFailed({ customer_id: ['The selected customer is invalid.'] });
   }
   if (!charge(buyer, priced.discounted)) return notEnough();
-  const ticket = newTicket(priced.lottery, lines, values, priced.discounted, customer);
+  const ticket = newTicket(priced.lottery, lines, values, priced.discounted, customer, {
+    stakes: priced.stakes,
+    prices: priced.linePrices,
+  });
   if (priced.promo) {
     ticket.discount_source = 'promo_code';
     ticket.discount_type = priced.promo.bonus;

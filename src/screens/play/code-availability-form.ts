@@ -1,0 +1,146 @@
+// The promo-code check of a purchase or a registration: the code typed, whether the server takes it, and
+// what it gives.
+import type { Subscription } from 'rxjs';
+import { PromoCodeRepository } from '../../api/repositories/play-repository';
+import { PromoCodeRequest, type PromoCodeUsePlace } from '../../api/requests';
+import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { currentAppConfig } from '../../core/config/current';
+import { EnvironmentKey } from '../../core/config/environment';
+import { recordCrashError } from '../../core/reporting';
+import { isRestFailure } from '../../core/rest';
+import { translateByKey } from '../../core/translation/translate';
+import { createFormField, type FormFieldController } from '../../forms/form-field';
+import { FormGroup } from '../../forms/form-group';
+import { applyValuesByReflection } from '../../forms/rest-error-fields';
+import type { PromoCode } from '../../models/price';
+
+export abstract class CodeState extends BlocState {
+  static override readonly typeName: string = 'CodeState';
+}
+
+export class CodeLoadingState extends CodeState {
+  static override readonly typeName = 'CodeLoadingState';
+}
+
+export class CodeAppliedState extends CodeState {
+  static override readonly typeName = 'CodeAppliedState';
+  constructor(readonly promoCode: PromoCode) {
+    super();
+  }
+}
+
+export class CodeRemovedState extends CodeState {
+  static override readonly typeName = 'CodeRemovedState';
+}
+
+export class CodeErrorState extends CodeState {
+  static override readonly typeName = 'CodeErrorState';
+  constructor(readonly message: string | null) {
+    super();
+  }
+}
+
+export type CodeFormValues = {
+  code: string;
+  available: boolean;
+};
+
+export class CodeForm extends FormGroup<CodeFormValues> {
+  static override readonly typeName = 'CodeForm';
+
+  constructor() {
+    super({
+      code: createFormField<string>({ value: '', label: translateByKey('promo_code') }),
+      available: createFormField<boolean>({ value: false }),
+    });
+  }
+
+  get codeField(): FormFieldController<string> {
+    return this.formField('code');
+  }
+
+  get availableField(): FormFieldController<boolean> {
+    return this.formField('available');
+  }
+}
+
+export class CodeAvailabilityForm extends BaseBloc<CodeState> {
+  static override readonly typeName = 'CodeAvailabilityForm';
+
+  readonly form = new CodeForm();
+  private readonly subscription: Subscription;
+
+  constructor(
+    readonly mode: PromoCodeUsePlace,
+    private readonly repository = new PromoCodeRepository(),
+  ) {
+    super();
+    // Ticking or unticking "I have a code" starts the code afresh.
+    this.subscription = this.form.availableField.valueStream.subscribe(() => {
+      if (this.code !== '') this.form.codeField.setFieldValue('');
+    });
+  }
+
+  /** The code as typed; the empty text when there is none. */
+  get code(): string {
+    return this.form.codeField.fieldValue ?? '';
+  }
+
+  async applyCode(): Promise<void> {
+    this.addState(new CodeLoadingState());
+    // A new answer replaces the old one's messages instead of piling up under the field.
+    this.form.codeField.clearFieldErrors();
+    try {
+      const response = await this.repository.applyPromoCode(
+        new PromoCodeRequest(this.mode, { code: this.code }),
+      );
+      const promoCode = response.data?.code;
+      if (!promoCode) throw new TypeError('The promo-code reply holds no code');
+      this.addState(new CodeAppliedState(promoCode));
+    } catch (error) {
+      if (isRestFailure(error)) {
+        const fieldErrors = error.errorBody?.fieldErrors;
+        if (fieldErrors) applyValuesByReflection(this.form, fieldErrors);
+        this.addState(new CodeErrorState(error.errorBody?.message ?? null));
+      } else {
+        void recordCrashError(error, error instanceof Error ? error.stack : undefined);
+        this.addState(new CodeErrorState(null));
+      }
+    }
+  }
+
+  /**
+   * Takes the code back. The server is not asked; the code box is emptied so that the next price request and
+   * the purchase no longer carry it.
+   */
+  removeCode(): void {
+    this.addState(new CodeLoadingState());
+    this.form.codeField.setFieldValue('');
+    this.addState(new CodeRemovedState());
+  }
+
+  override dispose(): void {
+    this.subscription.unsubscribe();
+    this.form.closeSubjects();
+    super.dispose();
+  }
+}
+
+/** What a code gives: the lottery of a free ticket, an amount ("€10") or a percentage ("10.75%"). */
+export function promoDiscountText(promoCode: PromoCode, currencyShort?: string): string {
+  const discount = promoCode.discount ?? '';
+  switch (promoCode.bonus) {
+    case 'ticket':
+      return promoCode.lottery ?? '';
+    case 'amount_discount': {
+      const short =
+        currencyShort ?? currentAppConfig().environmentConfig.value(EnvironmentKey.CURRENCY_SHORT);
+      const dot = discount.indexOf('.');
+      return `${short}${dot < 0 ? discount : discount.slice(0, dot)}`;
+    }
+    case 'percentage_discount':
+      return `${discount}%`;
+    default:
+      return '';
+  }
+}

@@ -1,0 +1,610 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoData } from '../../../local-operator/state';
+import { TicketRepository } from '../../api/repositories/play-repository';
+import { type OperatorClient, startOperatorClient } from '../../core/rest/rest-test-kit';
+import { Customer } from '../../models/customer';
+import { Lottery } from '../../models/lottery';
+import { LotteryRules } from '../../models/rules';
+import { type AnalyticsParams, FakeAnalytics, setAnalytics } from '../../platform/analytics';
+import { FakeAppEvents, setAppEvents } from '../../platform/app-events';
+import { FakeCrashReporter, setCrashReporter } from '../../platform/crash-reporter';
+import { installTestConfig } from '../../views/test-config';
+import { CodeErrorState } from './code-availability-form';
+import {
+  GameTypeChosenState,
+  LineCompletedState,
+  LineDroppedState,
+  LineLimitState,
+  NoLinesState,
+  PlayBloc,
+  PlayErrorState,
+  PlayLoadingState,
+  type PlayState,
+  PriceCalculatedState,
+  purchaseAmountValue,
+  TicketBoughtState,
+} from './play-bloc';
+import { PrizeTextState } from './win-up-to-bloc';
+
+const priceUrl = '/mapi/user/calculatePriceAndPrize';
+const playUrl = '/mapi/user/play';
+
+const lotteries = demoData<unknown[]>('lotteries.json').map((json) => Lottery.fromJson(json));
+const rulesJson = demoData<Record<string, Record<string, unknown>>>('rules.json');
+const customerJson = demoData<{ data: unknown[] }>('customers-page-1.json').data[0];
+
+function lotteryOf(slug: string): Lottery {
+  const lottery = lotteries.find((l) => l.slug === slug);
+  if (!lottery) throw new Error(`no demo lottery ${slug}`);
+  return lottery;
+}
+
+const rulesOf = (lottery: Lottery, change: Record<string, unknown> = {}) =>
+  LotteryRules.fromJson({ ...rulesJson[String(lottery.lotteryRuleId)], ...change });
+
+const pause = (ms = 5) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Until no price calculation runs and every holder has delivered what it published. */
+async function quiet(bloc: PlayBloc): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    await pause();
+    if (!bloc.busy) {
+      await pause();
+      if (!bloc.busy) return;
+    }
+  }
+  throw new Error('the play is still being priced');
+}
+
+function states(bloc: PlayBloc): PlayState[] {
+  const seen: PlayState[] = [];
+  bloc.laterStates.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+/** Taps the numbers of each set in turn. */
+function tapLine(bloc: PlayBloc, ...sets: number[][]): void {
+  sets.forEach((numbers, i) => {
+    for (const n of numbers) bloc.numberPick?.sets[i]?.tap(n);
+  });
+}
+
+function typeStake(bloc: PlayBloc, amount: string): void {
+  const field = bloc.stake?.form.stakeField;
+  field?.setFieldFocused(false);
+  field?.setFieldValue(amount);
+}
+
+let client: OperatorClient;
+let crash: FakeCrashReporter;
+let analytics: FakeAnalytics;
+let appEvents: FakeAppEvents;
+const blocs: PlayBloc[] = [];
+
+async function bodies(url: string): Promise<unknown[]> {
+  return (await client.received()).filter((r) => r.url === url).map((r) => r.body);
+}
+
+async function lastBody(url: string): Promise<string> {
+  return JSON.stringify((await bodies(url)).at(-1));
+}
+
+async function openPlay(slug: string, as = 1): Promise<PlayBloc> {
+  client.signIn(as);
+  const lottery = lotteryOf(slug);
+  const bloc = new PlayBloc(lottery);
+  blocs.push(bloc);
+  await bloc.onLotteryChosen(rulesOf(lottery));
+  await quiet(bloc);
+  return bloc;
+}
+
+beforeAll(async () => {
+  client = await startOperatorClient();
+});
+
+afterAll(async () => {
+  await client.close();
+});
+
+beforeEach(async () => {
+  await client.scenario({});
+  installTestConfig({
+    texts: { play_purchase_ticket_error: 'The ticket could not be bought.', nearest_draw: 'Nearest' },
+  });
+  crash = new FakeCrashReporter();
+  analytics = new FakeAnalytics();
+  appEvents = new FakeAppEvents();
+  setCrashReporter(crash);
+  setAnalytics(analytics);
+  setAppEvents(appEvents);
+});
+
+afterEach(() => {
+  for (const bloc of blocs.splice(0)) bloc.dispose();
+});
+
+interface PlayCase {
+  name: string;
+  slug: string;
+  as?: number;
+  play(bloc: PlayBloc): Promise<void> | void;
+  price: Record<string, unknown>;
+  purchase: Record<string, unknown>;
+}
+
+const cases: PlayCase[] = [
+  {
+    name: 'a lottery with a bonus set',
+    slug: 'eurostar',
+    play: (b) => tapLine(b, [41, 5, 33, 12, 40], [9, 7]),
+    price: { countLines: 1, lottery: 'eurostar', multiplier: 1, gameType: 'eurostar-5-2', typedNumbers: 10 },
+    purchase: {
+      lines: '[[[5,12,33,40,41],[7,9]]]',
+      lottery: 'eurostar',
+      multiplier: 1,
+      gameType: 'eurostar-5-2',
+    },
+  },
+  {
+    name: 'the same for a customer, over 3 draws from a chosen date, with a promo code',
+    slug: 'eurostar',
+    as: 2,
+    play: async (b) => {
+      tapLine(b, [41, 5, 33, 12, 40], [9, 7]);
+      b.form?.formField('numberOfDraws').setFieldValue(3);
+      const dates = b.form?.formField('startingDrawDate');
+      dates?.setFieldValue(dates.options[2]?.value ?? null);
+      b.codeCheck?.form.codeField.setFieldValue('SAVE10');
+      await b.codeCheck?.applyCode();
+      b.customers?.pickCustomer(Customer.fromJson(customerJson));
+    },
+    price: {
+      countLines: 1,
+      lottery: 'eurostar',
+      multiplier: 1,
+      multiTicketCount: 3,
+      selectableDrawDateTime: '2027-01-12 20:00:00',
+      gameType: 'eurostar-5-2',
+      typedNumbers: 10,
+      promo_code: 'SAVE10',
+    },
+    purchase: {
+      lines: '[[[5,12,33,40,41],[7,9]]]',
+      lottery: 'eurostar',
+      multiplier: 1,
+      multiTicketCount: 3,
+      selectableDrawDateTime: '2027-01-12 20:00:00',
+      customer_id: 11,
+      gameType: 'eurostar-5-2',
+      promo_code: 'SAVE10',
+    },
+  },
+  {
+    name: 'keno with 5 typed numbers, multiplier x2 and a stake of 3',
+    slug: 'daily-keno',
+    play: (b) => {
+      b.form?.formField('typedNumbers').setFieldValue(5);
+      b.form?.stakeField.setFieldValue(2);
+      b.stake?.form.stakeField.setFieldFocused(false);
+      tapLine(b, [80, 1, 44, 2, 3]);
+      typeStake(b, '3');
+    },
+    price: {
+      countLines: 1,
+      lottery: 'daily-keno',
+      multiplier: 2,
+      gameType: 'keno-10-10',
+      typedNumbers: 5,
+      stakes: [3],
+    },
+    purchase: {
+      lines: '[[[1,2,3,44,80]]]',
+      lottery: 'daily-keno',
+      multiplier: 2,
+      gameType: 'keno-10-10',
+      stakes: [3],
+    },
+  },
+  {
+    name: 'pick with a game type of two numbers: the tier prices it, the game type buys it',
+    slug: 'pick-3',
+    play: (b) => {
+      const frontPair = b.rules?.gameTypes?.[2];
+      if (frontPair) b.form?.gameTypesField.setFieldValue(frontPair);
+      tapLine(b, [7], [3]);
+    },
+    price: {
+      countLines: 1,
+      lottery: 'pick-3',
+      multiplier: 1,
+      gameType: 'pick2-front',
+      typedNumbers: 10,
+      stakes: [1],
+    },
+    purchase: { lines: '[[[7],[3]]]', lottery: 'pick-3', multiplier: 1, gameType: 'front-pair', stakes: [1] },
+  },
+  {
+    name: 'two lines completed in turn with stakes 2 and 3',
+    slug: 'pick-3',
+    play: async (b) => {
+      b.stake?.form.stakeField.setFieldFocused(false);
+      tapLine(b, [1], [2], [3]);
+      await pause();
+      typeStake(b, '2');
+      await pause();
+      b.addNextLine();
+      await pause();
+      tapLine(b, [4], [5], [6]);
+      await pause();
+      typeStake(b, '3');
+    },
+    price: {
+      countLines: 2,
+      lottery: 'pick-3',
+      multiplier: 1,
+      gameType: 'pick3-straight',
+      typedNumbers: 10,
+      stakes: [2, 3],
+    },
+    purchase: {
+      lines: '[[[1],[2],[3]],[[4],[5],[6]]]',
+      lottery: 'pick-3',
+      multiplier: 1,
+      gameType: 'straight',
+      stakes: [2, 3],
+    },
+  },
+  {
+    name: 'a raffle',
+    slug: 'new-year-raffle',
+    play: (b) => tapLine(b, [250]),
+    price: {
+      countLines: 1,
+      lottery: 'new-year-raffle',
+      multiplier: 1,
+      gameType: 'raffle-first',
+      typedNumbers: 10,
+    },
+    purchase: { lines: '[[[250]]]', lottery: 'new-year-raffle', multiplier: 1, gameType: 'raffle-first' },
+  },
+];
+
+describe('PlayBloc against the local operator', () => {
+  it.each(cases)('prices and buys $name', async ({ slug, as, play, price, purchase }) => {
+    const bloc = await openPlay(slug, as);
+    await play(bloc);
+    await quiet(bloc);
+    expect(await lastBody(priceUrl)).toBe(JSON.stringify(price));
+    const seen = states(bloc);
+    await bloc.buyTicket();
+    expect(await lastBody(playUrl)).toBe(JSON.stringify(purchase));
+    expect(seen.at(-1)).toBeInstanceOf(TicketBoughtState);
+  });
+
+  it('sets up with the ready state and one price request; keno shows its win-up-to text', async () => {
+    const bloc = await openPlay('daily-keno');
+    expect(bloc.ready).toBe(true);
+    expect(bloc.currentState).toBeInstanceOf(PriceCalculatedState);
+    expect(await bodies(priceUrl)).toEqual([
+      { countLines: 0, lottery: 'daily-keno', multiplier: 1, gameType: 'keno-10-10', typedNumbers: 10 },
+    ]);
+    // The server's prize for 10 typed numbers at x1 replaces the local "70223.83 EUR".
+    expect(bloc.winUpTo?.currentState).toEqual(new PrizeTextState('€70,223.83'));
+    expect(bloc.currentState).toEqual(new PriceCalculatedState('€0.00', ''));
+  });
+
+  it.each([
+    ['rules without tiers', { tiers: [] }],
+    ['an unreadable stake range', { stake_min: 'one' }],
+    ['a number set without a range', { ranges: [[1, 50]] }],
+  ])('a set-up with %s ends in an error without a message', async (_name, change) => {
+    const lottery = lotteryOf('eurostar');
+    const bloc = new PlayBloc(lottery);
+    blocs.push(bloc);
+    const seen = states(bloc);
+    await bloc.onLotteryChosen(rulesOf(lottery, change));
+    await pause();
+    expect(bloc.ready).toBe(false);
+    expect(seen.map((s) => s.constructor)).toEqual([PlayLoadingState, PlayErrorState]);
+    expect((seen[1] as PlayErrorState).message).toBeNull();
+  });
+
+  it('rules that could not be loaded end the loading look', async () => {
+    const bloc = new PlayBloc(lotteryOf('eurostar'));
+    blocs.push(bloc);
+    bloc.onRulesFailed();
+    await pause();
+    expect(bloc.currentState).toEqual(new PlayErrorState(null));
+  });
+
+  it('prices a change made while a price request runs once it ends, and never shows the older price', async () => {
+    const bloc = await openPlay('daily-keno');
+    await client.scenario({ reset: false, faults: [{ route: `POST ${priceUrl}`, delayMs: 150, times: 1 }] });
+    const seen = states(bloc);
+    bloc.numberPick?.randomAll();
+    await pause(30);
+    expect(bloc.busy).toBe(true);
+    bloc.form?.formField('numberOfDraws').setFieldValue(2);
+    bloc.form?.formField('numberOfDraws').setFieldValue(3);
+    await quiet(bloc);
+    const sent = (await bodies(priceUrl)).slice(1) as Record<string, unknown>[];
+    expect(sent.map((b) => [b.countLines, b.multiTicketCount])).toEqual([
+      [1, undefined],
+      [1, 3],
+    ]);
+    const prices = seen.filter((s): s is PriceCalculatedState => s instanceof PriceCalculatedState);
+    expect(prices.map((p) => p.price)).toEqual(['€3.00']);
+    expect(bloc.stake?.currentState).toMatchObject({ loading: false });
+  });
+
+  it('adds the next line sorted, keeping its stake while the number sets are emptied', async () => {
+    const bloc = await openPlay('daily-keno');
+    bloc.stake?.form.stakeField.setFieldFocused(false);
+    tapLine(bloc, [70, 9, 33, 1, 12, 60, 5, 48, 2, 20]);
+    await pause();
+    typeStake(bloc, '4');
+    await quiet(bloc);
+    bloc.addNextLine();
+    await quiet(bloc);
+    const first = bloc.lines.first;
+    expect(first.numberLists?.[0]?.innerList).toEqual([1, 2, 5, 9, 12, 20, 33, 48, 60, 70]);
+    expect(bloc.stakes.get(first)).toBe(4);
+    expect(bloc.lineUnderEdit).toBeNull();
+    expect(bloc.stake?.stake).toBe(1);
+    expect(bloc.numberPick?.anyChosen).toBe(false);
+    // The clear button on a half-picked next line does not take the added line's stake either.
+    tapLine(bloc, [3, 4]);
+    bloc.numberPick?.clearAll(true);
+    await quiet(bloc);
+    expect(bloc.stakes.get(first)).toBe(4);
+    expect(JSON.parse(await lastBody(priceUrl))).toMatchObject({ countLines: 1, stakes: [4] });
+  });
+
+  it('reaches the line limit one line early, and lifts it when a line is removed, with its stake', async () => {
+    const bloc = await openPlay('daily-keno');
+    const seen = states(bloc);
+    const lastLimit = () =>
+      (seen.filter((s) => s instanceof LineLimitState).at(-1) as LineLimitState).limitReached;
+    const afterEachAdd: boolean[] = [];
+    for (let i = 0; i < 4; i++) {
+      bloc.numberPick?.randomAll();
+      await quiet(bloc);
+      bloc.addNextLine();
+      await quiet(bloc);
+      afterEachAdd.push(lastLimit());
+    }
+    expect(afterEachAdd).toEqual([false, false, false, true]);
+    bloc.linesHolder?.removeLine(bloc.lines.first);
+    await quiet(bloc);
+    expect(lastLimit()).toBe(false);
+    expect(JSON.parse(await lastBody(priceUrl))).toMatchObject({ countLines: 3, stakes: [1, 1, 1] });
+  });
+
+  it('a game type with as many numbers keeps the lines; one with another count clears them', async () => {
+    const bloc = await openPlay('pick-3');
+    const seen = states(bloc);
+    const [, box, frontPair] = bloc.rules?.gameTypes ?? [];
+    tapLine(bloc, [1], [2], [3]);
+    await quiet(bloc);
+    bloc.addNextLine();
+    tapLine(bloc, [4], [5], [6]);
+    await quiet(bloc);
+    const underEdit = bloc.lineUnderEdit;
+
+    if (box) bloc.form?.gameTypesField.setFieldValue(box);
+    await quiet(bloc);
+    expect([bloc.lines.length, bloc.stakes.size, bloc.lineUnderEdit]).toEqual([1, 2, underEdit]);
+    expect(bloc.tier?.slug).toBe('pick3-box');
+    expect(JSON.parse(await lastBody(priceUrl))).toMatchObject({ countLines: 2, gameType: 'pick3-box' });
+
+    if (frontPair) bloc.form?.gameTypesField.setFieldValue(frontPair);
+    await quiet(bloc);
+    expect([bloc.lines.length, bloc.stakes.size, bloc.lineUnderEdit, bloc.numberPick?.sets.length]).toEqual([
+      0,
+      0,
+      null,
+      2,
+    ]);
+    expect(
+      seen.filter((s) => s instanceof GameTypeChosenState).map((s) => (s as GameTypeChosenState).name),
+    ).toEqual(['Box', 'Front pair']);
+    expect(seen.some((s) => s instanceof NoLinesState)).toBe(true);
+    expect(await lastBody(priceUrl)).toBe(
+      JSON.stringify({
+        countLines: 0,
+        lottery: 'pick-3',
+        multiplier: 1,
+        gameType: 'pick2-front',
+        typedNumbers: 10,
+      }),
+    );
+  });
+
+  it('keno: other typed numbers clear the lines and their stakes, and the sets take that many', async () => {
+    const bloc = await openPlay('daily-keno');
+    bloc.numberPick?.randomAll();
+    await quiet(bloc);
+    bloc.addNextLine();
+    await quiet(bloc);
+    bloc.form?.formField('typedNumbers').setFieldValue(3);
+    await quiet(bloc);
+    expect(bloc.lines.isEmpty).toBe(true);
+    expect(bloc.numberPick?.sets[0]?.count).toBe(3);
+    expect(await lastBody(priceUrl)).toBe(
+      JSON.stringify({
+        countLines: 0,
+        lottery: 'daily-keno',
+        multiplier: 1,
+        gameType: 'keno-10-10',
+        typedNumbers: 3,
+      }),
+    );
+    tapLine(bloc, [10, 20, 30, 40]);
+    await quiet(bloc);
+    expect(bloc.numberPick?.sets[0]?.chosen).toEqual([10, 20, 30]);
+    expect(JSON.parse(await lastBody(priceUrl))).toMatchObject({
+      countLines: 1,
+      typedNumbers: 3,
+      stakes: [1],
+    });
+  });
+
+  it('a number taken back drops the line under edit and its stake; the clear button empties the play', async () => {
+    const bloc = await openPlay('eurostar');
+    const seen = states(bloc);
+    tapLine(bloc, [1, 2, 3, 4, 5], [6, 7]);
+    await quiet(bloc);
+    bloc.numberPick?.sets[1]?.tap(7);
+    await quiet(bloc);
+    expect(bloc.lineUnderEdit).toBeNull();
+    expect(bloc.stakes.size).toBe(0);
+    bloc.numberPick?.clearAll(true);
+    await quiet(bloc);
+    expect(bloc.numberPick?.anyChosen).toBe(false);
+    const kinds = seen.map((s) => s.constructor);
+    expect(kinds).toContain(LineCompletedState);
+    expect(seen.filter((s) => s instanceof LineDroppedState)).toEqual([
+      new LineDroppedState(true),
+      new LineDroppedState(true),
+    ]);
+    expect(JSON.parse(await lastBody(priceUrl))).toMatchObject({ countLines: 0 });
+  });
+
+  describe('promo codes', () => {
+    it('an applied code is priced with its discount; removing it sends nothing and leaves it out after', async () => {
+      const bloc = await openPlay('eurostar');
+      tapLine(bloc, [1, 2, 3, 4, 5], [6, 7]);
+      await quiet(bloc);
+      const seen = states(bloc);
+      bloc.codeCheck?.form.codeField.setFieldValue('SAVE10');
+      await bloc.codeCheck?.applyCode();
+      await quiet(bloc);
+      expect(seen.filter((s) => s instanceof PriceCalculatedState).at(-1)).toEqual(
+        new PriceCalculatedState('€2.50', '€2.25'),
+      );
+      const applyCalls = (await bodies('/mapi/user/promo-code/apply')).length;
+      bloc.codeCheck?.removeCode();
+      await quiet(bloc);
+      expect((await bodies('/mapi/user/promo-code/apply')).length).toBe(applyCalls);
+      expect(seen.at(-1)).toEqual(new PriceCalculatedState('€2.50', ''));
+      expect(JSON.parse(await lastBody(priceUrl))).not.toHaveProperty('promo_code');
+      await bloc.buyTicket();
+      expect(JSON.parse(await lastBody(playUrl))).not.toHaveProperty('promo_code');
+    });
+
+    it("a code the server does not know shows its field error on the field and the server's message", async () => {
+      const bloc = await openPlay('eurostar');
+      const seen = states(bloc);
+      const code = bloc.codeCheck?.form.codeField;
+      code?.setFieldValue('NOPE');
+      await bloc.codeCheck?.applyCode();
+      await bloc.codeCheck?.applyCode();
+      await pause();
+      expect(code?.errors).toEqual(['The selected code is invalid.']);
+      expect(bloc.codeCheck?.currentState).toEqual(new CodeErrorState('The promo code is invalid.'));
+      expect(seen.at(-1)).toEqual(new PlayErrorState('The promo code is invalid.'));
+      code?.setFieldValue('');
+      await pause();
+      expect(seen.at(-1)).toEqual(new PlayErrorState(null));
+    });
+  });
+
+  describe('buying', () => {
+    it('logs the try and reports the purchase; the ticket list shows the ticket', async () => {
+      const bloc = await openPlay('eurostar');
+      tapLine(bloc, [1, 2, 3, 4, 5], [6, 7]);
+      await quiet(bloc);
+      const seen = states(bloc);
+      await bloc.buyTicket();
+      await pause();
+      const bought = seen.at(-1) as TicketBoughtState;
+      expect(bought).toBeInstanceOf(TicketBoughtState);
+      expect(crash.messages).toContain('User try buy ticket');
+      const purchase: AnalyticsParams = { currency: 'EUR', value: 2.5, items: [{ item_category: 'ticket' }] };
+      expect(analytics.events).toEqual([{ name: 'purchase', params: purchase }]);
+      expect(appEvents.calls.at(-1)).toEqual({
+        call: 'logPurchase',
+        amount: 2.5,
+        currency: '€',
+        parameters: null,
+      });
+      const list = await new TicketRepository().fetchTickets(1);
+      expect(list.data?.items?.[0]?.token).toBe(bought.result.ticket?.token);
+    });
+
+    it.each([
+      { fault: { status: 500, body: { message: 'The draw is closed.' } }, message: 'The draw is closed.' },
+      { fault: { status: 503, text: '' }, message: 'The ticket could not be bought.' },
+      { fault: { drop: true }, message: 'The ticket could not be bought.' },
+    ])('a failed purchase ($message) keeps the play to buy again', async ({ fault, message }) => {
+      const bloc = await openPlay('eurostar');
+      bloc.numberPick?.randomAll();
+      await quiet(bloc);
+      bloc.addNextLine();
+      tapLine(bloc, [10, 20, 30, 40, 50], [11, 12]);
+      await quiet(bloc);
+      const tokens = async () =>
+        (await new TicketRepository().fetchTickets(1)).data?.items?.map((t) => t.token) ?? [];
+      const before = await tokens();
+      await client.scenario({ reset: false, faults: [{ route: `POST ${playUrl}`, times: 1, ...fault }] });
+      const seen = states(bloc);
+      await bloc.buyTicket();
+      expect(seen.at(-1)).toEqual(new PlayErrorState(message, true));
+      expect(crash.errors).toHaveLength(1);
+      expect([bloc.lines.length, bloc.lineUnderEdit !== null, bloc.stakes.size]).toEqual([1, true, 2]);
+      await bloc.buyTicket();
+      expect(seen.at(-1)).toBeInstanceOf(TicketBoughtState);
+      const sent = await bodies(playUrl);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toEqual(sent[0]);
+      expect((await tokens()).filter((t) => !before.includes(t))).toHaveLength(1);
+    });
+
+    it('sends one purchase for two quick presses', async () => {
+      const bloc = await openPlay('eurostar');
+      tapLine(bloc, [1, 2, 3, 4, 5], [6, 7]);
+      await quiet(bloc);
+      await Promise.all([bloc.buyTicket(), bloc.buyTicket()]);
+      expect(await bodies(playUrl)).toHaveLength(1);
+    });
+
+    it('with no lines sends nothing and leaves no loading look', async () => {
+      const bloc = await openPlay('eurostar');
+      const seen = states(bloc);
+      await bloc.buyTicket();
+      await pause();
+      expect(await bodies(playUrl)).toEqual([]);
+      expect(seen).toEqual([new NoLinesState()]);
+      expect(crash.messages).toEqual(['User try buy ticket']);
+    });
+  });
+
+  it('a failed price calculation shows the server message and gives the stake slider back', async () => {
+    const bloc = await openPlay('daily-keno');
+    await client.scenario({
+      reset: false,
+      faults: [{ route: `POST ${priceUrl}`, times: 1, status: 422, body: { message: 'Pricing is paused.' } }],
+    });
+    const seen = states(bloc);
+    bloc.form?.formField('numberOfDraws').setFieldValue(2);
+    await quiet(bloc);
+    expect(seen.at(-1)).toEqual(new PlayErrorState('Pricing is paused.'));
+    expect(bloc.stake?.currentState).toMatchObject({ loading: false });
+    expect(seen[0]).toBeInstanceOf(PlayLoadingState);
+  });
+});
+
+describe('purchaseAmountValue', () => {
+  it.each([
+    ['12.50 €', 12.5],
+    ['€5.00', 5],
+    ['1 234,50 PLN', 0],
+    ['7,25', 7.25],
+    ['', 0],
+    ['free', 0],
+  ])('reads %j as %d', (text, value) => {
+    expect(purchaseAmountValue(text)).toBe(value);
+  });
+});
