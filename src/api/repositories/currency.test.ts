@@ -37,7 +37,10 @@ describe('appendUsdPrice', () => {
     ['4', '{"usd":1.0842}', '4 ($4.34)'],
     ['€1000', '{"usd":1.0842}', '€1000 ($1084.2)'],
     ['€2', '{"usd":1.5}', '€2 ($3.0)'],
-    ['€5.00', null, '€5.00 ($0.0)'],
+    ['€0', '{"usd":1.0842}', '€0 ($0.0)'],
+    ['€5.00', null, '€5.00'],
+    ['€5.00', '<html>', '€5.00'],
+    ['€5.00', '{"eur":1}', '€5.00'],
   ])('in brivana_play turns %s at the rate %s into %s', async (price, body, shown) => {
     await edition('brivana_play');
     rateReply(body);

@@ -10,19 +10,24 @@ export function parseDecimal(text: string): number {
   return Number(text);
 }
 
-/** The amount in US dollars at the euro's current rate, to 2 decimals; 0 when the rate cannot be had. */
-export async function fetchEurToUsdRate(amount: number): Promise<number> {
+/** The amount in US dollars at the euro's current rate, to 2 decimals; undefined when the rate cannot be had. */
+async function eurToUsd(amount: number): Promise<number | undefined> {
   try {
     const body = await currentExchangeRateLookup().fetchEurToUsd();
-    if (body === null) return 0;
+    if (body === null) return undefined;
     const json: unknown = JSON.parse(body);
-    if (typeof json !== 'object' || json === null || !('usd' in json)) return 0;
+    if (typeof json !== 'object' || json === null || !('usd' in json)) return undefined;
     const rate = parseDecimal(String((json as { usd: unknown }).usd));
     const converted = Number((amount * rate).toFixed(2));
-    return Number.isFinite(converted) ? converted : 0;
+    return Number.isFinite(converted) ? converted : undefined;
   } catch {
-    return 0;
+    return undefined;
   }
+}
+
+/** The amount in US dollars at the euro's current rate, to 2 decimals; 0 when the rate cannot be had. */
+export async function fetchEurToUsdRate(amount: number): Promise<number> {
+  return (await eurToUsd(amount)) ?? 0;
 }
 
 export function convertAmountOrSame(amount: number): Promise<number> {
@@ -36,8 +41,8 @@ function shortestDecimal(value: number): string {
 
 /**
  * In the "brivana_play" edition, the price text followed by its US-dollar amount ("€5.00 ($5.42)");
- * elsewhere, and for an empty text, the text itself, without asking for a rate. A text that is not a
- * euro amount fails.
+ * elsewhere, and for an empty text, the text itself, without asking for a rate. Without a rate the text stays
+ * as it is: a "$0.0" would be a wrong price. A text that is not a euro amount fails.
  */
 export async function appendUsdPrice(
   priceText: string | null | undefined,
@@ -45,6 +50,7 @@ export async function appendUsdPrice(
 ): Promise<string | null | undefined> {
   if (!priceText || !brivanaPlay) return priceText;
   const amount = parseDecimal(priceText.replaceAll('€', ''));
-  const converted = await convertAmountOrSame(amount);
+  const converted = await eurToUsd(amount);
+  if (converted === undefined) return priceText;
   return `${priceText} (${currencySymbol('USD')}${shortestDecimal(converted)})`;
 }
