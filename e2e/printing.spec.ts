@@ -13,9 +13,18 @@ const probeAddress = '/__print-probe';
 const files = new Map<string, { type: string; body: string | Uint8Array }>();
 let entry = '';
 
-const playResult = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../local-operator/data/play-result.json', import.meta.url)), 'utf8'),
-) as { ticket: { official_uuid: string; token: string } };
+const demo = (name: string) =>
+  JSON.parse(readFileSync(fileURLToPath(new URL(`../local-operator/data/${name}`, import.meta.url)), 'utf8'));
+
+// The demo purchase, bought by the reseller for a customer.
+const bought = demo('play-result.json') as { ticket: { official_uuid: string; token: string } };
+const playResult = {
+  ...bought,
+  ticket: { ...bought.ticket, customer: demo('customers-page-1.json').data[0], can_be_print: true },
+};
+const reseller = (demo('users.json') as { profile: { is_reseller: number } }[]).find(
+  (user) => user.profile.is_reseller === 1,
+)!.profile;
 
 test.beforeAll(async () => {
   const output = (await build({
@@ -62,8 +71,11 @@ async function openProbe(page: Page, printer: Record<string, unknown> = {}) {
   });
   await page.goto(probeAddress);
   await page.waitForFunction(() => window.vessoroPrintProbe !== undefined);
-  await page.evaluate((result) => window.vessoroPrintProbe.show(result), playResult);
-  await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();
+  await page.evaluate(
+    ([result, user]) => window.vessoroPrintProbe.show(result, user),
+    [playResult, reseller],
+  );
+  await expect(page.getByText('Thank you!')).toBeVisible();
 }
 
 async function printedJobs(page: Page) {
@@ -81,10 +93,12 @@ async function printedJobs(page: Page) {
   );
 }
 
-test('a ticket receipt prints once to the chosen printer, and its QR code reads back from the bytes', async ({
+test('the thank-you screen prints its ticket once to the chosen printer, and its QR code reads back from the bytes', async ({
   page,
 }) => {
   await openProbe(page);
+  await expect(page.getByText('Ticket details:')).toBeVisible();
+  await expect(page.getByText('Draw date: 08/01/2027 20:00')).toBeVisible();
   await page.getByRole('button', { name: 'Print', exact: true }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Choose your printer')).toBeVisible();
@@ -98,8 +112,8 @@ test('a ticket receipt prints once to the chosen printer, and its QR code reads 
   expect(bytesPerRow).toBe(48);
   expect(jobs[0]!.bytes.length).toBe(48 * height + 25);
   const code = jsQR(new Uint8ClampedArray(image.data.buffer), image.width, image.height);
-  expect(code?.data).toBe(playResult.ticket.official_uuid);
-  expect(await page.evaluate(() => window.vessoroPrintProbe.reported)).toEqual([playResult.ticket.token]);
+  expect(code?.data).toBe(bought.ticket.official_uuid);
+  expect(await page.evaluate(() => window.vessoroPrintProbe.reported)).toEqual([bought.ticket.token]);
 
   // a second press prints nothing new
   await page.getByRole('button', { name: 'Print', exact: true }).click();

@@ -1,63 +1,52 @@
-// Bundled by e2e/printing.spec.ts only: a page with a ticket receipt and a print button, wired to the
-// app's real print holder, dialog, capture, worker and encoder; the printer is the recording one.
+// Bundled by e2e/printing.spec.ts only: the thank-you screen of a purchase, opened for a signed-in reseller
+// from a play result, with the app's real print holder, dialog, capture, worker and encoder. The printer
+// is the recording one; the print report is kept here instead of being sent.
 import { createRoot } from 'react-dom/client';
-import { PrintBloc } from '../../src/blocs/print-bloc';
+import { currentSessionBloc } from '../../src/blocs/app-root-bloc';
 import { LocaleTranslations } from '../../src/core/blocs/translate-bloc';
 import { loadAppConfig } from '../../src/core/config/app-config';
 import { configBloc } from '../../src/core/config/current';
-import { AppNavigator } from '../../src/core/navigation/navigator';
+import { rootNavigatorContext } from '../../src/core/navigation/navigation';
 import { NavigatorHost } from '../../src/core/navigation/navigator-host';
 import { AppLocale } from '../../src/core/translation/locale';
 import { translateBloc } from '../../src/core/translation/translate';
 import { PlayResult } from '../../src/models/price';
+import { Profile } from '../../src/models/profile';
 import { installRegistryTable } from '../../src/reflection/table';
-import { openPrinterDialog } from '../../src/screens/printing/printer-dialog';
-import { TicketReceipt } from '../../src/screens/printing/ticket-receipt';
+import { openGratefulScreen } from '../../src/screens/printing/grateful-screen';
 
 declare global {
   interface Window {
-    vessoroPrintProbe: { show(playResult: unknown): Promise<void>; reported: string[] };
+    vessoroPrintProbe: { show(playResult: unknown, user: unknown): Promise<void>; reported: string[] };
   }
 }
 
 const reported: string[] = [];
 
-async function show(playResult: unknown): Promise<void> {
+function hasRootNavigator(): boolean {
+  try {
+    rootNavigatorContext();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function show(playResult: unknown, user: unknown): Promise<void> {
   installRegistryTable();
   configBloc().setConfig(await loadAppConfig());
   await new LocaleTranslations(translateBloc()).load(new AppLocale('en'));
-  const ticket = PlayResult.fromJson(playResult).ticket;
-  if (!ticket) throw new Error('The play result has no ticket');
-  const bloc = new PrintBloc({
+  currentSessionBloc().user = Profile.fromJson(user);
+  const root = document.createElement('div');
+  document.body.append(root);
+  createRoot(root).render(<NavigatorHost history={null} home={() => <p>Play</p>} />);
+  // The host makes its navigator the root one when it first renders.
+  while (!hasRootNavigator()) await new Promise((resolve) => setTimeout(resolve, 10));
+  await openGratefulScreen(PlayResult.fromJson(playResult), undefined, {
     reportTicketPrint: async (key) => {
       reported.push(key);
     },
   });
-  bloc.ticket = ticket;
-  const navigator = new AppNavigator();
-  const page = () => (
-    <div>
-      <button
-        type="button"
-        onClick={() => {
-          void openPrinterDialog(bloc, navigator);
-          void bloc.startPrinterScan();
-        }}
-      >
-        Print
-      </button>
-      <TicketReceipt
-        printBloc={bloc}
-        ticket={ticket}
-        amountText={ticket.amount}
-        jackpotText={ticket.jackpot}
-        resellerToken="RS-2041"
-      />
-    </div>
-  );
-  const root = document.createElement('div');
-  document.body.append(root);
-  createRoot(root).render(<NavigatorHost navigator={navigator} history={null} home={page} />);
 }
 
 window.vessoroPrintProbe = { show, reported };
