@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  AuthBloc,
+  AuthErrorState,
+  AuthInitialState,
+  AuthLoadingState,
+  AuthSuccessState,
+} from '../../blocs/auth-bloc';
+import { RestError } from '../../core/rest/rest-error';
+import { emailValidator, phoneValidator } from '../../forms/validators';
+import { installTestConfig } from '../../views/test-config';
+import { LoginScreenState } from './login-screen-state';
+
+// Texts are their keys here, so each assertion names the key the screen picked.
+let auth: AuthBloc;
+let shown: boolean;
+let calls: string[];
+let state: LoginScreenState;
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  installTestConfig();
+  auth = new AuthBloc();
+  shown = true;
+  calls = [];
+  state = new LoginScreenState({
+    auth,
+    isShown: () => shown,
+    signedIn: () => calls.push('signedIn'),
+    openRegisterScreen: () => calls.push('register'),
+    openMainScreenOnTop: () => calls.push('mainOnTop'),
+    releaseFocus: () => calls.push('releaseFocus'),
+  });
+  state.start();
+});
+
+afterEach(() => {
+  state.dispose();
+  auth.dispose();
+});
+
+const field = () => state.form.emailOrPhone;
+const banner = () => ({
+  shown: state.view.isErrorShown,
+  text: state.view.errorText,
+  link: state.view.needsRegistration,
+});
+
+describe('the start', () => {
+  it('resets the sign-in holder and ignores an outcome from before it', async () => {
+    const early = new AuthBloc();
+    early.addState(new AuthSuccessState());
+    const later = new LoginScreenState({
+      auth: early,
+      isShown: () => true,
+      signedIn: () => calls.push('signedIn'),
+      openRegisterScreen: () => {},
+      openMainScreenOnTop: () => {},
+      releaseFocus: () => {},
+    });
+    later.start();
+    await flush();
+    expect(early.currentState).toBeInstanceOf(AuthInitialState);
+    expect(calls).toEqual([]);
+    expect(later.view).toEqual({
+      isEmailMode: true,
+      isErrorShown: false,
+      errorText: 'login_screen_error',
+      needsRegistration: false,
+    });
+    later.dispose();
+  });
+});
+
+describe('the mode toggle', () => {
+  it('switches to phone and back, emptying the first field and keeping the password', async () => {
+    field().setFieldValue('someone@example.com').addFieldError('Taken');
+    state.form.password.setFieldValue('secret-1');
+    auth.addState(new AuthErrorState('Refused'));
+    await flush();
+    expect(banner().shown).toBe(true);
+
+    await state.toggleLoginFieldMode();
+    expect(state.view.isEmailMode).toBe(false);
+    expect(banner().shown).toBe(false);
+    expect(auth.currentState).toBeInstanceOf(AuthInitialState);
+    expect(calls).toEqual(['releaseFocus']);
+    expect(field().model).toMatchObject({ value: '', errors: [], label: 'hint_phone' });
+    expect(field().model?.validators).toEqual([phoneValidator]);
+
+    field().setFieldValue('600100200');
+    await state.toggleLoginFieldMode();
+    expect(state.view.isEmailMode).toBe(true);
+    expect(field().model).toMatchObject({ value: '', errors: [], label: 'hint_email_address' });
+    expect(field().model?.validators).toEqual([emailValidator]);
+    expect(state.form.password.fieldValue).toBe('secret-1');
+  });
+
+  it('lets the validation of the box it leaves finish first, so no stale message lands on the empty box', async () => {
+    field().setFieldValue('not-an-address');
+    // What leaving a focused box does: its validators run on the value it held.
+    const toggled = state.toggleLoginFieldMode();
+    void field().runFieldValidators();
+    await toggled;
+    await flush();
+    expect(field().errors).toEqual([]);
+  });
+
+  it('in phone mode accepts digits only', async () => {
+    await state.toggleLoginFieldMode();
+    const check = async (value: string) => {
+      field().setFieldValue(value);
+      await field().runFieldValidators();
+      return field().errors;
+    };
+    expect(await check('+48600100200')).toEqual(['validator_phone']);
+    expect(await check('600 100 200')).toEqual(['validator_phone']);
+    expect(await check('600100200')).toEqual([]);
+  });
+});
+
+describe('reactions to the holders', () => {
+  it.each([
+    ['sign-in', 'Refused', 'Refused', false],
+    ['sign-in', null, 'login_screen_try_again', false],
+    ['sign-in', '', 'login_screen_try_again', false],
+    // Only a social refusal offers the registration.
+    ['sign-in', 'Please complete the form to register', 'Please complete the form to register', false],
+    ['social', 'Please complete the form to register.', 'Please complete the form to register.', true],
+    ['social', 'Token refused', 'Token refused', false],
+    ['social', null, 'login_screen_try_again', false],
+  ] as const)('a %s error %j shows %j, link %s', async (holder, message, text, link) => {
+    (holder === 'social' ? state.socialBloc : auth).addState(new AuthErrorState(message));
+    await flush();
+    expect(banner()).toEqual({ shown: true, text, link });
+  });
+
+  it('puts a refusal’s field messages on the fields, the phone list first', async () => {
+    auth.addState(
+      new AuthErrorState(
+        'The given data was invalid.',
+        new RestError({
+          email: ['Unknown address'],
+          phone: ['Unknown number'],
+          password: ['Too short', 'Weak'],
+        }),
+      ),
+    );
+    await flush();
+    expect(field().errors).toEqual(['Unknown number']);
+    expect(state.form.password.errors).toEqual(['Too short. Weak']);
+  });
+
+  it('leads on once when both holders succeed', async () => {
+    auth.addState(new AuthSuccessState());
+    state.socialBloc.addState(new AuthSuccessState());
+    await flush();
+    expect(calls).toEqual(['signedIn']);
+  });
+
+  it.each([
+    ['sign-in', () => auth],
+    ['social', () => state.socialBloc],
+  ])('the %s holder’s loading state veils the screen', async (_name, holder) => {
+    const seen: unknown[] = [];
+    const subscription = state.holderStates.subscribe((s) => seen.push(s));
+    holder().addState(new AuthLoadingState());
+    await flush();
+    expect(seen.at(-1)).toBeInstanceOf(AuthLoadingState);
+    subscription.unsubscribe();
+  });
+
+  it('does nothing while a page lies over the screen', async () => {
+    shown = false;
+    auth.addState(new AuthErrorState('Refused', new RestError({ email: ['Unknown address'] })));
+    auth.addState(new AuthSuccessState());
+    state.socialBloc.addState(new AuthSuccessState());
+    await flush();
+    expect(calls).toEqual([]);
+    expect(banner().shown).toBe(false);
+    expect(field().errors).toEqual([]);
+  });
+
+  it('stops listening once disposed', async () => {
+    state.dispose();
+    auth.addState(new AuthSuccessState());
+    await flush();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('leaving the banner', () => {
+  it.each([
+    ['the link', () => state.openRegistration(), ['register']],
+    ['the back arrow', () => state.back(), ['mainOnTop']],
+    ['a tap outside the inputs', () => state.tapOutside(), ['releaseFocus']],
+  ])('%s hides it and resets the sign-in holder', async (_name, act, expected) => {
+    state.socialBloc.addState(new AuthErrorState('Please complete the form to register'));
+    await flush();
+    expect(banner().link).toBe(true);
+    act();
+    expect(banner()).toMatchObject({ shown: false, link: false });
+    expect(auth.currentState).toBeInstanceOf(AuthInitialState);
+    expect(calls).toEqual(expected);
+  });
+});

@@ -1,0 +1,173 @@
+// Where a player signs in with an e-mail address or a phone number and a password.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import type { MouseEvent } from 'react';
+import { AuthLoadingState, authBloc } from '../../blocs/auth-bloc';
+import { stackOf } from '../../blocs/error-text';
+import { useScreenStart } from '../../blocs/screen-start';
+import type { PendingAction } from '../../blocs/session-bloc';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { isPartnerFlavour } from '../../core/config/current';
+import { logLine } from '../../core/log';
+import { openMainScreen, pushPage, rootNavigatorContext } from '../../core/navigation/navigation';
+import type { AppNavigator, AppRoute, PageBuilder } from '../../core/navigation/navigator';
+import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
+import { recordCrashError } from '../../core/reporting';
+import { translateByKey } from '../../core/translation/translate';
+import { TranslateKeys } from '../../core/translation/translate-keys';
+import { AppTextInput } from '../../forms/app-text-input';
+import { AppButton } from '../../views/app-button';
+import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { AppMessagePanel } from '../../views/basic-views';
+import { AppPageFrame } from '../../views/page-frames';
+import { StateStreamBuilder } from '../../views/state-stream-builder';
+import { themeColour } from '../../views/view-config';
+import { MainScreen } from '../main/main-screen';
+import { LoginScreenState } from './login-screen-state';
+import { SocialProvider, SocialSignInButton } from './social-sign-in';
+
+// The registration screen is installed by its own module, so this one does not have to load it.
+let registerScreenPage: PageBuilder | undefined;
+
+export function installRegisterScreen(builder: PageBuilder): void {
+  registerScreenPage = builder;
+}
+
+export interface LoginScreenProps {
+  /** Runs once signed in, over the main screen (the play screen the player was on the way to). */
+  readonly afterSignIn?: PendingAction;
+}
+
+/** No page lies over the route (dialogs may). */
+function isRouteShown(navigator: AppNavigator, route: AppRoute): boolean {
+  const routes = navigator.routes;
+  const at = routes.indexOf(route);
+  return at >= 0 && routes.slice(at + 1).every((above) => above.kind === 'dialog');
+}
+
+function releaseFocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+async function runAfterSignIn(action: PendingAction, navigator: AppNavigator): Promise<void> {
+  try {
+    await action(navigator);
+  } catch (error) {
+    logLine(`The action after signing in failed: ${String(error)}`);
+    void recordCrashError(error, stackOf(error));
+  }
+}
+
+export function LoginScreen({ afterSignIn }: LoginScreenProps) {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const state = useScreenStart((resources) => {
+    const created = new LoginScreenState({
+      auth: authBloc(),
+      isShown: () => isRouteShown(navigator, route),
+      signedIn: () => {
+        void openMainScreen({}, navigator);
+        if (afterSignIn) void runAfterSignIn(afterSignIn, navigator);
+      },
+      openRegisterScreen: () => {
+        if (!registerScreenPage) {
+          logLine('The registration screen is not part of this build yet');
+          return;
+        }
+        void pushPage(registerScreenPage, navigator, { name: 'RegisterScreen' });
+      },
+      openMainScreenOnTop: () => {
+        void pushPage(
+          () => <MainScreen tabIndex={0} offline={false} showInvalidToken={false} />,
+          rootNavigatorContext(),
+          { name: 'MainScreen' },
+        );
+      },
+      releaseFocus,
+    });
+    resources.onRelease(() => created.dispose());
+    created.start();
+    return created;
+  });
+  if (!state) return null;
+  return <LoginScreenBody state={state} />;
+}
+
+const controls = 'input, textarea, button, a, [role="button"]';
+
+function LoginScreenBody({ state }: { state: LoginScreenState }) {
+  const view = useStateStream(state.viewStream, () => state.view) ?? state.view;
+  const { form } = state;
+
+  const onTap = (event: MouseEvent<HTMLElement>) => {
+    if (event.target instanceof Element && event.target.closest(controls)) return;
+    state.tapOutside();
+  };
+
+  return (
+    <AppPageFrame
+      topBar={<AppTopBar leadingIcon={backArrowIcon} leadingLabel="back" onLeading={() => state.back()} />}
+    >
+      <StateStreamBuilder stream={state.holderStates} loadingState={AuthLoadingState}>
+        <Box
+          data-testid="login-screen"
+          onClick={onTap}
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: '#ffffff',
+            padding: '20px 15px',
+            gap: '10px',
+          }}
+        >
+          {view.isErrorShown && (
+            <Box role="alert" data-testid="login-banner">
+              <AppMessagePanel
+                text={view.errorText}
+                background={themeColour('error')}
+                padding={{ vertical: 12, horizontal: 15 }}
+                showLink={view.needsRegistration}
+                linkLabel={translateByKey(TranslateKeys.login_screen_click_here)}
+                onLink={() => state.openRegistration()}
+              />
+            </Box>
+          )}
+          <AppTextInput field={form.emailOrPhone} keyboard={view.isEmailMode ? 'email' : 'phone'} />
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <Button
+              variant="text"
+              onClick={() => void state.toggleLoginFieldMode()}
+              sx={{ textTransform: 'none', color: themeColour('colorPrimary'), fontWeight: 500 }}
+            >
+              {translateByKey(
+                view.isEmailMode
+                  ? TranslateKeys.login_screen_change_field_email
+                  : TranslateKeys.login_screen_change_field_number,
+              )}
+            </Button>
+          </Box>
+          <AppTextInput field={form.password} obscure />
+          <AppButton
+            label={translateByKey(TranslateKeys.login)}
+            onPress={() => void state.submitLogin()}
+            height={50}
+            labelSize={18}
+            width={360}
+            margin={{ top: 10 }}
+          />
+          {isPartnerFlavour() && (
+            <SocialSignInButton
+              provider={SocialProvider.GOOGLE_SIGN_IN}
+              bloc={state.socialBloc}
+              isRegistration={false}
+              height={50}
+              margin={{ top: 10 }}
+            />
+          )}
+        </Box>
+      </StateStreamBuilder>
+    </AppPageFrame>
+  );
+}
