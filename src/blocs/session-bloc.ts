@@ -206,7 +206,7 @@ export class SessionBloc extends BaseBloc<AppStartState> {
   /** Runs `action` now when the main screen is up, else keeps it (replacing an earlier one) for then. */
   setPendingAction(action: PendingAction): void {
     if (this.mainScreenShown) {
-      void runAction(action, rootNavigatorContext());
+      void runAction(action);
       return;
     }
     this.pendingAction = action;
@@ -287,9 +287,9 @@ function configuredPushAppId(): string {
   return unscramblePushAppId(currentAppConfig().environmentConfig.value(EnvironmentKey.ONESIGNAL_APP_ID));
 }
 
-async function runAction(action: PendingAction, navigator: AppNavigator): Promise<void> {
+async function runAction(action: PendingAction, navigator?: AppNavigator): Promise<void> {
   try {
-    await action(navigator);
+    await action(navigator ?? rootNavigatorContext());
   } catch (error) {
     logLine(`A pending action failed: ${errorText(error)}`);
     void recordCrashError(error, stackOf(error));
