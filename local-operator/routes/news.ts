@@ -1,5 +1,3 @@
-import type { Route } from '../http';
+import { json, type Route, route } from '../http';
 
-// The app asks for news as "/mapi/news" + "/" + "?page=1" and "/mapi/news/" + id; routes/content.ts serves
-// both, so the bare "/mapi/news" is not answered (a strict server routes the path as written).
-export const newsRoutes: Route[] = [];
+export const newsRoutes: Route[] = [route('GET', '/mapi/news', (_req, state) => json(state.data.news))];
