@@ -40,10 +40,13 @@ describe('formatUsdSuffix', () => {
     expect(lookup.calls).toBe(0);
   });
 
-  it('shows the amount the conversion gives when the rate cannot be had', async () => {
-    setExchangeRateLookup(new FakeExchangeRateLookup(null));
-    expect(await formatUsdSuffix('€2.00', false, brivanaPlay)).toBe('€2.00 ($0.00)');
-  });
+  it.each([null, 'not json', '{"eur":1}'])(
+    'keeps the text as it is when the rate reply is %j',
+    async (reply) => {
+      setExchangeRateLookup(new FakeExchangeRateLookup(reply));
+      expect(await formatUsdSuffix('€2.00', true, brivanaPlay)).toBe('€2.00');
+    },
+  );
 });
 
 describe('PrintBloc.setPrintTicket', () => {

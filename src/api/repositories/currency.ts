@@ -11,7 +11,7 @@ export function parseDecimal(text: string): number {
 }
 
 /** The amount in US dollars at the euro's current rate, to 2 decimals; undefined when the rate cannot be had. */
-async function eurToUsd(amount: number): Promise<number | undefined> {
+export async function eurToUsd(amount: number): Promise<number | undefined> {
   try {
     const body = await currentExchangeRateLookup().fetchEurToUsd();
     if (body === null) return undefined;
