@@ -3,6 +3,7 @@ import { CustomerRepository } from '../../api/repositories/reseller-repository';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
 import { recordCrashError } from '../../core/reporting';
 import { type Customer, CustomerList } from '../../models/customer';
+import type { CustomerPickHolder } from '../../views/customer-card';
 
 export abstract class CustomersState extends BlocState {
   static override readonly typeName: string = 'CustomersState';
@@ -34,11 +35,11 @@ export class CustomerChosenState extends CustomersState {
   }
 }
 
-export class CustomersBloc extends BaseBloc<CustomersState> {
+export class CustomersBloc extends BaseBloc<CustomersState> implements CustomerPickHolder<Customer> {
   static override readonly typeName = 'CustomersBloc';
 
   readonly pickMode: boolean;
-  pickedCustomer: Customer | null = null;
+  pickedCustomer: Customer | undefined = undefined;
   /** The last page loaded. */
   page = 0;
   list: CustomerList | null = null;
@@ -54,14 +55,19 @@ export class CustomersBloc extends BaseBloc<CustomersState> {
     this.pickMode = options.pickMode ?? false;
   }
 
+  /** Tells that `pickedCustomer` was set (a customer card sets it in pick mode). */
+  customerChosen(): void {
+    this.addState(new CustomerChosenState(this.pickedCustomer ?? null));
+  }
+
   pickCustomer(customer: Customer): void {
     this.pickedCustomer = customer;
-    this.addState(new CustomerChosenState(customer));
+    this.customerChosen();
   }
 
   clearPickedCustomer(): void {
-    this.pickedCustomer = null;
-    this.addState(new CustomerChosenState(null));
+    this.pickedCustomer = undefined;
+    this.customerChosen();
   }
 
   /**
