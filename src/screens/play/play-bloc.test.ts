@@ -362,6 +362,26 @@ describe('PlayBloc against the local operator', () => {
     expect(JSON.parse(await lastBody(priceUrl))).toMatchObject({ countLines: 1, stakes: [4] });
   });
 
+  it("the stake dialog of a finished line changes that line's stake and reprices", async () => {
+    const bloc = await openPlay('pick-3');
+    tapLine(bloc, [1], [2], [3]);
+    await quiet(bloc);
+    bloc.addNextLine();
+    tapLine(bloc, [4], [5], [6]);
+    await quiet(bloc);
+    const lines = bloc.linesHolder;
+    const first = bloc.lines.first;
+    expect(lines?.lineAmount(first)).toBe(1);
+    lines?.beginStakeEdit(first);
+    lines?.stakeHolder.selectStake(4.4, false);
+    await quiet(bloc);
+    expect(bloc.stakes.get(first)).toBe(1);
+    lines?.stakeHolder.commit();
+    await quiet(bloc);
+    expect(lines?.lineAmount(first)).toBe(4);
+    expect(JSON.parse(await lastBody(priceUrl))).toMatchObject({ countLines: 2, stakes: [4, 1] });
+  });
+
   it('reaches the line limit one line early, and lifts it when a line is removed, with its stake', async () => {
     const bloc = await openPlay('daily-keno');
     const seen = states(bloc);

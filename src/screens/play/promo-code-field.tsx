@@ -1,0 +1,76 @@
+// The promo-code section of the play screen and the registration screen, over its code check.
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { translateByKey } from '../../core/translation/translate';
+import { AppTextInput } from '../../forms/app-text-input';
+import { AppCheckBoxInput } from '../../forms/choice-inputs';
+import { useFieldAttribute } from '../../forms/use-field';
+import { AppButton } from '../../views/app-button';
+import { AppText } from '../../views/app-text';
+import { AppliedPromoCodeText } from '../../views/promo-code-text';
+import { themeColour } from '../../views/view-config';
+import { CodeAppliedState, type CodeAvailabilityForm, promoDiscountText } from './code-availability-form';
+
+export interface PromoCodeFieldProps {
+  readonly holder: CodeAvailabilityForm;
+  readonly padding?: SxProps<Theme>;
+  /** The registration screen sends the code with the registration instead of applying it. */
+  readonly hideApplyButton?: boolean;
+}
+
+export function PromoCodeField({ holder, padding, hideApplyButton = false }: PromoCodeFieldProps) {
+  const state = useStateStream(holder.stateStream, () => holder.currentState);
+  const available = useFieldAttribute(holder.form.availableField, 'value');
+  const code = useFieldAttribute(holder.form.codeField, 'value');
+
+  if (state instanceof CodeAppliedState) {
+    const { promoCode } = state;
+    const kind = promoCode.bonus === 'ticket' ? 'promo_code_bonus_ticket' : 'promo_code_bonus_discount';
+    return (
+      <Box sx={{ ...padding, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '5px' }}>
+        <Box
+          sx={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
+          <AppliedPromoCodeText
+            code={promoCode.value}
+            discountText={promoDiscountText(promoCode)}
+            bonusKindText={translateByKey(kind)}
+            boldStyle={{ fontSize: 14, fontWeight: 700, color: themeColour('colorPrimary') }}
+          />
+        </Box>
+        <AppButton
+          label={translateByKey('promocode_remove')}
+          labelSize={15}
+          onPress={() => holder.removeCode()}
+        />
+      </Box>
+    );
+  }
+
+  const empty = (code ?? '') === '';
+  return (
+    <Box sx={padding}>
+      <AppCheckBoxInput
+        field={holder.form.availableField}
+        label={<AppText text={translateByKey('promocode_available')} size={14} align="start" />}
+      />
+      {available === true ? (
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
+          <Box sx={{ flex: 1 }}>
+            <AppTextInput field={holder.form.codeField} fontSize={16} fontWeight={500} />
+          </Box>
+          {hideApplyButton ? null : (
+            <AppButton
+              label={translateByKey('promocode_apply')}
+              width={70}
+              height={35}
+              disabled={empty}
+              onPress={() => void holder.applyCode()}
+            />
+          )}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
