@@ -1,0 +1,54 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoData } from '../../local-operator/state';
+import { ServerHtml, sanitizeServerHtml } from './server-html';
+
+afterEach(cleanup);
+
+describe('sanitizeServerHtml', () => {
+  it.each([
+    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['an error handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['a style sheet', '<style>body{display:none}</style><b>b</b>', '<b>b</b>'],
+    ['a frame', '<iframe src="https://example.com"></iframe><i>i</i>', '<i>i</i>'],
+    ['a form', '<form action="https://example.com"><input name="pin"></form>', ''],
+    ['a missing text', null, ''],
+  ])('takes out %s', (_case, html, expected) => {
+    expect(sanitizeServerHtml(html)).toBe(expected);
+  });
+
+  it.each([
+    ['https://example.com/raffle', 'https://example.com/raffle'],
+    ['mailto:privacy@example.com', 'mailto:privacy@example.com'],
+  ])('opens %s outside the app, without giving it the app', (href, kept) => {
+    const link = new DOMParser()
+      .parseFromString(sanitizeServerHtml(`<a href="${href}" target="_self">rules</a>`), 'text/html')
+      .querySelector('a');
+    expect(link?.getAttribute('href')).toBe(kept);
+    expect(link?.getAttribute('target')).toBe('_blank');
+    expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '/relative/page'])(
+    'leaves a link to %s without an address',
+    (href) => {
+      const link = new DOMParser()
+        .parseFromString(sanitizeServerHtml(`<a href="${href}">x</a>`), 'text/html')
+        .querySelector('a');
+      expect(link?.hasAttribute('href')).toBe(false);
+      expect(link?.textContent).toBe('x');
+    },
+  );
+});
+
+describe('ServerHtml', () => {
+  it("shows the demo news item's text without its script or its error handler", () => {
+    const item = demoData<{ data: { id: number; text: string }[] }>('news-page-1.json').data.find((n) =>
+      n.text.includes('<script'),
+    );
+    const { container } = render(<ServerHtml html={item?.text} />);
+    expect(container.textContent).toContain('Good luck!');
+    expect(container.querySelector('script')).toBeNull();
+    expect(container.querySelector('img')?.getAttributeNames()).toEqual(['src']);
+  });
+});

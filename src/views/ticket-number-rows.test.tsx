@@ -1,0 +1,59 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTestConfig } from './test-config';
+import { ballLayout, NumberBallRows, ticketNumberRows } from './ticket-number-rows';
+
+beforeEach(() => {
+  installTestConfig();
+});
+afterEach(cleanup);
+
+const texts = (sets: number[][], options = {}) => ticketNumberRows(sets, options).map((b) => b.text);
+
+describe('ticketNumberRows', () => {
+  it.each([
+    ['shown numbers', [[4, 17], [3]], {}, ['4', '17', '3']],
+    ['hidden numbers', [[4, 17], [3]], { hidden: true }, ['X', 'X', 'X']],
+    [
+      'a four-set line hides its second set as Y',
+      [[1, 2], [3], [4], [5]],
+      { hidden: true },
+      ['X', 'X', 'Y', 'X', 'X'],
+    ],
+    [
+      'a four-set line with one first number has no Y',
+      [[1], [3], [4], [5]],
+      { hidden: true },
+      ['X', 'X', 'X', 'X'],
+    ],
+  ])('%s', (_case, sets, options, expected) => {
+    expect(texts(sets, options)).toEqual(expected);
+  });
+
+  it('marks the second set of a four-set line, highlights only drawn numbers, and shrinks sets of eight', () => {
+    const balls = ticketNumberRows([[1, 2, 3, 4, 5, 6, 7, 8], [9], [10], [11]], { highlight: [[2, 9]] });
+    expect(balls.filter((b) => b.secondSet).map((b) => b.text)).toEqual(['9']);
+    expect(balls.filter((b) => b.highlighted).map((b) => b.text)).toEqual(['2', '9']);
+    expect(balls.filter((b) => b.small)).toHaveLength(8);
+  });
+});
+
+describe('ballLayout', () => {
+  it.each([
+    [7, { kind: 'row' }],
+    [13, { kind: 'row' }],
+    [14, { kind: 'grid', columns: 7 }],
+    [19, { kind: 'grid', columns: 9 }],
+    [20, { kind: 'grid', columns: 10 }],
+  ])('%i balls: %o', (count, layout) => {
+    expect(ballLayout(count)).toEqual(layout);
+  });
+
+  it('lays 20 balls in a grid of 10 columns', () => {
+    const sets = [Array.from({ length: 20 }, (_, i) => i + 1)];
+    const { container } = render(<NumberBallRows balls={ticketNumberRows(sets)} />);
+    const grid = container.querySelector<HTMLElement>('.number-ball-rows');
+    expect(grid ? getComputedStyle(grid).gridTemplateColumns : '').toBe('repeat(10, 1fr)');
+    expect(container.querySelectorAll('.number-ball')).toHaveLength(20);
+  });
+});
