@@ -2,6 +2,7 @@
 import { json, type Route, route } from '../http';
 import type { OperatorState } from '../state';
 import { notFound, pageOfList } from './body';
+import { servedLotteries } from './draw-dates';
 
 interface LotteryItem {
   id: number;
@@ -20,8 +21,8 @@ function positiveInt(text: string | null, fallback: number): number | undefined 
 
 export const lotteryRoutes: Route[] = [
   // The app asks for the enabled lotteries as "/mapi/lotteries" + "/" + "?is_enabled".
-  route('GET', '/mapi/lotteries', (_req, state) => json(state.data.lotteries)),
-  route('GET', '/mapi/lotteries/', (_req, state) => json(state.data.lotteries)),
+  route('GET', '/mapi/lotteries', (_req, state) => json(servedLotteries(state))),
+  route('GET', '/mapi/lotteries/', (_req, state) => json(servedLotteries(state))),
   // "/mapi/lotteries/7/draws?page=2&limit=15&sort=ASC"
   route('GET', '/mapi/lotteries/:lottery/draws', (req, state) => {
     const lottery = lotteryOf(state, req.params.lottery);

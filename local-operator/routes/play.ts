@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { json, type OperatorReply, type Route, type RoutedRequest, route, validationFailed } from '../http';
 import type { DemoUser, OperatorState } from '../state';
 import { type BodySpec, type BodyValues, checkBody, forbidden, notFound, serverTime } from './body';
+import { servedLotteries } from './draw-dates';
 import { customerById } from './reseller';
 
 interface LotteryItem {
@@ -135,7 +136,7 @@ function price(
   buying: boolean,
 ): Priced | OperatorReply {
   const errors: Record<string, string[]> = {};
-  const lottery = (state.data.lotteries as LotteryItem[]).find((l) => l.slug === values.lottery);
+  const lottery = (servedLotteries(state) as unknown as LotteryItem[]).find((l) => l.slug === values.lottery);
   if (!lottery) errors.lottery = ['The selected lottery is invalid.'];
   const rules = lottery ? rulesOf(state, lottery) : undefined;
   const multiplier = Number(values.multiplier);
@@ -401,7 +402,7 @@ function repurchase(req: RoutedRequest, state: OperatorState): OperatorReply {
   if (old.can_buy_again === false) {
     return { status: 422, body: { message: 'This ticket cannot be bought again.' } };
   }
-  const lottery = (state.data.lotteries as LotteryItem[]).find((l) => l.id === old.lottery_id);
+  const lottery = (servedLotteries(state) as unknown as LotteryItem[]).find((l) => l.id === old.lottery_id);
   if (!lottery) return { status: 422, body: { message: 'The lottery of this ticket is closed.' } };
   const lines = (old.lines as { numbers: number[][] }[]).map((l) => l.numbers);
   const amount = parseMoney(old.ticket_value);
