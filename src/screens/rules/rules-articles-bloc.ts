@@ -1,0 +1,71 @@
+// The two texts the operator keeps around a lottery's prize table: "rules-top" and "rules-bottom".
+import { ArticleApi } from '../../api/repositories/content-repository';
+import { stackOf } from '../../blocs/error-text';
+import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { recordCrashError } from '../../core/reporting';
+import type { Article } from '../../models/article';
+
+export abstract class RulesArticlesState extends BlocState {
+  static override readonly typeName: string = 'RulesArticlesState';
+}
+
+export class ArticleLoadingState extends RulesArticlesState {
+  static override readonly typeName = 'ArticleLoadingState';
+}
+
+export class RulesArticlesLoadedState extends RulesArticlesState {
+  static override readonly typeName = 'RulesArticlesLoadedState';
+  constructor(
+    readonly top: Article,
+    readonly bottom: Article | undefined,
+  ) {
+    super();
+  }
+}
+
+export class ArticleErrorState extends RulesArticlesState {
+  static override readonly typeName = 'ArticleErrorState';
+}
+
+export interface LotteryArticleSource {
+  fetchLotteryArticle(slug: string, lotterySlug: string): Promise<{ data: Article | undefined }>;
+}
+
+export const rulesTopSlug = 'rules-top';
+export const rulesBottomSlug = 'rules-bottom';
+
+export class RulesArticlesBloc extends BaseBloc<RulesArticlesState> {
+  static override readonly typeName = 'RulesArticlesBloc';
+  // Only the newest load publishes: the texts are asked for again each time the rules arrive.
+  private generation = 0;
+
+  constructor(private readonly source: LotteryArticleSource = new ArticleApi()) {
+    super();
+  }
+
+  /** The top text, then the bottom one; without the bottom one the page goes on, without the top it fails. */
+  async loadRulesArticles(lotterySlug: string): Promise<void> {
+    const generation = ++this.generation;
+    this.addState(new ArticleLoadingState());
+    try {
+      const top = await this.article(rulesTopSlug, lotterySlug);
+      let bottom: Article | undefined;
+      try {
+        bottom = await this.article(rulesBottomSlug, lotterySlug);
+      } catch (error) {
+        void recordCrashError(error, stackOf(error));
+        if (generation === this.generation) this.addState(new ArticleErrorState());
+      }
+      if (generation === this.generation) this.addState(new RulesArticlesLoadedState(top, bottom));
+    } catch (error) {
+      void recordCrashError(error, stackOf(error));
+      if (generation === this.generation) this.addState(new ArticleErrorState());
+    }
+  }
+
+  private async article(slug: string, lotterySlug: string): Promise<Article> {
+    const reply = await this.source.fetchLotteryArticle(slug, lotterySlug);
+    if (!reply.data) throw new TypeError(`No article in the reply for "${slug}"`);
+    return reply.data;
+  }
+}
