@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import { useScreenStart } from '../../blocs/screen-start';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { openMainScreen } from '../../core/navigation/navigation';
+import { CrashLine, logCrashMessage } from '../../core/reporting';
+import type { News } from '../../models/news';
+import { AppSvgIcon } from '../../views/app-svg-icon';
+import { AppText } from '../../views/app-text';
+import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { AppPageFrame } from '../../views/page-frames';
+import { ServerHtml } from '../../views/server-html';
+import { StateStreamBuilder } from '../../views/state-stream-builder';
+import { themeColour } from '../../views/view-config';
+import { NewsItemBloc, NewsItemLoadedState, NewsItemLoadingState } from './news-item-bloc';
+
+/** The news tab of the home shell. */
+export const newsTabIndex = 3;
+const faint = 'rgba(0, 0, 0, 0.26)';
+
+function NewsItemView({ news }: { news: News }) {
+  return (
+    <Box className="news-details" sx={{ padding: '10px 10px 0' }}>
+      <AppText text={news.title} size={18} weight={500} colour={themeColour('colorPrimary')} align="start" />
+      <Box sx={{ display: 'flex', alignItems: 'center', paddingTop: '10px' }}>
+        <AppSvgIcon
+          asset="assets/resources/images/ic_wall_clock.svg"
+          colour={faint}
+          size={16}
+          padding={{ right: 10 }}
+        />
+        <AppText text={news.createdAtWithTimezone} size={14} colour={faint} align="start" />
+      </Box>
+      {news.imageUrl && (
+        <Box
+          component="img"
+          src={news.imageUrl}
+          alt=""
+          sx={{ width: '100%', display: 'block', marginTop: '10px' }}
+        />
+      )}
+      <Box sx={{ paddingTop: '10px', paddingBottom: '20px' }}>
+        <ServerHtml html={news.text ?? ''} className="news-text" />
+      </Box>
+    </Box>
+  );
+}
+
+function NewsItemContent({ holder }: { holder: NewsItemBloc }) {
+  const state = useStateStream(holder.stateStream);
+  return state instanceof NewsItemLoadedState ? <NewsItemView news={state.news} /> : null;
+}
+
+export interface NewsDetailsPageProps {
+  readonly news: News;
+}
+
+/** One news item in full, loaded afresh; its back arrow leads to the news tab. */
+export function NewsDetailsPage({ news }: NewsDetailsPageProps) {
+  const holder = useScreenStart((resources) => {
+    const created = resources.own(new NewsItemBloc());
+    void logCrashMessage(CrashLine.goToNewsDetails);
+    void created.loadNewsItem(news.id);
+    return created;
+  });
+  return (
+    <AppPageFrame
+      topBar={
+        <AppTopBar
+          leadingIcon={backArrowIcon}
+          onLeading={() => void openMainScreen({ index: newsTabIndex })}
+        />
+      }
+    >
+      {holder && (
+        <StateStreamBuilder stream={holder.stateStream} loadingState={NewsItemLoadingState}>
+          <NewsItemContent holder={holder} />
+        </StateStreamBuilder>
+      )}
+    </AppPageFrame>
+  );
+}
