@@ -2,10 +2,9 @@ import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, type Rolldown } from 'vite';
-import { servedJson, textOf } from './texts';
+import { servedJson } from './texts';
 
-const operator = 'http://127.0.0.1:8787';
-const preparing = textOf('en', 'services_app_variable');
+const operator = `http://127.0.0.1:${process.env.OPERATOR_PORT ?? 8787}`;
 
 // The whole app with a handle on the sign-in holder, served on a page of the app's own origin (so its
 // storage), for the sign-in that no screen offers yet.
@@ -61,13 +60,13 @@ async function received(page: Page): Promise<Received[]> {
   return (await reply.json()) as Received[];
 }
 
-test('the app starts against the operator, shows its progress, and ends on the main screen', async ({
+test('the app starts against the operator, on its start screen, and ends on the main screen', async ({
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('start-message')).toHaveText(preparing);
+  await expect(page.getByTestId('start-screen')).toBeVisible();
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('start-message')).toHaveCount(0);
+  await expect(page.getByTestId('start-screen')).toHaveCount(0);
   await expect(page.getByTestId('main-screen')).toHaveAttribute('data-tab', '0');
   await expect(page.getByTestId('main-offline')).toHaveCount(0);
 

@@ -1,7 +1,4 @@
 import { expect, type Route, test } from '@playwright/test';
-import { textOf } from './texts';
-
-const preparing = textOf('en', 'services_app_variable');
 
 test.beforeEach(async ({ request }) => {
   await request.post('http://127.0.0.1:8787/__scenario', { data: { reset: true } });
@@ -24,16 +21,16 @@ test('the placeholder stands until configuration and texts are loaded, then the 
   await held.shift()?.continue(); // the configuration; the texts are still held
   await expect.poll(() => held.length).toBe(1);
   await expect(page.getByTestId('root-placeholder')).toBeAttached();
-  await expect(page.getByText(preparing)).toHaveCount(0);
+  await expect(page.getByTestId('start-screen')).toHaveCount(0);
 
   await held.shift()?.continue();
-  await expect(page.getByTestId('start-message')).toHaveText(preparing);
+  await expect(page.getByTestId('start-screen')).toBeVisible();
   await expect(page.getByTestId('root-placeholder')).toHaveCount(0);
 });
 
 test('any address inside the app opens the start screen', async ({ page }) => {
   await page.goto('/lotteries/some-lottery?from=link');
-  await expect(page.getByTestId('start-message')).toHaveText(preparing);
+  await expect(page.getByTestId('start-screen')).toBeVisible();
 });
 
 for (const [name, body] of [
@@ -50,7 +47,7 @@ for (const [name, body] of [
     await expect.poll(() => served).toContain('/assets/config/default/config.json');
     await page.waitForTimeout(500);
     await expect(page.getByTestId('root-placeholder')).toBeAttached();
-    await expect(page.getByText(preparing)).toHaveCount(0);
+    await expect(page.getByTestId('start-screen')).toHaveCount(0);
     expect(served.some((path) => path.startsWith('/assets/resources/lang/'))).toBe(false);
   });
 }

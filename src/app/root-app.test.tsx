@@ -8,9 +8,6 @@ import { captureLog } from '../core/log';
 import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';
 import { RootApp } from './root-app';
 
-const english = JSON.parse(packagedText('assets/resources/lang/en.json')) as Record<string, string>;
-const preparing = english.services_app_variable as string;
-
 /** Serves the packaged files, each only when the test lets it through; `override` replaces a file's text. */
 function heldAssets(override: Record<string, string> = {}) {
   const waiting = new Map<string, () => void>();
@@ -61,7 +58,7 @@ describe('RootApp', () => {
     const { container } = renderApp();
     const placeholderOnly = () => {
       expect(screen.getByTestId('root-placeholder').childNodes).toHaveLength(0);
-      expect(screen.queryByText(preparing)).toBeNull();
+      expect(screen.queryByTestId('start-screen')).toBeNull();
     };
     placeholderOnly();
     await assets.release('assets/config/default/config.json');
@@ -69,7 +66,7 @@ describe('RootApp', () => {
     await assets.release('assets/config/default/colors.json');
     placeholderOnly();
     await assets.release('assets/resources/lang/en.json');
-    expect(screen.getByTestId('start-message').textContent).toBe(preparing);
+    expect(screen.getByTestId('start-screen')).toBeTruthy();
     expect(screen.queryByTestId('root-placeholder')).toBeNull();
     expect(document.title).toBe('Vessoro Mobile');
     // StrictMode mounts twice; the configuration is still read once.
@@ -100,7 +97,7 @@ describe('RootApp', () => {
     await act(() => new Promise((r) => setTimeout(r, 10)));
 
     expect(screen.getByTestId('root-placeholder')).toBeTruthy();
-    expect(screen.queryByText(preparing)).toBeNull();
+    expect(screen.queryByTestId('start-screen')).toBeNull();
     expect(assets.reads).toEqual(['assets/config/default/config.json']);
     expect(reporter.errors).toHaveLength(1);
     expect(reporter.errors[0]?.fatal).toBe(false);

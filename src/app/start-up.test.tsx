@@ -56,7 +56,7 @@ describe('main', () => {
     await act(() => new Promise((r) => setTimeout(r, 20)));
 
     expect(steps).toEqual(['crash reporter ready', 'portrait']);
-    expect(await screen.findByTestId('start-message')).toBeTruthy();
+    expect(await screen.findByTestId('start-screen')).toBeTruthy();
   });
 });
 

@@ -6,7 +6,7 @@ import { BlocProvider } from '../core/bloc/bloc-provider';
 import { recordCrashError } from '../core/reporting';
 import { stackOf } from './error-text';
 import {
-  type AppStartState,
+  AppStartState,
   DataLoadFailedState,
   ProfileLoadFailedState,
   SessionBloc,
@@ -19,12 +19,18 @@ import {
 /** How long the start screen stays after the last step. */
 export const startedDelayMs = 4000;
 
+/** Added before a new start screen is shown to run the start again (the offline screen's try again). */
+export class AppRootInitialState extends AppStartState {
+  static override readonly typeName = 'AppRootInitialState';
+}
+
 export class AppRootBloc extends BaseBloc<AppStartState> {
   static override readonly typeName = 'AppRootBloc';
   override isGlobal = true;
 
   readonly session = new SessionBloc();
   private running: Promise<void> | undefined;
+  private underWay = false;
 
   /** Runs the start once; a second call (a remounted start screen) waits for the same run. */
   start(): Promise<void> {
@@ -32,7 +38,18 @@ export class AppRootBloc extends BaseBloc<AppStartState> {
     return this.running;
   }
 
+  /**
+   * Lets the next `start` run the whole start again, once the last one has ended; while one is under way
+   * nothing changes, so a second tap of try again does not start a second run beside it.
+   */
+  reset(): void {
+    if (this.underWay) return;
+    this.running = undefined;
+    this.addState(new AppRootInitialState());
+  }
+
   private async run(): Promise<void> {
+    this.underWay = true;
     try {
       for await (const text of this.session.start()) this.addState(new StartProgressState(text));
       await new Promise((resolve) => setTimeout(resolve, startedDelayMs));
@@ -40,6 +57,8 @@ export class AppRootBloc extends BaseBloc<AppStartState> {
     } catch (error) {
       void recordCrashError(error, stackOf(error));
       this.addState(failureState(error));
+    } finally {
+      this.underWay = false;
     }
   }
 }

@@ -31,9 +31,14 @@ function showStart(navigator: AppNavigator = kit.navigator) {
 }
 
 async function finishSteps() {
+  const before = kit.mainScreens.length;
   await act(() => until(() => appRootBloc().session.isStarted, 'the end of the steps'));
-  expect(screen.getByTestId('start-message').textContent).toBe(progressText);
-  await act(() => vi.advanceTimersByTimeAsync(4000));
+  // The splash page stays as it is: no step's text is shown.
+  expect(screen.getAllByTestId('start-screen').length).toBeGreaterThan(0);
+  expect(screen.queryByText(progressText)).toBeNull();
+  await act(() => vi.advanceTimersByTimeAsync(3999));
+  expect(kit.mainScreens).toHaveLength(before);
+  await act(() => vi.advanceTimersByTimeAsync(1));
 }
 
 describe('the start screen', () => {
@@ -42,7 +47,7 @@ describe('the start screen', () => {
     await finishSteps();
     expect(kit.stack()).toEqual(['MainScreen']);
     expect(kit.mainScreens).toEqual([{ tabIndex: 0, offline: false, showInvalidToken: false }]);
-    expect(screen.queryByTestId('start-message')).toBeNull();
+    expect(screen.queryByTestId('start-screen')).toBeNull();
   });
 
   it('runs a link that came during the start on top of the main screen', async () => {
@@ -57,7 +62,7 @@ describe('the start screen', () => {
     await finishSteps();
     first.unmount();
     showStart(new AppNavigator());
-    expect(screen.getByTestId('start-message')).toBeTruthy();
+    expect(screen.getByTestId('start-screen')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(4000));
     expect(kit.mainScreens).toHaveLength(1);
   });
@@ -69,5 +74,38 @@ describe('the start screen', () => {
     showStart();
     await act(() => until(() => kit.mainScreens.length > 0, 'the main screen'));
     expect(kit.mainScreens).toEqual([{ tabIndex: 0, offline: true, showInvalidToken: false }]);
+  });
+
+  it('after a reset a new start screen runs the whole start again, and a second failure resets again', async () => {
+    await kit.client.scenario({
+      faults: [{ route: 'GET /mapi/lotteries/', status: 500, body: { message: 'x' }, times: 2 }],
+    });
+    showStart();
+    await act(() => until(() => kit.mainScreens.length === 1, 'the offline main screen'));
+    cleanup();
+
+    for (const expected of [2, 3]) {
+      appRootBloc().reset();
+      showStart(new AppNavigator());
+      if (expected === 2) {
+        await act(() => until(() => kit.mainScreens.length === 2, 'the second offline main screen'));
+        expect(kit.mainScreens[1]?.offline).toBe(true);
+      } else {
+        await finishSteps();
+        expect(kit.mainScreens[2]).toEqual({ tabIndex: 0, offline: false, showInvalidToken: false });
+      }
+      cleanup();
+    }
+    const lists = (await kit.requests()).filter((r) => r.startsWith('GET /mapi/lotteries/'));
+    expect(lists).toHaveLength(3);
+  });
+
+  it('a reset while the start is under way does not start a second one beside it', async () => {
+    showStart();
+    appRootBloc().reset();
+    showStart(new AppNavigator());
+    await finishSteps();
+    const lists = (await kit.requests()).filter((r) => r.startsWith('GET /mapi/lotteries/'));
+    expect(lists).toHaveLength(1);
   });
 });

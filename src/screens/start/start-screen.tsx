@@ -1,17 +1,25 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { appRootBloc } from '../../blocs/app-root-bloc';
-import { StartProgressState } from '../../blocs/session-bloc';
 import { handOverAfterStart } from '../../blocs/start-handover';
-import { useStateStream } from '../../core/bloc/use-state-stream';
+import { BlocProvider } from '../../core/bloc/bloc-provider';
+import { TranslateBloc } from '../../core/blocs/translate-bloc';
 import { useNavigator } from '../../core/navigation/navigator-host';
-import { translateByKey } from '../../core/translation/translate';
-import { TranslateKeys } from '../../core/translation/translate-keys';
+import { AppLogo } from '../../views/app-logo';
+import { assetUrl } from '../../views/asset';
+import { iconsFolder, themeColour } from '../../views/view-config';
+import { loadHomeCardPage } from '../home/home-tabs';
 
-/** The first screen: runs the start, shows each step's text, then hands over to the main screen. */
+/**
+ * The first screen: runs the start and, once it has ended, hands over to the main screen (or the action a
+ * link left waiting), or to the main screen's offline form. The splash page never changes meanwhile.
+ */
 export function StartScreen() {
-  const root = useMemo(() => appRootBloc(), []);
+  const root = useMemo(() => {
+    // The texts' holder exists from here on, whoever asks for it later.
+    BlocProvider.shared.get(TranslateBloc);
+    return appRootBloc();
+  }, []);
   const navigator = useNavigator();
 
   useEffect(() => {
@@ -20,28 +28,68 @@ export function StartScreen() {
       void handOverAfterStart(state, root.session, navigator);
     });
     void root.start();
+    // The home card's code arrives while the start runs.
+    loadHomeCardPage().catch(() => {});
     return () => subscription.unsubscribe();
   }, [root, navigator]);
 
-  const state = useStateStream(root.stateStream);
-  const text =
-    state instanceof StartProgressState ? state.message : translateByKey(TranslateKeys.services_app_variable);
+  return <StartPage />;
+}
 
+/** The splash: the edition's background, the snake strip near the top and the logo near the bottom. */
+export function StartPage() {
   return (
     <Box
       component="main"
+      data-testid="start-screen"
       sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: 3,
+        position: 'relative',
+        height: '100dvh',
+        overflow: 'hidden',
+        // The picture may be missing; the edition's colour still fills the page.
+        backgroundColor: themeColour('colorPrimary'),
+        backgroundImage: `url("${assetUrl(`${iconsFolder()}/background.png`)}")`,
+        backgroundSize: 'cover',
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'center',
       }}
     >
-      <Typography data-testid="start-message" align="center">
-        {text}
-      </Typography>
+      <SnakeStrip />
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 10,
+          right: 10,
+          bottom: 100,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <AppLogo size={50} onTap={() => {}} />
+      </Box>
     </Box>
+  );
+}
+
+/** The snake picture at a sixth of its own height, stretched across the page; nothing while it is missing. */
+function SnakeStrip() {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  return (
+    <img
+      src={assetUrl('assets/resources/images/snake.png')}
+      alt=""
+      aria-hidden
+      onLoad={(event) => setHeight(event.currentTarget.naturalHeight / 6)}
+      onError={() => setHeight(0)}
+      style={{
+        position: 'absolute',
+        top: 35,
+        left: 0,
+        width: '100%',
+        height: height ?? 0,
+        objectFit: 'fill',
+        visibility: height ? 'visible' : 'hidden',
+      }}
+    />
   );
 }

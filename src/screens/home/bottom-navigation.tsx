@@ -1,0 +1,84 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { translateByKey } from '../../core/translation/translate';
+import type { TranslateKey } from '../../core/translation/translate-keys';
+import { AppSvgIcon } from '../../views/app-svg-icon';
+import { themeColour } from '../../views/view-config';
+
+export interface TabItem {
+  readonly icon: string;
+  readonly label: TranslateKey;
+}
+
+export interface AppBottomNavigationBarProps {
+  readonly items: readonly TabItem[];
+  readonly currentIndex: number;
+  readonly onTap: (index: number) => void;
+  /** The partner editions draw smaller icons. */
+  readonly iconSize?: number;
+}
+
+/** The home shell's tabs: each an icon over its label in a box that takes the active colour. */
+export function AppBottomNavigationBar({
+  items,
+  currentIndex,
+  onTap,
+  iconSize = 24,
+}: AppBottomNavigationBarProps) {
+  return (
+    <Box
+      component="nav"
+      role="tablist"
+      className="bottom-navigation"
+      sx={{
+        flex: 'none',
+        display: 'flex',
+        backgroundColor: themeColour('bottom_navigation_color'),
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      {items.map((item, index) => {
+        const selected = index === currentIndex;
+        return (
+          <ButtonBase
+            key={item.label}
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onTap(index)}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              height: 56,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: themeColour(
+                selected ? 'bottom_navigation_bar_active' : 'bottom_navigation_bar_inactive',
+              ),
+              transition: 'background-color 200ms',
+              color: '#ffffff',
+            }}
+          >
+            <AppSvgIcon asset={item.icon} size={iconSize} padding={0} />
+            <Box
+              component="span"
+              sx={{
+                fontSize: 12,
+                fontWeight: 500,
+                lineHeight: '16px',
+                maxWidth: '100%',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                paddingInline: '2px',
+              }}
+            >
+              {translateByKey(item.label)}
+            </Box>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,125 @@
+// The home tab of the standard editions: one large card for the operator's default lottery.
+import Box from '@mui/material/Box';
+import { useEffect } from 'react';
+import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { useScreenStart } from '../../blocs/screen-start';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { resetToMainScreen } from '../../core/navigation/navigation';
+import type { AppNavigator } from '../../core/navigation/navigator';
+import { useNavigator } from '../../core/navigation/navigator-host';
+import { trackScreenView } from '../../core/reporting';
+import { translateByKey } from '../../core/translation/translate';
+import type { Lottery } from '../../models/lottery';
+import { AppButton } from '../../views/app-button';
+import { AppText } from '../../views/app-text';
+import { LoadingView } from '../../views/basic-views';
+import { DrawCountdown } from '../../views/countdown/draw-countdown';
+import { logPressEvent } from '../../views/press-events';
+import { PullToRefresh } from '../../views/pull-to-refresh';
+import { showMessageSnackBar } from '../../views/snack-bar';
+import { NumberBallRows, numberSets, ticketNumberRows } from '../../views/ticket-number-rows';
+import { themeColour } from '../../views/view-config';
+import { openLoginScreen } from '../login/open-login-screen';
+import {
+  LotteryCardBloc,
+  LotteryCardErrorState,
+  LotteryCardLoadedState,
+} from '../lotteries/lottery-card-bloc';
+import { openLotteryChoiceScreen } from '../lotteries/lottery-routes';
+import type { OnceNotice } from './once-notice';
+
+/** Signed out, the player signs in first; the press is logged before either page opens. */
+export async function onHomePlayPressed(navigator?: AppNavigator): Promise<void> {
+  await logPressEvent('Play button on home screen');
+  if (currentSessionBloc().user === undefined) await openLoginScreen({ navigator });
+  else void openLotteryChoiceScreen(navigator);
+}
+
+export interface HomeLotteryCardProps {
+  /** The session was refused by the server: said once, after the page's first frame. */
+  readonly invalidToken: OnceNotice;
+}
+
+export function HomeLotteryCard({ invalidToken }: HomeLotteryCardProps) {
+  const navigator = useNavigator();
+  const bloc = useScreenStart((resources) => {
+    void trackScreenView('HomeScreen');
+    const frame = requestAnimationFrame(() => {
+      if (invalidToken.take()) showMessageSnackBar(translateByKey('home_invalid_token_error'));
+    });
+    resources.onRelease(() => cancelAnimationFrame(frame));
+    const holder = resources.own(new LotteryCardBloc());
+    holder.loadLotteryCard();
+    return holder;
+  });
+  return bloc ? <HomeCardBody bloc={bloc} navigator={navigator} /> : <LoadingView />;
+}
+
+function HomeCardBody({ bloc, navigator }: { bloc: LotteryCardBloc; navigator: AppNavigator }) {
+  const state = useStateStream(bloc.stateStream);
+  const failed = state instanceof LotteryCardErrorState;
+
+  useEffect(() => {
+    // The offline main screen shows no card, so this cannot come round again.
+    if (failed) void resetToMainScreen(navigator);
+  }, [failed, navigator]);
+
+  if (failed) return null;
+  if (!(state instanceof LotteryCardLoadedState) || !bloc.lottery) return <LoadingView />;
+  return (
+    <PullToRefresh onRefresh={() => bloc.refresh()} displacement={40} strokeWidth={2.5} testId="home-card">
+      <HomeCard lottery={bloc.lottery} navigator={navigator} />
+    </PullToRefresh>
+  );
+}
+
+function HomeCard({ lottery, navigator }: { lottery: Lottery; navigator: AppNavigator }) {
+  const balls = ticketNumberRows(numberSets(lottery.lastNumbers));
+  return (
+    <Box
+      className="home-lottery-card"
+      sx={{
+        minHeight: '100%',
+        backgroundColor: themeColour('homeBackground'),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <AppText
+        text={translateByKey('current_jackpot')}
+        colour={themeColour('current_jackpot')}
+        size={26}
+        padding={{ top: 20 }}
+      />
+      <AppText
+        className="jackpot"
+        text={lottery.jackpot}
+        colour="#ffffff"
+        size={40}
+        weight={700}
+        padding={{ top: 20 }}
+      />
+      <AppText text={translateByKey('next_draw_in')} size={18} weight={300} padding={{ top: 15 }} />
+      <Box className="next-draw-countdown" sx={{ marginBottom: '15px' }}>
+        <DrawCountdown drawDate={lottery.nextDrawDateIso8601} />
+      </Box>
+      <AppText
+        text={`${translateByKey('latest_result')}: ${lottery.lastDrawDateWithTimezone ?? ''}`}
+        padding={{ top: 20, horizontal: 15 }}
+      />
+      <Box
+        className="latest-numbers"
+        sx={{ margin: '10px 15px 0', display: 'flex', justifyContent: 'center' }}
+      >
+        <NumberBallRows balls={balls} />
+      </Box>
+      <AppButton
+        label={translateByKey('play')}
+        onPress={() => void onHomePlayPressed(navigator)}
+        height={40}
+        fixedWidth={false}
+        margin={{ top: 40, bottom: 20, horizontal: 20 }}
+      />
+    </Box>
+  );
+}

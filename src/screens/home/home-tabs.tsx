@@ -1,0 +1,55 @@
+// The home shell's tab tables. Every tab but the home card loads its code when it is first opened.
+import { lazy, type ReactNode, useEffect } from 'react';
+import { logLine } from '../../core/log';
+import type { Lottery } from '../../models/lottery';
+import { EmptyView } from '../../views/basic-views';
+import type { TabItem } from './bottom-navigation';
+import type { OnceNotice } from './once-notice';
+
+export interface StandardPageArguments {
+  readonly showInvalidToken: boolean;
+  /** The "session refused" message, shown once per main screen. */
+  readonly invalidToken: OnceNotice;
+}
+
+export interface TabEntry<A> extends TabItem {
+  readonly page: (args: A) => ReactNode;
+}
+
+const images = 'assets/resources/images';
+
+/** The home card's code; the start screen asks for it early, so it is there when the start ends. */
+export const loadHomeCardPage = () => import('./home-lottery-card');
+
+const HomeLotteryCard = lazy(() => loadHomeCardPage().then((m) => ({ default: m.HomeLotteryCard })));
+
+/** A tab whose page is not part of this build yet. */
+function PendingPage({ name }: { name: string }) {
+  useEffect(() => logLine(`The ${name} page is not part of this build yet`), [name]);
+  return <EmptyView />;
+}
+
+export const standardTabs: readonly TabEntry<StandardPageArguments>[] = [
+  {
+    icon: `${images}/ic_home.svg`,
+    label: 'home_page',
+    page: (args) => <HomeLotteryCard invalidToken={args.invalidToken} />,
+  },
+  { icon: `${images}/ic_history.svg`, label: 'result_page', page: () => <PendingPage name="results" /> },
+  { icon: `${images}/ic_rules.svg`, label: 'rules_page', page: () => <PendingPage name="rules" /> },
+  { icon: `${images}/ic_news.svg`, label: 'news_page', page: () => <PendingPage name="news" /> },
+];
+
+export interface PartnerPageArguments {
+  readonly predictorLottery: Lottery | undefined;
+}
+
+export const partnerTabs: readonly TabEntry<PartnerPageArguments>[] = [
+  { icon: `${images}/ic_home.svg`, label: 'home_page', page: () => <PendingPage name="partner home" /> },
+  { icon: `${images}/balls.svg`, label: 'predictor_page', page: () => <PendingPage name="predictor" /> },
+  {
+    icon: `${images}/ic_history.svg`,
+    label: 'result_page',
+    page: () => <PendingPage name="partner results" />,
+  },
+];

@@ -1,0 +1,80 @@
+// The home card's holder: finds the operator's default lottery in the session's list.
+import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { errorText, stackOf } from '../../blocs/error-text';
+import { DataLoadException } from '../../core/app-exception';
+import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { logLine } from '../../core/log';
+import { recordCrashError } from '../../core/reporting';
+import type { Lottery, LotteryList } from '../../models/lottery';
+
+export abstract class LotteryCardState extends BlocState {
+  static override readonly typeName: string = 'LotteryCardState';
+}
+
+export class LotteryCardLoadingState extends LotteryCardState {
+  static override readonly typeName = 'LotteryCardLoadingState';
+}
+
+/** The card's lottery is `LotteryCardBloc.lottery`. */
+export class LotteryCardLoadedState extends LotteryCardState {
+  static override readonly typeName = 'LotteryCardLoadedState';
+}
+
+export class LotteryCardErrorState extends LotteryCardState {
+  static override readonly typeName = 'LotteryCardErrorState';
+}
+
+/** The first lottery marked default; a second one marked so is not the default. */
+export function defaultLottery(
+  list: LotteryList | null | undefined = currentSessionBloc().lotteryList,
+): Lottery | undefined {
+  return list?.lotteries?.find((lottery) => lottery.isDefault === 1);
+}
+
+export class LotteryCardBloc extends BaseBloc<LotteryCardState> {
+  static override readonly typeName = 'LotteryCardBloc';
+
+  lottery: Lottery | undefined;
+
+  /** Without a default lottery no further state comes: the card keeps its spinner. */
+  loadLotteryCard(): void {
+    this.addState(new LotteryCardLoadingState());
+    try {
+      const found = defaultLottery();
+      if (!found) return;
+      this.lottery = found;
+      this.addState(new LotteryCardLoadedState());
+    } catch (error) {
+      if (error instanceof DataLoadException) return;
+      void recordCrashError(error, stackOf(error));
+      this.addState(new LotteryCardErrorState());
+    }
+  }
+
+  /**
+   * The pull on the card: the signed-in user and the lottery list afresh, then the default lottery again.
+   * A failure only reaches the log; the card keeps what it shows.
+   */
+  async refresh(): Promise<void> {
+    const session = currentSessionBloc();
+    // Signed out there is no user to refresh; the list is reloaded all the same.
+    if (session.user) {
+      try {
+        await session.refreshUser();
+      } catch (error) {
+        logLine(`Home card refresh: ${errorText(error)}`);
+      }
+    }
+    try {
+      await session.loadLotteries();
+    } catch (error) {
+      logLine(`Home card refresh: ${errorText(error)}`);
+      return;
+    }
+    const found = defaultLottery(session.lotteryList);
+    if (!found) return;
+    this.lottery = found;
+    // The same kind of state again, so the card shows the reloaded lottery.
+    if (this.currentState instanceof LotteryCardLoadedState) this.addState(new LotteryCardLoadedState());
+  }
+}

@@ -1,0 +1,76 @@
+// The lottery choice page's holder: one card per lottery of the session's list, reloaded on a pull.
+import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { errorText } from '../../blocs/error-text';
+import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { logLine } from '../../core/log';
+import type { Lottery, LotteryList } from '../../models/lottery';
+import { type LogoImage, loadLogoImage } from '../../views/logo';
+
+export interface LotteryListCardModel {
+  readonly lottery: Lottery;
+  /** Absent when the lottery has no logo or it did not load. */
+  readonly logo: LogoImage | undefined;
+}
+
+type LogoLoader = (lottery: Lottery) => Promise<LogoImage | undefined>;
+
+/** One card per lottery, in the list's order; the logos load together and a failed one is left out. */
+export async function buildLotteryCards(
+  list: LotteryList | null | undefined,
+  loadLogo: LogoLoader = loadLogoImage,
+): Promise<LotteryListCardModel[]> {
+  const lotteries = list?.lotteries ?? [];
+  return Promise.all(
+    lotteries.map(async (lottery) => ({ lottery, logo: await loadLogo(lottery).catch(() => undefined) })),
+  );
+}
+
+export abstract class LotteryChoiceState extends BlocState {
+  static override readonly typeName: string = 'LotteryChoiceState';
+}
+
+/** The first load is running. */
+export class LotteryCardsLoadingState extends LotteryChoiceState {
+  static override readonly typeName = 'LotteryCardsLoadingState';
+}
+
+export class LotteryCardsLoadedState extends LotteryChoiceState {
+  static override readonly typeName = 'LotteryCardsLoadedState';
+  constructor(readonly cards: readonly LotteryListCardModel[]) {
+    super();
+  }
+}
+
+export class LotteryChoiceBloc extends BaseBloc<LotteryChoiceState> {
+  static override readonly typeName = 'LotteryChoiceBloc';
+
+  private firstLoad: Promise<void> | undefined;
+
+  constructor(private readonly loadLogo: LogoLoader = loadLogoImage) {
+    super();
+  }
+
+  /** The first load, once: a failed one still ends in an (empty) list, which a pull can fill. */
+  start(): Promise<void> {
+    this.firstLoad ??= this.load(true);
+    return this.firstLoad;
+  }
+
+  /** A pull: new cards replace the shown ones only once they are built; a failure keeps them. */
+  refresh(): Promise<void> {
+    return this.load(false);
+  }
+
+  private async load(first: boolean): Promise<void> {
+    if (first) this.addState(new LotteryCardsLoadingState());
+    const session = currentSessionBloc();
+    try {
+      await session.loadLotteries();
+    } catch (error) {
+      logLine(`Lottery choice: ${errorText(error)}`);
+      if (first) this.addState(new LotteryCardsLoadedState([]));
+      return;
+    }
+    this.addState(new LotteryCardsLoadedState(await buildLotteryCards(session.lotteryList, this.loadLogo)));
+  }
+}

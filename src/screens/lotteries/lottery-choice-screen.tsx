@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import { screenStartSteps, useScreenStart } from '../../blocs/screen-start';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { openMainScreen } from '../../core/navigation/navigation';
+import { useNavigator } from '../../core/navigation/navigator-host';
+import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { LoadingView } from '../../views/basic-views';
+import { AppPageFrame } from '../../views/page-frames';
+import { PullToRefresh } from '../../views/pull-to-refresh';
+import { themeColour } from '../../views/view-config';
+import { LotteryCardsLoadedState, LotteryChoiceBloc } from './lottery-choice-bloc';
+import { LotteryListCard } from './lottery-list-card';
+
+/** The page on which a player picks the lottery to play; pulling the list down reloads it. */
+export function LotteryChoiceScreen() {
+  const navigator = useNavigator();
+  const bloc = useScreenStart((resources) => {
+    const holder = resources.own(new LotteryChoiceBloc());
+    screenStartSteps.lotteries();
+    void holder.start();
+    return holder;
+  });
+
+  const back = () => {
+    bloc?.dispose();
+    void openMainScreen({ index: 0 }, navigator);
+  };
+
+  return (
+    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={back} />}>
+      {bloc ? <LotteryChoiceBody bloc={bloc} /> : <LoadingView />}
+    </AppPageFrame>
+  );
+}
+
+function LotteryChoiceBody({ bloc }: { bloc: LotteryChoiceBloc }) {
+  const state = useStateStream(bloc.stateStream);
+  if (!(state instanceof LotteryCardsLoadedState)) return <LoadingView />;
+  return (
+    <PullToRefresh
+      onRefresh={() => bloc.refresh()}
+      displacement={40}
+      strokeWidth={2.5}
+      colour={themeColour('divider_color')}
+      testId="lottery-choice-list"
+    >
+      <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: '0 0 10px', minHeight: '100%' }}>
+        {state.cards.map((card, index) => (
+          <li key={card.lottery.id ?? `at-${index}`}>
+            <LotteryListCard card={card} />
+          </li>
+        ))}
+      </Box>
+    </PullToRefresh>
+  );
+}

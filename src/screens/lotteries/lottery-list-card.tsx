@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import { translateByKey } from '../../core/translation/translate';
+import { AppButton } from '../../views/app-button';
+import { AppText } from '../../views/app-text';
+import { CountdownTimer } from '../../views/countdown/countdown-timer';
+import { themeColour } from '../../views/view-config';
+import type { LotteryListCardModel } from './lottery-choice-bloc';
+import { openPlayScreen } from './lottery-routes';
+import { formatRemainingTime } from './remaining-time-text';
+
+/** One lottery of a list: logo, name, the time to its next draw, the jackpot and the play button. */
+export function LotteryListCard({ card }: { card: LotteryListCardModel }) {
+  const { lottery, logo } = card;
+  return (
+    <Paper
+      className="lottery-list-card"
+      data-lottery={lottery.slug ?? undefined}
+      elevation={2}
+      sx={{ margin: '10px 10px 0', padding: '0 0 10px', display: 'flex', flexDirection: 'column' }}
+    >
+      {logo && (
+        <Box sx={{ margin: '15px 0 0 10px' }}>
+          <img src={logo.src} alt="" style={{ display: 'block', height: logo.displayHeight }} />
+        </Box>
+      )}
+      <AppText text={lottery.name} size={14} weight={700} padding={{ top: 10 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', gap: '4px' }}>
+        <AppText text={translateByKey('next_draw_in')} size={12} weight={300} />
+        <CountdownTimer
+          lottery={lottery}
+          builder={(remaining) => (
+            <AppText className="time-left" text={formatRemainingTime(remaining)} size={12} weight={500} />
+          )}
+        />
+      </Box>
+      <AppText text={lottery.jackpot} size={18} weight={500} colour={themeColour('colorPrimary')} />
+      <AppButton
+        label={translateByKey('play_now')}
+        onPress={() => openPlayScreen(lottery)}
+        height={35}
+        background={themeColour('colorPrimary')}
+        fixedWidth={false}
+        margin={{ top: 5, horizontal: 10 }}
+      />
+    </Paper>
+  );
+}
