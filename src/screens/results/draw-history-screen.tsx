@@ -1,0 +1,91 @@
+import Box from '@mui/material/Box';
+import { useScreenStart } from '../../blocs/screen-start';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { CrashLine, logCrashMessage } from '../../core/reporting';
+import type { Draw } from '../../models/draw';
+import type { Lottery } from '../../models/lottery';
+import { isLastLoadedRow } from '../../models/paging';
+import { closeScreen } from '../../views/app-dialog';
+import { AppText } from '../../views/app-text';
+import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { AppDivider, LoadingView } from '../../views/basic-views';
+import { NextPageRow } from '../../views/next-page-row';
+import { AppPageFrame } from '../../views/page-frames';
+import { PullToRefresh } from '../../views/pull-to-refresh';
+import { themeColour } from '../../views/view-config';
+import { DrawHistoryBloc, DrawsErrorState, DrawsLoadedState, DrawsLoadingState } from './draw-history-bloc';
+import { DrawNumberBalls } from './lottery-results-card';
+
+export function DrawRow({
+  draw,
+  holder,
+  showDivider,
+}: {
+  draw: Draw;
+  holder: DrawHistoryBloc;
+  showDivider: boolean;
+}) {
+  return (
+    <Box className="draw-row" sx={{ padding: '10px' }}>
+      <AppText
+        text={draw.dateWithTimezone}
+        size={18}
+        weight={500}
+        colour="#000000"
+        padding={{ vertical: 5 }}
+      />
+      <DrawNumberBalls numbers={draw.numbers} rulesMode={holder.rulesMode} />
+      <AppText
+        text={draw.jackpot}
+        size={18}
+        weight={700}
+        colour={themeColour('colorPrimary')}
+        padding={{ top: 8 }}
+      />
+      {showDivider && <AppDivider padding={{ top: 10 }} />}
+    </Box>
+  );
+}
+
+function DrawHistoryBody({ holder }: { holder: DrawHistoryBloc }) {
+  const state = useStateStream(holder.stateStream);
+  if (state instanceof DrawsLoadingState) return <LoadingView />;
+  // A failed later page leaves the draws that came before it on screen; pulling asks for that page again.
+  const draws =
+    state instanceof DrawsLoadedState || state instanceof DrawsErrorState ? state.draws : undefined;
+  const items = draws?.items ?? [];
+  return (
+    <PullToRefresh onRefresh={() => holder.loadDraws(false)} testId="draw-history">
+      {items.map((draw, index) => (
+        <NextPageRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: draws only ever append
+          key={index}
+          last={isLastLoadedRow(draws?.meta ?? null, index)}
+          onReached={() => void holder.loadDraws(false)}
+        >
+          <DrawRow draw={draw} holder={holder} showDivider={index < items.length - 1} />
+        </NextPageRow>
+      ))}
+    </PullToRefresh>
+  );
+}
+
+export interface DrawHistoryScreenProps {
+  readonly lottery: Lottery;
+  readonly rulesMode?: boolean;
+}
+
+/** The past draws of one lottery, oldest first, loaded page by page as the list is scrolled. */
+export function DrawHistoryScreen({ lottery, rulesMode = false }: DrawHistoryScreenProps) {
+  const holder = useScreenStart((resources) => {
+    const created = resources.own(new DrawHistoryBloc(lottery, rulesMode));
+    void logCrashMessage(CrashLine.openResultDetails);
+    void created.loadDraws(true);
+    return created;
+  });
+  return (
+    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={closeScreen} />}>
+      {holder ? <DrawHistoryBody holder={holder} /> : <LoadingView />}
+    </AppPageFrame>
+  );
+}
