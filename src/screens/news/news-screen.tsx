@@ -1,0 +1,42 @@
+import { type NewsBloc, NewsErrorState, NewsLoadedState, NewsLoadingState } from '../../blocs/news-bloc';
+import { screenStartSteps, useScreenStart } from '../../blocs/screen-start';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import type { NewsList } from '../../models/news';
+import { isLastLoadedRow } from '../../models/paging';
+import { LoadingView } from '../../views/basic-views';
+import { NextPageRow } from '../../views/next-page-row';
+import { PullToRefresh } from '../../views/pull-to-refresh';
+import type { HomeTabProps } from '../results/result-cards-tab';
+import { NewsCard } from './news-card';
+
+function NewsListBody({ news }: { news: NewsBloc }) {
+  const state = useStateStream(news.stateStream);
+  if (state instanceof NewsLoadingState) return <LoadingView />;
+  // A failed later page leaves the items before it on screen; a failed first page leaves none.
+  const list: NewsList | undefined =
+    state instanceof NewsLoadedState
+      ? state.news
+      : state instanceof NewsErrorState
+        ? news.currentPage
+        : undefined;
+  const items = list?.news ?? [];
+  return (
+    <PullToRefresh onRefresh={() => news.fetchNews(true, { force: true })} testId="news-list">
+      {items.map((item, index) => (
+        <NextPageRow
+          key={item.id ?? `at-${index}`}
+          last={isLastLoadedRow(list?.meta ?? null, index)}
+          onReached={() => void news.fetchNews(false)}
+        >
+          <NewsCard news={item} />
+        </NextPageRow>
+      ))}
+    </PullToRefresh>
+  );
+}
+
+/** The news tab: the operator's news, page by page; pulling down reloads from the first page. */
+export function NewsScreen(_props: HomeTabProps) {
+  const news = useScreenStart((resources) => screenStartSteps.news(resources));
+  return news ? <NewsListBody news={news} /> : <LoadingView />;
+}
