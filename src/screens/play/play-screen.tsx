@@ -1,0 +1,163 @@
+// The screen on which one lottery is played: the draw header, the game choices, the finished lines, the
+// stake, the grids, the customer, the draws, the promo code, and the row with the price and the buy button.
+import Box from '@mui/material/Box';
+import type { PointerEvent } from 'react';
+import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { RulesLoadingState } from '../../blocs/lottery-bloc';
+import { useScreenStart } from '../../blocs/screen-start';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { openMainScreen } from '../../core/navigation/navigation';
+import { useNavigator } from '../../core/navigation/navigator-host';
+import { AppSelectInput } from '../../forms/select-input';
+import type { Lottery } from '../../models/lottery';
+import { AppText } from '../../views/app-text';
+import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { AppPageFrame } from '../../views/page-frames';
+import { StateStreamBuilder } from '../../views/state-stream-builder';
+import { themeColour } from '../../views/view-config';
+import { openCustomerPicker } from './customer-picker-screen';
+import { PlayLoadingState } from './play-bloc';
+import { type PlayScreenOptions, PlayScreenState } from './play-screen-state';
+import { PromoCodeField } from './promo-code-field';
+import { BuyForRow } from './views/buy-for-row';
+import { DrawHeader } from './views/draw-header';
+import { NumberGrids } from './views/number-grids';
+import { PlayLines } from './views/play-lines';
+import { PriceRow } from './views/price-row';
+import { StakeRows, useStakeAvailability } from './views/stake-rows';
+import { WinUpToBox } from './views/win-up-to-box';
+
+export interface PlayScreenProps {
+  readonly lottery: Lottery;
+  /** Test seams: the rules source, the holder's services, the price addition. */
+  readonly options?: PlayScreenOptions;
+}
+
+export function PlayScreen({ lottery, options }: PlayScreenProps) {
+  const navigator = useNavigator();
+  const screen = useScreenStart((resources) => {
+    const state = new PlayScreenState(lottery, { navigator, ...options });
+    resources.onRelease(() => state.dispose());
+    void state.start();
+    return state;
+  });
+
+  const back = () => {
+    screen?.clearError();
+    void openMainScreen({ index: 0 }, navigator);
+  };
+
+  return (
+    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={back} />}>
+      <Box
+        data-testid="play-screen"
+        data-lottery={lottery.slug ?? undefined}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {screen && (
+          <StateStreamBuilder
+            stream={screen.bodyStates}
+            loadingState={PlayLoadingState}
+            overlayStates={[RulesLoadingState]}
+          >
+            <PlayBody screen={screen} />
+          </StateStreamBuilder>
+        )}
+      </Box>
+    </AppPageFrame>
+  );
+}
+
+/** A tap outside the inputs puts the keyboard away and the stake box back to the stake held. */
+function onTapOutside(screen: PlayScreenState, event: PointerEvent<HTMLElement>): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest('input, textarea')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+  screen.bloc.stake?.normalise();
+}
+
+function PlayBody({ screen }: { screen: PlayScreenState }) {
+  // The form appears once the play is set up.
+  useStateStream(screen.bodyStates);
+  const ready = screen.bloc.ready;
+  return (
+    <Box
+      className="play-scroll"
+      onPointerDown={(event) => onTapOutside(screen, event)}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {ready && <PlayForm screen={screen} />}
+    </Box>
+  );
+}
+
+const halfWidth = { flex: 1, minWidth: 0 };
+
+function PlayForm({ screen }: { screen: PlayScreenState }) {
+  const { bloc, lottery } = screen;
+  const navigator = useNavigator();
+  const errorText = useStateStream(screen.errorText, () => screen.errorText.value) ?? null;
+  const gridKey = useStateStream(screen.gridKey, () => screen.gridKey.value) ?? '';
+  const stakeAvailable = useStakeAvailability(bloc.stake) !== null;
+  const { form, rules, numberPick, linesHolder, codeCheck, customers, stake, winUpTo } = bloc;
+  if (!form || !rules || !numberPick || !linesHolder || !codeCheck || !customers || !stake) return null;
+  const reseller = currentSessionBloc().user?.isResellerAccount ?? false;
+  const firstChoice = lottery.isKeno ? (
+    <AppSelectInput field={form.formField('typedNumbers')} sx={halfWidth} />
+  ) : (rules.gameTypes ?? []).length > 0 ? (
+    <AppSelectInput field={form.formField('gameTypes')} sx={halfWidth} />
+  ) : (
+    <AppSelectInput field={form.formField('tierType')} sx={halfWidth} />
+  );
+  const drawDates = lottery.selectableDrawDates ?? [];
+
+  return (
+    <Box className="play-form" sx={{ display: 'flex', flexDirection: 'column' }}>
+      {errorText !== null && errorText !== '' && (
+        <Box
+          role="alert"
+          className="play-error"
+          sx={{
+            minHeight: 30,
+            padding: '4px 10px',
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: themeColour('error'),
+          }}
+        >
+          <AppText text={errorText} size={14} weight={500} colour="#ffffff" />
+        </Box>
+      )}
+      <DrawHeader lottery={lottery} />
+      <Box sx={{ height: 10 }} />
+      {bloc.isKenoOrPick && (
+        <Box className="play-choices" sx={{ display: 'flex', gap: '10px', padding: '0 10px' }}>
+          {firstChoice}
+          {stakeAvailable ? (
+            <Box sx={halfWidth} />
+          ) : (
+            <AppSelectInput field={form.stakeField} sx={halfWidth} />
+          )}
+        </Box>
+      )}
+      {winUpTo && <WinUpToBox holder={winUpTo} />}
+      <Box sx={{ height: 10 }} />
+      <PlayLines linesHolder={linesHolder} />
+      <StakeRows holder={stake} currency={rules.currencyCode} commitOnDragEnd />
+      <NumberGrids key={gridKey} numberPick={numberPick} />
+      {reseller && (
+        <BuyForRow customers={customers} onPick={() => void openCustomerPicker(customers, navigator)} />
+      )}
+      <AppSelectInput field={form.formField('numberOfDraws')} sx={{ margin: '0 10px 20px' }} />
+      {reseller && drawDates.length > 0 && (
+        <AppSelectInput field={form.formField('startingDrawDate')} sx={{ margin: '0 10px 10px' }} />
+      )}
+      <PromoCodeField holder={codeCheck} padding={{ padding: '10px' }} />
+      <PriceRow state={screen.priceRow} onAdd={() => screen.addNextLine()} onBuy={() => screen.buyTicket()} />
+      <Box sx={{ height: 30 }} />
+    </Box>
+  );
+}

@@ -1,0 +1,89 @@
+// The grids of the line under edit, one per number set, with the random and clear buttons above them.
+import Box from '@mui/material/Box';
+import { translateByKey } from '../../../core/translation/translate';
+import { AppButton } from '../../../views/app-button';
+import { AppText } from '../../../views/app-text';
+import { NumberBall, numberBallColours } from '../../../views/number-ball';
+import { themeColour } from '../../../views/view-config';
+import type { NumberPickBloc } from '../number-pick-bloc';
+import type { NumberSet } from '../number-set';
+import { useStreamVersion } from './use-stream-version';
+
+// Larger than the printed form's balls: they are touch targets.
+export const gridBallSize = 36;
+const gridBallFont = 15;
+const gridGap = 6;
+
+export function NumberGrids({ numberPick }: { numberPick: NumberPickBloc }) {
+  // The sets are rebuilt, recounted and cleared through the holder's states.
+  useStreamVersion(numberPick.stateStream);
+  const sets = numberPick.sets;
+  const anyChosen = numberPick.anyChosen;
+  return (
+    <Box className="number-grids" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ marginTop: '10px', display: 'flex', justifyContent: 'center', gap: '20px' }}>
+        <AppButton
+          label={translateByKey('play_button_random')}
+          width={100}
+          height={35}
+          background={themeColour('colorPrimary')}
+          onPress={() => numberPick.randomAll()}
+        />
+        <AppButton
+          label={translateByKey('play_button_clear')}
+          width={100}
+          height={35}
+          background={themeColour('divider_color')}
+          // White on the faint divider ground cannot be read.
+          labelColour={themeColour('myBlack')}
+          disabled={!anyChosen}
+          onPress={() => numberPick.clearAll(true)}
+        />
+      </Box>
+      <Box sx={{ padding: '0 20px' }}>
+        {sets.map((set, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a grid is its set's position in the line
+          <NumberSetGrid key={index} set={set} index={index} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function NumberSetGrid({ set, index }: { set: NumberSet; index: number }) {
+  useStreamVersion(set.toggled);
+  const caption = `${translateByKey('play_button_select')} ${translateByKey('play_numbers_out', {
+    select: set.count,
+    max: set.upper,
+  })}`;
+  return (
+    <Box className="number-set" data-set={index} sx={{ marginBottom: '20px' }}>
+      <AppText text={caption} size={12} weight={500} padding={{ vertical: 10 }} />
+      <Box
+        role="group"
+        aria-label={caption}
+        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${gridGap}px` }}
+      >
+        {set.numbers.map((n) => {
+          const chosen = set.isChosen(n);
+          const colours = numberBallColours(chosen, set.bonus);
+          return (
+            <NumberBall
+              key={n}
+              text={String(n)}
+              colour={colours.fill}
+              textColour={colours.text}
+              borderColour={chosen ? colours.fill : themeColour('divider_color')}
+              size={gridBallSize}
+              fontSize={gridBallFont}
+              small={set.compact}
+              selected={chosen}
+              margin={0}
+              onTap={(value) => set.tap(value)}
+            />
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

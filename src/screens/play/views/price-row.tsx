@@ -1,0 +1,78 @@
+// The add-next and buy buttons; the buy button carries the server's price of the play.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useStateStream } from '../../../core/bloc/use-state-stream';
+import { translateByKey } from '../../../core/translation/translate';
+import { AppButton } from '../../../views/app-button';
+import type { PriceRowState, PriceRowValues } from './price-row-state';
+
+export interface PriceRowProps {
+  readonly state: PriceRowState;
+  readonly onAdd: () => void;
+  readonly onBuy: () => void;
+}
+
+export function PriceRow({ state, onAdd, onBuy }: PriceRowProps) {
+  const values = useStateStream(state.changes, () => state.values) ?? state.values;
+  // While a price is worked out the last one may be wrong: it is not shown, and nothing is bought at it.
+  const busy = values.pricing || values.buying;
+  return (
+    <Box className="price-row" sx={{ display: 'flex', gap: '20px', padding: '0 10px' }}>
+      <Box sx={{ flex: 1, minWidth: 0, '& > div, & button': { width: '100%' } }}>
+        <AppButton
+          label={translateByKey('play_button_add_next')}
+          height={35}
+          fixedWidth={false}
+          disabled={values.addDisabled || values.limitReached}
+          onPress={onAdd}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, '& > div, & button': { width: '100%' } }}>
+        <AppButton
+          label={translateByKey('play_button_buy')}
+          child={<BuyLabel values={values} busy={busy} />}
+          height={35}
+          fixedWidth={false}
+          disabled={values.buyDisabled || busy}
+          onPress={onBuy}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function BuyLabel({ values, busy }: { values: PriceRowValues; busy: boolean }) {
+  const discounted = values.discountedPrice !== '';
+  return (
+    <Box
+      component="span"
+      className="buy-label"
+      aria-busy={busy}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        gap: '0 4px',
+      }}
+    >
+      <span>{translateByKey('play_button_buy')}</span>
+      {busy ? (
+        <CircularProgress size={14} thickness={5} sx={{ color: '#ffffff' }} aria-label="price loading" />
+      ) : (
+        values.price !== '' && (
+          <>
+            <Box
+              component="span"
+              className="buy-price"
+              sx={{ textDecoration: discounted ? 'line-through' : undefined }}
+            >
+              {values.price}
+            </Box>
+            {discounted && <span className="buy-discounted-price">{values.discountedPrice}</span>}
+          </>
+        )
+      )}
+    </Box>
+  );
+}
