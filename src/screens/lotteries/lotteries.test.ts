@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { type HolderKit, startHolderKit } from '../../blocs/holder-test-kit';
+import { LotteryList } from '../../models/lottery';
+import { Profile } from '../../models/profile';
+import type { RemainingTime } from '../../views/countdown/remaining-time';
+import { installTestConfig } from '../../views/test-config';
+import {
+  defaultLottery,
+  LotteryCardBloc,
+  LotteryCardLoadedState,
+  LotteryCardLoadingState,
+} from './lottery-card-bloc';
+import {
+  buildLotteryCards,
+  LotteryCardsLoadedState,
+  LotteryCardsLoadingState,
+  LotteryChoiceBloc,
+} from './lottery-choice-bloc';
+import { formatRemainingTime } from './remaining-time-text';
+
+const list = (...lotteries: [string, number][]) =>
+  LotteryList.fromJson(lotteries.map(([slug, isDefault], id) => ({ id, slug, is_default: isDefault })));
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('defaultLottery', () => {
+  it.each([
+    ['no list', undefined, undefined],
+    ['no lottery marked', list(['a', 0], ['b', 0]), undefined],
+    ['one marked', list(['a', 0], ['b', 1]), 'b'],
+    ['two marked: the first', list(['a', 0], ['b', 1], ['c', 1]), 'b'],
+  ])('%s', (_name, lotteries, slug) => {
+    expect(defaultLottery(lotteries)?.slug).toBe(slug);
+  });
+});
+
+describe('formatRemainingTime', () => {
+  beforeEach(() => {
+    installTestConfig({
+      texts: {
+        timer_day: '{day} day',
+        timer_days: '{days} days',
+        timer_hour: '{hour} hour',
+        timer_hours: '{hours} hours',
+        timer_minute: '{min} minute',
+        timer_minutes: '{min} minutes',
+        timer_second: '{sec} second',
+        timer_seconds: '{sec} seconds',
+      },
+    });
+  });
+
+  const time = (days?: number, hours?: number, minutes?: number, seconds = 0): RemainingTime => ({
+    days,
+    hours,
+    minutes,
+    seconds,
+  });
+  it.each([
+    [time(2, 5, 3, 1), '2 days, 5 hours'],
+    [time(1, 0, 0, 0), '1 day, 0 hours'],
+    [time(1, 0, 5, 0), '1 day, 0 hours'],
+    [time(undefined, 1, 0, 0), '1 hour, 0 minutes'],
+    [time(undefined, undefined, 1, 0), '1 minute, 0 seconds'],
+    [time(undefined, 3, 1, 9), '3 hours, 1 minute'],
+    [time(undefined, undefined, 59, 30), '59 minutes, 30 seconds'],
+    [time(undefined, undefined, undefined, 1), '0 minute, 1 second'],
+  ])('%j reads %s', (remaining, text) => {
+    expect(formatRemainingTime(remaining)).toBe(text);
+  });
+});
+
+describe('against the operator', () => {
+  let kit: HolderKit;
+
+  beforeEach(async () => {
+    kit = await startHolderKit();
+  });
+
+  afterEach(async () => {
+    await kit.close();
+  });
+
+  const listCalls = async () => (await kit.requests()).filter((r) => r.startsWith('GET /mapi/lotteries/'));
+
+  describe('the home card holder', () => {
+    it('shows the default lottery of the session list; without one it keeps loading', async () => {
+      await currentSessionBloc().loadLotteries();
+      const bloc = new LotteryCardBloc();
+      const states: unknown[] = [];
+      bloc.stateStream.subscribe((state) => states.push(state));
+      bloc.loadLotteryCard();
+      await flush();
+      expect(states.map(String)).toEqual(['State: LotteryCardLoadingState', 'State: LotteryCardLoadedState']);
+      expect(bloc.lottery?.isDefault).toBe(1);
+
+      currentSessionBloc().setLotteryList(list(['a', 0]));
+      const empty = new LotteryCardBloc();
+      empty.loadLotteryCard();
+      await flush();
+      expect(empty.currentState).toBeInstanceOf(LotteryCardLoadingState);
+      expect(empty.lottery).toBeUndefined();
+    });
+
+    it('a pull signed out reloads the list only, and shows the reloaded lottery', async () => {
+      currentSessionBloc().setLotteryList(list(['old', 1]));
+      const bloc = new LotteryCardBloc();
+      bloc.loadLotteryCard();
+      await bloc.refresh();
+      await flush();
+      expect(bloc.lottery?.slug).toBe('eurostar');
+      expect(bloc.currentState).toBeInstanceOf(LotteryCardLoadedState);
+      expect(await kit.requests()).toEqual(['GET /mapi/lotteries/?is_enabled']);
+    });
+
+    it('a pull signed in refreshes the user first; a failed reload keeps the card as it was', async () => {
+      currentSessionBloc().setLotteryList(list(['old', 1]));
+      currentSessionBloc().user = new Profile({ id: 1, name: 'Ada' });
+      currentSessionBloc().authToken = kit.client.operator.state.issueToken(1);
+      const bloc = new LotteryCardBloc();
+      bloc.loadLotteryCard();
+      await flush();
+      const before = bloc.currentState;
+      await kit.client.scenario({
+        reset: false,
+        faults: [{ route: 'GET /mapi/lotteries/', status: 500, body: { message: 'x' } }],
+      });
+      await bloc.refresh();
+      await flush();
+      expect(bloc.lottery?.slug).toBe('old');
+      expect(bloc.currentState).toBe(before);
+      expect(await kit.requests()).toEqual(['GET /mapi/user/me', 'GET /mapi/lotteries/?is_enabled']);
+    });
+  });
+
+  describe('the lottery choice holder', () => {
+    const logos = async (lottery: { slug: string | null }) => {
+      if (lottery.slug === 'pick-3') throw new Error('no such image');
+      return { src: `/${lottery.slug}.png`, width: 10, height: 10, displayHeight: 60 as const };
+    };
+
+    it('reloads the list, then builds one card per lottery in the list order, logos or none', async () => {
+      const bloc = new LotteryChoiceBloc(logos);
+      const states: unknown[] = [];
+      bloc.stateStream.subscribe((state) => states.push(state));
+      await bloc.start();
+      await bloc.start();
+      await flush();
+      expect(states[0]).toBeInstanceOf(LotteryCardsLoadingState);
+      const loaded = states[1] as LotteryCardsLoadedState;
+      const served = currentSessionBloc().lotteryList?.lotteries?.map((l) => l.slug);
+      expect(loaded.cards.map((card) => card.lottery.slug)).toEqual(served);
+      expect(loaded.cards.find((c) => c.lottery.slug === 'pick-3')?.logo).toBeUndefined();
+      expect(loaded.cards.find((c) => c.lottery.slug === 'eurostar')?.logo?.src).toBe('/eurostar.png');
+      expect(states).toHaveLength(2);
+      expect(await listCalls()).toHaveLength(1);
+    });
+
+    it('a first load that fails ends in an empty list; a pull then fills it', async () => {
+      await kit.client.scenario({
+        faults: [{ route: 'GET /mapi/lotteries/', status: 500, body: { message: 'x' }, times: 1 }],
+      });
+      const bloc = new LotteryChoiceBloc(logos);
+      await bloc.start();
+      await flush();
+      expect((bloc.currentState as LotteryCardsLoadedState).cards).toEqual([]);
+      await bloc.refresh();
+      await flush();
+      expect((bloc.currentState as LotteryCardsLoadedState).cards.length).toBeGreaterThan(0);
+    });
+
+    it('a pull that fails keeps the cards shown; one that succeeds replaces them', async () => {
+      const bloc = new LotteryChoiceBloc(logos);
+      await bloc.start();
+      await flush();
+      const shown = bloc.currentState;
+      await kit.client.scenario({
+        reset: false,
+        faults: [{ route: 'GET /mapi/lotteries/', status: 500, body: { message: 'x' }, times: 1 }],
+      });
+      await bloc.refresh();
+      await flush();
+      expect(bloc.currentState).toBe(shown);
+      await bloc.refresh();
+      await flush();
+      expect(bloc.currentState).not.toBe(shown);
+      expect(bloc.currentState).toBeInstanceOf(LotteryCardsLoadedState);
+    });
+  });
+});
+
+describe('buildLotteryCards', () => {
+  it.each([
+    ['no list', undefined],
+    ['a list without lotteries', new LotteryList({ lotteries: [] })],
+    ['a list whose lotteries are missing', new LotteryList()],
+  ])('%s gives no cards', async (_name, lotteries) => {
+    expect(await buildLotteryCards(lotteries, async () => undefined)).toEqual([]);
+  });
+});
