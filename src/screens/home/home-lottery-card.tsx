@@ -28,11 +28,15 @@ import {
 import { openLotteryChoiceScreen } from '../lotteries/lottery-routes';
 import type { OnceNotice } from './once-notice';
 
-/** Signed out, the player signs in first; the press is logged before either page opens. */
+/**
+ * Signed out, the player signs in first and then goes on to the choice page; the press is logged before
+ * either page opens.
+ */
 export async function onHomePlayPressed(navigator?: AppNavigator): Promise<void> {
   await logPressEvent('Play button on home screen');
-  if (currentSessionBloc().user === undefined) await openLoginScreen({ navigator });
-  else void openLotteryChoiceScreen(navigator);
+  if (currentSessionBloc().user === undefined) {
+    await openLoginScreen({ navigator, afterSignIn: (next) => openLotteryChoiceScreen(next) });
+  } else void openLotteryChoiceScreen(navigator);
 }
 
 export interface HomeLotteryCardProps {

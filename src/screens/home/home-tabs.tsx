@@ -22,6 +22,9 @@ const images = 'assets/resources/images';
 export const loadHomeCardPage = () => import('./home-lottery-card');
 
 const HomeLotteryCard = lazy(() => loadHomeCardPage().then((m) => ({ default: m.HomeLotteryCard })));
+const ResultsScreen = lazy(() => import('../results'));
+const RulesScreen = lazy(() => import('../rules'));
+const NewsScreen = lazy(() => import('../news'));
 
 /** A tab whose page is not part of this build yet. */
 function PendingPage({ name }: { name: string }) {
@@ -35,9 +38,9 @@ export const standardTabs: readonly TabEntry<StandardPageArguments>[] = [
     label: 'home_page',
     page: (args) => <HomeLotteryCard invalidToken={args.invalidToken} />,
   },
-  { icon: `${images}/ic_history.svg`, label: 'result_page', page: () => <PendingPage name="results" /> },
-  { icon: `${images}/ic_rules.svg`, label: 'rules_page', page: () => <PendingPage name="rules" /> },
-  { icon: `${images}/ic_news.svg`, label: 'news_page', page: () => <PendingPage name="news" /> },
+  { icon: `${images}/ic_history.svg`, label: 'result_page', page: () => <ResultsScreen /> },
+  { icon: `${images}/ic_rules.svg`, label: 'rules_page', page: () => <RulesScreen /> },
+  { icon: `${images}/ic_news.svg`, label: 'news_page', page: () => <NewsScreen /> },
 ];
 
 export interface PartnerPageArguments {

@@ -5,8 +5,8 @@ import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { CountdownTimer } from '../../views/countdown/countdown-timer';
 import { themeColour } from '../../views/view-config';
+import { openPlayScreen } from '../play/open-play-screen';
 import type { LotteryListCardModel } from './lottery-choice-bloc';
-import { openPlayScreen } from './lottery-routes';
 import { formatRemainingTime } from './remaining-time-text';
 
 /** One lottery of a list: logo, name, the time to its next draw, the jackpot and the play button. */
@@ -37,7 +37,7 @@ export function LotteryListCard({ card }: { card: LotteryListCardModel }) {
       <AppText text={lottery.jackpot} size={18} weight={500} colour={themeColour('colorPrimary')} />
       <AppButton
         label={translateByKey('play_now')}
-        onPress={() => openPlayScreen(lottery)}
+        onPress={() => void openPlayScreen(lottery)}
         height={35}
         background={themeColour('colorPrimary')}
         fixedWidth={false}

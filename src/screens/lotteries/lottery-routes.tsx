@@ -1,10 +1,8 @@
 // The ways into the lottery screens. The pages themselves load on demand, so the first screen does not
 // carry them.
 import { lazy, type ReactNode, Suspense } from 'react';
-import { logLine } from '../../core/log';
 import { pushPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
-import type { Lottery } from '../../models/lottery';
 import { LoadingView } from '../../views/basic-views';
 import { AppPageFrame } from '../../views/page-frames';
 
@@ -32,9 +30,4 @@ export function buildLotteryChoiceRoute(): ReactNode {
 
 export function openLotteryChoiceScreen(navigator?: AppNavigator): Promise<unknown> {
   return pushPage(buildLotteryChoiceRoute, navigator, { name: 'LotteryChoiceScreen' });
-}
-
-/** The play screen of `lottery`. It is not part of this build yet. */
-export function openPlayScreen(lottery: Lottery, _navigator?: AppNavigator): void {
-  logLine(`The play screen is not part of this build yet (${lottery.slug})`);
 }
