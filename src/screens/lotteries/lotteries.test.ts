@@ -5,6 +5,7 @@ import { LotteryList } from '../../models/lottery';
 import { Profile } from '../../models/profile';
 import type { RemainingTime } from '../../views/countdown/remaining-time';
 import { installTestConfig } from '../../views/test-config';
+import { formatRemainingTime } from '../play/views/remaining-time-text';
 import {
   defaultLottery,
   LotteryCardBloc,
@@ -17,7 +18,6 @@ import {
   LotteryCardsLoadingState,
   LotteryChoiceBloc,
 } from './lottery-choice-bloc';
-import { formatRemainingTime } from './remaining-time-text';
 
 const list = (...lotteries: [string, number][]) =>
   LotteryList.fromJson(lotteries.map(([slug, isDefault], id) => ({ id, slug, is_default: isDefault })));
@@ -59,8 +59,8 @@ describe('formatRemainingTime', () => {
   });
   it.each([
     [time(2, 5, 3, 1), '2 days, 5 hours'],
-    [time(1, 0, 0, 0), '1 day, 0 hours'],
-    [time(1, 0, 5, 0), '1 day, 0 hours'],
+    [time(1, 0, 0, 0), '1 day, 0 hour'],
+    [time(1, 0, 5, 0), '1 day, 0 hour'],
     [time(undefined, 1, 0, 0), '1 hour, 0 minutes'],
     [time(undefined, undefined, 1, 0), '1 minute, 0 seconds'],
     [time(undefined, 3, 1, 9), '3 hours, 1 minute'],

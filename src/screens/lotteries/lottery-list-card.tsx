@@ -6,8 +6,8 @@ import { AppText } from '../../views/app-text';
 import { CountdownTimer } from '../../views/countdown/countdown-timer';
 import { themeColour } from '../../views/view-config';
 import { openPlayScreen } from '../play/open-play-screen';
+import { formatRemainingTime } from '../play/views/remaining-time-text';
 import type { LotteryListCardModel } from './lottery-choice-bloc';
-import { formatRemainingTime } from './remaining-time-text';
 
 /** One lottery of a list: logo, name, the time to its next draw, the jackpot and the play button. */
 export function LotteryListCard({ card }: { card: LotteryListCardModel }) {
