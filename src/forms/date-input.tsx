@@ -24,14 +24,19 @@ export function dateInputValue(text: string): string {
   return `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}`;
 }
 
-/** The date input's "yyyy-mm-dd" as a local calendar date. */
+// The picker offers these years only; a date typed outside them is not taken.
+const firstYear = 1900;
+const lastYear = 2100;
+const firstPickableDate = `${firstYear}-01-01`;
+const lastPickableDate = `${lastYear}-12-31`;
+
+/** The date input's "yyyy-mm-dd" as a local calendar date; null outside the pickable years. */
 function pickedDate(value: string): Date | null {
   const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(value);
   if (!match) return null;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  // Years below 100 would otherwise land in the 1900s.
-  date.setFullYear(Number(match[1]));
-  return date;
+  const year = Number(match[1]);
+  if (year < firstYear || year > lastYear) return null;
+  return new Date(year, Number(match[2]) - 1, Number(match[3]));
 }
 
 export interface AppDateInputProps {
@@ -80,7 +85,14 @@ function DateBox({ field, onChanged }: AppDateInputProps) {
           if (onChanged) onChanged(text);
           else onBoundInputChanged(field, text);
         }}
-        slotProps={{ htmlInput: { 'aria-label': label || caption || undefined, style: { padding: 15 } } }}
+        slotProps={{
+          htmlInput: {
+            'aria-label': label || caption || undefined,
+            min: firstPickableDate,
+            max: lastPickableDate,
+            style: { padding: 15 },
+          },
+        }}
         sx={{ '& input': { color: '#000', fontSize: 18, fontWeight: 500 } }}
       />
       <FieldErrorText field={field} />

@@ -176,6 +176,18 @@ describe('AppDateInput', () => {
     expect((input as HTMLInputElement).value).toBe('2001-02-03');
   });
 
+  it('offers the years 1900 to 2100 and takes no date typed outside them', () => {
+    const field = createFormField<string>({ value: '', label: 'birthday' });
+    const picked: string[] = [];
+    render(<AppDateInput field={field} onChanged={(text) => picked.push(text)} />);
+    const input = screen.getByLabelText('birthday') as HTMLInputElement;
+    expect([input.min, input.max]).toEqual(['1900-01-01', '2100-12-31']);
+    for (const value of ['1899-12-31', '1900-01-01', '2100-12-31', '2101-01-01', '20000-01-01']) {
+      fireEvent.change(input, { target: { value } });
+    }
+    expect(picked).toEqual(['01/01/1900', '31/12/2100']);
+  });
+
   it('sets the field itself without a change action, and validates when the focus leaves', async () => {
     const user = setup();
     const mustBeAdult: Validator<string> = (m) =>
