@@ -112,6 +112,8 @@ describe('the links of the platform', () => {
       'onAppLink: vessoro://nowhere',
       'onAppLink: vessoro://deposit',
     ]);
+    expect(log.lines).toContain('Link ignored, no action for its host: vessoro://nowhere');
+    expect(log.lines.filter((l) => l.startsWith('Link ignored'))).toHaveLength(1);
     // "deposit" while signed out: the main screen alone; the link after unsubscribing did nothing.
     expect(kit.stack()).toEqual(['MainScreen']);
     expect(source.subscriberCount).toBe(0);

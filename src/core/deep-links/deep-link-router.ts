@@ -81,7 +81,10 @@ export function linkHost(link: string): string | undefined {
 export function handleAppLink(link: string): void {
   const host = linkHost(link);
   const actions = host !== undefined && Object.hasOwn(linkActions, host) ? linkActions[host] : undefined;
-  if (!actions) return;
+  if (!actions) {
+    logLine(`Link ignored, no action for its host: ${link}`);
+    return;
+  }
   const [signedIn, signedOut] = actions;
   settings.setPendingAction((navigator) => (settings.isSignedIn() ? signedIn : signedOut)(navigator));
 }
