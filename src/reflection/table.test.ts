@@ -3,6 +3,7 @@ import { JsonFormatError } from '../models/json';
 import {
   createByConstructor,
   isRegisteredType,
+  memberGetterNames,
   NoSuchConstructorError,
   NoSuchMemberError,
   type RegistryEntry,
@@ -58,6 +59,14 @@ describe('the registry table', () => {
     expect(readers.size).toBeGreaterThan(40);
     const unregistered = [...readers].filter(([type]) => !isRegisteredType(type)).map(([, name]) => name);
     expect(unregistered).toEqual([]);
+  });
+
+  it('shares one member table of 342 names, the common members first', () => {
+    const names = memberGetterNames();
+    expect(names).toHaveLength(342);
+    expect(new Set(names).size).toBe(342);
+    expect(names.slice(0, 5)).toEqual(['==', 'toString', 'noSuchMethod', 'hashCode', 'runtimeType']);
+    expect(names.filter((name) => name.endsWith('=') && name !== '==' && name !== '[]=')).toEqual([]);
   });
 
   it('gives each class one row', () => {
