@@ -253,9 +253,22 @@ describe('successful replies', () => {
     expect((await send(TextReply, path)).data).toBe(text);
   });
 
-  it('a bytes-typed request gets the bytes', async () => {
+  it('a bytes-typed request gets the bytes, and logs only their count', async () => {
+    const log = captureLog();
     const response = await send(BytesReply, '/t/bytes');
+    log.stop();
     expect([...(response.bytes ?? [])]).toEqual([65, 66, 67]);
+    expect(log.lines.at(-1)).toBe('RestResponse<List<int>> bytes: 3 bytes');
+  });
+
+  it('a bytes-typed request that fails keeps no body and logs no reply line', async () => {
+    await kit.scenario({ faults: [{ route: 'GET /t/bytes', status: 500, text: 'broken printer' }] });
+    const log = captureLog();
+    const error = await failure(send(BytesReply, '/t/bytes'));
+    log.stop();
+    expect(error.statusCode).toBe(500);
+    expect([error.body, error.data, error.bytes]).toEqual([undefined, undefined, undefined]);
+    expect(log.lines.filter((l) => !l.startsWith('REST API: '))).toEqual([]);
   });
 
   it('gives a state-changing call the longer time limit, so a slow purchase is not abandoned', async () => {
