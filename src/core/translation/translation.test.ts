@@ -243,4 +243,24 @@ describe('language files', () => {
   ])('English %s takes the placeholders the screens fill', (key, names) => {
     expect([...placeholders(english[key])].sort()).toEqual([...names].sort());
   });
+
+  // Drawn straight against a value with nothing between, so each text carries its own space.
+  const joined: [string, 'before' | 'after' | 'both'][] = [
+    ['customer_name', 'after'],
+    ['customer_last_name', 'after'],
+    ['customer_email', 'after'],
+    ['customer_phone_number', 'after'],
+    ['promo_code_purchased_used', 'after'],
+    ['promo_code_purchased_receive', 'both'],
+    ['promo_code_bonus_discount', 'before'],
+    ['promo_code_bonus_ticket', 'before'],
+  ];
+  it.each(['en', 'es', 'ht'])('%s texts joined to a value keep a space on the joined side', (code) => {
+    const texts = read(code);
+    for (const [key, side] of joined) {
+      const text = String(texts[key]);
+      if (side !== 'after') expect(text.startsWith(' '), `${code} ${key}`).toBe(true);
+      if (side !== 'before') expect(text.endsWith(' '), `${code} ${key}`).toBe(true);
+    }
+  });
 });
