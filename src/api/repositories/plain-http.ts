@@ -1,20 +1,27 @@
 // Calls outside the REST client: no app headers, no decoding.
 
-/** False when the address answers 404, true for any other status; a failed connection fails. */
-export async function urlExists(address: string): Promise<boolean> {
-  const reply = await fetch(address, { method: 'HEAD', cache: 'no-store' });
+/** A fetch that is abandoned after `timeoutMs`, so a server that never answers cannot hold a caller. */
+async function fetchWithin(address: string, init: RequestInit, timeoutMs: number): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    return await fetch(address, { ...init, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** False when the address answers 404, true for any other status; a failed or timed-out connection fails. */
+export async function urlExists(address: string, timeoutMs = 5000): Promise<boolean> {
+  const reply = await fetchWithin(address, { method: 'HEAD', cache: 'no-store' }, timeoutMs);
   return reply.status !== 404;
 }
 
 /** The reply of a plain GET, or null when anything fails. */
 export async function getUrlOrNull(address: string, timeoutMs = 5000): Promise<Response | null> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    return await fetch(address, { signal: controller.signal });
+    return await fetchWithin(address, {}, timeoutMs);
   } catch {
     return null;
-  } finally {
-    clearTimeout(timer);
   }
 }

@@ -596,7 +596,9 @@ describe('urlExists', () => {
     expect(await urlExists(`${client.operator.url}${path}`)).toBe(exists);
   });
 
-  it('fails when nothing answers', async () => {
+  it('fails when nothing answers, or nothing answers in time', async () => {
     await expect(urlExists('http://127.0.0.1:9/logo.png')).rejects.toThrow();
+    await client.scenario({ faults: [{ route: 'HEAD /assets/logos/slow.png', hang: true }] });
+    await expect(urlExists(`${client.operator.url}/assets/logos/slow.png`, 100)).rejects.toThrow();
   });
 });
