@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { editionPlugin } from './tools/edition.js';
 
@@ -14,10 +15,14 @@ const proxy = {
 export default defineConfig({
   // EDITION=<name> picks the edition (editions/<name>/) for the dev server and the build.
   plugins: [react(), editionPlugin()],
+  // RxJS's default export is its ES5 build; "es2015" picks its ES2015 one (native classes, no helper library).
+  resolve: { conditions: [...defaultClientConditions, 'es2015'] },
   build: {
     // Vite's default "assets/" would collide with the packaged assets/config and assets/resources.
     assetsDir: 'static',
     sourcemap: true,
+    // Every browser the app supports preloads modules itself; the polyfill would only add to the first load.
+    modulePreload: { polyfill: false },
     // gallery.html shows the shared views to the browser tests; no page of the app links to it.
     rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
   },
