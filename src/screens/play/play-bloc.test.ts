@@ -601,6 +601,39 @@ describe('PlayBloc against the local operator', () => {
     });
   });
 
+  const eurostarDrawDate = lotteryOf('eurostar').selectableDrawDates?.[0]?.dateTimeString;
+  it.each([
+    [
+      'a tier (pick rules without game types)',
+      'pick-3',
+      { game_types: [] },
+      'tierType',
+      { gameType: 'pick3-box' },
+    ],
+    ['a game type', 'pick-3', {}, 'gameTypes', { gameType: 'pick3-box' }],
+    [
+      'a starting draw date',
+      'eurostar',
+      {},
+      'startingDrawDate',
+      { selectableDrawDateTime: eurostarDrawDate },
+    ],
+  ] as const)('%s alone is priced at once, with one request', async (_name, slug, change, field, sent) => {
+    client.signIn(1);
+    const lottery = lotteryOf(slug);
+    const bloc = new PlayBloc(lottery);
+    blocs.push(bloc);
+    await bloc.onLotteryChosen(rulesOf(lottery, change));
+    await quiet(bloc);
+    const before = (await bodies(priceUrl)).length;
+    const form = bloc.form?.formField(field);
+    form?.setFieldValue(form.options[1]?.value ?? null);
+    await quiet(bloc);
+    const after = await bodies(priceUrl);
+    expect(after).toHaveLength(before + 1);
+    expect(after.at(-1)).toMatchObject(sent);
+  });
+
   it('a failed price calculation shows the server message and gives the stake slider back', async () => {
     const bloc = await openPlay('daily-keno');
     await client.scenario({

@@ -273,6 +273,9 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   }
 
   setMultiplier(multiplier: number): void {
+    // A new tier or game type puts the multiplier choice back to its first option: when that is the
+    // multiplier already held, only the tier's own price request is needed.
+    if (multiplier === this.multiplier) return;
     this.multiplier = multiplier;
     void this.calculatePrice();
   }
