@@ -101,6 +101,8 @@ export class AppNavigator {
   private stopListening: (() => void) | undefined;
   /** How many history entries above the first belong to routes still on the stack. */
   private historyDepth = 0;
+  /** The depth our own step back is heading for, until the browser reports it. */
+  private ownBackTo: number | undefined;
 
   constructor(observers: readonly RouteObserver[] = []) {
     this.observers.push(...observers);
@@ -209,6 +211,14 @@ export class AppNavigator {
   }
 
   private onHistoryMove(depth: number): void {
+    const ownBack = this.ownBackTo;
+    this.ownBackTo = undefined;
+    if (ownBack !== undefined && depth === ownBack && depth < this.historyDepth) {
+      // A route pushed while our step back was on its way (the stack replaced, then a page opened on it):
+      // the browser went back past its entry, so it gets its entries again.
+      for (let entry = depth + 1; entry <= this.historyDepth; entry++) this.history?.push(entry);
+      return;
+    }
     if (depth === this.historyDepth) return; // our own step back arriving
     if (depth > this.historyDepth) {
       // Forward onto an entry whose route is gone: step back to where the stack is.
@@ -238,6 +248,7 @@ export class AppNavigator {
     if (!this.history || this.historyDepth <= depth) return;
     const steps = this.historyDepth - depth;
     this.historyDepth = depth;
+    this.ownBackTo = depth;
     this.history.back(steps);
   }
 
