@@ -1,0 +1,101 @@
+// A page of the operator's site inside the app. In the browser the web view is an iframe: it is fenced off
+// with a sandbox, and only web addresses ever reach it (the holder refuses the rest).
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { errorText } from '../../blocs/error-text';
+import { useScreenStart } from '../../blocs/screen-start';
+import { startWebPage, WebPageAddressState, WebPageBloc, WebPageErrorState } from '../../blocs/web-page-bloc';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { logLine } from '../../core/log';
+import { openMainScreen, popRoute, type WebPageOptions } from '../../core/navigation/navigation';
+import { translateByKey } from '../../core/translation/translate';
+import { isOpenableAddress } from '../../platform/url-launcher';
+import { AppText } from '../../views/app-text';
+import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { EmptyView, LoadingView } from '../../views/basic-views';
+import { AppPageFrame } from '../../views/page-frames';
+
+// What the operator's pages need: their scripts, forms, their own cookies and storage, and windows they open
+// (payment providers) working as ordinary pages. Not top navigation: the site cannot take the app's place.
+const sitePermissions = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+
+/**
+ * The iframe's sandbox for `address`. A page of the app's own origin gets no origin of its own: with both
+ * scripts and its origin it could reach into the app and lift its own sandbox.
+ */
+export function webViewSandbox(address: string, appOrigin: string = window.location.origin): string {
+  const sameOrigin = new URL(address).origin === appOrigin;
+  return (sameOrigin ? sitePermissions : [...sitePermissions, 'allow-same-origin']).join(' ');
+}
+
+// The refresh is started, not awaited: its failure changes nothing here.
+function refreshSignedInUser(): void {
+  const session = currentSessionBloc();
+  if (!session.authToken) return;
+  session
+    .refreshUser()
+    .catch((error: unknown) => logLine(`User refresh after the web page: ${errorText(error)}`));
+}
+
+function WebContent({ address }: { address: string }) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      <iframe
+        className="in-app-web-view"
+        title={new URL(address).host}
+        src={address}
+        sandbox={webViewSandbox(address)}
+        referrerPolicy="no-referrer"
+        onLoad={() => setLoading(false)}
+        style={{ flex: 1, width: '100%', height: '100%', border: 0, display: 'block' }}
+      />
+      {loading ? (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', backgroundColor: 'background.paper' }}>
+          <LoadingView />
+        </Box>
+      ) : (
+        <EmptyView />
+      )}
+    </Box>
+  );
+}
+
+function WebPageBody({ holder }: { holder: WebPageBloc }) {
+  const state = useStateStream(holder.stateStream);
+  if (state instanceof WebPageAddressState && isOpenableAddress(state.address)) {
+    // A new address is a new page: it shows the spinner again until it has loaded.
+    return <WebContent key={state.address} address={state.address} />;
+  }
+  if (state instanceof WebPageErrorState || state instanceof WebPageAddressState) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AppText className="web-view-error" text={translateByKey('web_view_error')} size={16} weight={500} />
+      </Box>
+    );
+  }
+  return <EmptyView />;
+}
+
+/** A page of the operator's site: a whole address, or a path on the site, signed in when asked. */
+export function InAppWebPage({ url, path, signedIn }: WebPageOptions) {
+  const holder = useScreenStart((resources) => {
+    const created = resources.own(new WebPageBloc());
+    void startWebPage(created, { url, path, signedIn });
+    return created;
+  });
+  const back = () => {
+    refreshSignedInUser();
+    popRoute();
+  };
+  const home = () => {
+    refreshSignedInUser();
+    void openMainScreen({ index: 0 });
+  };
+  return (
+    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={back} onLogo={home} />}>
+      {holder ? <WebPageBody holder={holder} /> : <EmptyView />}
+    </AppPageFrame>
+  );
+}
