@@ -1,57 +1,32 @@
-import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, type Rolldown } from 'vite';
 import { servedJson, textOf } from './texts';
 
-const operator = 'http://127.0.0.1:8787';
+const operator = `http://127.0.0.1:${process.env.OPERATOR_PORT ?? 8787}`;
 const en = (key: string) => textOf('en', key);
 
-// The whole app on a page of its own origin, with a way to open the login screen and a lottery's play
-// screen as the lottery cards do.
-const probeAddress = '/__play-probe';
-const probePage =
-  '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
-  '<title>probe</title><div id="root"></div>';
-let hookScript = '';
-
-test.beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./hooks/play-hook.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'vessoroPlayHook',
-      },
-    },
-  })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
-  const first = Array.isArray(output) ? output[0] : output;
-  const chunk = first?.output.find((item) => item.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('the play hook did not build');
-  hookScript = chunk.code;
-});
-
 async function scenario(page: Page, faults: unknown[] = []) {
-  await page.request.post(`${operator}/__scenario`, { data: { reset: false, faults } });
+  const reply = await page.request.post(`${operator}/__scenario`, { data: { reset: false, faults } });
+  expect(reply.ok()).toBe(true);
 }
 
 test.beforeEach(async ({ request, page }) => {
   await request.post(`${operator}/__scenario`, { data: { reset: true } });
   // The packaged edition names the development server as the operator's address; the preview server
-  // passes "/mapi" on to the same operator.
+  // passes "/mapi" on to the same operator, and so does this route.
   const config = servedJson('assets/config/default/config.json') as unknown as {
     scheme: { release: string };
     host: { release: string };
   };
   await page.route(`${config.scheme.release}://${config.host.release}/mapi/**`, async (route) => {
     const url = new URL(route.request().url());
-    await route.fulfill({ response: await route.fetch({ url: `${operator}${url.pathname}${url.search}` }) });
+    try {
+      await route.fulfill({
+        response: await route.fetch({ url: `${operator}${url.pathname}${url.search}` }),
+      });
+    } catch {
+      // The operator dropped the connection: so does the page's request.
+      await route.abort('connectionreset');
+    }
   });
 });
 
@@ -72,26 +47,27 @@ const priceUrl = '/mapi/user/calculatePriceAndPrize';
 const playUrl = '/mapi/user/play';
 const lastPriceBody = async (page: Page) => (await bodiesOf(page, priceUrl)).at(-1);
 
-/** Signs in through the login screen, then opens the lottery's play screen. */
-async function openPlay(page: Page, slug: string, email = 'player@example.com', password = 'player-pass-1') {
-  await page.route(`**${probeAddress}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: probePage }),
-  );
-  await page.goto(probeAddress);
-  await page.addScriptTag({ content: hookScript });
+/**
+ * The road a player takes: the home shell, its play button, the login screen, the lottery choice page that
+ * follows the sign-in, and the play button of the lottery's card.
+ */
+async function openPlay(page: Page, slug: string) {
+  await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => window.vessoroPlay.openLogin());
-  await page.getByPlaceholder(en('hint_email_address')).fill(email);
-  await page.getByPlaceholder(en('hint_password')).fill(password);
+  await page.getByRole('button', { name: en('play'), exact: true }).tap();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByPlaceholder(en('hint_email_address')).fill('player@example.com');
+  await page.getByPlaceholder(en('hint_password')).fill('player-pass-1');
   await page.getByRole('button', { name: en('login'), exact: true }).tap();
-  await expect(page.getByTestId('login-screen')).toHaveCount(0);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  expect(await page.evaluate((s) => window.vessoroPlay.open(s), slug)).toBe(true);
-  await expect(page.locator('.play-form')).toBeVisible();
-  await expect(page.getByTestId('play-screen').locator('[aria-busy="true"]')).toHaveCount(0);
+  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 10_000 });
+  const card = page.getByTestId('lottery-choice-list').locator(`.lottery-list-card[data-lottery="${slug}"]`);
+  await card.getByRole('button', { name: en('play_now') }).tap();
+  await expect(screen(page)).toHaveAttribute('data-lottery', slug);
+  await expect(screen(page).locator('.play-form')).toBeVisible();
+  await settled(page);
 }
 
-/** The play screen; the main screen under it stays mounted. */
+/** The play screen; the pages under it stay mounted. */
 const screen = (page: Page) => page.getByTestId('play-screen');
 
 const ball = (page: Page, set: number, n: number) =>
@@ -103,11 +79,18 @@ async function tapBalls(page: Page, set: number, numbers: number[]) {
   for (const n of numbers) await ball(page, set, n).tap();
 }
 
+const chosenIn = (page: Page, set: number) =>
+  screen(page).locator(`.number-set[data-set="${set}"] [aria-pressed="true"]`);
+
 const addButton = (page: Page) => page.getByRole('button', { name: en('play_button_add_next') });
 const buyButton = (page: Page) =>
   page.locator('.price-row').getByRole('button', { name: en('play_button_buy') });
+const randomButton = (page: Page) => page.getByRole('button', { name: en('play_button_random') });
 const buyPrice = (page: Page) => page.locator('.buy-price');
 const discountedPrice = (page: Page) => page.locator('.buy-discounted-price');
+const winUpTo = (page: Page) => screen(page).locator('.win-up-to-amount');
+const banner = (page: Page) => screen(page).locator('.play-error');
+const lineRows = (page: Page): Locator => screen(page).locator('.play-line');
 
 /** Picks an option of the select whose caption is `caption`. */
 async function choose(page: Page, caption: string, option: string) {
@@ -118,7 +101,7 @@ async function choose(page: Page, caption: string, option: string) {
 
 /** Settled: no veil over the play, so what the row shows is the play's price. */
 async function settled(page: Page) {
-  await expect(page.getByTestId('play-screen').locator('[aria-busy="true"]')).toHaveCount(0);
+  await expect(screen(page).locator('[aria-busy="true"]')).toHaveCount(0);
 }
 
 function linesOf(body: Record<string, unknown> | undefined): number[][][] {
@@ -142,7 +125,32 @@ async function applyPromoCode(page: Page, code: string) {
   await page.getByRole('button', { name: en('promocode_apply') }).tap();
 }
 
-const lineRows = (page: Page): Locator => screen(page).locator('.play-line');
+/** Buys and waits for the thank-you screen. */
+async function buy(page: Page) {
+  await buyButton(page).tap();
+  await expect(page.getByText(en('thank_you'))).toBeVisible();
+  await expect(page.getByText(en('ticket_details_with_colon'))).toBeVisible();
+}
+
+/** Every text the buy button's price takes from now on, however briefly. */
+async function recordPriceTexts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenPrices: string[] }).seenPrices = seen;
+    const note = () => {
+      for (const el of document.querySelectorAll('.buy-price, .buy-discounted-price')) {
+        const text = el.textContent ?? '';
+        if (seen.at(-1) !== text) seen.push(text);
+      }
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenPrices: string[] }).seenPrices);
+}
 
 test('a lottery with a bonus set: lines by taps and at random, draws, a promo code and the purchase', async ({
   page,
@@ -156,8 +164,9 @@ test('a lottery with a bonus set: lines by taps and at random, draws, a promo co
   await expect(addButton(page)).toBeDisabled();
   await expect(buyButton(page)).toBeDisabled();
   await expect(page.getByRole('button', { name: en('play_button_clear') })).toBeDisabled();
-  // Only a reseller buys for a customer.
-  await expect(screen(page).locator('.buy-for')).toHaveCount(0);
+  // A plain lottery has no winnings box, no stake and no multiplier choice; only a reseller buys for a
+  // customer.
+  await expect(screen(page).locator('.win-up-to, .stake-rows, .play-choices, .buy-for')).toHaveCount(0);
 
   await tapBalls(page, 0, [45, 7, 23, 12, 34]);
   // A full set takes no more numbers.
@@ -184,10 +193,10 @@ test('a lottery with a bonus set: lines by taps and at random, draws, a promo co
   await expect(addButton(page)).toBeDisabled();
   await expect(buyButton(page)).toBeEnabled();
 
-  await page.getByRole('button', { name: en('play_button_random') }).tap();
+  await randomButton(page).tap();
   await settled(page);
-  await expect(screen(page).locator('.number-set[data-set="0"] [aria-pressed="true"]')).toHaveCount(5);
-  await expect(screen(page).locator('.number-set[data-set="1"] [aria-pressed="true"]')).toHaveCount(2);
+  await expect(chosenIn(page, 0)).toHaveCount(5);
+  await expect(chosenIn(page, 1)).toHaveCount(2);
   await expect(buyPrice(page)).toHaveText('€5.00');
   await expect(addButton(page)).toBeEnabled();
 
@@ -222,9 +231,7 @@ test('a lottery with a bonus set: lines by taps and at random, draws, a promo co
     typedNumbers: 10,
   });
 
-  await buyButton(page).tap();
-  await expect(page.getByText(en('thank_you'))).toBeVisible();
-  await expect(page.getByText(en('ticket_details_with_colon'))).toBeVisible();
+  await buy(page);
   const [bought] = await bodiesOf(page, playUrl);
   expect(Object.keys(bought ?? {})).toEqual([
     'lines',
@@ -250,6 +257,237 @@ test('a lottery with a bonus set: lines by taps and at random, draws, a promo co
   ]);
   expect(lines).toHaveLength(2);
   // The thank-you screen shows the lines the purchase returned.
-  const shown = page.locator('.number-ball:visible');
-  await expect(shown).toHaveCount(14);
+  await expect(page.locator('.number-ball:visible')).toHaveCount(14);
+});
+
+test('keno: typed numbers, a typed stake, win-up-to from the price reply, and the purchase', async ({
+  page,
+}) => {
+  await openPlay(page, 'daily-keno');
+  await expect(screen(page).locator('.number-set')).toHaveCount(1);
+  await expect(screen(page).getByText('Select 10 of 80')).toBeVisible();
+  // The first price reply's prize: the ten-of-ten table for ten typed numbers.
+  await expect(winUpTo(page)).toHaveText('€70,223.83');
+  // Keno is played with a stake here, so the stake rows stand in for the multiplier select.
+  await expect(screen(page).locator('.stake-rows')).toBeVisible();
+  await expect(page.getByRole('combobox', { name: en('stake') })).toHaveCount(0);
+
+  await choose(page, en('typed_numbers'), '4');
+  await settled(page);
+  await expect(screen(page).getByText('Select 4 of 80')).toBeVisible();
+  await expect(winUpTo(page)).toHaveText('€131.59');
+  expect(await lastPriceBody(page)).toMatchObject({ countLines: 0, typedNumbers: 4 });
+
+  await tapBalls(page, 0, [42, 3, 80, 17]);
+  await ball(page, 0, 5).tap();
+  await expect(ball(page, 0, 5)).toHaveAttribute('aria-pressed', 'false');
+  await settled(page);
+  await expect(buyPrice(page)).toHaveText('€1.00');
+
+  // An amount typed in the box counts once the box is left.
+  const stakeBox = screen(page).locator('.stake-rows').getByRole('textbox');
+  await expect(stakeBox).toHaveValue('1');
+  await stakeBox.fill('3');
+  await screen(page).locator('.jackpot').tap();
+  await settled(page);
+  await expect(buyPrice(page)).toHaveText('€3.00');
+  await expect(winUpTo(page)).toHaveText('€394.77');
+  expect(await lastPriceBody(page)).toEqual({
+    countLines: 1,
+    lottery: 'daily-keno',
+    multiplier: 1,
+    gameType: 'keno-10-10',
+    typedNumbers: 4,
+    stakes: [3],
+  });
+
+  await addButton(page).tap();
+  await settled(page);
+  await expect(lineRows(page)).toHaveCount(1);
+  await expect(lineRows(page).first().locator('.number-ball')).toHaveText(['3', '17', '42', '80']);
+  await expect(lineRows(page).first().getByRole('button', { name: '3 €' })).toBeVisible();
+  // The next line starts from the lowest stake again.
+  await expect(stakeBox).toHaveValue('1');
+
+  await randomButton(page).tap();
+  await settled(page);
+  await expect(chosenIn(page, 0)).toHaveCount(4);
+  await expect(buyPrice(page)).toHaveText('€4.00');
+  expect(await lastPriceBody(page)).toMatchObject({ countLines: 2, stakes: [3, 1] });
+
+  await buy(page);
+  const [bought] = await bodiesOf(page, playUrl);
+  expect(Object.keys(bought ?? {})).toEqual(['lines', 'lottery', 'multiplier', 'gameType', 'stakes']);
+  expect(bought).toMatchObject({
+    lottery: 'daily-keno',
+    multiplier: 1,
+    gameType: 'keno-10-10',
+    stakes: [3, 1],
+  });
+  const lines = linesOf(bought);
+  expect(lines[0]).toEqual([[3, 17, 42, 80]]);
+  expectLineFits(lines[1], [[4, 1, 80]]);
+  await expect(page.locator('.number-ball:visible')).toHaveCount(8);
+});
+
+test('a pick lottery with game types: each type prices its own tier, and one of fewer numbers starts afresh', async ({
+  page,
+}) => {
+  await openPlay(page, 'pick-3');
+  const gameTypes = page.getByRole('combobox', { name: en('select_game_type') });
+  await expect(gameTypes).toHaveText('Straight');
+  await expect(screen(page).getByText('Select 1 of 9')).toHaveCount(3);
+  await expect(winUpTo(page)).toHaveText('€500.00');
+  expect(await lastPriceBody(page)).toMatchObject({ gameType: 'pick3-straight' });
+
+  await tapBalls(page, 0, [1]);
+  await tapBalls(page, 1, [0]);
+  await tapBalls(page, 2, [9]);
+  await settled(page);
+  await expect(buyPrice(page)).toHaveText('€1.00');
+  await addButton(page).tap();
+  await settled(page);
+  await expect(lineRows(page)).toHaveCount(1);
+
+  // The cases of this table are taken in turn on the same play.
+  const types: [name: string, tier: string, prize: string, sets: number, linesKept: number][] = [
+    ['Box', 'pick3-box', '€80.00', 3, 1],
+    ['Front pair', 'pick2-front', '€50.00', 2, 0],
+  ];
+  for (const [name, tier, prize, sets, linesKept] of types) {
+    await choose(page, en('select_game_type'), name);
+    await settled(page);
+    await expect(gameTypes).toHaveText(name);
+    await expect(screen(page).locator('.number-set')).toHaveCount(sets);
+    await expect(lineRows(page)).toHaveCount(linesKept);
+    await expect(winUpTo(page)).toHaveText(prize);
+    expect(await lastPriceBody(page)).toMatchObject({ countLines: linesKept, gameType: tier });
+  }
+  await expect(buyButton(page)).toBeDisabled();
+
+  await tapBalls(page, 0, [4]);
+  await tapBalls(page, 1, [5]);
+  await choose(page, en('number_of_draws'), '2');
+  await settled(page);
+  await expect(buyPrice(page)).toHaveText('€2.00');
+
+  await buy(page);
+  const [bought] = await bodiesOf(page, playUrl);
+  // A purchase names the game type itself, a price its tier.
+  expect(bought).toEqual({
+    lines: '[[[4],[5]]]',
+    lottery: 'pick-3',
+    multiplier: 1,
+    multiTicketCount: 2,
+    gameType: 'front-pair',
+    stakes: [1],
+  });
+});
+
+test('a slow price reply: the button shows no price meanwhile, and only the newest play is priced', async ({
+  page,
+}) => {
+  await openPlay(page, 'eurostar');
+  await tapBalls(page, 0, [1, 2, 3, 4, 5]);
+  await tapBalls(page, 1, [1, 2]);
+  await settled(page);
+  await expect(buyPrice(page)).toHaveText('€2.50');
+  const seenPrices = await recordPriceTexts(page);
+  const pricedBefore = (await bodiesOf(page, priceUrl)).length;
+
+  await scenario(page, [{ route: `POST ${priceUrl}`, delayMs: 2500, times: 1 }]);
+  await choose(page, en('number_of_draws'), '3');
+  // The old price belongs to another play: it goes, and nothing can be bought at it.
+  await expect(buyPrice(page)).toHaveCount(0);
+  await expect(buyButton(page)).toBeDisabled();
+  // The veil takes taps, but the select keeps the keyboard's focus: a second change while the first reply
+  // is on its way.
+  await page.getByRole('combobox', { name: en('number_of_draws') }).press('Enter');
+  await page.getByRole('option', { name: '2', exact: true }).tap();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+
+  await settled(page);
+  await expect(buyPrice(page)).toHaveText('€5.00');
+  await expect(buyButton(page)).toBeEnabled();
+  const priced = (await bodiesOf(page, priceUrl)).slice(pricedBefore);
+  expect(priced.map((b) => b.multiTicketCount)).toEqual([3, 2]);
+  // The reply for three draws came after the second change and was never shown.
+  expect(await seenPrices()).not.toContain('€7.50');
+  expect((await seenPrices()).at(-1)).toBe('€5.00');
+});
+
+// A null message: the app's own words for a failed purchase.
+const failedPurchases: [name: string, fault: Record<string, unknown>, message: string | null][] = [
+  [
+    'a refusal with its message',
+    { status: 422, body: { message: 'The draw is closed for sales.', error: {} } },
+    'The draw is closed for sales.',
+  ],
+  ['a server failure without a body', { status: 500, text: 'Server Error' }, null],
+  // A dropped connection is not here: any request that loses its connection leads to the offline form.
+  ['an error reply that does not read', { status: 503, malformed: true }, null],
+];
+
+for (const [name, fault, message] of failedPurchases) {
+  test(`a failed purchase (${name}) shows its error, keeps the play, and buying again works`, async ({
+    page,
+  }) => {
+    await openPlay(page, 'eurostar');
+    await tapBalls(page, 0, [10, 20, 30, 40, 50]);
+    await tapBalls(page, 1, [11, 12]);
+    await addButton(page).tap();
+    await randomButton(page).tap();
+    await settled(page);
+    await expect(buyPrice(page)).toHaveText('€5.00');
+
+    await scenario(page, [{ route: `POST ${playUrl}`, times: 1, ...fault }]);
+    await buyButton(page).tap();
+    await expect(banner(page)).toHaveText(message ?? en('play_purchase_ticket_error'));
+    await settled(page);
+    await expect(page.getByText(en('thank_you'))).toHaveCount(0);
+    await expect(lineRows(page)).toHaveCount(1);
+    await expect(chosenIn(page, 0)).toHaveCount(5);
+    await expect(chosenIn(page, 1)).toHaveCount(2);
+    await expect(buyPrice(page)).toHaveText('€5.00');
+    await expect(buyButton(page)).toBeEnabled();
+
+    await buy(page);
+    const [failed, bought] = await bodiesOf(page, playUrl);
+    expect(bought).toEqual(failed);
+    expect(linesOf(bought)[0]).toEqual([
+      [10, 20, 30, 40, 50],
+      [11, 12],
+    ]);
+    await expect(page.locator('.number-ball:visible')).toHaveCount(14);
+  });
+}
+
+test('the last seconds before the draw: the too-late banner from 25 seconds, then the following draw', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const listArrived = page.waitForResponse((r) => r.url().includes('/mapi/lotteries/'));
+  await openPlay(page, 'eurostar');
+  const lottery = ((await (await listArrived).json()) as Record<string, string>[]).find(
+    (l) => l.slug === 'eurostar',
+  );
+  if (!lottery) throw new Error('the served list has no eurostar');
+  const nextDraw = Date.parse(lottery.next_draw_date_iso8601 ?? '');
+  const header = screen(page).locator('.draw-header');
+  const tooLate = header.getByText(en('play_info_too_late_to_purchase'));
+  await expect(header.locator('.draw-date')).toHaveText(`Draw: ${lottery.next_draw_date}`);
+
+  await page.clock.pauseAt(nextDraw - 26_000);
+  await expect(header.locator('.time-left')).toHaveText('0 minute, 26 seconds left');
+  await expect(tooLate).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await expect(header.locator('.time-left')).toHaveText('0 minute, 25 seconds left');
+  await expect(tooLate).toBeVisible();
+  // The rest of the header stays.
+  await expect(header.locator('.jackpot')).toHaveText('€17,000,000');
+
+  await page.clock.runFor(26_000);
+  await expect(tooLate).toHaveCount(0);
+  await expect(header.locator('.draw-date')).toHaveText(`Draw: ${lottery.next_next_draw_date}`);
+  await expect(header.locator('.time-left')).toHaveText(/^\d+ days?, \d+ hours? left$/);
 });
