@@ -21,7 +21,8 @@ export default defineConfig({
     // Vite's default "assets/" would collide with the packaged assets/config and assets/resources.
     assetsDir: 'static',
     sourcemap: true,
-    // Every browser the app supports preloads modules itself; the polyfill would only add to the first load.
+    // A browser without module preloading fetches those chunks when they are imported; the polyfill would
+    // only add to every first load.
     modulePreload: { polyfill: false },
     // gallery.html shows the shared views to the browser tests; no page of the app links to it.
     rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
