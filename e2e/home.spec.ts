@@ -76,6 +76,10 @@ async function signIn(page: Page) {
   await page.getByRole('textbox', { name: text('hint_password') }).fill('player-pass-1');
   await page.getByRole('button', { name: text('login'), exact: true }).click();
   await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 10_000 });
+  // The sign-in goes on to the choice page; back from it is the home shell, signed in.
+  await expect(page.getByTestId('lottery-choice-list')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('lottery-choice-list')).toHaveCount(0);
   await expect(page.locator('.home-lottery-card')).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { servedJson, textOf } from './texts';
 
-const operator = 'http://127.0.0.1:8787';
+const operator = `http://127.0.0.1:${process.env.OPERATOR_PORT ?? 8787}`;
 const en = (key: string) => textOf('en', key);
 const countryCode = servedJson('assets/config/default/config.json').country_code as string;
 
@@ -52,6 +52,13 @@ async function expectSignedIn(page: Page) {
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
 }
 
+/** Signed in from the home play button: the login screen gives way to the lottery choice, over home. */
+async function expectChoiceAfterSignIn(page: Page) {
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await expect(page.getByTestId('lottery-choice-list')).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toHaveAttribute('data-tab', '0');
+}
+
 const emailBox = (page: Page) => page.getByPlaceholder(en('hint_email_address'));
 const phoneBox = (page: Page) => page.getByPlaceholder(en('hint_phone'));
 const passwordBox = (page: Page) => page.getByPlaceholder(en('hint_password'));
@@ -65,16 +72,16 @@ async function submit(page: Page, box: ReturnType<typeof emailBox>, identifier: 
   await page.getByRole('button', { name: en('login'), exact: true }).tap();
 }
 
-test('signs in by e-mail address and lands on the main screen', async ({ page }) => {
+test('signs in by e-mail address and goes on to the lottery choice', async ({ page }) => {
   await openLogin(page);
   await expect(page.getByRole('button', { name: 'Sign in with Google' })).toHaveCount(0);
   await submit(page, emailBox(page), 'player@example.com', 'player-pass-1');
 
-  await expect(page.getByTestId('login-screen')).toHaveCount(0);
-  await expect(page.getByTestId('main-screen')).toHaveAttribute('data-tab', '0');
+  await expectChoiceAfterSignIn(page);
   expect(await loginBodies(page)).toEqual([
     { email: 'player@example.com', password: 'player-pass-1', os_player_id: expect.any(String) },
   ]);
+  await page.goBack();
   await expectSignedIn(page);
 });
 
@@ -90,8 +97,7 @@ test('signs in by phone number after switching the field', async ({ page }) => {
   expect(await loginBodies(page)).toEqual([]);
 
   await submit(page, phoneBox(page), '600100200', 'player-pass-1');
-  await expect(page.getByTestId('login-screen')).toHaveCount(0);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expectChoiceAfterSignIn(page);
   expect(await loginBodies(page)).toEqual([
     {
       phone: '600100200',
@@ -153,8 +159,7 @@ test('a refusal with field errors puts each message on its field', async ({ page
 test('a signed-in reload stays signed in', async ({ page }) => {
   await openLogin(page);
   await submit(page, emailBox(page), 'player@example.com', 'player-pass-1');
-  await expect(page.getByTestId('login-screen')).toHaveCount(0);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expectChoiceAfterSignIn(page);
 
   const before = (await received(page)).length;
   await page.reload();
