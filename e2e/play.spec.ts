@@ -260,7 +260,7 @@ test('a lottery with a bonus set: lines by taps and at random, draws, a promo co
   await expect(page.locator('.number-ball:visible')).toHaveCount(14);
 });
 
-test('keno: typed numbers, a typed stake, win-up-to from the price reply, and the purchase', async ({
+test("keno: typed numbers, stakes typed and changed in a line's dialog, a deleted line, win-up-to, and the purchase", async ({
   page,
 }) => {
   await openPlay(page, 'daily-keno');
@@ -314,20 +314,40 @@ test('keno: typed numbers, a typed stake, win-up-to from the price reply, and th
   await expect(chosenIn(page, 0)).toHaveCount(4);
   await expect(buyPrice(page)).toHaveText('€4.00');
   expect(await lastPriceBody(page)).toMatchObject({ countLines: 2, stakes: [3, 1] });
+  await addButton(page).tap();
+  await settled(page);
+  await expect(lineRows(page)).toHaveCount(2);
+  const randomLine = (await lineRows(page).nth(1).locator('.number-ball').allTextContents()).map(Number);
+  expectLineFits([randomLine], [[4, 1, 80]]);
+
+  // A finished line's stake changes in its dialog, and only with its accept button.
+  await lineRows(page).first().getByRole('button', { name: '3 €' }).tap();
+  const dialog = page.locator('.stake-dialog');
+  await dialog.getByRole('textbox').fill('5');
+  await dialog.getByRole('button', { name: en('play_accept') }).tap();
+  await expect(dialog).toHaveCount(0);
+  await settled(page);
+  await expect(lineRows(page).first().getByRole('button', { name: '5 €' })).toBeVisible();
+  await expect(buyPrice(page)).toHaveText('€6.00');
+  expect(await lastPriceBody(page)).toMatchObject({ countLines: 2, stakes: [5, 1] });
+
+  // A deleted line takes its own stake with it.
+  await lineRows(page).nth(1).getByRole('button', { name: 'delete line' }).tap();
+  await settled(page);
+  await expect(lineRows(page)).toHaveCount(1);
+  await expect(buyPrice(page)).toHaveText('€5.00');
+  expect(await lastPriceBody(page)).toMatchObject({ countLines: 1, stakes: [5] });
 
   await buy(page);
   const [bought] = await bodiesOf(page, playUrl);
-  expect(Object.keys(bought ?? {})).toEqual(['lines', 'lottery', 'multiplier', 'gameType', 'stakes']);
-  expect(bought).toMatchObject({
+  expect(bought).toEqual({
+    lines: '[[[3,17,42,80]]]',
     lottery: 'daily-keno',
     multiplier: 1,
     gameType: 'keno-10-10',
-    stakes: [3, 1],
+    stakes: [5],
   });
-  const lines = linesOf(bought);
-  expect(lines[0]).toEqual([[3, 17, 42, 80]]);
-  expectLineFits(lines[1], [[4, 1, 80]]);
-  await expect(page.locator('.number-ball:visible')).toHaveCount(8);
+  await expect(page.locator('.number-ball:visible')).toHaveCount(4);
 });
 
 test('a pick lottery with game types: each type prices its own tier, and one of fewer numbers starts afresh', async ({
