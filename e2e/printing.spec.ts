@@ -2,10 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import jsQR from 'jsqr';
 import { build, type Rolldown } from 'vite';
-import { decodeReceiptJob } from '../src/platform/printer/escpos-decode';
-import { printerTestDoubleKey } from '../src/platform/printer/test-double';
+import { installFakePrinter, printedJobs, readReceipt } from './printer-jobs';
 
 // The receipt is printed from a page of its own on the app's origin (so the packaged configuration, texts
 // and logos load as in the app), with the hook bundled the way the app is, worker included.
@@ -46,16 +44,8 @@ test.beforeAll(async () => {
   if (!entry) throw new Error('the print hook did not build');
 });
 
-async function openProbe(page: Page, printer: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    ({ key, settings }) => {
-      (window as unknown as Record<string, unknown>)[key] = settings;
-    },
-    {
-      key: printerTestDoubleKey,
-      settings: { devices: [{ name: 'Counter printer', address: 'FA:KE:00:01' }], ...printer },
-    },
-  );
+async function openProbe(page: Page, printer: Parameters<typeof installFakePrinter>[1] = {}) {
+  await installFakePrinter(page, printer);
   await page.context().route('**/__print-probe**', async (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path === probeAddress) {
@@ -78,21 +68,6 @@ async function openProbe(page: Page, printer: Record<string, unknown> = {}) {
   await expect(page.getByText('Thank you!')).toBeVisible();
 }
 
-async function printedJobs(page: Page) {
-  return page.evaluate(
-    (key) =>
-      (
-        (
-          window as unknown as Record<
-            string,
-            { printer?: { jobs: { bytes: Uint8Array; complete: boolean }[] } }
-          >
-        )[key]?.printer?.jobs ?? []
-      ).map((job) => ({ bytes: Array.from(job.bytes), complete: job.complete })),
-    printerTestDoubleKey,
-  );
-}
-
 test('the thank-you screen prints its ticket once to the chosen printer, and its QR code reads back from the bytes', async ({
   page,
 }) => {
@@ -108,11 +83,10 @@ test('the thank-you screen prints its ticket once to the chosen printer, and its
   const jobs = await printedJobs(page);
   expect(jobs).toHaveLength(1);
   expect(jobs[0]?.complete).toBe(true);
-  const { image, bytesPerRow, height } = decodeReceiptJob(Uint8Array.from(jobs[0]!.bytes));
+  const { bytesPerRow, height, qr } = readReceipt(jobs[0]!);
   expect(bytesPerRow).toBe(48);
   expect(jobs[0]!.bytes.length).toBe(48 * height + 25);
-  const code = jsQR(new Uint8ClampedArray(image.data.buffer), image.width, image.height);
-  expect(code?.data).toBe(bought.ticket.official_uuid);
+  expect(qr).toBe(bought.ticket.official_uuid);
   expect(await page.evaluate(() => window.vessoroPrintProbe.reported)).toEqual([bought.ticket.token]);
 
   // a second press prints nothing new

@@ -1,0 +1,46 @@
+// The recording printer of the browser tests: set up before the app loads, its jobs read back, and a job's
+// bytes turned back into the receipt image and the text of its QR code.
+import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { decodeReceiptJob } from '../src/platform/printer/escpos-decode';
+import { type PrinterTestDouble, printerTestDoubleKey } from '../src/platform/printer/test-double';
+
+export const counterPrinter = { name: 'Counter printer', address: 'FA:KE:00:01' };
+
+/** The app takes the recording printer instead of Bluetooth; call before the page is opened. */
+export async function installFakePrinter(page: Page, settings: Omit<PrinterTestDouble, 'printer'> = {}) {
+  await page.addInitScript(
+    ({ key, value }) => {
+      (window as unknown as Record<string, unknown>)[key] = value;
+    },
+    { key: printerTestDoubleKey, value: { devices: [counterPrinter], ...settings } },
+  );
+}
+
+export interface PrintedJob {
+  bytes: number[];
+  complete: boolean;
+}
+
+/** What the printer has received so far, job by job. */
+export async function printedJobs(page: Page): Promise<PrintedJob[]> {
+  return page.evaluate(
+    (key) =>
+      (
+        (
+          window as unknown as Record<
+            string,
+            { printer?: { jobs: { bytes: Uint8Array; complete: boolean }[] } }
+          >
+        )[key]?.printer?.jobs ?? []
+      ).map((job) => ({ bytes: Array.from(job.bytes), complete: job.complete })),
+    printerTestDoubleKey,
+  );
+}
+
+/** The raster image a job carries, and the text of the QR code found in it (null when none reads). */
+export function readReceipt(job: PrintedJob) {
+  const { image, bytesPerRow, height } = decodeReceiptJob(Uint8Array.from(job.bytes));
+  const code = jsQR(new Uint8ClampedArray(image.data.buffer), image.width, image.height);
+  return { bytesPerRow, height, qr: code?.data ?? null };
+}
