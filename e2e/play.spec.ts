@@ -479,6 +479,11 @@ for (const [name, fault, message] of failedPurchases) {
       [11, 12],
     ]);
     await expect(page.locator('.number-ball:visible')).toHaveCount(14);
+    // Back on the play, which keeps its lines, the failure of the first try is no longer shown.
+    await page.goBack();
+    await expect(page.getByText(en('thank_you'))).toHaveCount(0);
+    await expect(lineRows(page)).toHaveCount(1);
+    await expect(banner(page)).toHaveCount(0);
   });
 }
 

@@ -117,6 +117,8 @@ export class PlayScreenState {
     } else if (state instanceof GameTypeChosenState) {
       this.gridKey.next(state.name ?? '');
     } else if (state instanceof TicketBoughtState) {
+      // The play was bought: an error of an earlier try no longer stands over it.
+      this.errorText.next(null);
       void this.showBought(state);
     }
   }
