@@ -69,6 +69,7 @@ describe('the price request', () => {
     ['fewer stakes than lines', { countLines: 2, ...pick3, stakes: [1] }, 'stakes'],
     ['a stake above the highest', { countLines: 1, ...pick3, stakes: [6] }, 'stakes'],
     ['a code for the registration', { countLines: 1, ...eurostar, promo_code: 'WELCOME10' }, 'promo_code'],
+    ['a code for another lottery', { countLines: 1, ...pick3, promo_code: 'FREETICKET' }, 'promo_code'],
     [
       'more typed numbers than a keno line holds',
       { countLines: 1, lottery: 'daily-keno', multiplier: 1, typedNumbers: 11 },
@@ -110,6 +111,13 @@ describe('the price request', () => {
       '€20.25',
     ],
     ['an empty play', { countLines: 0, ...eurostar }, '€0.00', null],
+    // A bonus ticket takes nothing off, on the one lottery the code is for.
+    [
+      'a eurostar line with its free-ticket code',
+      { countLines: 1, ...eurostar, promo_code: 'FREETICKET' },
+      '€2.50',
+      '€2.50',
+    ],
   ])('prices %s', async (_name, body, gross, discounted) => {
     const reply = await price(body);
     expect([reply.status, reply.json.gross, reply.json.gross_promo_code]).toEqual([200, gross, discounted]);

@@ -172,6 +172,10 @@ function price(
   const code = values.promo_code as string | undefined;
   const promo = code ? demoPromoCodes[code] : undefined;
   if (code && promo?.place !== 'purchase') errors.promo_code = ['The selected promo code is invalid.'];
+  else if (promo?.lottery != null && lottery && promo.lottery !== lottery.name) {
+    // A code tied to one lottery is no good on another, whatever the apply request said.
+    errors.promo_code = [`The promo code is valid for ${promo.lottery} only.`];
+  }
   if (!lottery || Object.keys(errors).length > 0) return validationFailed(errors);
 
   const ticketPrice = rules?.ticket_price_gross ?? linePrices[lottery.type] ?? 2.5;
