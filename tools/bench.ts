@@ -1,10 +1,12 @@
-// Benchmarks: `npm run bench [name ...]`. Each benchmark prepares its input once, then times one operation
-// over several runs and reports the median. Figures vary by machine; nothing here fails a build.
+// Benchmarks: `npm run bench [name ...]`. Each timing benchmark prepares its input once, then times one
+// operation over several runs and reports the median; figures vary by machine and fail nothing. The checks
+// (the play screen's memory in Chromium) print their figures and fail the run past their slack.
 import { performance } from 'node:perf_hooks';
 import { demoData } from '../local-operator/state';
 import { decodeJsonByReflection } from '../src/core/rest/json-seam';
 import { TicketList } from '../src/models/ticket';
 import { installRegistryTable } from '../src/reflection/table';
+import { playScreenMemory } from './bench/play-screen-memory';
 
 interface Benchmark {
   readonly name: string;
@@ -82,15 +84,23 @@ function measure(benchmark: Benchmark, warmups = 5, runs = 21): void {
   );
 }
 
+const checks: { name: string; run: () => Promise<boolean> }[] = [
+  { name: 'play-screen-memory', run: playScreenMemory },
+];
+
 installRegistryTable();
 const wanted = process.argv.slice(2);
-const unknown = wanted.filter((name) => !benchmarks.some((b) => b.name === name));
+const known = [...benchmarks, ...checks].map((b) => b.name);
+const unknown = wanted.filter((name) => !known.includes(name));
 if (unknown.length > 0) {
-  console.error(
-    `Unknown benchmark ${unknown.join(', ')}; known: ${benchmarks.map((b) => b.name).join(', ')}`,
-  );
+  console.error(`Unknown benchmark ${unknown.join(', ')}; known: ${known.join(', ')}`);
   process.exit(2);
 }
 for (const benchmark of benchmarks) {
   if (wanted.length === 0 || wanted.includes(benchmark.name)) measure(benchmark);
 }
+let failed = false;
+for (const check of checks) {
+  if (wanted.length === 0 || wanted.includes(check.name)) failed = !(await check.run()) || failed;
+}
+if (failed) process.exitCode = 1;
