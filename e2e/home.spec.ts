@@ -1,7 +1,7 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { servedJson, textOf } from './texts';
+import { forwardOperatorCalls, operator } from './operator';
+import { textOf } from './texts';
 
-const operator = `http://127.0.0.1:${process.env.OPERATOR_PORT ?? 8787}`;
 const text = (key: string) => textOf('en', key);
 
 interface Received {
@@ -24,23 +24,7 @@ const lotteryLists = async (page: Page) =>
 
 test.beforeEach(async ({ page }) => {
   await scenario(page, { reset: true });
-  // The packaged edition names the development server as the operator's address; the preview server
-  // passes "/mapi" on to the same operator, and so does this route.
-  const config = servedJson('assets/config/default/config.json') as unknown as {
-    scheme: { release: string };
-    host: { release: string };
-  };
-  await page.route(`${config.scheme.release}://${config.host.release}/mapi/**`, async (route) => {
-    const url = new URL(route.request().url());
-    try {
-      await route.fulfill({
-        response: await route.fetch({ url: `${operator}${url.pathname}${url.search}` }),
-      });
-    } catch {
-      // The operator dropped the connection: so does the page's request.
-      await route.abort('connectionreset');
-    }
-  });
+  await forwardOperatorCalls(page);
 });
 
 const mainScreen = (page: Page) => page.getByTestId('main-screen');

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { forwardOperatorCalls, operator } from './operator';
 import { servedJson, textOf } from './texts';
 
-const operator = `http://127.0.0.1:${process.env.OPERATOR_PORT ?? 8787}`;
 const en = (key: string) => textOf('en', key);
 const countryCode = servedJson('assets/config/default/config.json').country_code as string;
 
@@ -25,16 +25,7 @@ async function loginBodies(page: Page): Promise<unknown[]> {
 
 test.beforeEach(async ({ request, page }) => {
   await request.post(`${operator}/__scenario`, { data: { reset: true } });
-  // The packaged edition names the development server as the operator's address; the preview server
-  // passes "/mapi" on to the same operator.
-  const config = servedJson('assets/config/default/config.json') as unknown as {
-    scheme: { release: string };
-    host: { release: string };
-  };
-  await page.route(`${config.scheme.release}://${config.host.release}/mapi/**`, async (route) => {
-    const url = new URL(route.request().url());
-    await route.fulfill({ response: await route.fetch({ url: `${operator}${url.pathname}${url.search}` }) });
-  });
+  await forwardOperatorCalls(page);
 });
 
 /** From the start, signed out: the home card's play button leads to the login screen. */

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, type Response, test } from '@playwright/test';
+import { forwardOperatorCalls, operator } from './operator';
 import { installFakePrinter, printedJobs, readReceipt } from './printer-jobs';
-import { servedJson, textOf } from './texts';
+import { textOf } from './texts';
 
 // A new reseller's road: the start screen, home, the login screen in place of the play screen, the lottery
 // choice, one lottery played by taps, the purchase for a customer, and the ticket printed.
-const operator = `http://127.0.0.1:${process.env.OPERATOR_PORT ?? 8787}`;
 const en = (key: string) => textOf('en', key);
 
 const demo = <T>(name: string) =>
@@ -169,16 +169,7 @@ const purchaseBody = {
 test.beforeEach(async ({ request, page }) => {
   await request.post(`${operator}/__scenario`, { data: { reset: true } });
   await installFakePrinter(page);
-  // The packaged edition names the preview server as the operator's address; this route takes the app's
-  // calls to the operator the test controls, as the preview server's own forwarding does.
-  const config = servedJson('assets/config/default/config.json') as unknown as {
-    scheme: { release: string };
-    host: { release: string };
-  };
-  await page.route(`${config.scheme.release}://${config.host.release}/mapi/**`, async (route) => {
-    const url = new URL(route.request().url());
-    await route.fulfill({ response: await route.fetch({ url: `${operator}${url.pathname}${url.search}` }) });
-  });
+  await forwardOperatorCalls(page);
 });
 
 test('a reseller signs in on the way to a lottery, buys a ticket for a customer and prints it', async ({

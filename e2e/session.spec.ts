@@ -2,9 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, type Rolldown } from 'vite';
-import { servedJson } from './texts';
-
-const operator = `http://127.0.0.1:${process.env.OPERATOR_PORT ?? 8787}`;
+import { forwardOperatorCalls, operator } from './operator';
 
 // The whole app with a handle on the sign-in holder, served on a page of the app's own origin (so its
 // storage), for the sign-in that no screen offers yet.
@@ -35,18 +33,7 @@ test.beforeAll(async () => {
 
 test.beforeEach(async ({ request, page }) => {
   await request.post(`${operator}/__scenario`, { data: { reset: true } });
-  // The packaged edition names the development server as the operator's address; the tests run the
-  // preview server, which passes "/mapi" on to the same operator.
-  const config = servedJson('assets/config/default/config.json') as unknown as {
-    scheme: { release: string };
-    host: { release: string };
-  };
-  const configured = `${config.scheme.release}://${config.host.release}`;
-  await page.route(`${configured}/mapi/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const reply = await route.fetch({ url: `${operator}${url.pathname}${url.search}` });
-    await route.fulfill({ response: reply });
-  });
+  await forwardOperatorCalls(page);
 });
 
 interface Received {
