@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { forwardOperatorCalls, operator } from './operator';
 import { textOf } from './texts';
 
-const operator = `http://127.0.0.1:${process.env.OPERATOR_PORT ?? 8787}`;
 const text = (key: string) => textOf('en', key);
 
 let dialogs: string[] = [];
@@ -9,6 +9,7 @@ let dialogs: string[] = [];
 test.beforeEach(async ({ request, page }) => {
   await request.post(`${operator}/__scenario`, { data: { reset: true } });
   await request.delete(`${operator}/__requests`);
+  await forwardOperatorCalls(page);
   // Nothing in the operator's HTML may run: its scripts and handlers would open a dialog.
   dialogs = [];
   page.on('dialog', (dialog) => {

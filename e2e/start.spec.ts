@@ -1,7 +1,8 @@
 import { expect, type Route, test } from '@playwright/test';
+import { operator } from './operator';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('http://127.0.0.1:8787/__scenario', { data: { reset: true } });
+  await request.post(`${operator}/__scenario`, { data: { reset: true } });
 });
 
 test('the placeholder stands until configuration and texts are loaded, then the start screen shows', async ({
