@@ -6,6 +6,7 @@ import { LoginResponse } from '../../src/api/responses';
 import { CalculatedPrice, PlayResult } from '../../src/models/price';
 import { type RunningOperator, startOperator } from '../server';
 import { demoData } from '../state';
+import { callAsApp } from '../test-calls';
 
 let operator: RunningOperator;
 
@@ -21,18 +22,8 @@ beforeEach(async () => {
 });
 
 async function post(path: string, body: unknown, authorization: string) {
-  const reply = await fetch(`${operator.url}${path}`, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: authorization,
-      'App-version': '2.5.1',
-      Locale: 'en',
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+  const reply = await callAsApp(operator, 'POST', path, { body, authorization });
+  return { status: reply.status, json: reply.json as Record<string, unknown> };
 }
 
 const player = () => `Bearer ${operator.state.issueToken(1)}`;

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LotteryList } from '../../src/models/lottery';
 import { type RunningOperator, startOperator } from '../server';
 import { demoData } from '../state';
+import { callAsApp } from '../test-calls';
 import { shiftDateText, weekMs, withCurrentDraws } from './draw-dates';
 
 describe('shiftDateText', () => {
@@ -61,16 +62,8 @@ describe('the served lottery list', () => {
   afterAll(() => operator.close());
 
   it('decodes, and every next draw lies ahead of now, the data files unchanged', async () => {
-    const reply = await fetch(`${operator.url}/mapi/lotteries/?is_enabled`, {
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        Authorization: operator.state.basicAuthorization,
-        'App-version': '2.5.1',
-        Locale: 'en',
-      },
-    });
-    const lotteries = LotteryList.fromJson(await reply.json()).lotteries ?? [];
+    const reply = await callAsApp(operator, 'GET', '/mapi/lotteries/?is_enabled');
+    const lotteries = LotteryList.fromJson(reply.json).lotteries ?? [];
     expect(lotteries.length).toBeGreaterThan(0);
     for (const lottery of lotteries) {
       expect(Date.parse(lottery.nextDrawDateIso8601 ?? '')).toBeGreaterThan(Date.now());

@@ -6,6 +6,7 @@ import { LotteryList } from '../../src/models/lottery';
 import { LotteryRules } from '../../src/models/rules';
 import { Ticket, TicketList } from '../../src/models/ticket';
 import { type RunningOperator, startOperator } from '../server';
+import { callAsApp } from '../test-calls';
 
 let operator: RunningOperator;
 
@@ -15,19 +16,7 @@ beforeAll(async () => {
 
 afterAll(() => operator.close());
 
-async function get(path: string, authorization = operator.state.basicAuthorization) {
-  const reply = await fetch(`${operator.url}${path}`, {
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: authorization,
-      'App-version': '2.5.1',
-      Locale: 'en',
-    },
-  });
-  const text = await reply.text();
-  return { status: reply.status, json: text === '' ? undefined : (JSON.parse(text) as unknown) };
-}
+const get = (path: string, authorization?: string) => callAsApp(operator, 'GET', path, { authorization });
 
 const signedIn = (userId: number) => `Bearer ${operator.state.issueToken(userId)}`;
 

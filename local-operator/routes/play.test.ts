@@ -3,6 +3,7 @@
 // tests send good bodies only, so without these a check that let anything through would go unnoticed.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningOperator, startOperator } from '../server';
+import { callAsApp } from '../test-calls';
 import { servedLotteries } from './draw-dates';
 
 let operator: RunningOperator;
@@ -21,19 +22,9 @@ const player = 1;
 const reseller = 2;
 
 async function post(path: string, body: unknown, as = player) {
-  const reply = await fetch(`${operator.url}${path}`, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${operator.state.issueToken(as)}`,
-      'App-version': '2.5.1',
-      Locale: 'en',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, json: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
+  const authorization = `Bearer ${operator.state.issueToken(as)}`;
+  const reply = await callAsApp(operator, 'POST', path, { body, authorization });
+  return { status: reply.status, json: (reply.json ?? {}) as Record<string, unknown> };
 }
 
 const price = (body: Record<string, unknown>) => post('/mapi/user/calculatePriceAndPrize', body);
