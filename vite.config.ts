@@ -24,6 +24,8 @@ export default defineConfig({
     // A browser without module preloading fetches those chunks when they are imported; the polyfill would
     // only add to every first load.
     modulePreload: { polyfill: false },
+    // The first load's shared chunk is larger than Vite's 500 kB hint; `npm run size` holds the real budget.
+    chunkSizeWarningLimit: 700,
     // gallery.html shows the shared views to the browser tests; no page of the app links to it.
     rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
   },
