@@ -516,3 +516,23 @@ test('the last seconds before the draw: the too-late banner from 25 seconds, the
   await expect(header.locator('.draw-date')).toHaveText(`Draw: ${lottery.next_next_draw_date}`);
   await expect(header.locator('.time-left')).toHaveText(/^\d+ days?, \d+ hours? left$/);
 });
+
+test("the browser's back button leaves the play as it is; the top bar's back arrow leads home", async ({
+  page,
+}) => {
+  await openPlay(page, 'eurostar');
+  await tapBalls(page, 0, [3, 9]);
+  await page.goBack();
+  await page.goBack();
+  await expect(screen(page)).toBeVisible();
+  await expect(chosenIn(page, 0)).toHaveCount(2);
+  expect(await page.evaluate(() => (history.state as { vessoroDepth?: number }).vessoroDepth)).toBe(2);
+
+  await page.getByRole('button', { name: 'back' }).tap();
+  await expect(page.getByTestId('main-screen')).toHaveAttribute('data-tab', '0');
+  await expect(screen(page)).toHaveCount(0);
+  // Nothing of the play is left on the history: a back press stays on the home shell.
+  await page.goBack();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+});

@@ -17,7 +17,8 @@ import {
   rootNavigatorContext,
   type WebPageOptions,
 } from './navigation';
-import { NavigatorHost, useRoute } from './navigator-host';
+import { denyPop } from './navigator';
+import { NavigatorHost, useRoute, useWillPop } from './navigator-host';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -26,6 +27,11 @@ function Counter({ label }: { label: string }) {
       {label} {count}
     </button>
   );
+}
+
+function Refusing({ label }: { label: string }) {
+  useWillPop(denyPop);
+  return <p>{label}</p>;
 }
 
 function RouteState({ label }: { label: string }) {
@@ -262,6 +268,34 @@ describe('the browser back button', () => {
     expect(navigator.routes).toHaveLength(2);
     act(() => window.history.back());
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
+  });
+
+  it('leaves a page that refuses it, under StrictMode too, until the app pops the page', async () => {
+    render(
+      <StrictMode>
+        <NavigatorHost home={() => <p>home</p>} />
+      </StrictMode>,
+    );
+    const navigator = rootNavigatorContext();
+    let page: Promise<unknown> | undefined;
+    act(() => {
+      page = pushPage(() => <Refusing label="play" />);
+      void pushDialog(() => <p>dialog</p>);
+    });
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    act(() => window.history.back());
+    await new Promise((r) => setTimeout(r, 30));
+    expect(navigator.routes).toHaveLength(2);
+    expect(isShown(shown('play'))).toBe(true);
+    expect((window.history.state as { vessoroDepth?: number }).vessoroDepth).toBe(1);
+
+    act(() => {
+      popRoute('left');
+    });
+    await expect(page).resolves.toBe('left');
+    await new Promise((r) => setTimeout(r, 30));
+    expect((window.history.state as { vessoroDepth?: number }).vessoroDepth).toBe(0);
   });
 
   it('forward onto a route that is gone leads back to where the stack is', async () => {

@@ -7,6 +7,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -44,6 +45,17 @@ export function useRoute(): RouteInfo {
   const info = useContext(RouteContext);
   if (!info) throw new Error('useRoute outside a route');
   return info;
+}
+
+/**
+ * Asks `willPop` before the system back action pops this component's route; false keeps the route (pass
+ * `denyPop` to refuse always). The app's own pops are not asked.
+ */
+export function useWillPop(willPop: () => boolean): void {
+  const { route } = useRoute();
+  const latest = useRef(willPop);
+  latest.current = willPop;
+  useEffect(() => route.addWillPop(() => latest.current()), [route]);
 }
 
 export interface NavigatorHostProps {

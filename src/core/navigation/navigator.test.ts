@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, type HistoryBinding } from './navigator';
+import { AppNavigator, denyPop, type HistoryBinding } from './navigator';
 
 /**
  * A browser history like Chromium's: a step back is resolved from the entry it was asked on and reported a
@@ -31,9 +31,9 @@ class LaggingHistory implements HistoryBinding {
     };
   }
 
-  /** The user's back button. */
-  pressBack(): void {
-    this.moveTo(this.index - 1);
+  /** The user's back button; `steps` above one is a jump from the browser's history list. */
+  pressBack(steps = 1): void {
+    this.moveTo(this.index - steps);
   }
 
   get depth(): number | undefined {
@@ -83,6 +83,80 @@ describe('the navigator in step with a history that reports its moves late', () 
     await tick();
     expect(names(navigator)).toEqual(['Home', 'One']);
     expect(history.depth).toBe(1);
+    history.pressBack();
+    await tick();
+    expect(names(navigator)).toEqual(['Home']);
+  });
+});
+
+describe('a route that refuses the system back action', () => {
+  /** Home and the routes `names`; the one called "Play" refuses the back button. */
+  function stackOf(...pushed: string[]) {
+    const { navigator, history } = navigatorWithHistory();
+    for (const name of pushed) {
+      navigator.push(() => null, { name });
+      if (name === 'Play') navigator.top?.addWillPop(denyPop);
+    }
+    return { navigator, history };
+  }
+
+  it.each([
+    { case: 'the route itself on top', pushed: ['Play'], steps: 1, left: ['Home', 'Play'] },
+    { case: 'a dialog above it', pushed: ['Play', 'Dialog'], steps: 1, left: ['Home', 'Play'] },
+    {
+      case: 'a jump past it and a page under it',
+      pushed: ['One', 'Play', 'Thanks'],
+      steps: 3,
+      left: ['Home', 'One', 'Play'],
+    },
+  ])('keeps it, and the history entries of what is left, after $case', async ({ pushed, steps, left }) => {
+    const { navigator, history } = stackOf(...pushed);
+    history.pressBack(steps);
+    await tick();
+    expect(names(navigator)).toEqual(left);
+    expect(history.depth).toBe(left.length - 1);
+    // The next press is refused in the same way: the entries were put back, not used up.
+    history.pressBack();
+    await tick();
+    expect(names(navigator)).toEqual(left);
+    expect(history.depth).toBe(left.length - 1);
+  });
+
+  it("still closes by the app's own pop or a replaced stack, and the back button works on below it", async () => {
+    const { navigator, history } = stackOf('One', 'Play');
+    history.pressBack();
+    await tick();
+    expect(navigator.pop()).toBe(true);
+    await tick();
+    expect(names(navigator)).toEqual(['Home', 'One']);
+    expect(history.depth).toBe(1);
+    history.pressBack();
+    await tick();
+    expect(names(navigator)).toEqual(['Home']);
+
+    navigator.push(() => null, { name: 'Play' });
+    navigator.top?.addWillPop(denyPop);
+    navigator.replaceAll(() => null, { name: 'Main' });
+    await tick();
+    expect(names(navigator)).toEqual(['Main']);
+    expect(history.depth).toBe(0);
+  });
+
+  it('asks its checks each time; a removed check refuses no more', async () => {
+    const { navigator, history } = stackOf('Page');
+    let allow = false;
+    navigator.top?.addWillPop(() => allow);
+    history.pressBack();
+    await tick();
+    expect(names(navigator)).toEqual(['Home', 'Page']);
+    allow = true;
+    history.pressBack();
+    await tick();
+    expect(names(navigator)).toEqual(['Home']);
+
+    navigator.push(() => null, { name: 'Page' });
+    const removeDeny = navigator.top?.addWillPop(denyPop);
+    removeDeny?.();
     history.pressBack();
     await tick();
     expect(names(navigator)).toEqual(['Home']);

@@ -1,6 +1,6 @@
 // The app's navigator: a stack of routes, each a page element and the resolver of its result. Dialogs are
 // routes on the same stack. The root navigator mirrors its stack in the browser's history, so the back
-// button pops the top route.
+// button pops the top route, unless the route refuses the system back action (`useWillPop`).
 import type { ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog';
@@ -15,6 +15,9 @@ export interface RouteOptions {
 
 let nextRouteId = 1;
 
+/** A `willPop` check that refuses the system back action; the page's own back control still closes it. */
+export const denyPop = (): boolean => false;
+
 export class AppRoute {
   readonly id = nextRouteId++;
   readonly name: string | undefined;
@@ -22,6 +25,7 @@ export class AppRoute {
   readonly result: Promise<unknown>;
   private settle!: (result: unknown) => void;
   private settled = false;
+  private readonly willPopChecks = new Set<() => boolean>();
 
   constructor(
     readonly kind: RouteKind,
@@ -33,6 +37,21 @@ export class AppRoute {
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
+  }
+
+  /** Adds a check asked before the system back action pops the route; false keeps it. Returns the removal. */
+  addWillPop(check: () => boolean): () => void {
+    const entry = () => check();
+    this.willPopChecks.add(entry);
+    return () => {
+      this.willPopChecks.delete(entry);
+    };
+  }
+
+  /** Whether the system back action may pop the route; pops made by the app never ask. */
+  allowsSystemPop(): boolean {
+    for (const check of this.willPopChecks) if (!check()) return false;
+    return true;
   }
 
   /** Completes the route's result once; a removed route completes without a result. */
@@ -225,8 +244,18 @@ export class AppNavigator {
       this.history?.back(depth - this.historyDepth);
       return;
     }
-    this.historyDepth = depth;
-    while (this.stack.length - 1 > depth) this.popTop(undefined);
+    // The back button pops routes from the top down to the first one that refuses it; that one keeps its
+    // entries, put back on the history.
+    let keep = depth;
+    for (let index = this.stack.length - 1; index > depth; index--) {
+      if (!this.stack[index]?.allowsSystemPop()) {
+        keep = index;
+        break;
+      }
+    }
+    for (let entry = depth + 1; entry <= keep; entry++) this.history?.push(entry);
+    this.historyDepth = keep;
+    while (this.stack.length - 1 > keep) this.popTop(undefined);
   }
 
   private popTop(result: unknown): void {

@@ -7,7 +7,8 @@ import { RulesLoadingState } from '../../blocs/lottery-bloc';
 import { useScreenStart } from '../../blocs/screen-start';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen } from '../../core/navigation/navigation';
-import { useNavigator } from '../../core/navigation/navigator-host';
+import { denyPop } from '../../core/navigation/navigator';
+import { useNavigator, useWillPop } from '../../core/navigation/navigator-host';
 import { AppSelectInput } from '../../forms/select-input';
 import type { Lottery } from '../../models/lottery';
 import { AppText } from '../../views/app-text';
@@ -42,6 +43,8 @@ export function PlayScreen({ lottery, options }: PlayScreenProps) {
     return state;
   });
 
+  // A half-made play is not dropped by a stray back gesture; the top bar's arrow leaves.
+  useWillPop(denyPop);
   const back = () => {
     screen?.clearError();
     void openMainScreen({ index: 0 }, navigator);
