@@ -149,3 +149,37 @@ test('the news tab lists the news; an item opens with its HTML sanitised', async
   await expect(page.getByTestId('main-screen')).toHaveAttribute('data-tab', '3');
   await expect(cards).toHaveCount(3);
 });
+
+test("the web page's back arrow closes it after links were followed inside it; the back button then pops the next page", async ({
+  page,
+}) => {
+  await page.route('https://www.vessoro.example/**', (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const link = path === '/rules/pick-3' ? '<a href="/rules/pick-3/draws">Draws</a>' : '';
+    return route.fulfill({ contentType: 'text/html', body: `<p>${path}</p>${link}` });
+  });
+  await openHome(page);
+  await openTab(page, 'rules_page');
+  await card(page, 'pick-3')
+    .getByRole('button', { name: text('read_the_rules') })
+    .click();
+  const site = page.frameLocator('iframe.in-app-web-view');
+  await site.getByRole('link', { name: 'Draws' }).click();
+  await expect(site.getByText('/rules/pick-3/draws')).toBeVisible();
+
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.locator('iframe.in-app-web-view')).toHaveCount(0);
+  await expect(page.getByTestId('main-screen')).toHaveAttribute('data-tab', '2');
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { vessoroDepth?: number } | null)?.vessoroDepth))
+    .toBe(0);
+
+  await card(page, 'eurostar')
+    .getByRole('button', { name: text('read_the_rules') })
+    .click();
+  const tiers = page.locator('.prize-tier-row');
+  await expect(tiers).toHaveCount(13);
+  await page.goBack();
+  await expect(tiers).toHaveCount(0);
+  await expect(page.getByTestId('main-screen')).toHaveAttribute('data-tab', '2');
+});

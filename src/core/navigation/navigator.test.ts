@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, denyPop, type HistoryBinding } from './navigator';
+import { AppNavigator, denyPop, type HistoryBinding, WebHistoryBinding } from './navigator';
 
 /**
  * A browser history like Chromium's: a step back is resolved from the entry it was asked on and reported a
@@ -160,5 +160,135 @@ describe('a route that refuses the system back action', () => {
     history.pressBack();
     await tick();
     expect(names(navigator)).toEqual(['Home']);
+  });
+});
+
+/**
+ * A window whose history is shared with an iframe, as a browser keeps it: pages opened inside the iframe add
+ * steps that leave this document's entry as it is. `history.go` counts every step and reports only moves of
+ * this document's entry; the Navigation API (when `withNavigationApi`) goes to one of this document's entries.
+ */
+class FramedWindow {
+  /** This document's entries. */
+  private entries: { key: string; state: unknown }[] = [{ key: 'k0', state: null }];
+  /** For each step of the shared history, the entry of this document it shows. */
+  private steps = [0];
+  private step = 0;
+  private nextKey = 1;
+  private readonly listeners = new Set<(event: PopStateEvent) => void>();
+
+  readonly navigation: unknown;
+
+  constructor(withNavigationApi: boolean) {
+    const win = this;
+    this.navigation = withNavigationApi
+      ? {
+          get currentEntry() {
+            return { index: win.entryIndex };
+          },
+          entries: () => win.entries,
+          traverseTo: (key: string) => {
+            const index = win.entries.findIndex((e) => e.key === key);
+            setTimeout(() => win.moveTo(win.steps.indexOf(index)), 0);
+            const done = Promise.resolve();
+            return { committed: done, finished: done };
+          },
+        }
+      : undefined;
+  }
+
+  private get entryIndex(): number {
+    return this.steps[this.step] ?? 0;
+  }
+
+  readonly history = {
+    state: null as unknown,
+    pushState: (state: unknown) => {
+      this.entries = [...this.entries.slice(0, this.entryIndex + 1), { key: `k${this.nextKey++}`, state }];
+      this.steps = [...this.steps.slice(0, this.step + 1), this.entries.length - 1];
+      this.step += 1;
+      this.history.state = state;
+    },
+    replaceState: (state: unknown) => {
+      const entry = this.entries[this.entryIndex];
+      if (entry) entry.state = state;
+      this.history.state = state;
+    },
+    go: (delta: number) => {
+      const target = this.step + delta;
+      setTimeout(() => this.moveTo(target), 0);
+    },
+  };
+
+  /** A link followed inside the iframe. */
+  frameNavigates(): void {
+    this.steps = [...this.steps.slice(0, this.step + 1), this.entryIndex];
+    this.step += 1;
+  }
+
+  /** The browser's back button, which may step the iframe back. */
+  pressBack(): void {
+    this.moveTo(this.step - 1);
+  }
+
+  get depth(): unknown {
+    return (this.history.state as Record<string, unknown> | null)?.vessoroDepth;
+  }
+
+  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this.listeners.delete(listener);
+  }
+
+  private moveTo(step: number): void {
+    if (step < 0 || step >= this.steps.length) return;
+    const before = this.entryIndex;
+    this.step = step;
+    if (this.entryIndex === before) return;
+    this.history.state = this.entries[this.entryIndex]?.state ?? null;
+    for (const listener of this.listeners) listener({ state: this.history.state } as PopStateEvent);
+  }
+}
+
+describe('closing a page after pages were opened in its iframe', () => {
+  function webPageOver(withNavigationApi: boolean) {
+    const win = new FramedWindow(withNavigationApi);
+    const navigator = new AppNavigator();
+    navigator.push(() => null, { name: 'Home' });
+    navigator.attachHistory(new WebHistoryBinding(win as unknown as Window));
+    navigator.push(() => null, { name: 'Lottery' });
+    navigator.push(() => null, { name: 'Web' });
+    win.frameNavigates();
+    win.frameNavigates();
+    return { navigator, win };
+  }
+
+  it("the app's back arrow leaves this document's entry, and the back button then pops the page below", async () => {
+    const { navigator, win } = webPageOver(true);
+    // The back button inside the site's pages moves the iframe only, and the page stays.
+    win.pressBack();
+    await tick();
+    expect(names(navigator)).toEqual(['Home', 'Lottery', 'Web']);
+
+    navigator.pop();
+    await tick();
+    expect(names(navigator)).toEqual(['Home', 'Lottery']);
+    expect(win.depth).toBe(1);
+    win.pressBack();
+    await tick();
+    expect(names(navigator)).toEqual(['Home']);
+    expect(win.depth).toBe(0);
+  });
+
+  it('two steps asked at once go on from each other', async () => {
+    const { navigator, win } = webPageOver(true);
+    navigator.pop();
+    navigator.pop();
+    await tick();
+    expect(names(navigator)).toEqual(['Home']);
+    expect(win.depth).toBe(0);
   });
 });

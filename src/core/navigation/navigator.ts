@@ -81,8 +81,17 @@ export interface HistoryBinding {
   listen(onDepth: (depth: number) => void): () => void;
 }
 
+/** What the binding uses of the browser's Navigation API, where there is one. */
+interface DocumentNavigation {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+}
+
 export class WebHistoryBinding implements HistoryBinding {
   private static readonly key = 'vessoroDepth';
+  /** The index of the entry a step back is on its way to; a further step goes on from there. */
+  private pendingIndex: number | undefined;
 
   constructor(private readonly win: Window = window) {}
 
@@ -91,7 +100,29 @@ export class WebHistoryBinding implements HistoryBinding {
   }
 
   back(steps: number): void {
-    if (steps > 0) this.win.history.go(-steps);
+    if (steps <= 0) return;
+    // `history.go` counts the entries of every frame: after pages were opened inside an iframe (the in-app
+    // web page) a step back only moves the iframe, and this document hears nothing. The Navigation API
+    // goes to one of this document's own entries.
+    const navigation = (this.win as { navigation?: DocumentNavigation }).navigation;
+    const from = this.pendingIndex ?? navigation?.currentEntry?.index;
+    const target = from === undefined ? undefined : navigation?.entries()[from - steps];
+    if (navigation && from !== undefined && target) {
+      const index = from - steps;
+      try {
+        const traversal = navigation.traverseTo(target.key);
+        this.pendingIndex = index;
+        const settle = () => {
+          if (this.pendingIndex === index) this.pendingIndex = undefined;
+        };
+        traversal.committed.then(settle, settle);
+        traversal.finished.catch(() => undefined);
+        return;
+      } catch {
+        // not traversable now: the history's own step below
+      }
+    }
+    this.win.history.go(-steps);
   }
 
   mark(depth: number): void {
