@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { servedJson, textOf } from './texts';
+import { forwardOperatorCalls, operator } from './operator';
+import { textOf } from './texts';
 
-const operator = `http://127.0.0.1:${process.env.OPERATOR_PORT ?? 8787}`;
 const en = (key: string) => textOf('en', key);
 
 async function scenario(page: Page, faults: unknown[] = []) {
@@ -11,23 +11,7 @@ async function scenario(page: Page, faults: unknown[] = []) {
 
 test.beforeEach(async ({ request, page }) => {
   await request.post(`${operator}/__scenario`, { data: { reset: true } });
-  // The packaged edition names the development server as the operator's address; the preview server
-  // passes "/mapi" on to the same operator, and so does this route.
-  const config = servedJson('assets/config/default/config.json') as unknown as {
-    scheme: { release: string };
-    host: { release: string };
-  };
-  await page.route(`${config.scheme.release}://${config.host.release}/mapi/**`, async (route) => {
-    const url = new URL(route.request().url());
-    try {
-      await route.fulfill({
-        response: await route.fetch({ url: `${operator}${url.pathname}${url.search}` }),
-      });
-    } catch {
-      // The operator dropped the connection: so does the page's request.
-      await route.abort('connectionreset');
-    }
-  });
+  await forwardOperatorCalls(page);
 });
 
 interface Received {
