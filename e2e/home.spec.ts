@@ -106,6 +106,15 @@ test('the home card shows the default lottery jackpot and a countdown that ticks
 
   await expect(page.locator('.home-lottery-card')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('.home-lottery-card .jackpot')).toHaveText(lottery.jackpot);
+  // The white jackpot stands on a dark card, and the latest numbers share the card's width.
+  const luminance = await page.locator('.home-lottery-card').evaluate((card) => {
+    const [r = 0, g = 0, b = 0] = getComputedStyle(card).backgroundColor.match(/\d+/g)?.map(Number) ?? [];
+    return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+  });
+  expect(luminance).toBeLessThan(0.4);
+  for (const ball of await page.locator('.latest-numbers .number-ball').all()) {
+    expect((await ball.boundingBox())?.width).toBeGreaterThanOrEqual(30);
+  }
   const cells = page.locator('.next-draw-countdown .countdown-cell');
   await expect(cells).toHaveCount(3);
 

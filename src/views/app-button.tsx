@@ -26,7 +26,9 @@ export interface AppButtonProps {
 /** A flat filled button: white label on the theme's primary colour, the label in a box of the given size. */
 export function AppButton(props: AppButtonProps) {
   if (props.visible === false) return null;
-  const width = (props.fixedWidth ?? true) ? props.width : undefined;
+  const fixedWidth = props.fixedWidth ?? true;
+  // A fixed width that is not given is unbounded: the button takes the whole width it is offered.
+  const width = fixedWidth ? (props.width ?? '100%') : undefined;
   return (
     <Box sx={{ margin: cssSpacing(props.margin), display: 'flex', justifyContent: 'center' }}>
       <Button
@@ -36,6 +38,7 @@ export function AppButton(props: AppButtonProps) {
         onClick={props.onPress}
         sx={{
           minWidth: 0,
+          width: width === '100%' ? '100%' : undefined,
           textTransform: 'none',
           lineHeight: 1.2,
           padding: cssSpacing(props.padding, '10px 0px'),

@@ -56,11 +56,13 @@ describe('AppText', () => {
 describe('AppButton', () => {
   const box = (label: string) => screen.getByText(label);
   it.each([
-    [true, '120px'],
-    [false, ''],
-  ])('fixedWidth %s gives the label box width "%s"', (fixedWidth, width) => {
+    [true, 120, '120px'],
+    [false, 120, ''],
+    [true, undefined, '100%'],
+    [false, undefined, ''],
+  ])('fixedWidth %s with width %s gives the label box width "%s"', (fixedWidth, given, width) => {
     render(
-      <AppButton label="Try again" onPress={() => {}} width={120} height={50} fixedWidth={fixedWidth} />,
+      <AppButton label="Try again" onPress={() => {}} width={given} height={50} fixedWidth={fixedWidth} />,
     );
     expect(getComputedStyle(box('Try again')).width).toBe(width);
     expect(getComputedStyle(box('Try again')).height).toBe('50px');

@@ -117,8 +117,13 @@ export function NumberBallRows({ balls, maxSize = 40 }: NumberBallRowsProps) {
       className="number-ball-rows"
       sx={
         layout.kind === 'grid'
-          ? { display: 'grid', gridTemplateColumns: `repeat(${layout.columns}, 1fr)`, gap: `${gridGap}px` }
-          : { display: 'flex', alignItems: 'center' }
+          ? {
+              width: '100%',
+              display: 'grid',
+              gridTemplateColumns: `repeat(${layout.columns}, 1fr)`,
+              gap: `${gridGap}px`,
+            }
+          : { width: '100%', display: 'flex', alignItems: 'center' }
       }
     >
       {views}

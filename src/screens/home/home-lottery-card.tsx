@@ -77,6 +77,10 @@ function HomeCardBody({ bloc, navigator }: { bloc: LotteryCardBloc; navigator: A
   );
 }
 
+// The card's background is the edition's dark home colour: its texts without a colour of their own are white,
+// as the jackpot is.
+const onHomeBackground = '#ffffff';
+
 function HomeCard({ lottery, navigator }: { lottery: Lottery; navigator: AppNavigator }) {
   const balls = ticketNumberRows(numberSets(lottery.lastNumbers));
   return (
@@ -98,17 +102,24 @@ function HomeCard({ lottery, navigator }: { lottery: Lottery; navigator: AppNavi
       <AppText
         className="jackpot"
         text={lottery.jackpot}
-        colour="#ffffff"
+        colour={onHomeBackground}
         size={40}
         weight={700}
         padding={{ top: 20 }}
       />
-      <AppText text={translateByKey('next_draw_in')} size={18} weight={300} padding={{ top: 15 }} />
+      <AppText
+        text={translateByKey('next_draw_in')}
+        colour={onHomeBackground}
+        size={18}
+        weight={300}
+        padding={{ top: 15 }}
+      />
       <Box className="next-draw-countdown" sx={{ marginBottom: '15px' }}>
         <DrawCountdown drawDate={lottery.nextDrawDateIso8601} />
       </Box>
       <AppText
         text={`${translateByKey('latest_result')}: ${lottery.lastDrawDateWithTimezone ?? ''}`}
+        colour={onHomeBackground}
         padding={{ top: 20, horizontal: 15 }}
       />
       <Box
@@ -121,7 +132,6 @@ function HomeCard({ lottery, navigator }: { lottery: Lottery; navigator: AppNavi
         label={translateByKey('play')}
         onPress={() => void onHomePlayPressed(navigator)}
         height={40}
-        fixedWidth={false}
         margin={{ top: 40, bottom: 20, horizontal: 20 }}
       />
     </Box>

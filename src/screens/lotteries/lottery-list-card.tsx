@@ -40,7 +40,6 @@ export function LotteryListCard({ card }: { card: LotteryListCardModel }) {
         onPress={() => void openPlayScreen(lottery)}
         height={35}
         background={themeColour('colorPrimary')}
-        fixedWidth={false}
         margin={{ top: 5, horizontal: 10 }}
       />
     </Paper>

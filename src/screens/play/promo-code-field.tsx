@@ -42,6 +42,7 @@ export function PromoCodeField({ holder, padding, hideApplyButton = false }: Pro
         <AppButton
           label={translateByKey('promocode_remove')}
           labelSize={15}
+          fixedWidth={false}
           onPress={() => holder.removeCode()}
         />
       </Box>

@@ -59,7 +59,7 @@ function Message({ text, paddingBottom }: { text: string; paddingBottom?: number
 
 function ScanAgainButton({ bloc }: { bloc: PrintBloc }) {
   return (
-    <Box sx={{ paddingTop: '10px', paddingBottom: '20px', '& .MuiButton-root': { width: '100%' } }}>
+    <Box sx={{ paddingTop: '10px', paddingBottom: '20px' }}>
       <AppButton
         label={translateByKey('scanning_device')}
         height={50}
