@@ -6,10 +6,12 @@ import { editionPlugin } from './tools/edition.js';
 // The local operator; `npm start` and the browser tests start it on this port.
 const operatorPort = Number(process.env.OPERATOR_PORT ?? 8787);
 const operatorTarget = `http://127.0.0.1:${operatorPort}`;
-// "/rates" is the operator's stand-in of the public exchange-rate service (the app's default rate prefix).
+// "/rates" is the operator's stand-in of the public exchange-rate service (the app's default rate prefix);
+// "/demo" holds the pictures its demo news names.
 const proxy = {
   '/mapi': { target: operatorTarget, changeOrigin: false },
   '/rates': { target: operatorTarget, changeOrigin: false },
+  '/demo': { target: operatorTarget, changeOrigin: false },
 };
 
 export default defineConfig({

@@ -135,6 +135,12 @@ test('the news tab lists the news; an item opens with its HTML sanitised', async
   const cards = page.locator('.news-card');
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).toContainText('Record jackpot this Friday');
+  // The two items with a thumbnail show it.
+  const thumbnails = cards.locator('img');
+  await expect(thumbnails).toHaveCount(2);
+  for (const img of await thumbnails.all()) {
+    expect(await img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
+  }
 
   await page.getByText('New keno game every five minutes').click();
   const body = page.locator('.news-text');

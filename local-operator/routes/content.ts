@@ -1,5 +1,6 @@
 // Content endpoints (news pages and items, articles, questions) and the stand-in of the public
 // exchange-rate service that the app asks for the euro's rate to the US dollar.
+import jpeg from 'jpeg-js';
 import { json, type Route, route } from '../http';
 import { demoData } from '../state';
 import { notFound, pageOf, pageOfList } from './body';
@@ -21,8 +22,47 @@ const eurToUsdRate: Route = {
   handler: () => json({ date: new Date().toISOString().slice(0, 10), usd: demoRate.usd }),
 };
 
+// The demo news pictures ("/demo/images/news-41.jpg", "…-thumb.jpg"): drawn on request, a soft stripe pattern
+// in a colour taken from the name, so no picture files are kept. Any other name is missing, as the demo's
+// broken image inside a news text expects.
+const demoPicture = /^news-(\d+)(-thumb)?\.jpg$/;
+
+function drawPicture(seed: number, width: number, height: number): Uint8Array {
+  const data = new Uint8Array(width * height * 4);
+  const hue = [(seed * 67) % 200, (seed * 131) % 200, (seed * 29) % 200];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const shade = 40 + Math.round(15 * Math.sin((x + y) / 9));
+      const at = (y * width + x) * 4;
+      for (let c = 0; c < 3; c++) data[at + c] = Math.min(255, (hue[c] ?? 0) + shade);
+      data[at + 3] = 255;
+    }
+  }
+  return new Uint8Array(jpeg.encode({ data, width, height }, 80).data);
+}
+
+const demoPictures: Route = {
+  method: 'GET',
+  pattern: '/demo/images/:name',
+  match: (path) => {
+    const name = path.startsWith('/demo/images/') ? path.slice('/demo/images/'.length) : '';
+    return demoPicture.test(name) ? { name } : null;
+  },
+  check: () => null,
+  handler: (req) => {
+    const [, id = '0', thumb] = demoPicture.exec(req.params.name ?? '') ?? [];
+    const [width, height] = thumb ? [160, 120] : [640, 360];
+    return {
+      status: 200,
+      bytes: drawPicture(Number(id), width, height),
+      headers: { 'Content-Type': 'image/jpeg' },
+    };
+  },
+};
+
 export const contentRoutes: Route[] = [
   eurToUsdRate,
+  demoPictures,
   // The app asks for a news page as "/mapi/news" + "/" + "?page=2".
   route('GET', '/mapi/news/', (req, state) => {
     const page = pageOf(req);
