@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { forwardOperatorCalls, operator } from './operator';
+import { forwardOperatorCalls, operator, receivedRequests } from './operator';
 import { textOf } from './texts';
 
 const text = (key: string) => textOf('en', key);
@@ -34,11 +34,9 @@ async function openTab(page: Page, label: string): Promise<void> {
 
 /** The "/mapi" requests the operator received, as "METHOD path?query". */
 async function received(page: Page, part: string): Promise<string[]> {
-  const requests = (await (await page.request.get(`${operator}/__requests`)).json()) as {
-    method: string;
-    url: string;
-  }[];
-  return requests.map((r) => `${r.method} ${r.url}`).filter((line) => line.includes(part));
+  return (await receivedRequests(page))
+    .map((r) => `${r.method} ${r.url}`)
+    .filter((line) => line.includes(part));
 }
 
 function card(page: Page, slug: string) {

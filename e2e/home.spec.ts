@@ -1,13 +1,8 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { forwardOperatorCalls, operator } from './operator';
+import { forwardOperatorCalls, operator, receivedRequests } from './operator';
 import { textOf } from './texts';
 
 const text = (key: string) => textOf('en', key);
-
-interface Received {
-  method: string;
-  url: string;
-}
 
 async function scenario(page: Page, data: Record<string, unknown>) {
   const reply = await page.request.post(`${operator}/__scenario`, { data });
@@ -15,8 +10,7 @@ async function scenario(page: Page, data: Record<string, unknown>) {
 }
 
 async function received(page: Page): Promise<string[]> {
-  const reply = await page.request.get(`${operator}/__requests`);
-  return ((await reply.json()) as Received[]).map((r) => `${r.method} ${r.url}`);
+  return (await receivedRequests(page)).map((r) => `${r.method} ${r.url}`);
 }
 
 const lotteryLists = async (page: Page) =>

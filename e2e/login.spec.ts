@@ -1,24 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { forwardOperatorCalls, operator } from './operator';
+import { forwardOperatorCalls, operator, receivedRequests } from './operator';
 import { servedJson, textOf } from './texts';
 
 const en = (key: string) => textOf('en', key);
 const countryCode = servedJson('assets/config/default/config.json').country_code as string;
 
-interface Received {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-async function received(page: Page): Promise<Received[]> {
-  const reply = await page.request.get(`${operator}/__requests`);
-  return (await reply.json()) as Received[];
-}
-
 async function loginBodies(page: Page): Promise<unknown[]> {
-  return (await received(page))
+  return (await receivedRequests(page))
     .filter((r) => r.method === 'POST' && r.url === '/mapi/user/login')
     .map((r) => r.body);
 }
@@ -152,10 +140,10 @@ test('a signed-in reload stays signed in', async ({ page }) => {
   await submit(page, emailBox(page), 'player@example.com', 'player-pass-1');
   await expectChoiceAfterSignIn(page);
 
-  const before = (await received(page)).length;
+  const before = (await receivedRequests(page)).length;
   await page.reload();
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-  const afterReload = (await received(page)).slice(before);
+  const afterReload = (await receivedRequests(page)).slice(before);
   const me = afterReload.filter((r) => r.method === 'GET' && r.url === '/mapi/user/me');
   expect(me).toHaveLength(1);
   expect(me[0]?.headers.authorization).toMatch(/^Bearer demo-token-1-/);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, type Response, test } from '@playwright/test';
-import { forwardOperatorCalls, operator } from './operator';
+import { forwardOperatorCalls, operator, receivedRequests } from './operator';
 import { installFakePrinter, printedJobs, readReceipt } from './printer-jobs';
 import { textOf } from './texts';
 
@@ -25,31 +25,20 @@ const printPrefix = '/mapi/user/tickets/print/';
 const numbers = [44, 3, 17, 29, 8, 36];
 const inOrder = [...numbers].sort((a, b) => a - b);
 
-interface Received {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
 interface Bought {
   ticket: { token: string; official_uuid: string; amount: string; draw_date_with_timezone: string };
 }
 
-async function received(page: Page): Promise<Received[]> {
-  return (await (await page.request.get(`${operator}/__requests`)).json()) as Received[];
-}
-
 /** The purchases and print reports the operator received, in order. */
 async function purchasesAndPrints(page: Page) {
-  return (await received(page))
+  return (await receivedRequests(page))
     .filter((r) => r.method === 'POST' && (r.url === playUrl || r.url.startsWith(printPrefix)))
     .map((r) => (r.url === playUrl ? { url: r.url, body: r.body } : { url: r.url }));
 }
 
 /** The reseller's tickets as the operator lists them, asked with the app's own headers. */
 async function ticketsOnServer(page: Page): Promise<string[]> {
-  const play = (await received(page)).find((r) => r.url === playUrl)!;
+  const play = (await receivedRequests(page)).find((r) => r.url === playUrl)!;
   const headers: Record<string, string> = {};
   for (const name of ['accept', 'content-type', 'authorization', 'app-version', 'locale']) {
     headers[name] = play.headers[name] ?? '';

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { forwardOperatorCalls, operator } from './operator';
+import { forwardOperatorCalls, operator, receivedRequests } from './operator';
 import { textOf } from './texts';
 
 const en = (key: string) => textOf('en', key);
@@ -14,15 +14,8 @@ test.beforeEach(async ({ request, page }) => {
   await forwardOperatorCalls(page);
 });
 
-interface Received {
-  method: string;
-  url: string;
-  body: unknown;
-}
-
 async function bodiesOf(page: Page, url: string): Promise<Record<string, unknown>[]> {
-  const reply = await page.request.get(`${operator}/__requests`);
-  return ((await reply.json()) as Received[])
+  return (await receivedRequests(page))
     .filter((r) => r.method === 'POST' && r.url === url)
     .map((r) => r.body as Record<string, unknown>);
 }

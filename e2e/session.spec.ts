@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, type Rolldown } from 'vite';
-import { forwardOperatorCalls, operator } from './operator';
+import { forwardOperatorCalls, operator, receivedRequests } from './operator';
 
 // The whole app with a handle on the sign-in holder, served on a page of the app's own origin (so its
 // storage), for the sign-in that no screen offers yet.
@@ -36,17 +36,6 @@ test.beforeEach(async ({ request, page }) => {
   await forwardOperatorCalls(page);
 });
 
-interface Received {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-}
-
-async function received(page: Page): Promise<Received[]> {
-  const reply = await page.request.get(`${operator}/__requests`);
-  return (await reply.json()) as Received[];
-}
-
 test('the app starts against the operator, on its start screen, and ends on the main screen', async ({
   page,
 }) => {
@@ -57,7 +46,7 @@ test('the app starts against the operator, on its start screen, and ends on the 
   await expect(page.getByTestId('main-screen')).toHaveAttribute('data-tab', '0');
   await expect(page.getByTestId('main-offline')).toHaveCount(0);
 
-  const calls = (await received(page)).map((r) => `${r.method} ${r.url}`);
+  const calls = (await receivedRequests(page)).map((r) => `${r.method} ${r.url}`);
   expect(calls).toEqual(['GET /mapi/lotteries/?is_enabled', 'GET /mapi/news/?page=1']);
 });
 
@@ -81,10 +70,10 @@ test('after a sign-in and a reload the app is still signed in', async ({ page })
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(stored).not.toContain(signedIn.token);
 
-  const before = (await received(page)).length;
+  const before = (await receivedRequests(page)).length;
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 10_000 });
-  const afterReload = (await received(page)).slice(before);
+  const afterReload = (await receivedRequests(page)).slice(before);
   const me = afterReload.filter((r) => r.method === 'GET' && r.url === '/mapi/user/me');
   expect(me).toHaveLength(1);
   expect(me[0]?.headers.authorization).toBe(`Bearer ${signedIn.token}`);
