@@ -18,21 +18,19 @@ export function PriceRow({ state, onAdd, onBuy }: PriceRowProps) {
   const busy = values.pricing || values.buying;
   return (
     <Box className="price-row" sx={{ display: 'flex', gap: '20px', padding: '0 10px' }}>
-      <Box sx={{ flex: 1, minWidth: 0, '& > div, & button': { width: '100%' } }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
         <AppButton
           label={translateByKey('play_button_add_next')}
           height={35}
-          fixedWidth={false}
           disabled={values.addDisabled || values.limitReached}
           onPress={onAdd}
         />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, '& > div, & button': { width: '100%' } }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
         <AppButton
           label={translateByKey('play_button_buy')}
           child={<BuyLabel values={values} busy={busy} />}
           height={35}
-          fixedWidth={false}
           disabled={values.buyDisabled || busy}
           onPress={onBuy}
         />
