@@ -2,8 +2,8 @@
 // bytes turned back into the receipt image and the text of its QR code.
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { decodeReceiptJob } from '../src/platform/printer/escpos-decode';
-import { type PrinterTestDouble, printerTestDoubleKey } from '../src/platform/printer/test-double';
+import { decodeReceiptJob } from '../src/platform/printing/escpos-decode';
+import { type PrinterTestDouble, printerTestDoubleKey } from '../src/platform/printing/test-double';
 
 export const counterPrinter = { name: 'Counter printer', address: 'FA:KE:00:01' };
 

@@ -3,13 +3,13 @@
 // is the recording one; the print report is kept here instead of being sent.
 import { createRoot } from 'react-dom/client';
 import { currentSessionBloc } from '../../src/blocs/app-root-bloc';
-import { LocaleTranslations } from '../../src/core/blocs/translate-bloc';
 import { loadAppConfig } from '../../src/core/config/app-config';
 import { configBloc } from '../../src/core/config/current';
 import { rootNavigatorContext } from '../../src/core/navigation/navigation';
 import { NavigatorHost } from '../../src/core/navigation/navigator-host';
 import { AppLocale } from '../../src/core/translation/locale';
 import { translateBloc } from '../../src/core/translation/translate';
+import { LocaleTranslations } from '../../src/core/translation/translate-bloc';
 import { PlayResult } from '../../src/models/price';
 import { Profile } from '../../src/models/profile';
 import { installRegistryTable } from '../../src/reflection/table';

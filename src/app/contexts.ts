@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { LocaleTranslations } from '../core/blocs/translate-bloc';
 import type { AppConfig } from '../core/config/app-config';
+import type { LocaleTranslations } from '../core/translation/translate-bloc';
 
 /** The configuration for the views under the app frame; they re-render when the frame does. */
 export const AppConfigContext = createContext<AppConfig | undefined>(undefined);

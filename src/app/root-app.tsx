@@ -4,14 +4,14 @@ import { filter, merge, type Observable } from 'rxjs';
 import type { BlocState } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
 import { useStateStream } from '../core/bloc/use-state-stream';
-import { ConfigBloc, ConfigLoadedState } from '../core/blocs/config-bloc';
+import { loadAppConfig } from '../core/config/app-config';
+import { ConfigBloc, ConfigLoadedState } from '../core/config/config-bloc';
+import { NavigatorHost } from '../core/navigation/navigator-host';
 import {
   type LocaleTranslations,
   TranslateBloc,
   TranslationsLoadedState,
-} from '../core/blocs/translate-bloc';
-import { loadAppConfig } from '../core/config/app-config';
-import { NavigatorHost } from '../core/navigation/navigator-host';
+} from '../core/translation/translate-bloc';
 import { StartScreen } from '../screens/start/start-screen';
 import { AppFrame } from './app-frame';
 import { reportStartFailure } from './report-failure';

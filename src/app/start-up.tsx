@@ -1,7 +1,6 @@
 // `main`: the platform services first, then the root app.
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { connectAppHolders } from '../blocs/app-wiring';
 import { startDeepLinks } from '../core/deep-links/deep-link-router';
 import { currentAnalytics } from '../platform/analytics';
 import { type CrashReporter, currentCrashReporter } from '../platform/crash-reporter';
@@ -9,6 +8,7 @@ import { currentOrientationLock } from '../platform/orientation';
 import { installRegistryTable } from '../reflection/table';
 import { installAppPages } from '../screens/main/install-pages';
 import { RootApp } from './root-app';
+import { connectAppHolders } from './wiring';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

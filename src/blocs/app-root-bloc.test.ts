@@ -3,8 +3,8 @@ import { demoData } from '../../local-operator/state';
 import { TokenExpiredException } from '../core/app-exception';
 import type { BlocState } from '../core/bloc/base-bloc';
 import { StorageKey } from '../core/storage/local-storage';
+import { type HolderKit, progressText, startHolderKit, until } from '../testing/holder-test-kit';
 import { appRootBloc } from './app-root-bloc';
-import { type HolderKit, progressText, startHolderKit, until } from './holder-test-kit';
 import { StartProgressState } from './session-bloc';
 
 let kit: HolderKit;

@@ -3,8 +3,8 @@
 import { DataLoadException, ProfileUpdateException, TokenExpiredException } from '../core/app-exception';
 import { BaseBloc } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
+import { stackOf } from '../core/errors';
 import { recordCrashError } from '../core/reporting';
-import { stackOf } from './error-text';
 import {
   AppStartState,
   DataLoadFailedState,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BlocState } from '../core/bloc/base-bloc';
 import { StorageKey } from '../core/storage/local-storage';
+import { type HolderKit, startHolderKit, until } from '../testing/holder-test-kit';
 import { currentSessionBloc } from './app-root-bloc';
 import { AuthErrorState, authBloc } from './auth-bloc';
-import { type HolderKit, startHolderKit, until } from './holder-test-kit';
 import { LotteriesLoadedState, lotteryBloc } from './lottery-bloc';
 
 let kit: HolderKit;

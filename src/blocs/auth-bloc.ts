@@ -7,6 +7,7 @@ import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
 import { currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
+import { stackOf } from '../core/errors';
 import {
   logAuthAnalytics,
   logCrashMessage,
@@ -15,7 +16,6 @@ import {
 } from '../core/reporting';
 import { isRestFailure, RestError } from '../core/rest';
 import { currentSessionBloc } from './app-root-bloc';
-import { stackOf } from './error-text';
 
 export abstract class AuthState extends BlocState {
   static override readonly typeName: string = 'AuthState';

@@ -4,8 +4,9 @@ import { captureLog } from '../core/log';
 import { StorageKey } from '../core/storage/local-storage';
 import { Profile } from '../models/profile';
 import { FakeDeepLinkSource } from '../platform/deep-links';
+import { handOverAfterStart } from '../screens/start/start-handover';
+import { type HolderKit, startHolderKit } from '../testing/holder-test-kit';
 import { currentSessionBloc } from './app-root-bloc';
-import { type HolderKit, startHolderKit } from './holder-test-kit';
 import {
   DataLoadFailedState,
   ProfileLoadFailedState,
@@ -13,7 +14,6 @@ import {
   StartFailedState,
   TokenInvalidState,
 } from './session-bloc';
-import { handOverAfterStart } from './start-handover';
 
 let kit: HolderKit;
 

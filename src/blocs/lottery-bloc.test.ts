@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataLoadException } from '../core/app-exception';
+import { type HolderKit, startHolderKit } from '../testing/holder-test-kit';
 import { currentSessionBloc } from './app-root-bloc';
-import { type HolderKit, startHolderKit } from './holder-test-kit';
 import { LotteriesLoadingState, lotteryBloc, RulesLoadedState, RulesLoadingState } from './lottery-bloc';
 
 let kit: HolderKit;

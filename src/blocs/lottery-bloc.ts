@@ -3,10 +3,10 @@ import { LotteryRepository } from '../api/repositories/lottery-repository';
 import { DataLoadException } from '../core/app-exception';
 import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
+import { errorText, stackOf } from '../core/errors';
 import { recordCrashError } from '../core/reporting';
 import { LotteryList } from '../models/lottery';
 import type { LotteryRules } from '../models/rules';
-import { errorText, stackOf } from './error-text';
 
 export abstract class LotteryState extends BlocState {
   static override readonly typeName: string = 'LotteryState';

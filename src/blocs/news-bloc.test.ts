@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../local-operator/state';
 import { NewsList } from '../models/news';
-import { type HolderKit, startHolderKit } from './holder-test-kit';
+import { type HolderKit, startHolderKit } from '../testing/holder-test-kit';
 import { NewsBloc, NewsErrorState, NewsLoadedState } from './news-bloc';
 
 let kit: HolderKit;

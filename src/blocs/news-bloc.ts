@@ -2,9 +2,9 @@
 // takes that cached page unless it is forced to reload.
 import { NewsRepository } from '../api/repositories/content-repository';
 import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { stackOf } from '../core/errors';
 import { recordCrashError } from '../core/reporting';
 import { NewsList } from '../models/news';
-import { stackOf } from './error-text';
 
 export abstract class NewsState extends BlocState {
   static override readonly typeName: string = 'NewsState';

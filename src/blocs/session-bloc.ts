@@ -1,11 +1,15 @@
 // The session: the signed-in user and token, the lottery list, the cached first news page, the push player id
 // and the one action waiting for the start to finish. Its start sequence is driven by the root holder.
+
+import { formatDateOrEmpty } from '../api/date-text';
 import { UserRepository } from '../api/repositories/user-repository';
 import { ProfileUpdateRequest } from '../api/requests';
 import { DataLoadException, ProfileUpdateException, TokenExpiredException } from '../core/app-exception';
 import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
 import { currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
+import { unscramblePushAppId } from '../core/config/push-app-id';
+import { errorText, stackOf } from '../core/errors';
 import { logLine } from '../core/log';
 import { openMainScreen, rootNavigatorContext } from '../core/navigation/navigation';
 import type { AppNavigator } from '../core/navigation/navigator';
@@ -18,11 +22,8 @@ import type { NewsList } from '../models/news';
 import { Profile } from '../models/profile';
 import type { AuthToken } from '../models/token';
 import { currentPushService } from '../platform/push';
-import { formatDateOrEmpty } from './date-text';
-import { errorText, stackOf } from './error-text';
 import { lotteryBloc } from './lottery-bloc';
 import { NewsBloc } from './news-bloc';
-import { unscramblePushAppId } from './push-app-id';
 
 export abstract class AppStartState extends BlocState {
   static override readonly typeName: string = 'AppStartState';

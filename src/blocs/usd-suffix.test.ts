@@ -5,8 +5,8 @@ import {
   FakeExchangeRateLookup,
   setExchangeRateLookup,
 } from '../platform/exchange-rate';
+import { PrintBloc } from '../screens/printing/print-bloc';
 import { installTestConfig } from '../views/test-config';
-import { PrintBloc } from './print-bloc';
 import { formatUsdSuffix } from './usd-suffix';
 
 let previous: ExchangeRateLookup | undefined;

@@ -1,7 +1,7 @@
 // Runtime permissions: the Bluetooth service's status and the request for Bluetooth access. In a browser
 // the device chooser itself is the permission prompt, so the request only reports what the page has.
-import { printerTestDouble } from './printer/test-double';
-import { browserBluetooth } from './printer/web-bluetooth';
+import { printerTestDouble } from './printing/test-double';
+import { browserBluetooth } from './printing/web-bluetooth';
 
 /** "notApplicable": this platform has no Bluetooth the page can use. */
 export type ServiceStatus = 'enabled' | 'disabled' | 'notApplicable';

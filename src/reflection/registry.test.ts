@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ConfigBloc } from '../core/blocs/config-bloc';
+import { ConfigBloc } from '../core/config/config-bloc';
 import { Lottery, LotteryList } from '../models/lottery';
 import { NumberGroupList, NumberList } from '../models/numbers';
 import { LotteryRules, PrizeTier } from '../models/rules';

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushPage, resetRootNavigatorForTests, rootNavigatorContext } from '../core/navigation/navigation';
 import { NavigatorHost } from '../core/navigation/navigator-host';
+import { PrinterDeviceItem } from '../screens/printing/printer-device-item';
 import { type CardCustomer, CustomerCard, type CustomerPickHolder } from './customer-card';
-import { PrinterDeviceItem } from './printer-device-item';
 import { AppliedPromoCodeText } from './promo-code-text';
 import { installTestConfig } from './test-config';
 import { ThankYouView } from './thank-you-view';

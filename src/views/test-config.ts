@@ -1,11 +1,11 @@
 // For the views' unit tests: an edition's configuration and some texts, installed in the app-wide holders.
 import { BlocProvider } from '../core/bloc/bloc-provider';
-import { LocaleTranslations } from '../core/blocs/translate-bloc';
 import { AppConfig } from '../core/config/app-config';
 import { ColorsConfigFile } from '../core/config/colors';
 import { configBloc } from '../core/config/current';
 import { EnvironmentConfig } from '../core/config/environment';
 import { translateBloc } from '../core/translation/translate';
+import { LocaleTranslations } from '../core/translation/translate-bloc';
 import { TranslationTable } from '../core/translation/translation-table';
 
 /** Every colour differs, so a test can tell which one a view took. */

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installRegistry } from '../../reflection/registry';
 import { holderRow } from '../../reflection/row';
 import { installRegistryTable, registryRows } from '../../reflection/table';
-import { ConfigBloc } from '../blocs/config-bloc';
-import { TranslateBloc } from '../blocs/translate-bloc';
+import { ConfigBloc } from '../config/config-bloc';
+import { TranslateBloc } from '../translation/translate-bloc';
 import { BaseBloc, type BlocState } from './base-bloc';
 import { BlocProvider } from './bloc-provider';
 

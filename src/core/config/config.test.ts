@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../bloc/bloc-provider';
-import { ConfigLoadedState } from '../blocs/config-bloc';
 import { AppConfig, colorsAssetPath, configAssetPath, loadAppConfig } from './app-config';
 import { parseHexColor, ThemeColors } from './colors';
+import { ConfigLoadedState } from './config-bloc';
 import {
   configBloc,
   currencySymbol,

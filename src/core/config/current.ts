@@ -1,7 +1,7 @@
 // What the rest of the app reads of the configuration: the current one, the edition tests, currency signs.
 import { BlocProvider } from '../bloc/bloc-provider';
-import { ConfigBloc } from '../blocs/config-bloc';
 import type { AppConfig } from './app-config';
+import { ConfigBloc } from './config-bloc';
 import { EnvironmentKey } from './environment';
 
 export function configBloc(): ConfigBloc {

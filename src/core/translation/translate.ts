@@ -1,5 +1,5 @@
 import { BlocProvider } from '../bloc/bloc-provider';
-import { TranslateBloc } from '../blocs/translate-bloc';
+import { TranslateBloc } from './translate-bloc';
 import type { TranslateKey } from './translate-keys';
 import type { TranslateParams } from './translation-table';
 

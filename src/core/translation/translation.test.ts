@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../bloc/bloc-provider';
-import { TranslateBloc, type TranslationsLoadedState } from '../blocs/translate-bloc';
 import { AppConfig } from '../config/app-config';
 import { ColorsConfigFile } from '../config/colors';
 import { configBloc, currentAppConfig } from '../config/current';
@@ -9,6 +8,7 @@ import { EnvironmentConfig } from '../config/environment';
 import { editionText, packagedText, useAssets } from '../config/test-assets';
 import { AppLocale, canonicalLanguageCode, resolveLocale } from './locale';
 import { translateBloc, translateByKey } from './translate';
+import { TranslateBloc, type TranslationsLoadedState } from './translate-bloc';
 import { allTranslateKeys, TranslateKeys } from './translate-keys';
 import { localeTextFor, lookupTranslation } from './translation-table';
 

@@ -1,6 +1,6 @@
 // Registry rows of the configuration and translation holders.
-import { ConfigBloc } from '../../core/blocs/config-bloc';
-import { TranslateBloc } from '../../core/blocs/translate-bloc';
+import { ConfigBloc } from '../../core/config/config-bloc';
+import { TranslateBloc } from '../../core/translation/translate-bloc';
 import type { RegistryRow } from '../registry';
 import { holderRow } from '../row';
 

@@ -2,7 +2,6 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import { useScreenStart } from '../../blocs/screen-start';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { resetToMainScreen } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
@@ -26,6 +25,7 @@ import {
   LotteryCardLoadedState,
 } from '../lotteries/lottery-card-bloc';
 import { openLotteryChoiceScreen } from '../lotteries/lottery-routes';
+import { useScreenStart } from '../screen-start';
 import type { OnceNotice } from './once-notice';
 
 /**

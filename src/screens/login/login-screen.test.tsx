@@ -4,10 +4,10 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { AuthLoadingState, AuthSuccessState, authBloc } from '../../blocs/auth-bloc';
-import { type HolderKit, startHolderKit, until } from '../../blocs/holder-test-kit';
 import { captureLog } from '../../core/log';
 import { pushPage } from '../../core/navigation/navigation';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
+import { type HolderKit, startHolderKit, until } from '../../testing/holder-test-kit';
 import { installTestConfig } from '../../views/test-config';
 import { openLoginScreen } from './open-login-screen';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import { type HolderKit, startHolderKit } from '../../blocs/holder-test-kit';
 import { LotteryList } from '../../models/lottery';
 import { Profile } from '../../models/profile';
+import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import type { RemainingTime } from '../../views/countdown/remaining-time';
+import { formatRemainingTime } from '../../views/countdown/remaining-time-text';
 import { installTestConfig } from '../../views/test-config';
-import { formatRemainingTime } from '../play/views/remaining-time-text';
 import {
   defaultLottery,
   LotteryCardBloc,

@@ -1,8 +1,8 @@
 // The home card's holder: finds the operator's default lottery in the session's list.
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import { errorText, stackOf } from '../../blocs/error-text';
 import { DataLoadException } from '../../core/app-exception';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { errorText, stackOf } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { recordCrashError } from '../../core/reporting';
 import type { Lottery, LotteryList } from '../../models/lottery';

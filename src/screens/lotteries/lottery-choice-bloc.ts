@@ -1,7 +1,7 @@
 // The lottery choice page's holder: one card per lottery of the session's list, reloaded on a pull.
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import { errorText } from '../../blocs/error-text';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
 import type { Lottery, LotteryList } from '../../models/lottery';
 import { type LogoImage, loadLogoImage } from '../../views/logo';

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { screenStartSteps, useScreenStart } from '../../blocs/screen-start';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen } from '../../core/navigation/navigation';
 import { useNavigator } from '../../core/navigation/navigator-host';
@@ -8,6 +7,7 @@ import { LoadingView } from '../../views/basic-views';
 import { AppPageFrame } from '../../views/page-frames';
 import { PullToRefresh } from '../../views/pull-to-refresh';
 import { themeColour } from '../../views/view-config';
+import { screenStartSteps, useScreenStart } from '../screen-start';
 import { LotteryCardsLoadedState, LotteryChoiceBloc } from './lottery-choice-bloc';
 import { LotteryListCard } from './lottery-list-card';
 

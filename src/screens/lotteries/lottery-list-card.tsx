@@ -4,9 +4,9 @@ import { translateByKey } from '../../core/translation/translate';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { CountdownTimer } from '../../views/countdown/countdown-timer';
+import { formatRemainingTime } from '../../views/countdown/remaining-time-text';
 import { themeColour } from '../../views/view-config';
 import { openPlayScreen } from '../play/open-play-screen';
-import { formatRemainingTime } from '../play/views/remaining-time-text';
 import type { LotteryListCardModel } from './lottery-choice-bloc';
 
 /** One lottery of a list: logo, name, the time to its next draw, the jackpot and the play button. */

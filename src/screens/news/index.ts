@@ -1,4 +1,4 @@
-// The news tab, loaded on demand: `lazy(() => import('../news'))` gives `NewsScreen`.
+// The news tab, loaded on demand: `lazy(() => import('.'))` gives `NewsScreen`.
 import { NewsScreen } from './news-screen';
 
 export { NewsCard } from './news-card';

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useScreenStart } from '../../blocs/screen-start';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen } from '../../core/navigation/navigation';
 import { CrashLine, logCrashMessage } from '../../core/reporting';
@@ -11,6 +10,7 @@ import { AppPageFrame } from '../../views/page-frames';
 import { ServerHtml } from '../../views/server-html';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
+import { useScreenStart } from '../screen-start';
 import { NewsItemBloc, NewsItemLoadedState, NewsItemLoadingState } from './news-item-bloc';
 
 /** The news tab of the home shell. */

@@ -1,8 +1,8 @@
 // One news item afresh from the server, for its details page. The list keeps its own holder, so going back
 // finds the list as it was.
 import { NewsRepository } from '../../api/repositories/content-repository';
-import { errorText } from '../../blocs/error-text';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
 import type { News } from '../../models/news';
 

@@ -1,5 +1,4 @@
 import { type NewsBloc, NewsErrorState, NewsLoadedState, NewsLoadingState } from '../../blocs/news-bloc';
-import { screenStartSteps, useScreenStart } from '../../blocs/screen-start';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import type { NewsList } from '../../models/news';
 import { isLastLoadedRow } from '../../models/paging';
@@ -7,6 +6,7 @@ import { LoadingView } from '../../views/basic-views';
 import { NextPageRow } from '../../views/next-page-row';
 import { PullToRefresh } from '../../views/pull-to-refresh';
 import type { HomeTabProps } from '../results/result-cards-tab';
+import { screenStartSteps, useScreenStart } from '../screen-start';
 import { NewsCard } from './news-card';
 
 function NewsListBody({ news }: { news: NewsBloc }) {

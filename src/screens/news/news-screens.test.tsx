@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { mockIsIntersecting, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoData } from '../../../local-operator/state';
-import { type HolderKit, startHolderKit } from '../../blocs/holder-test-kit';
 import { News } from '../../models/news';
+import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import { NewsDetailsPage } from './news-details-page';
 import { NewsScreen } from './news-screen';
 

@@ -2,6 +2,7 @@
 // card picks that customer and closes the list.
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
+import { type CustomersBloc, CustomersLoadedState, CustomersLoadingState } from '../../blocs/customers-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { pushPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
@@ -13,7 +14,6 @@ import { AppPageFrame } from '../../views/page-frames';
 import { PullToRefresh } from '../../views/pull-to-refresh';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
-import { type CustomersBloc, CustomersLoadedState, CustomersLoadingState } from '../customers/customers-bloc';
 
 export function CustomerPickerScreen({ customers }: { customers: CustomersBloc }) {
   useEffect(() => {

@@ -4,6 +4,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { PlayApi, PromoCodeRepository } from '../../api/repositories/play-repository';
 import type { CustomerRepository } from '../../api/repositories/reseller-repository';
 import { CalculatePriceRequest, PlayRequest } from '../../api/requests';
+import { CustomersBloc } from '../../blocs/customers-bloc';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
 import { currentAppConfig } from '../../core/config/current';
 import { EnvironmentKey } from '../../core/config/environment';
@@ -21,7 +22,6 @@ import { type NumberGroup, NumberGroupList } from '../../models/numbers';
 import type { CalculatedPrice, PlayResult } from '../../models/price';
 import type { GameType, LotteryRules, PrizeTier } from '../../models/rules';
 import type { Ticket } from '../../models/ticket';
-import { CustomersBloc } from '../customers/customers-bloc';
 import {
   CodeAppliedState,
   CodeAvailabilityForm,

@@ -4,8 +4,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import { GratefulBloc } from '../../blocs/grateful-bloc';
-import type { PrintBlocOptions } from '../../blocs/print-bloc';
 import { logLine } from '../../core/log';
 import { openMainScreen, pushPage } from '../../core/navigation/navigation';
 import type { AppNavigator, PageBuilder } from '../../core/navigation/navigator';
@@ -20,6 +18,8 @@ import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { NumberBall } from '../../views/number-ball';
 import { ThankYouView } from '../../views/thank-you-view';
 import { themeColour } from '../../views/view-config';
+import { GratefulBloc } from './grateful-bloc';
+import type { PrintBlocOptions } from './print-bloc';
 import { openPrinterDialog } from './printer-dialog';
 import { type DisplayBall, ticketNumberRows } from './ticket-number-rows';
 import { TicketReceipt } from './ticket-receipt';

@@ -2,6 +2,16 @@
 // again. It starts a scan when it is first shown and closes with true once the receipt is printed.
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { popRoute } from '../../core/navigation/navigation';
+import type { AppNavigator } from '../../core/navigation/navigator';
+import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
+import { translateByKey } from '../../core/translation/translate';
+import type { PrinterDevice } from '../../platform/printing/printer-service';
+import { AppButton } from '../../views/app-button';
+import { showAppDialog } from '../../views/app-dialog';
+import { AppText } from '../../views/app-text';
+import { themeColour } from '../../views/view-config';
 import {
   AlreadyPrintingState,
   BluetoothDisabledState,
@@ -16,18 +26,8 @@ import {
   PrintFailedState,
   PrintingState,
   type PrintState,
-} from '../../blocs/print-bloc';
-import { useStateStream } from '../../core/bloc/use-state-stream';
-import { popRoute } from '../../core/navigation/navigation';
-import type { AppNavigator } from '../../core/navigation/navigator';
-import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
-import { translateByKey } from '../../core/translation/translate';
-import type { PrinterDevice } from '../../platform/printer/printer-service';
-import { AppButton } from '../../views/app-button';
-import { showAppDialog } from '../../views/app-dialog';
-import { AppText } from '../../views/app-text';
-import { PrinterDeviceItem } from '../../views/printer-device-item';
-import { themeColour } from '../../views/view-config';
+} from './print-bloc';
+import { PrinterDeviceItem } from './printer-device-item';
 
 const black = '#000000';
 

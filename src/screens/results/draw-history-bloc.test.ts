@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../../local-operator/state';
-import { type HolderKit, startHolderKit } from '../../blocs/holder-test-kit';
 import { Lottery } from '../../models/lottery';
 import { isLastLoadedRow } from '../../models/paging';
+import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import { DrawHistoryBloc, DrawsErrorState, DrawsLoadedState } from './draw-history-bloc';
 
 let kit: HolderKit;

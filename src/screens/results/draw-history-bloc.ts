@@ -1,7 +1,7 @@
 // The past draws of one lottery, page by page, oldest first.
 import { LotteryRepository } from '../../api/repositories/lottery-repository';
-import { errorText } from '../../blocs/error-text';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { DrawList } from '../../models/draw';
 import type { Lottery } from '../../models/lottery';

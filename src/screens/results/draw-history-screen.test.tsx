@@ -2,8 +2,8 @@ import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { mockIsIntersecting, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoData } from '../../../local-operator/state';
-import { type HolderKit, startHolderKit } from '../../blocs/holder-test-kit';
 import { Lottery } from '../../models/lottery';
+import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import { DrawHistoryScreen } from './draw-history-screen';
 
 let kit: HolderKit;

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useScreenStart } from '../../blocs/screen-start';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { CrashLine, logCrashMessage } from '../../core/reporting';
 import type { Draw } from '../../models/draw';
@@ -13,6 +12,7 @@ import { NextPageRow } from '../../views/next-page-row';
 import { AppPageFrame } from '../../views/page-frames';
 import { PullToRefresh } from '../../views/pull-to-refresh';
 import { themeColour } from '../../views/view-config';
+import { useScreenStart } from '../screen-start';
 import { DrawHistoryBloc, DrawsErrorState, DrawsLoadedState, DrawsLoadingState } from './draw-history-bloc';
 import { DrawNumberBalls } from './lottery-results-card';
 

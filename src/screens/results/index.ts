@@ -1,4 +1,4 @@
-// The results tab, loaded on demand: `lazy(() => import('../results'))` gives `ResultsScreen`.
+// The results tab, loaded on demand: `lazy(() => import('.'))` gives `ResultsScreen`.
 import { ResultsScreen } from './results-screen';
 
 export { DrawHistoryBloc, DrawsErrorState, DrawsLoadedState, DrawsLoadingState } from './draw-history-bloc';

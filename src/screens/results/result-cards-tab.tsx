@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import { errorText } from '../../blocs/error-text';
+import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { logCrashMessage, trackScreenView } from '../../core/reporting';
 import { LoadingView } from '../../views/basic-views';

@@ -1,4 +1,4 @@
-// The rules tab, loaded on demand: `lazy(() => import('../rules'))` gives `RulesScreen`.
+// The rules tab, loaded on demand: `lazy(() => import('.'))` gives `RulesScreen`.
 import { type openableAddress, type openLotteryRules, RulesScreen } from './rules-screen';
 
 export { LotteryRulesPage } from './lottery-rules-page';

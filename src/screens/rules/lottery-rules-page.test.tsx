@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../../local-operator/state';
-import { type HolderKit, startHolderKit } from '../../blocs/holder-test-kit';
 import { Lottery } from '../../models/lottery';
+import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import { LotteryRulesPage } from './lottery-rules-page';
 
 let kit: HolderKit;

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { lotteryBloc } from '../../blocs/lottery-bloc';
-import { useScreenStart } from '../../blocs/screen-start';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { CrashLine, logCrashMessage } from '../../core/reporting';
 import { AppSelectInput } from '../../forms/select-input';
@@ -11,6 +10,7 @@ import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
 import { AppPageFrame } from '../../views/page-frames';
 import { ServerHtml } from '../../views/server-html';
+import { useScreenStart } from '../screen-start';
 import { PrizeTableBloc } from './prize-table-bloc';
 import { PrizeTierRowView } from './prize-tier-row';
 import { ArticleLoadingState, RulesArticlesBloc, RulesArticlesLoadedState } from './rules-articles-bloc';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type HolderKit, startHolderKit } from '../../blocs/holder-test-kit';
+import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import {
   ArticleErrorState,
   ArticleLoadingState,

@@ -1,7 +1,7 @@
 // The two texts the operator keeps around a lottery's prize table: "rules-top" and "rules-bottom".
 import { ArticleApi } from '../../api/repositories/content-repository';
-import { stackOf } from '../../blocs/error-text';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { stackOf } from '../../core/errors';
 import { recordCrashError } from '../../core/reporting';
 import type { Article } from '../../models/article';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type HolderKit, startHolderKit } from '../../blocs/holder-test-kit';
 import { Lottery } from '../../models/lottery';
+import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import { openableAddress, openLotteryRules } from './rules-screen';
 
 let kit: HolderKit;

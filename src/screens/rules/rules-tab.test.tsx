@@ -2,9 +2,9 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../../local-operator/state';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import { type HolderKit, startHolderKit } from '../../blocs/holder-test-kit';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { LotteryList } from '../../models/lottery';
+import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import { installAppPages } from '../main/install-pages';
 import { RulesScreen } from './rules-screen';
 

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useState } from 'react';
 import { appRootBloc } from '../../blocs/app-root-bloc';
-import { handOverAfterStart } from '../../blocs/start-handover';
 import { BlocProvider } from '../../core/bloc/bloc-provider';
-import { TranslateBloc } from '../../core/blocs/translate-bloc';
 import { useNavigator } from '../../core/navigation/navigator-host';
+import { TranslateBloc } from '../../core/translation/translate-bloc';
 import { AppLogo } from '../../views/app-logo';
 import { assetUrl } from '../../views/asset';
 import { iconsFolder, themeColour } from '../../views/view-config';
 import { loadHomeCardPage } from '../home/home-tabs';
+import { handOverAfterStart } from './start-handover';
 
 /**
  * The first screen: runs the start and, once it has ended, hands over to the main screen (or the action a

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import { type HolderKit, startHolderKit } from '../../blocs/holder-test-kit';
 import {
   installNavigationPages,
   type MainScreenOptions,
@@ -10,6 +9,7 @@ import {
   type WebPageOptions,
 } from '../../core/navigation/navigation';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
+import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import { InAppWebPage, webViewSandbox } from './in-app-web-page';
 
 let kit: HolderKit;

@@ -3,10 +3,8 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import { errorText } from '../../blocs/error-text';
-import { useScreenStart } from '../../blocs/screen-start';
-import { startWebPage, WebPageAddressState, WebPageBloc, WebPageErrorState } from '../../blocs/web-page-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
+import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { openMainScreen, popRoute, type WebPageOptions } from '../../core/navigation/navigation';
 import { translateByKey } from '../../core/translation/translate';
@@ -15,6 +13,8 @@ import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { EmptyView, LoadingView } from '../../views/basic-views';
 import { AppPageFrame } from '../../views/page-frames';
+import { useScreenStart } from '../screen-start';
+import { startWebPage, WebPageAddressState, WebPageBloc, WebPageErrorState } from './web-page-bloc';
 
 // What the operator's pages need: their scripts, forms, their own cookies and storage, and windows they open
 // (payment providers) working as ordinary pages. Not top navigation: the site cannot take the app's place.

@@ -1,11 +1,11 @@
 // The reseller's choice of the customer a play is bought for.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { CustomersBloc } from '../../../blocs/customers-bloc';
 import { translateByKey } from '../../../core/translation/translate';
 import { AppSvgIcon } from '../../../views/app-svg-icon';
 import { AppText } from '../../../views/app-text';
 import { themeColour } from '../../../views/view-config';
-import type { CustomersBloc } from '../../customers/customers-bloc';
 import { useStreamVersion } from './use-stream-version';
 
 export interface BuyForRowProps {

@@ -7,8 +7,8 @@ import type { Lottery } from '../../../models/lottery';
 import { AppText } from '../../../views/app-text';
 import { CountdownTimer } from '../../../views/countdown/countdown-timer';
 import type { RemainingTime } from '../../../views/countdown/remaining-time';
+import { formatRemainingTime, isTooLateToPurchase } from '../../../views/countdown/remaining-time-text';
 import { themeColour } from '../../../views/view-config';
-import { formatRemainingTime, isTooLateToPurchase } from './remaining-time-text';
 
 const tooLateText = '#03A9F4';
 const tooLateGround = '#B3E5FC';

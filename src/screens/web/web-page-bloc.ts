@@ -1,10 +1,10 @@
 // The in-app web page's holder: the address the page shows, made from a whole address or from a path on the
 // operator's site, signed in through a one-time token when asked.
-import { signedInWebPageAddress } from '../api/repositories/web-page';
-import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
-import { logLine } from '../core/log';
-import { isOpenableAddress } from '../platform/url-launcher';
-import { errorText } from './error-text';
+import { signedInWebPageAddress } from '../../api/repositories/web-page';
+import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { errorText } from '../../core/errors';
+import { logLine } from '../../core/log';
+import { isOpenableAddress } from '../../platform/url-launcher';
 
 export abstract class WebPageState extends BlocState {
   static override readonly typeName: string = 'WebPageState';

@@ -2,20 +2,20 @@
 // holder prints at most once; a failed print is not retried from the same holder, as the operator has
 // already been told of it.
 import type { Subscription } from 'rxjs';
-import { TicketRepository } from '../api/repositories/play-repository';
-import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
-import { logLine } from '../core/log';
-import { isRestFailure } from '../core/rest';
-import type { Ticket } from '../models/ticket';
-import { currentPermissionService, type PermissionService } from '../platform/permissions';
-import { currentReceiptPrinter } from '../platform/printer/current-printer';
+import { TicketRepository } from '../../api/repositories/play-repository';
+import { formatUsdSuffix } from '../../blocs/usd-suffix';
+import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { logLine } from '../../core/log';
+import { isRestFailure } from '../../core/rest';
+import type { Ticket } from '../../models/ticket';
+import { currentPermissionService, type PermissionService } from '../../platform/permissions';
+import { currentReceiptPrinter } from '../../platform/printing/current-printer';
 import type {
   PrinterDevice,
   PrinterDiscoveryEvent,
   ReceiptCapture,
   ReceiptPrinterService,
-} from '../platform/printer/printer-service';
-import { formatUsdSuffix } from './usd-suffix';
+} from '../../platform/printing/printer-service';
 
 export abstract class PrintState extends BlocState {
   static override readonly typeName: string = 'PrintState';

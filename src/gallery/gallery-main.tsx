@@ -3,14 +3,14 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadAppConfig } from '../../core/config/app-config';
-import { configBloc } from '../../core/config/current';
-import { installNavigationPages } from '../../core/navigation/navigation';
-import { NavigatorHost } from '../../core/navigation/navigator-host';
-import { AppLocale } from '../../core/translation/locale';
-import { translateBloc } from '../../core/translation/translate';
-import { installRegistryTable } from '../../reflection/table';
-import { SnackBarHost } from '../snack-bar';
+import { loadAppConfig } from '../core/config/app-config';
+import { configBloc } from '../core/config/current';
+import { installNavigationPages } from '../core/navigation/navigation';
+import { NavigatorHost } from '../core/navigation/navigator-host';
+import { AppLocale } from '../core/translation/locale';
+import { translateBloc } from '../core/translation/translate';
+import { installRegistryTable } from '../reflection/table';
+import { SnackBarHost } from '../views/snack-bar';
 import { Gallery } from './gallery';
 
 async function showGallery(container: HTMLElement): Promise<void> {

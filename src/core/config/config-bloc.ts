@@ -1,5 +1,5 @@
 import { BaseBloc, BlocState } from '../bloc/base-bloc';
-import type { AppConfig } from '../config/app-config';
+import type { AppConfig } from './app-config';
 
 export abstract class ConfigState extends BlocState {
   static override readonly typeName: string = 'ConfigState';

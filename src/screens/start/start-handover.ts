@@ -1,6 +1,5 @@
 // What the start screen does with the root holder's outcome.
-import { resetToMainScreen } from '../core/navigation/navigation';
-import type { AppNavigator } from '../core/navigation/navigator';
+
 import {
   type AppStartState,
   DataLoadFailedState,
@@ -9,7 +8,9 @@ import {
   StartedState,
   StartFailedState,
   TokenInvalidState,
-} from './session-bloc';
+} from '../../blocs/session-bloc';
+import { resetToMainScreen } from '../../core/navigation/navigation';
+import type { AppNavigator } from '../../core/navigation/navigator';
 
 /** Hands over to the main screen once the start has ended; other states change nothing. */
 export async function handOverAfterStart(

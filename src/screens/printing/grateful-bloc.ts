@@ -1,8 +1,8 @@
 // The thank-you screen's holder: the ticket just bought, the lines played, and its own print holder.
-import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
-import type { NumberGroup } from '../models/numbers';
-import type { PlayResult } from '../models/price';
-import type { Ticket } from '../models/ticket';
+import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import type { NumberGroup } from '../../models/numbers';
+import type { PlayResult } from '../../models/price';
+import type { Ticket } from '../../models/ticket';
 import { PrintBloc, type PrintBlocOptions } from './print-bloc';
 
 export class GratefulState extends BlocState {

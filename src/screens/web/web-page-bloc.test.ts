@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../core/log';
-import { typeNameOf } from '../core/type-name';
-import { currentSessionBloc } from './app-root-bloc';
-import { type HolderKit, startHolderKit, until } from './holder-test-kit';
+import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { captureLog } from '../../core/log';
+import { typeNameOf } from '../../core/type-name';
+import { type HolderKit, startHolderKit, until } from '../../testing/holder-test-kit';
 import {
   startWebPage,
   WebPageAddressState,

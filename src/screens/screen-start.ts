@@ -2,14 +2,14 @@
 // (holders, subscriptions) is released when it goes away.
 import { useEffect, useState } from 'react';
 import type { Subscription } from 'rxjs';
+import { currentSessionBloc } from '../blocs/app-root-bloc';
+import { authBloc } from '../blocs/auth-bloc';
+import { lotteryBloc } from '../blocs/lottery-bloc';
+import { NewsBloc } from '../blocs/news-bloc';
 import type { BaseBloc } from '../core/bloc/base-bloc';
+import { stackOf } from '../core/errors';
 import { logCrashMessage, recordCrashError, trackScreenView } from '../core/reporting';
 import type { Lottery } from '../models/lottery';
-import { currentSessionBloc } from './app-root-bloc';
-import { authBloc } from './auth-bloc';
-import { stackOf } from './error-text';
-import { lotteryBloc } from './lottery-bloc';
-import { NewsBloc } from './news-bloc';
 
 /** What one mounted screen owns. */
 export class ScreenResources {

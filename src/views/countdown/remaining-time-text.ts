@@ -1,6 +1,6 @@
 // The time left before a draw as words: the two largest units ("2 days, 5 hours").
-import { translateByKey } from '../../../core/translation/translate';
-import type { RemainingTime } from '../../../views/countdown/remaining-time';
+import { translateByKey } from '../../core/translation/translate';
+import type { RemainingTime } from './remaining-time';
 
 type Unit = 'days' | 'hours' | 'minutes' | 'seconds';
 

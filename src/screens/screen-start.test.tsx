@@ -1,14 +1,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { currentSessionBloc } from '../blocs/app-root-bloc';
+import { AuthErrorState, authBloc } from '../blocs/auth-bloc';
+import { lotteryBloc, RulesLoadedState } from '../blocs/lottery-bloc';
+import type { NewsBloc } from '../blocs/news-bloc';
 import { useStateStream } from '../core/bloc/use-state-stream';
 import { Lottery } from '../models/lottery';
 import { NewsList } from '../models/news';
-import { currentSessionBloc } from './app-root-bloc';
-import { AuthErrorState, authBloc } from './auth-bloc';
-import { type HolderKit, startHolderKit, until } from './holder-test-kit';
-import { lotteryBloc, RulesLoadedState } from './lottery-bloc';
-import type { NewsBloc } from './news-bloc';
+import { type HolderKit, startHolderKit, until } from '../testing/holder-test-kit';
 import { screenStartSteps, useScreenStart } from './screen-start';
 
 let kit: HolderKit;

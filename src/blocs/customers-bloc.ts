@@ -1,9 +1,9 @@
 // A reseller's customers: the paged list, and the customer picked to buy a play for.
-import { CustomerRepository } from '../../api/repositories/reseller-repository';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
-import { recordCrashError } from '../../core/reporting';
-import { type Customer, CustomerList } from '../../models/customer';
-import type { CustomerPickHolder } from '../../views/customer-card';
+import { CustomerRepository } from '../api/repositories/reseller-repository';
+import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { recordCrashError } from '../core/reporting';
+import { type Customer, CustomerList } from '../models/customer';
+import type { CustomerPickHolder } from '../views/customer-card';
 
 export abstract class CustomersState extends BlocState {
   static override readonly typeName: string = 'CustomersState';

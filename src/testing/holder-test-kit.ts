@@ -1,6 +1,7 @@
 // For unit tests only: the app's holders against a local operator on a free port, with every phone service
 // replaced by its recording fake and a navigator whose pages only record what they were opened with.
 import type { ReactNode } from 'react';
+import { connectDeepLinksToSession, connectRestClientToSession } from '../app/wiring';
 import { BlocProvider } from '../core/bloc/bloc-provider';
 import { configureDeepLinks } from '../core/deep-links/deep-link-router';
 import {
@@ -20,7 +21,6 @@ import { FakeKeyValueStore, setKeyValueStore } from '../platform/key-value-store
 import { FakePushService, setPushService } from '../platform/push';
 import { FakeSecureStore, setSecureStore } from '../platform/secure-store';
 import { installTestConfig } from '../views/test-config';
-import { connectDeepLinksToSession, connectRestClientToSession } from './app-wiring';
 
 export const progressText = 'Preparing the app…';
 

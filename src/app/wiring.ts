@@ -1,16 +1,16 @@
 // Connects the REST client and the link router to the configuration and the session. Start-up calls it once;
 // core never imports a holder, so the connections are made from here.
 import { filter } from 'rxjs';
-import { ConfigLoadedState } from '../core/blocs/config-bloc';
+import { currentSessionBloc } from '../blocs/app-root-bloc';
+import { authBloc } from '../blocs/auth-bloc';
 import type { AppConfig } from '../core/config/app-config';
+import { ConfigLoadedState } from '../core/config/config-bloc';
 import { configBloc } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
 import { configureDeepLinks } from '../core/deep-links/deep-link-router';
 import { openMainScreen, resetToMainScreen } from '../core/navigation/navigation';
 import { recordCrashError } from '../core/reporting';
 import { configureRestClient } from '../core/rest';
-import { currentSessionBloc } from './app-root-bloc';
-import { authBloc } from './auth-bloc';
 
 /** The server's address, the signed-out authorisation and the texts' language, from the configuration. */
 export function configureRestClientFrom(config: AppConfig): void {

@@ -1,12 +1,12 @@
 import { BaseBloc, BlocState } from '../bloc/base-bloc';
-import { AppLocale, canonicalLanguageCode } from '../translation/locale';
-import type { TranslateKey } from '../translation/translate-keys';
+import { AppLocale, canonicalLanguageCode } from './locale';
+import type { TranslateKey } from './translate-keys';
 import {
   loadTranslations,
   supportedLanguageFiles,
   type TranslateParams,
   TranslationTable,
-} from '../translation/translation-table';
+} from './translation-table';
 
 export abstract class TranslateState extends BlocState {
   static override readonly typeName: string = 'TranslateState';
