@@ -2,6 +2,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { startDeepLinks } from '../core/deep-links/deep-link-router';
+import { stackOf } from '../core/errors';
 import { currentAnalytics } from '../platform/analytics';
 import { type CrashReporter, currentCrashReporter } from '../platform/crash-reporter';
 import { currentOrientationLock } from '../platform/orientation';
@@ -9,10 +10,6 @@ import { installRegistryTable } from '../reflection/table';
 import { installAppPages } from '../screens/main/install-pages';
 import { RootApp } from './root-app';
 import { connectAppHolders } from './wiring';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /**
  * Every uncaught error goes to the crash reporter as non-fatal, after the browser or React has shown it as

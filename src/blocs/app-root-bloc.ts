@@ -3,8 +3,7 @@
 import { DataLoadException, ProfileUpdateException, TokenExpiredException } from '../core/app-exception';
 import { BaseBloc } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
-import { stackOf } from '../core/errors';
-import { recordCrashError } from '../core/reporting';
+import { reportError } from '../core/reporting';
 import {
   AppStartState,
   DataLoadFailedState,
@@ -55,7 +54,7 @@ export class AppRootBloc extends BaseBloc<AppStartState> {
       await new Promise((resolve) => setTimeout(resolve, startedDelayMs));
       this.addState(new StartedState());
     } catch (error) {
-      void recordCrashError(error, stackOf(error));
+      reportError(error);
       this.addState(failureState(error));
     } finally {
       this.underWay = false;

@@ -7,11 +7,10 @@ import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
 import { currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
-import { stackOf } from '../core/errors';
 import {
   logAuthAnalytics,
   logCrashMessage,
-  recordCrashError,
+  reportError,
   sendFacebookRegistrationEvents,
 } from '../core/reporting';
 import { isRestFailure, RestError } from '../core/rest';
@@ -104,7 +103,7 @@ export class AuthBloc extends BaseBloc<AuthState> {
       });
       replyText = (await new UserAuthRepository().postRegister(body)).body;
     } catch (error) {
-      if (isRestFailure(error) && error.data) void recordCrashError(error, stackOf(error));
+      if (isRestFailure(error) && error.data) reportError(error);
       this.addState(errorStateOf(error));
       return;
     }
@@ -125,7 +124,7 @@ export class AuthBloc extends BaseBloc<AuthState> {
       await this.clearSession();
       this.addState(new AuthLoggedOutState());
     } catch (error) {
-      void recordCrashError(error, stackOf(error));
+      reportError(error);
       this.addState(new AuthErrorState());
     }
   }

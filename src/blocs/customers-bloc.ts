@@ -1,7 +1,7 @@
 // A reseller's customers: the paged list, and the customer picked to buy a play for.
 import { CustomerRepository } from '../api/repositories/reseller-repository';
 import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
-import { recordCrashError } from '../core/reporting';
+import { reportError } from '../core/reporting';
 import { type Customer, CustomerList } from '../models/customer';
 import type { CustomerPickHolder } from '../views/customer-card';
 
@@ -102,7 +102,7 @@ export class CustomersBloc extends BaseBloc<CustomersState> implements CustomerP
     } catch (error) {
       if (generation !== this.generation) return;
       this.asked.delete(page);
-      void recordCrashError(error, error instanceof Error ? error.stack : undefined);
+      reportError(error);
       this.addState(new CustomersErrorState());
     }
   }

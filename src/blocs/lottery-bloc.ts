@@ -3,8 +3,8 @@ import { LotteryRepository } from '../api/repositories/lottery-repository';
 import { DataLoadException } from '../core/app-exception';
 import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
-import { errorText, stackOf } from '../core/errors';
-import { recordCrashError } from '../core/reporting';
+import { errorText } from '../core/errors';
+import { reportError } from '../core/reporting';
 import { LotteryList } from '../models/lottery';
 import type { LotteryRules } from '../models/rules';
 
@@ -57,7 +57,7 @@ export class LotteryBloc extends BaseBloc<LotteryState> {
       }
       return undefined;
     } catch (error) {
-      void recordCrashError(error, stackOf(error));
+      reportError(error);
       throw new DataLoadException(errorText(error));
     }
   }
@@ -71,7 +71,7 @@ export class LotteryBloc extends BaseBloc<LotteryState> {
       this.addState(new RulesLoadedState(reply.data));
       return reply.data;
     } catch (error) {
-      void recordCrashError(error, stackOf(error));
+      reportError(error);
       return undefined;
     }
   }

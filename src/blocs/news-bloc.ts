@@ -2,8 +2,7 @@
 // takes that cached page unless it is forced to reload.
 import { NewsRepository } from '../api/repositories/content-repository';
 import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
-import { stackOf } from '../core/errors';
-import { recordCrashError } from '../core/reporting';
+import { reportError } from '../core/reporting';
 import { NewsList } from '../models/news';
 
 export abstract class NewsState extends BlocState {
@@ -86,7 +85,7 @@ export class NewsBloc extends BaseBloc<NewsState> {
       this.addState(new NewsLoadedState(this.currentPage));
       return this.currentPage;
     } catch (error) {
-      void recordCrashError(error, stackOf(error));
+      reportError(error);
       if (generation !== this.generation) return undefined;
       this.addState(new NewsErrorState());
       return undefined;

@@ -13,7 +13,7 @@ import { errorText, stackOf } from '../core/errors';
 import { logLine } from '../core/log';
 import { openMainScreen, rootNavigatorContext } from '../core/navigation/navigation';
 import type { AppNavigator } from '../core/navigation/navigator';
-import { logCrashMessage, recordCrashError } from '../core/reporting';
+import { logCrashMessage, reportError } from '../core/reporting';
 import { RestMethod } from '../core/rest';
 import { restoreStoredSignIn, saveStoredToken, saveStoredUser } from '../core/storage/local-storage';
 import { translateByKey } from '../core/translation/translate';
@@ -200,7 +200,7 @@ export class SessionBloc extends BaseBloc<AppStartState> {
       await this.saveToken(null);
       await this.loadLotteries();
     } catch (error) {
-      void recordCrashError(error, stackOf(error));
+      reportError(error);
     }
   }
 
@@ -293,6 +293,6 @@ async function runAction(action: PendingAction, navigator?: AppNavigator): Promi
     await action(navigator ?? rootNavigatorContext());
   } catch (error) {
     logLine(`A pending action failed: ${errorText(error)}`);
-    void recordCrashError(error, stackOf(error));
+    reportError(error);
   }
 }

@@ -1,4 +1,4 @@
-// Small helpers the holders share for reporting what went wrong.
+// What a caught error says about itself, for log lines and crash reports.
 
 /** The stack of an error, when it carries one. */
 export function stackOf(error: unknown): string | undefined {
@@ -12,4 +12,9 @@ export function errorText(error: unknown): string {
   } catch {
     return Object.prototype.toString.call(error);
   }
+}
+
+/** An error's own message, or the text form of anything else thrown. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : errorText(error);
 }

@@ -3,6 +3,7 @@
 import { type AnalyticsParams, currentAnalytics } from '../platform/analytics';
 import { currentAppEvents } from '../platform/app-events';
 import { currentCrashReporter } from '../platform/crash-reporter';
+import { stackOf } from './errors';
 import { logLine } from './log';
 
 /** A non-fatal error report, only while crash collection is on. */
@@ -13,6 +14,11 @@ export async function recordCrashError(error: unknown, stack?: string | null): P
   } catch {
     // the reporter itself failing must not take its caller down
   }
+}
+
+/** A caught error with its stack, as a non-fatal report; started, never awaited. */
+export function reportError(error: unknown): void {
+  void recordCrashError(error, stackOf(error));
 }
 
 /** One line to the crash reporter's log, only while crash collection is on. */
@@ -65,7 +71,7 @@ export async function logSocialPurchase(amount: number, currency: string): Promi
     await prepareAppEvents();
     await currentAppEvents().logPurchase(amount, currency, null);
   } catch (error) {
-    await recordCrashError(error, error instanceof Error ? error.stack : undefined);
+    reportError(error);
   }
 }
 

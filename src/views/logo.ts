@@ -1,3 +1,4 @@
+import { messageOf } from '../core/errors';
 import { logLine } from '../core/log';
 
 export interface LogoImage {
@@ -43,7 +44,7 @@ export async function loadLogoImage(lottery: {
     const height = image.naturalHeight;
     return { src, width, height, displayHeight: logoDisplayHeight(width, height) };
   } catch (error) {
-    logLine(`loadLogoImage: ${error instanceof Error ? error.message : String(error)}`);
+    logLine(`loadLogoImage: ${messageOf(error)}`);
     return undefined;
   }
 }

@@ -6,12 +6,11 @@ import { AuthLoadingState, authBloc } from '../../blocs/auth-bloc';
 import type { PendingAction } from '../../blocs/session-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { isPartnerFlavour } from '../../core/config/current';
-import { stackOf } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { openMainScreen, pushPage, rootNavigatorContext } from '../../core/navigation/navigation';
 import type { AppNavigator, AppRoute, PageBuilder } from '../../core/navigation/navigator';
 import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
-import { recordCrashError } from '../../core/reporting';
+import { reportError } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import { AppTextInput } from '../../forms/app-text-input';
@@ -55,7 +54,7 @@ async function runAfterSignIn(action: PendingAction, navigator: AppNavigator): P
     await action(navigator);
   } catch (error) {
     logLine(`The action after signing in failed: ${String(error)}`);
-    void recordCrashError(error, stackOf(error));
+    reportError(error);
   }
 }
 

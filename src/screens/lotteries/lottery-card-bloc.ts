@@ -2,9 +2,9 @@
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { DataLoadException } from '../../core/app-exception';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
-import { errorText, stackOf } from '../../core/errors';
+import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
-import { recordCrashError } from '../../core/reporting';
+import { reportError } from '../../core/reporting';
 import type { Lottery, LotteryList } from '../../models/lottery';
 
 export abstract class LotteryCardState extends BlocState {
@@ -46,7 +46,7 @@ export class LotteryCardBloc extends BaseBloc<LotteryCardState> {
       this.addState(new LotteryCardLoadedState());
     } catch (error) {
       if (error instanceof DataLoadException) return;
-      void recordCrashError(error, stackOf(error));
+      reportError(error);
       this.addState(new LotteryCardErrorState());
     }
   }

@@ -6,7 +6,7 @@ import { PromoCodeRequest, type PromoCodeUsePlace } from '../../api/requests';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
 import { currentAppConfig } from '../../core/config/current';
 import { EnvironmentKey } from '../../core/config/environment';
-import { recordCrashError } from '../../core/reporting';
+import { reportError } from '../../core/reporting';
 import { isRestFailure } from '../../core/rest';
 import { translateByKey } from '../../core/translation/translate';
 import { createFormField, type FormFieldController } from '../../forms/form-field';
@@ -103,7 +103,7 @@ export class CodeAvailabilityForm extends BaseBloc<CodeState> {
         if (fieldErrors) applyValuesByReflection(this.form, fieldErrors);
         this.addState(new CodeErrorState(error.errorBody?.message ?? null));
       } else {
-        void recordCrashError(error, error instanceof Error ? error.stack : undefined);
+        reportError(error);
         this.addState(new CodeErrorState(null));
       }
     }

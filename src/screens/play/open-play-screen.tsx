@@ -2,7 +2,7 @@
 import { logLine } from '../../core/log';
 import { pushPage, rootNavigatorContext } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
-import { CrashLine, logCrashMessage, recordCrashError, ScreenName } from '../../core/reporting';
+import { CrashLine, logCrashMessage, reportError, ScreenName } from '../../core/reporting';
 import type { Lottery } from '../../models/lottery';
 
 /** Pushes the play screen of `lottery`; completes once its code has loaded and the page is on the stack. */
@@ -12,7 +12,7 @@ export async function openPlayScreen(lottery: Lottery, navigator?: AppNavigator)
     ({ PlayScreen } = await import('./play-screen'));
   } catch (error) {
     logLine(`The play screen could not be loaded: ${String(error)}`);
-    void recordCrashError(error, error instanceof Error ? error.stack : undefined);
+    reportError(error);
     return;
   }
   void logCrashMessage(CrashLine.goToPlay);

@@ -13,7 +13,7 @@ import {
   logCrashMessage,
   logPurchaseEvent,
   logSocialPurchase,
-  recordCrashError,
+  reportError,
 } from '../../core/reporting';
 import { isRestFailure } from '../../core/rest';
 import { translateByKey } from '../../core/translation/translate';
@@ -249,7 +249,7 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
       this.addState(new PlayReadyState());
     } catch (error) {
       this.settingUp = false;
-      void recordCrashError(error, error instanceof Error ? error.stack : undefined);
+      reportError(error);
       this.addState(new PlayErrorState(null));
       return;
     }
@@ -541,12 +541,12 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
       const currency = currentAppConfig().environmentConfig.value(EnvironmentKey.CURRENCY_SHORT);
       await logSocialPurchase(purchaseAmountValue(ticket.amount ?? ''), currency);
     } catch (error) {
-      void recordCrashError(error, error instanceof Error ? error.stack : undefined);
+      reportError(error);
     }
   }
 
   private recordFailure(failure: unknown): void {
-    void recordCrashError(failure, failure instanceof Error ? failure.stack : undefined);
+    reportError(failure);
   }
 
   private failureMessage(failure: unknown): string {

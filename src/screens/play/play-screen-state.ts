@@ -14,7 +14,7 @@ import { lotteryBloc, RulesLoadingState } from '../../blocs/lottery-bloc';
 import type { BlocState } from '../../core/bloc/base-bloc';
 import { logLine } from '../../core/log';
 import type { AppNavigator } from '../../core/navigation/navigator';
-import { recordCrashError } from '../../core/reporting';
+import { reportError } from '../../core/reporting';
 import type { Lottery } from '../../models/lottery';
 import type { LotteryRules } from '../../models/rules';
 import { openGratefulScreen } from '../printing/grateful-screen';
@@ -79,7 +79,7 @@ export class PlayScreenState {
       const fetchRules = this.options.fetchRules ?? ((id: number) => lotteryBloc().fetchRules(id));
       rules = ruleId === null ? undefined : await fetchRules(ruleId);
     } catch (error) {
-      void recordCrashError(error, error instanceof Error ? error.stack : undefined);
+      reportError(error);
     }
     if (this.disposed) return;
     if (!rules) {
@@ -128,7 +128,7 @@ export class PlayScreenState {
       const shown = await openGratefulScreen(state.result, this.options.navigator);
       if (!shown) logLine('The purchase answered without its ticket or lines');
     } catch (error) {
-      void recordCrashError(error, error instanceof Error ? error.stack : undefined);
+      reportError(error);
     }
   }
 

@@ -1,8 +1,7 @@
 // The two texts the operator keeps around a lottery's prize table: "rules-top" and "rules-bottom".
 import { ArticleApi } from '../../api/repositories/content-repository';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
-import { stackOf } from '../../core/errors';
-import { recordCrashError } from '../../core/reporting';
+import { reportError } from '../../core/reporting';
 import type { Article } from '../../models/article';
 
 export abstract class RulesArticlesState extends BlocState {
@@ -53,12 +52,12 @@ export class RulesArticlesBloc extends BaseBloc<RulesArticlesState> {
       try {
         bottom = await this.article(rulesBottomSlug, lotterySlug);
       } catch (error) {
-        void recordCrashError(error, stackOf(error));
+        reportError(error);
         if (generation === this.generation) this.addState(new ArticleErrorState());
       }
       if (generation === this.generation) this.addState(new RulesArticlesLoadedState(top, bottom));
     } catch (error) {
-      void recordCrashError(error, stackOf(error));
+      reportError(error);
       if (generation === this.generation) this.addState(new ArticleErrorState());
     }
   }
