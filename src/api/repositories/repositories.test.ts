@@ -19,6 +19,7 @@ import { SsoToken } from '../../models/token';
 import { TransactionList } from '../../models/transactions';
 import { Voucher, VoucherList } from '../../models/vouchers';
 import { setExchangeRateLookup, WebExchangeRateLookup } from '../../platform/exchange-rate';
+import { fetchEurToUsdRate } from '../money-text';
 import {
   AccountDeactivationRequest,
   CalculatePriceRequest,
@@ -36,7 +37,6 @@ import {
 import { LoginResponse, MessageResponse, ProfileChangeResponse, PromoCodeResponse } from '../responses';
 import { UserAuthRepository } from './auth-repository';
 import { ArticleApi, FaqRepository, NewsRepository } from './content-repository';
-import { fetchEurToUsdRate } from './currency';
 import { LotteryRepository } from './lottery-repository';
 import { urlExists } from './plain-http';
 import { PlayApi, PromoCodeRepository, TicketRepository } from './play-repository';

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../../local-operator/state';
+import { purchaseAmountValue } from '../../api/money-text';
 import { TicketRepository } from '../../api/repositories/play-repository';
 import { type OperatorClient, startOperatorClient } from '../../core/rest/rest-test-kit';
 import { Customer } from '../../models/customer';
@@ -22,7 +23,6 @@ import {
   PlayLoadingState,
   type PlayState,
   PriceCalculatedState,
-  purchaseAmountValue,
   TicketBoughtState,
 } from './play-bloc';
 import { PrizeTextState } from './win-up-to-bloc';

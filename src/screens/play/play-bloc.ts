@@ -1,6 +1,7 @@
 // One play of one lottery: what the player chose, its price from the server after every change, and the
 // purchase.
 import type { Observable, Subscription } from 'rxjs';
+import { purchaseAmountValue, ticketValueNumber } from '../../api/money-text';
 import { PlayApi, PromoCodeRepository } from '../../api/repositories/play-repository';
 import type { CustomerRepository } from '../../api/repositories/reseller-repository';
 import { CalculatePriceRequest, PlayRequest } from '../../api/requests';
@@ -122,29 +123,6 @@ export interface PlayBlocServices {
   customers?: CustomerRepository;
   /** The random pick's source (tests give a fixed one). */
   random?: RandomInt;
-}
-
-/**
- * The number an amount text stands for: the text's other characters, taken together, are cut out, then
- * spaces; "," reads as ".". "12.50 €" gives 12.5; a text whose other characters are not side by side (such
- * as "1 234,50 PLN") gives 0, as does anything else that does not read.
- */
-export function purchaseAmountValue(amount: string): number {
-  const others = [...amount].filter((c) => !/[0-9.,]/.test(c)).join('');
-  const bare = (others === '' ? amount : amount.replaceAll(others, ''))
-    .replaceAll(' ', '')
-    .replaceAll(',', '.');
-  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(bare) ? Number(bare) : 0;
-}
-
-/** A ticket's "ticket_value" as a number; the server may send it as a number or as its text. */
-export function ticketValueNumber(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string') {
-    const n = Number(value.trim());
-    return value.trim() !== '' && Number.isFinite(n) ? n : 0;
-  }
-  return 0;
 }
 
 function sameNumbers(a: NumberGroup, b: NumberGroup): boolean {

@@ -9,7 +9,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { observeOn } from 'rxjs/operators';
-import { appendUsdPrice } from '../../api/repositories/currency';
+import { appendUsdPrice } from '../../api/money-text';
 import { lotteryBloc, RulesLoadingState } from '../../blocs/lottery-bloc';
 import type { BlocState } from '../../core/bloc/base-bloc';
 import { logLine } from '../../core/log';

@@ -2,8 +2,8 @@
 // holder prints at most once; a failed print is not retried from the same holder, as the operator has
 // already been told of it.
 import type { Subscription } from 'rxjs';
+import { formatUsdSuffix } from '../../api/money-text';
 import { TicketRepository } from '../../api/repositories/play-repository';
-import { formatUsdSuffix } from '../../blocs/usd-suffix';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
 import { logLine } from '../../core/log';
 import { isRestFailure } from '../../core/rest';

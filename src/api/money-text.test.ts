@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BlocProvider } from '../../core/bloc/bloc-provider';
-import { loadAppConfig } from '../../core/config/app-config';
-import { configBloc } from '../../core/config/current';
-import { editionText, useAssets as serveAssets } from '../../core/config/test-assets';
-import { FakeExchangeRateLookup, setExchangeRateLookup } from '../../platform/exchange-rate';
-import { appendUsdPrice, fetchEurToUsdRate } from './currency';
+import { BlocProvider } from '../core/bloc/bloc-provider';
+import { loadAppConfig } from '../core/config/app-config';
+import { configBloc } from '../core/config/current';
+import { editionText, useAssets as serveAssets } from '../core/config/test-assets';
+import { FakeExchangeRateLookup, setExchangeRateLookup } from '../platform/exchange-rate';
+import { appendUsdPrice, fetchEurToUsdRate } from './money-text';
 
 let undo: (() => void)[] = [];
 

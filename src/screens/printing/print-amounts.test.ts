@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Ticket } from '../models/ticket';
+import { formatUsdSuffix } from '../../api/money-text';
+import { Ticket } from '../../models/ticket';
 import {
   type ExchangeRateLookup,
   FakeExchangeRateLookup,
   setExchangeRateLookup,
-} from '../platform/exchange-rate';
-import { PrintBloc } from '../screens/printing/print-bloc';
-import { installTestConfig } from '../views/test-config';
-import { formatUsdSuffix } from './usd-suffix';
+} from '../../platform/exchange-rate';
+import { installTestConfig } from '../../views/test-config';
+import { PrintBloc } from './print-bloc';
 
 let previous: ExchangeRateLookup | undefined;
 
