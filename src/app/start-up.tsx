@@ -3,11 +3,12 @@ import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { startDeepLinks } from '../core/deep-links/deep-link-router';
 import { stackOf } from '../core/errors';
+import { installPageTable } from '../core/navigation/pages';
 import { currentAnalytics } from '../platform/analytics';
 import { type CrashReporter, currentCrashReporter } from '../platform/crash-reporter';
 import { currentOrientationLock } from '../platform/orientation';
 import { installRegistryTable } from '../reflection/table';
-import { installAppPages } from '../screens/main/install-pages';
+import { appPageTable } from './pages';
 import { RootApp } from './root-app';
 import { connectAppHolders } from './wiring';
 
@@ -42,7 +43,7 @@ export function reactErrorHandlers(reporter: CrashReporter) {
 export function runRootApp(container: HTMLElement, reporter: CrashReporter = currentCrashReporter()): void {
   installRegistryTable();
   connectAppHolders();
-  installAppPages();
+  installPageTable(appPageTable);
   void startDeepLinks();
   createRoot(container, reactErrorHandlers(reporter)).render(
     <StrictMode>

@@ -6,6 +6,7 @@ import { Profile } from '../models/profile';
 import { FakeDeepLinkSource } from '../platform/deep-links';
 import { handOverAfterStart } from '../screens/start/start-handover';
 import { type HolderKit, startHolderKit } from '../testing/holder-test-kit';
+import { stubPage } from '../testing/test-pages';
 import { currentSessionBloc } from './app-root-bloc';
 import {
   DataLoadFailedState,
@@ -19,7 +20,13 @@ let kit: HolderKit;
 
 beforeEach(async () => {
   kit = await startHolderKit();
-  configureDeepLinks({ pages: { register: () => null, play: () => null, transactions: () => null } });
+  kit.setPages({
+    pages: {
+      register: stubPage({ name: 'RegisterScreen' }),
+      lotteryChoice: stubPage({ name: 'PlayScreen' }),
+      transactions: stubPage({ name: 'TransactionsScreen' }),
+    },
+  });
   kit.navigator.ensureHome(() => null, { name: 'StartScreen' });
 });
 
@@ -85,7 +92,7 @@ describe('a link into the app', () => {
   });
 
   it('whose screen is not in this build yet lands on the main screen', () => {
-    configureDeepLinks({ pages: { play: undefined } });
+    kit.setPages({ pages: { lotteryChoice: undefined } });
     signIn();
     handOver();
     handleAppLink('vessoro://play');

@@ -2,6 +2,8 @@
 // own, so an input can follow exactly the attribute it shows.
 import type { ReactNode } from 'react';
 import { type Observable, ReplaySubject } from 'rxjs';
+import { translateByKey } from '../core/translation/translate';
+import type { TranslateKey } from '../core/translation/translate-keys';
 
 /** What every validator is told about the run; while the user types in the focused box, every check passes. */
 export interface ValidationOptions {
@@ -358,3 +360,12 @@ export const requiredFieldValidator: Validator<unknown> = (model, options) => {
   }
   return null;
 };
+
+/** A field whose caption is the text of `key` (none for null). */
+export function captioned<T>(key: TranslateKey | null): FormFieldController<T> {
+  return createFormField<T>({ caption: key === null ? '' : translateByKey(key) });
+}
+
+/** Numbers as options shown as themselves. */
+export const numberOptions = (numbers: readonly number[]): SelectOption<number>[] =>
+  numbers.map((n) => ({ value: n, text: String(n) }));

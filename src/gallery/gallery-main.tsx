@@ -3,10 +3,11 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appPageTable } from '../app/pages';
 import { loadAppConfig } from '../core/config/app-config';
 import { configBloc } from '../core/config/current';
-import { installNavigationPages } from '../core/navigation/navigation';
 import { NavigatorHost } from '../core/navigation/navigator-host';
+import { installPageTable } from '../core/navigation/pages';
 import { AppLocale } from '../core/translation/locale';
 import { translateBloc } from '../core/translation/translate';
 import { installRegistryTable } from '../reflection/table';
@@ -17,7 +18,7 @@ async function showGallery(container: HTMLElement): Promise<void> {
   installRegistryTable();
   configBloc().setConfig(await loadAppConfig());
   await translateBloc().translateDelegate.load(new AppLocale('en'));
-  installNavigationPages({ mainScreen: () => <Gallery />, webPage: () => null });
+  installPageTable({ ...appPageTable, views: { ...appPageTable.views, mainScreen: () => <Gallery /> } });
   createRoot(container).render(
     <StrictMode>
       <ThemeProvider theme={createTheme()}>

@@ -6,12 +6,11 @@ import { BlocProvider } from '../core/bloc/bloc-provider';
 import { configureDeepLinks } from '../core/deep-links/deep-link-router';
 import {
   createRootNavigator,
-  installNavigationPages,
-  type MainScreenOptions,
   resetRootNavigatorForTests,
   setRootNavigator,
 } from '../core/navigation/navigation';
 import type { AppNavigator } from '../core/navigation/navigator';
+import type { MainScreenOptions } from '../core/navigation/pages';
 import { type OperatorClient, startOperatorClient } from '../core/rest/rest-test-kit';
 import { StorageKey, storedKeyText } from '../core/storage/local-storage';
 import { FakeAnalytics, setAnalytics } from '../platform/analytics';
@@ -21,6 +20,7 @@ import { FakeKeyValueStore, setKeyValueStore } from '../platform/key-value-store
 import { FakePushService, setPushService } from '../platform/push';
 import { FakeSecureStore, setSecureStore } from '../platform/secure-store';
 import { installTestConfig } from '../views/test-config';
+import { installTestPages, type TestPageOverrides } from './test-pages';
 
 export const progressText = 'Preparing the app…';
 
@@ -47,6 +47,8 @@ export interface HolderKit {
   readonly appEvents: FakeAppEvents;
   /** What each main screen put on the stack was opened with, oldest first. */
   readonly mainScreens: MainScreenOptions[];
+  /** Installs stub pages that record into this kit, with chosen entries replaced. */
+  setPages(overrides: TestPageOverrides): void;
   /** The routes' names, bottom first. */
   stack(): (string | undefined)[];
   /** Stores a sign-in as a previous run would have left it. */
@@ -77,14 +79,8 @@ export async function startHolderKit(): Promise<HolderKit> {
   connectRestClientToSession();
   connectDeepLinksToSession();
 
-  const mainScreens: MainScreenOptions[] = [];
-  installNavigationPages({
-    mainScreen: (options): ReactNode => {
-      mainScreens.push(options);
-      return null;
-    },
-    webPage: () => null,
-  });
+  const pages = installTestPages();
+  const { mainScreens } = pages;
   resetRootNavigatorForTests();
   const navigator = createRootNavigator();
   setRootNavigator(navigator);
@@ -99,6 +95,7 @@ export async function startHolderKit(): Promise<HolderKit> {
     analytics,
     appEvents,
     mainScreens,
+    setPages: (overrides) => void installTestPages(overrides, pages),
     stack: () => navigator.routes.map((route) => route.name),
     storeSignIn({ token, expiresAt, user }) {
       secure.values.set(storedKeyText(StorageKey.AUTH_TOKEN), token);
@@ -113,7 +110,7 @@ export async function startHolderKit(): Promise<HolderKit> {
     async close() {
       await client.close();
       resetRootNavigatorForTests();
-      configureDeepLinks({ setPendingAction: () => {}, isSignedIn: () => false, pages: {} });
+      configureDeepLinks({ setPendingAction: () => {}, isSignedIn: () => false });
       setKeyValueStore(previous.store);
       setSecureStore(previous.secure);
       setPushService(previous.push);

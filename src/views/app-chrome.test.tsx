@@ -1,20 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  installNavigationPages,
-  resetRootNavigatorForTests,
-  rootNavigatorContext,
-} from '../core/navigation/navigation';
+import { pushPage, resetRootNavigatorForTests, rootNavigatorContext } from '../core/navigation/navigation';
 import { NavigatorHost } from '../core/navigation/navigator-host';
+import { installTestPages } from '../testing/test-pages';
 import { AppLogo } from './app-logo';
-import { AppTopBar, backArrowIcon, installLotteryChoicePage } from './app-top-bar';
+import { AppTopBar, backArrowIcon } from './app-top-bar';
 import { TryAgainView } from './page-frames';
 import { installTestConfig } from './test-config';
 
 const mainScreen = vi.fn((options: { tabIndex: number }) => <p>Main screen {options.tabIndex}</p>);
 
 beforeEach(() => {
-  installNavigationPages({ mainScreen, webPage: () => null });
+  installTestPages({ views: { mainScreen } });
   mainScreen.mockClear();
 });
 afterEach(() => {
@@ -63,7 +60,13 @@ describe('AppTopBar', () => {
   });
 
   it('the play action opens the lottery choice page', () => {
-    installLotteryChoicePage(() => <p>Choose a lottery</p>);
+    installTestPages({
+      views: { mainScreen },
+      pages: {
+        lotteryChoice: (_args, navigator) =>
+          pushPage(() => <p>Choose a lottery</p>, navigator, { name: 'LotteryChoiceScreen' }),
+      },
+    });
     inApp(() => <AppTopBar showPlayAction onLeading={() => {}} />);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'play' })));
     expect(screen.getByText('Choose a lottery')).toBeTruthy();

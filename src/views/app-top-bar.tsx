@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
-import { logLine } from '../core/log';
-import { pushPage } from '../core/navigation/navigation';
-import type { PageBuilder } from '../core/navigation/navigator';
+import { openPage } from '../core/navigation/navigation';
 import { AppLogo } from './app-logo';
 import { AppSvgIcon } from './app-svg-icon';
 import { assetUrl } from './asset';
@@ -10,19 +8,8 @@ import { themeColour } from './view-config';
 export const menuIcon = 'assets/resources/images/ic_hamburger_menu.svg';
 export const backArrowIcon = 'assets/resources/images/ic_left_arrow.svg';
 
-// The lottery choice page is a screen; start-up hands its builder over, so views import no screen.
-let lotteryChoicePage: PageBuilder | undefined;
-
-export function installLotteryChoicePage(builder: PageBuilder): void {
-  lotteryChoicePage = builder;
-}
-
 function openLotteryChoice(): void {
-  if (!lotteryChoicePage) {
-    logLine('The lottery choice page has not been installed');
-    return;
-  }
-  void pushPage(lotteryChoicePage, undefined, { name: 'LotteryChoiceScreen' });
+  void openPage('lotteryChoice');
 }
 
 export interface AppTopBarProps {

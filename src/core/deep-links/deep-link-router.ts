@@ -1,54 +1,40 @@
 // Links into the app. Each known link becomes the session's pending action, which runs once the main screen
-// is up. Core knows neither the session nor the screens: start-up hands them over with `configureDeepLinks`.
+// is up. Core knows neither the session nor the screens: start-up connects the session with
+// `configureDeepLinks`, and the pages come from the page table.
 import type { Subscription } from 'rxjs';
 import { createDeepLinkSource, type DeepLinkSource } from '../../platform/deep-links';
 import { logLine } from '../log';
-import { openMainScreen, pushPage } from '../navigation/navigation';
-import type { AppNavigator, PageBuilder } from '../navigation/navigator';
+import { openMainScreen, openPage } from '../navigation/navigation';
+import type { AppNavigator } from '../navigation/navigator';
+import { hasPage } from '../navigation/pages';
 
 export type LinkAction = (navigator: AppNavigator) => unknown;
-
-export interface DeepLinkPages {
-  /** The registration screen. */
-  readonly register?: PageBuilder;
-  /** The play screen. */
-  readonly play?: PageBuilder;
-  /** The deposits and withdrawals screen, on all transactions. */
-  readonly transactions?: PageBuilder;
-}
 
 export interface DeepLinkSettings {
   /** Hands an action to the session, which runs it now or once the start has finished. */
   readonly setPendingAction: (action: LinkAction) => void;
   /** Asked when the action runs, not when the link arrives. */
   readonly isSignedIn: () => boolean;
-  readonly pages: DeepLinkPages;
 }
 
 let settings: DeepLinkSettings = {
   setPendingAction: () => {},
   isSignedIn: () => false,
-  pages: {},
 };
 
-/** Merges the given settings into the current ones (pages merge page by page). */
 export function configureDeepLinks(next: Partial<DeepLinkSettings>): void {
-  settings = { ...settings, ...next, pages: { ...settings.pages, ...next.pages } };
+  settings = { ...settings, ...next };
 }
 
-type PageName = keyof DeepLinkPages;
-
-function openPage(name: PageName, screenName: string): LinkAction {
+function openLinkPage(name: 'register' | 'lotteryChoice' | 'transactions'): LinkAction {
   return (navigator) => {
-    const page = settings.pages[name];
     // A screen that is not part of this build yet: land on the main screen rather than nowhere.
-    if (!page) {
+    if (!hasPage(name)) {
       logLine(`No ${name} page for the link; opening the main screen`);
       void openMainScreen({ index: 0 }, navigator);
       return;
     }
-    // The page's result is not awaited: the link's work is done once the page is shown.
-    void pushPage(page, navigator, { name: screenName });
+    void openPage(name, undefined, navigator);
   };
 }
 
@@ -58,9 +44,9 @@ const mainScreenTab0: LinkAction = (navigator) => {
 
 /** Host → what it does signed in, and signed out. */
 const linkActions: Readonly<Record<string, readonly [signedIn: LinkAction, signedOut: LinkAction]>> = {
-  register: [mainScreenTab0, openPage('register', 'RegisterScreen')],
-  play: [openPage('play', 'PlayScreen'), mainScreenTab0],
-  deposit: [openPage('transactions', 'TransactionsScreen'), mainScreenTab0],
+  register: [mainScreenTab0, openLinkPage('register')],
+  play: [openLinkPage('lotteryChoice'), mainScreenTab0],
+  deposit: [openLinkPage('transactions'), mainScreenTab0],
 };
 
 /**

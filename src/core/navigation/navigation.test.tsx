@@ -3,9 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
+import { installTestPages } from '../../testing/test-pages';
 import {
-  installNavigationPages,
-  type MainScreenOptions,
   openMainScreen,
   openWebPage,
   popRoute,
@@ -15,10 +14,10 @@ import {
   resetRootNavigatorForTests,
   resetToMainScreen,
   rootNavigatorContext,
-  type WebPageOptions,
 } from './navigation';
 import { denyPop } from './navigator';
 import { NavigatorHost, useRoute, useWillPop } from './navigator-host';
+import type { MainScreenOptions, WebPageOptions } from './pages';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -44,14 +43,18 @@ const webPages: WebPageOptions[] = [];
 
 beforeEach(() => {
   window.history.replaceState(null, '', '/');
-  installNavigationPages({
-    mainScreen: (options) => {
-      mainScreens.push(options);
-      return <p>main tab {options.tabIndex}</p>;
+  installTestPages({
+    views: {
+      mainScreen: (options) => {
+        mainScreens.push(options);
+        return <p>main tab {options.tabIndex}</p>;
+      },
     },
-    webPage: (options) => {
-      webPages.push(options);
-      return <p>web page</p>;
+    pages: {
+      webPage: (options, navigator) => {
+        webPages.push(options);
+        return pushPage(() => <p>web page</p>, navigator);
+      },
     },
   });
 });

@@ -1,41 +1,17 @@
-// The app-wide navigation calls. The main screen and the in-app web page are screens, which core does not
-// import: start-up hands their builders over with `installNavigationPages`.
-import type { ReactNode } from 'react';
+// The app-wide navigation calls. Core imports no screen: the pages it opens come from the page table that
+// start-up installs.
+import { logLine } from '../log';
 import { trackScreenView } from '../reporting';
 import { AppNavigator, type PageBuilder, type RouteObserver, type RouteOptions } from './navigator';
-
-/** What the main screen is opened with. */
-export interface MainScreenOptions {
-  readonly tabIndex: number;
-  /** Set only by `resetToMainScreen`: the server could not be reached. */
-  readonly offline: boolean;
-  /** What the tab is opened on (the predictor's lottery). */
-  readonly tabArgument?: unknown;
-  /** The session was refused by the server; the home tab says so. */
-  readonly showInvalidToken: boolean;
-}
-
-export interface WebPageOptions {
-  readonly url?: string | null;
-  readonly path?: string | null;
-  readonly signedIn: boolean;
-}
-
-export interface NavigationPages {
-  mainScreen(options: MainScreenOptions): ReactNode;
-  webPage(options: WebPageOptions): ReactNode;
-}
-
-let pages: NavigationPages | undefined;
-
-export function installNavigationPages(installed: NavigationPages): void {
-  pages = installed;
-}
-
-function installedPages(): NavigationPages {
-  if (!pages) throw new Error('The navigation pages have not been installed');
-  return pages;
-}
+import {
+  type AppPages,
+  appView,
+  type MainScreenOptions,
+  type PageName,
+  pageOpener,
+  pageRoutes,
+  type WebPageOptions,
+} from './pages';
 
 /** Sends the screen view of every shown route that names its screen. */
 export const screenViewObserver: RouteObserver = {
@@ -108,32 +84,54 @@ export function replaceRoute<R = unknown>(
   return navigator.replaceTop<R>(builder, options, 'page');
 }
 
+type OpenArguments<K extends PageName> = undefined extends AppPages[K]
+  ? [args?: AppPages[K], navigator?: AppNavigator]
+  : [args: AppPages[K], navigator?: AppNavigator];
+
+/** Opens the page `name` on `navigator` (the root one by default); completes once it is on the stack. */
+export async function openPage<K extends PageName>(
+  name: K,
+  ...[args, navigator]: OpenArguments<K>
+): Promise<unknown> {
+  const opener = pageOpener(name);
+  if (!opener) {
+    logLine(`The ${name} page is not part of this build yet`);
+    return undefined;
+  }
+  return opener(args as AppPages[K], navigator ?? rootNavigatorContext(), pageRoutes[name]);
+}
+
+/** A builder of the main screen, for a route of its own. */
+export function mainScreenPage(options: Partial<MainScreenOptions> = {}): PageBuilder {
+  const screen: MainScreenOptions = {
+    tabIndex: options.tabIndex ?? 0,
+    offline: options.offline ?? false,
+    tabArgument: options.tabArgument,
+    showInvalidToken: options.showInvalidToken ?? false,
+  };
+  return () => appView('mainScreen', screen);
+}
+
 /** The main screen alone on the stack, at `index`. */
 export function openMainScreen(
   options: { index?: number; showInvalidToken?: boolean; tabArgument?: unknown } = {},
   navigator: AppNavigator = rootNavigatorContext(),
 ): Promise<unknown> {
-  const screen: MainScreenOptions = {
-    tabIndex: options.index ?? 0,
-    offline: false,
+  const page = mainScreenPage({
+    tabIndex: options.index,
     tabArgument: options.tabArgument,
-    showInvalidToken: options.showInvalidToken ?? false,
-  };
-  const builder = installedPages().mainScreen;
-  return navigator.replaceAll(() => builder(screen), { name: 'MainScreen' });
+    showInvalidToken: options.showInvalidToken,
+  });
+  return navigator.replaceAll(page, { name: 'MainScreen' });
 }
 
 /** As `openMainScreen` at tab 0, in the main screen's offline form. */
 export function resetToMainScreen(navigator: AppNavigator = rootNavigatorContext()): Promise<unknown> {
-  const builder = installedPages().mainScreen;
-  return navigator.replaceAll(() => builder({ tabIndex: 0, offline: true, showInvalidToken: false }), {
-    name: 'MainScreen',
-  });
+  return navigator.replaceAll(mainScreenPage({ offline: true }), { name: 'MainScreen' });
 }
 
 /** Pushes the in-app web page on the root navigator; completes when it is closed. */
 export async function openWebPage(options: Partial<WebPageOptions> = {}): Promise<void> {
   const page: WebPageOptions = { url: options.url, path: options.path, signedIn: options.signedIn ?? false };
-  const builder = installedPages().webPage;
-  await pushPage(() => builder(page), rootNavigatorContext(), { name: 'InAppWebPage' });
+  await openPage('webPage', page);
 }

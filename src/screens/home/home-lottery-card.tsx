@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
-import { resetToMainScreen } from '../../core/navigation/navigation';
+import { openPage, resetToMainScreen } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/navigator-host';
 import { trackScreenView } from '../../core/reporting';
@@ -18,14 +18,8 @@ import { PullToRefresh } from '../../views/pull-to-refresh';
 import { showMessageSnackBar } from '../../views/snack-bar';
 import { NumberBallRows, numberSets, ticketNumberRows } from '../../views/ticket-number-rows';
 import { themeColour } from '../../views/view-config';
-import { openLoginScreen } from '../login/open-login-screen';
-import {
-  LotteryCardBloc,
-  LotteryCardErrorState,
-  LotteryCardLoadedState,
-} from '../lotteries/lottery-card-bloc';
-import { openLotteryChoiceScreen } from '../lotteries/lottery-routes';
 import { useScreenStart } from '../screen-start';
+import { LotteryCardBloc, LotteryCardErrorState, LotteryCardLoadedState } from './lottery-card-bloc';
 import type { OnceNotice } from './once-notice';
 
 /**
@@ -35,8 +29,8 @@ import type { OnceNotice } from './once-notice';
 export async function onHomePlayPressed(navigator?: AppNavigator): Promise<void> {
   await logPressEvent('Play button on home screen');
   if (currentSessionBloc().user === undefined) {
-    await openLoginScreen({ navigator, afterSignIn: (next) => openLotteryChoiceScreen(next) });
-  } else void openLotteryChoiceScreen(navigator);
+    await openPage('login', { afterSignIn: (next) => openPage('lotteryChoice', undefined, next) }, navigator);
+  } else void openPage('lotteryChoice', undefined, navigator);
 }
 
 export interface HomeLotteryCardProps {

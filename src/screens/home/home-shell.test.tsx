@@ -2,18 +2,15 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appPageTable } from '../../app/pages';
 import { AppRootInitialState, appRootBloc, currentSessionBloc } from '../../blocs/app-root-bloc';
 import { BlocProvider } from '../../core/bloc/bloc-provider';
-import {
-  type MainScreenOptions,
-  resetRootNavigatorForTests,
-  rootNavigatorContext,
-} from '../../core/navigation/navigation';
+import { resetRootNavigatorForTests, rootNavigatorContext } from '../../core/navigation/navigation';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
+import { installPageTable, type MainScreenOptions } from '../../core/navigation/pages';
 import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
 import { clearSnackBarsForTests, SnackBarHost } from '../../views/snack-bar';
 import { installTestConfig } from '../../views/test-config';
-import { installAppPages } from '../main/install-pages';
 import { HomeShell } from './home-shell';
 
 const texts = {
@@ -32,7 +29,7 @@ let restoreAnalytics: () => void = () => {};
 beforeEach(() => {
   window.history.replaceState(null, '', '/');
   installTestConfig({ texts });
-  installAppPages();
+  installPageTable(appPageTable);
   const previous = setAnalytics(new FakeAnalytics());
   restoreAnalytics = () => setAnalytics(previous);
   // Nothing here answers: a start screen that is pushed stays.

@@ -6,15 +6,15 @@ import { type ReactNode, Suspense, useState } from 'react';
 import { appRootBloc, currentSessionBloc } from '../../blocs/app-root-bloc';
 import { isPartnerFlavour } from '../../core/config/current';
 import { logLine } from '../../core/log';
-import { type MainScreenOptions, pushPage } from '../../core/navigation/navigation';
+import { openPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/navigator-host';
+import type { MainScreenOptions } from '../../core/navigation/pages';
 import { translateByKey } from '../../core/translation/translate';
 import type { Lottery } from '../../models/lottery';
 import { AppTopBar } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
 import { TryAgainView } from '../../views/page-frames';
-import { StartScreen } from '../start/start-screen';
 import { AppBottomNavigationBar } from './bottom-navigation';
 import { useHomeBack } from './home-back';
 import { partnerTabs, standardTabs } from './home-tabs';
@@ -23,7 +23,7 @@ import { OnceNotice } from './once-notice';
 /** Runs the start again: a new start screen over the offline main screen. */
 export function tryStartAgain(navigator: AppNavigator): void {
   appRootBloc().reset();
-  void pushPage(() => <StartScreen />, navigator, { name: 'StartScreen' });
+  void openPage('start', undefined, navigator);
 }
 
 /** The drawer is not part of this build yet. */

@@ -1,6 +1,8 @@
-// The home shell's tab tables. Every tab but the home card loads its code when it is first opened.
+// The home shell's tab tables. Every tab loads its code when it is first opened; the other screens' tabs
+// come from the page table.
 import { lazy, type ReactNode, useEffect } from 'react';
 import { logLine } from '../../core/log';
+import { appView } from '../../core/navigation/pages';
 import type { Lottery } from '../../models/lottery';
 import { EmptyView } from '../../views/basic-views';
 import type { TabItem } from './bottom-navigation';
@@ -22,9 +24,6 @@ const images = 'assets/resources/images';
 export const loadHomeCardPage = () => import('./home-lottery-card');
 
 const HomeLotteryCard = lazy(() => loadHomeCardPage().then((m) => ({ default: m.HomeLotteryCard })));
-const ResultsScreen = lazy(() => import('../results'));
-const RulesScreen = lazy(() => import('../rules'));
-const NewsScreen = lazy(() => import('../news'));
 
 /** A tab whose page is not part of this build yet. */
 function PendingPage({ name }: { name: string }) {
@@ -38,9 +37,9 @@ export const standardTabs: readonly TabEntry<StandardPageArguments>[] = [
     label: 'home_page',
     page: (args) => <HomeLotteryCard invalidToken={args.invalidToken} />,
   },
-  { icon: `${images}/ic_history.svg`, label: 'result_page', page: () => <ResultsScreen /> },
-  { icon: `${images}/ic_rules.svg`, label: 'rules_page', page: () => <RulesScreen /> },
-  { icon: `${images}/ic_news.svg`, label: 'news_page', page: () => <NewsScreen /> },
+  { icon: `${images}/ic_history.svg`, label: 'result_page', page: () => appView('resultsTab', undefined) },
+  { icon: `${images}/ic_rules.svg`, label: 'rules_page', page: () => appView('rulesTab', undefined) },
+  { icon: `${images}/ic_news.svg`, label: 'news_page', page: () => appView('newsTab', undefined) },
 ];
 
 export interface PartnerPageArguments {

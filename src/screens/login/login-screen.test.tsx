@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appPageTable } from '../../app/pages';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { AuthLoadingState, AuthSuccessState, authBloc } from '../../blocs/auth-bloc';
 import { captureLog } from '../../core/log';
-import { pushPage } from '../../core/navigation/navigation';
+import { openPage, pushPage } from '../../core/navigation/navigation';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { type HolderKit, startHolderKit, until } from '../../testing/holder-test-kit';
 import { installTestConfig } from '../../views/test-config';
-import { openLoginScreen } from './open-login-screen';
 
 // Texts are their keys here: "hint_email_address" is the e-mail box, "validator_email" its message.
 let kit: HolderKit;
@@ -29,7 +29,8 @@ async function showLogin(afterSignIn?: () => void) {
       <NavigatorHost navigator={kit.navigator} history={null} home={() => <p>home</p>} />
     </StrictMode>,
   );
-  await act(() => openLoginScreen({ navigator: kit.navigator, afterSignIn }));
+  kit.setPages({ pages: { login: appPageTable.pages.login } });
+  await act(() => openPage('login', { afterSignIn }, kit.navigator));
   await screen.findByTestId('login-screen');
 }
 

@@ -7,7 +7,13 @@ import type { PendingAction } from '../../blocs/session-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { isPartnerFlavour } from '../../core/config/current';
 import { logLine } from '../../core/log';
-import { openMainScreen, pushPage, rootNavigatorContext } from '../../core/navigation/navigation';
+import {
+  mainScreenPage,
+  openMainScreen,
+  openPage,
+  pushPage,
+  rootNavigatorContext,
+} from '../../core/navigation/navigation';
 import type { AppNavigator, AppRoute, PageBuilder } from '../../core/navigation/navigator';
 import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
 import { reportError } from '../../core/reporting';
@@ -20,17 +26,9 @@ import { AppMessagePanel } from '../../views/basic-views';
 import { AppPageFrame } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
-import { MainScreen } from '../main/main-screen';
 import { useScreenStart } from '../screen-start';
 import { LoginScreenState } from './login-screen-state';
 import { SocialProvider, SocialSignInButton } from './social-sign-in';
-
-// The registration screen is installed by its own module, so this one does not have to load it.
-let registerScreenPage: PageBuilder | undefined;
-
-export function installRegisterScreen(builder: PageBuilder): void {
-  registerScreenPage = builder;
-}
 
 export interface LoginScreenProps {
   /** Runs once signed in, over the main screen (the play screen the player was on the way to). */
@@ -69,19 +67,9 @@ export function LoginScreen({ afterSignIn }: LoginScreenProps) {
         void openMainScreen({}, navigator);
         if (afterSignIn) void runAfterSignIn(afterSignIn, navigator);
       },
-      openRegisterScreen: () => {
-        if (!registerScreenPage) {
-          logLine('The registration screen is not part of this build yet');
-          return;
-        }
-        void pushPage(registerScreenPage, navigator, { name: 'RegisterScreen' });
-      },
+      openRegisterScreen: () => void openPage('register', undefined, navigator),
       openMainScreenOnTop: () => {
-        void pushPage(
-          () => <MainScreen tabIndex={0} offline={false} showInvalidToken={false} />,
-          rootNavigatorContext(),
-          { name: 'MainScreen' },
-        );
+        void pushPage(mainScreenPage(), rootNavigatorContext(), { name: 'MainScreen' });
       },
       releaseFocus,
     });

@@ -7,12 +7,6 @@ import type { RemainingTime } from '../../views/countdown/remaining-time';
 import { formatRemainingTime } from '../../views/countdown/remaining-time-text';
 import { installTestConfig } from '../../views/test-config';
 import {
-  defaultLottery,
-  LotteryCardBloc,
-  LotteryCardLoadedState,
-  LotteryCardLoadingState,
-} from './lottery-card-bloc';
-import {
   buildLotteryCards,
   LotteryCardsLoadedState,
   LotteryCardsLoadingState,
@@ -23,17 +17,6 @@ const list = (...lotteries: [string, number][]) =>
   LotteryList.fromJson(lotteries.map(([slug, isDefault], id) => ({ id, slug, is_default: isDefault })));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe('defaultLottery', () => {
-  it.each([
-    ['no list', undefined, undefined],
-    ['no lottery marked', list(['a', 0], ['b', 0]), undefined],
-    ['one marked', list(['a', 0], ['b', 1]), 'b'],
-    ['two marked: the first', list(['a', 0], ['b', 1], ['c', 1]), 'b'],
-  ])('%s', (_name, lotteries, slug) => {
-    expect(defaultLottery(lotteries)?.slug).toBe(slug);
-  });
-});
 
 describe('formatRemainingTime', () => {
   beforeEach(() => {
@@ -83,56 +66,6 @@ describe('against the operator', () => {
   });
 
   const listCalls = async () => (await kit.requests()).filter((r) => r.startsWith('GET /mapi/lotteries/'));
-
-  describe('the home card holder', () => {
-    it('shows the default lottery of the session list; without one it keeps loading', async () => {
-      await currentSessionBloc().loadLotteries();
-      const bloc = new LotteryCardBloc();
-      const states: unknown[] = [];
-      bloc.stateStream.subscribe((state) => states.push(state));
-      bloc.loadLotteryCard();
-      await flush();
-      expect(states.map(String)).toEqual(['State: LotteryCardLoadingState', 'State: LotteryCardLoadedState']);
-      expect(bloc.lottery?.isDefault).toBe(1);
-
-      currentSessionBloc().setLotteryList(list(['a', 0]));
-      const empty = new LotteryCardBloc();
-      empty.loadLotteryCard();
-      await flush();
-      expect(empty.currentState).toBeInstanceOf(LotteryCardLoadingState);
-      expect(empty.lottery).toBeUndefined();
-    });
-
-    it('a pull signed out reloads the list only, and shows the reloaded lottery', async () => {
-      currentSessionBloc().setLotteryList(list(['old', 1]));
-      const bloc = new LotteryCardBloc();
-      bloc.loadLotteryCard();
-      await bloc.refresh();
-      await flush();
-      expect(bloc.lottery?.slug).toBe('eurostar');
-      expect(bloc.currentState).toBeInstanceOf(LotteryCardLoadedState);
-      expect(await kit.requests()).toEqual(['GET /mapi/lotteries/?is_enabled']);
-    });
-
-    it('a pull signed in refreshes the user first; a failed reload keeps the card as it was', async () => {
-      currentSessionBloc().setLotteryList(list(['old', 1]));
-      currentSessionBloc().user = new Profile({ id: 1, name: 'Ada' });
-      currentSessionBloc().authToken = kit.client.operator.state.issueToken(1);
-      const bloc = new LotteryCardBloc();
-      bloc.loadLotteryCard();
-      await flush();
-      const before = bloc.currentState;
-      await kit.client.scenario({
-        reset: false,
-        faults: [{ route: 'GET /mapi/lotteries/', status: 500, body: { message: 'x' } }],
-      });
-      await bloc.refresh();
-      await flush();
-      expect(bloc.lottery?.slug).toBe('old');
-      expect(bloc.currentState).toBe(before);
-      expect(await kit.requests()).toEqual(['GET /mapi/user/me', 'GET /mapi/lotteries/?is_enabled']);
-    });
-  });
 
   describe('the lottery choice holder', () => {
     const logos = async (lottery: { slug: string | null }) => {

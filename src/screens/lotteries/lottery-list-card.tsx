@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
+import { openPage } from '../../core/navigation/navigation';
 import { translateByKey } from '../../core/translation/translate';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { CountdownTimer } from '../../views/countdown/countdown-timer';
 import { formatRemainingTime } from '../../views/countdown/remaining-time-text';
 import { themeColour } from '../../views/view-config';
-import { openPlayScreen } from '../play/open-play-screen';
 import type { LotteryListCardModel } from './lottery-choice-bloc';
 
 /** One lottery of a list: logo, name, the time to its next draw, the jackpot and the play button. */
@@ -37,7 +37,7 @@ export function LotteryListCard({ card }: { card: LotteryListCardModel }) {
       <AppText text={lottery.jackpot} size={18} weight={500} colour={themeColour('colorPrimary')} />
       <AppButton
         label={translateByKey('play_now')}
-        onPress={() => void openPlayScreen(lottery)}
+        onPress={() => void openPage('play', { lottery })}
         height={35}
         background={themeColour('colorPrimary')}
         margin={{ top: 5, horizontal: 10 }}

@@ -5,7 +5,6 @@ import { isLastLoadedRow } from '../../models/paging';
 import { LoadingView } from '../../views/basic-views';
 import { NextPageRow } from '../../views/next-page-row';
 import { PullToRefresh } from '../../views/pull-to-refresh';
-import type { HomeTabProps } from '../results/result-cards-tab';
 import { screenStartSteps, useScreenStart } from '../screen-start';
 import { NewsCard } from './news-card';
 
@@ -36,7 +35,7 @@ function NewsListBody({ news }: { news: NewsBloc }) {
 }
 
 /** The news tab: the operator's news, page by page; pulling down reloads from the first page. */
-export function NewsScreen(_props: HomeTabProps) {
+export function NewsScreen() {
   const news = useScreenStart((resources) => screenStartSteps.news(resources));
   return news ? <NewsListBody news={news} /> : <LoadingView />;
 }

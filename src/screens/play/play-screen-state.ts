@@ -13,11 +13,11 @@ import { appendUsdPrice } from '../../api/money-text';
 import { lotteryBloc, RulesLoadingState } from '../../blocs/lottery-bloc';
 import type { BlocState } from '../../core/bloc/base-bloc';
 import { logLine } from '../../core/log';
+import { openPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
 import { reportError } from '../../core/reporting';
 import type { Lottery } from '../../models/lottery';
 import type { LotteryRules } from '../../models/rules';
-import { openGratefulScreen } from '../printing/grateful-screen';
 import {
   GameTypeChosenState,
   PlayBloc,
@@ -125,8 +125,7 @@ export class PlayScreenState {
 
   private async showBought(state: TicketBoughtState): Promise<void> {
     try {
-      const shown = await openGratefulScreen(state.result, this.options.navigator);
-      if (!shown) logLine('The purchase answered without its ticket or lines');
+      await openPage('thankYou', { result: state.result }, this.options.navigator);
     } catch (error) {
       reportError(error);
     }

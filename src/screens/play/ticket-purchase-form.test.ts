@@ -2,12 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Lottery, SelectableDrawDate } from '../../models/lottery';
 import { GameType, LotteryRules, PrizeTier } from '../../models/rules';
 import { installTestConfig } from '../../views/test-config';
-import {
-  type PlayChoices,
-  PrizeTableForm,
-  TicketPurchaseForm,
-  type TicketPurchaseValues,
-} from './ticket-purchase-form';
+import { type PlayChoices, TicketPurchaseForm, type TicketPurchaseValues } from './ticket-purchase-form';
 import {
   decimalText,
   PrizeClearedState,
@@ -161,19 +156,6 @@ describe('TicketPurchaseForm', () => {
     );
     expect(form.formField('startingDrawDate').options).toEqual([]);
     expect(form.formField('startingDrawDate').fieldValue).toBeNull();
-  });
-});
-
-describe('PrizeTableForm', () => {
-  it('offers the multipliers by their own value, and 1 to start', () => {
-    const form = new PrizeTableForm(new Lottery({ type: 'keno', numbersPerLine: [10], multipliers: [2, 5] }));
-    const stakes = form.formField('stakes');
-    expect(stakes.options.map((o) => [o.value, o.text])).toEqual([
-      [2, 'x2'],
-      [5, 'x5'],
-    ]);
-    expect(stakes.fieldValue).toBe(1);
-    expect(form.formField('typedNumbers').fieldValue).toBe(10);
   });
 });
 

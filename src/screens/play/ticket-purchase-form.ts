@@ -3,7 +3,7 @@
 import type { Subscription } from 'rxjs';
 import { translateByKey } from '../../core/translation/translate';
 import type { TranslateKey } from '../../core/translation/translate-keys';
-import { createFormField, type FormFieldController, type SelectOption } from '../../forms/form-field';
+import { captioned, type FormFieldController, numberOptions } from '../../forms/form-field';
 import { FormGroup } from '../../forms/form-group';
 import { type Lottery, SelectableDrawDate } from '../../models/lottery';
 import type { GameType, LotteryRules, PrizeTier } from '../../models/rules';
@@ -30,13 +30,6 @@ export type TicketPurchaseValues = {
 };
 
 export const maxNumberOfDraws = 100;
-
-function captioned<T>(key: TranslateKey | null): FormFieldController<T> {
-  return createFormField<T>({ caption: key === null ? '' : translateByKey(key) });
-}
-
-const numberOptions = (numbers: readonly number[]): SelectOption<number>[] =>
-  numbers.map((n) => ({ value: n, text: String(n) }));
 
 export class TicketPurchaseForm extends FormGroup<TicketPurchaseValues> {
   static override readonly typeName = 'TicketPurchaseForm';
@@ -159,37 +152,5 @@ export class TicketPurchaseForm extends FormGroup<TicketPurchaseValues> {
     for (const s of this.subscriptions) s.unsubscribe();
     this.subscriptions.length = 0;
     super.closeSubjects();
-  }
-}
-
-export type PrizeTableValues = {
-  typedNumbers: number;
-  /** The multiplier itself. */
-  stakes: number;
-};
-
-/** The rules page's choice of a keno prize table: typed numbers and multiplier. */
-export class PrizeTableForm extends FormGroup<PrizeTableValues> {
-  static override readonly typeName = 'PrizeTableForm';
-
-  constructor(readonly lottery: Lottery) {
-    super({
-      typedNumbers: captioned<number>('typed_numbers'),
-      stakes: captioned<number>('stake'),
-    });
-    this.reload();
-  }
-
-  reload(): void {
-    const typed = this.formField('typedNumbers');
-    const options = this.lottery.typedNumbersOptions;
-    typed.setFieldOptions(numberOptions(options));
-    typed.setFieldValue(options.length);
-    const multipliers = this.lottery.multipliers;
-    if (multipliers !== null) {
-      const stakes = this.formField('stakes');
-      stakes.setFieldOptions(multipliers.map((m) => ({ value: m, text: `x${m}` })));
-      stakes.setFieldValue(1);
-    }
   }
 }

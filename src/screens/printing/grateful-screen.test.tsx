@@ -12,8 +12,9 @@ import { FakeCrashReporter, setCrashReporter } from '../../platform/crash-report
 import { FakePermissionService, setPermissionService } from '../../platform/permissions';
 import { setReceiptPrinter } from '../../platform/printing/current-printer';
 import { FakeReceiptPrinter } from '../../platform/printing/fake-printer';
+import { installTestPages, stubPage } from '../../testing/test-pages';
 import type { GratefulBloc } from './grateful-bloc';
-import { gratefulRowLength, installMyTicketsPage, openGratefulScreen } from './grateful-screen';
+import { gratefulRowLength, openGratefulScreen } from './grateful-screen';
 import { installReceiptConfig } from './receipt-test-config';
 import { ticketNumberRows } from './ticket-number-rows';
 
@@ -48,7 +49,6 @@ afterEach(() => {
   resetRootNavigatorForTests();
   setReceiptPrinter(undefined);
   setPermissionService(undefined);
-  installMyTicketsPage(undefined);
 });
 
 async function open(result: PlayResult, user?: Profile) {
@@ -108,7 +108,7 @@ describe('GratefulScreen', () => {
   });
 
   it('its "my_tickets" button opens the tickets screen', async () => {
-    installMyTicketsPage(() => <p>My tickets list</p>);
+    installTestPages({ pages: { myTickets: stubPage({ name: 'TicketsScreen' }) } });
     await open(playResult());
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'My tickets' }));

@@ -5,8 +5,8 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { logLine } from '../../core/log';
-import { openMainScreen, pushPage } from '../../core/navigation/navigation';
-import type { AppNavigator, PageBuilder } from '../../core/navigation/navigator';
+import { openMainScreen, openPage, pushPage } from '../../core/navigation/navigation';
+import type { AppNavigator } from '../../core/navigation/navigator';
 import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
 import type { NumberGroup } from '../../models/numbers';
@@ -24,21 +24,6 @@ import { openPrinterDialog } from './printer-dialog';
 import { type DisplayBall, ticketNumberRows } from './ticket-number-rows';
 import { TicketReceipt } from './ticket-receipt';
 
-// The my-tickets list is a screen of its own; start-up hands its builder over.
-let myTicketsPage: PageBuilder | undefined;
-
-export function installMyTicketsPage(builder: PageBuilder | undefined): void {
-  myTicketsPage = builder;
-}
-
-export function openMyTicketsScreen(navigator?: AppNavigator): void {
-  if (!myTicketsPage) {
-    logLine('The my-tickets screen has not been installed');
-    return;
-  }
-  void pushPage(myTicketsPage, navigator, { name: 'TicketsScreen' });
-}
-
 /**
  * Opens the thank-you screen for a purchase's result: its print holder gets the ticket and its texts
  * first. A result without its ticket or its lines opens nothing. The holder goes when the screen does.
@@ -49,7 +34,10 @@ export async function openGratefulScreen(
   printOptions?: PrintBlocOptions,
 ): Promise<GratefulBloc | undefined> {
   const holder = GratefulBloc.fromPlayResult(result, printOptions);
-  if (!holder) return undefined;
+  if (!holder) {
+    logLine('The purchase answered without its ticket or lines');
+    return undefined;
+  }
   await holder.printBloc.setPrintTicket(holder.ticket);
   void trackScreenView(ScreenName.grateful);
   void pushPage(() => <GratefulScreen bloc={holder} />, navigator, { name: ScreenName.grateful }).finally(
@@ -173,7 +161,7 @@ export function GratefulTicketCard({ bloc }: { bloc: GratefulBloc }) {
           label={translateByKey('my_tickets')}
           height={40}
           margin={{ top: 16 }}
-          onPress={() => openMyTicketsScreen()}
+          onPress={() => void openPage('myTickets')}
         />
         {ticket.canResellerPrint(signedInUser()) && (
           <AppButton

@@ -11,10 +11,10 @@ import { AppDivider, LoadingView } from '../../views/basic-views';
 import { NextPageRow } from '../../views/next-page-row';
 import { AppPageFrame } from '../../views/page-frames';
 import { PullToRefresh } from '../../views/pull-to-refresh';
+import { DrawNumberBalls } from '../../views/result-cards/lottery-results-card';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
 import { DrawHistoryBloc, DrawsErrorState, DrawsLoadedState, DrawsLoadingState } from './draw-history-bloc';
-import { DrawNumberBalls } from './lottery-results-card';
 
 export function DrawRow({
   draw,

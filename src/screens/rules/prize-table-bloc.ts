@@ -3,7 +3,7 @@ import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { translateByKey } from '../../core/translation/translate';
 import type { Lottery } from '../../models/lottery';
 import type { PrizeTier } from '../../models/rules';
-import { PrizeTableForm } from '../play/ticket-purchase-form';
+import { PrizeTableForm } from './prize-table-form';
 
 /** One line of the table: a tier and the prize shown for the chosen stake. */
 export class PrizeTierRow {

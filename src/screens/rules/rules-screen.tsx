@@ -2,8 +2,8 @@ import { logLine } from '../../core/log';
 import { openWebPage, pushPage } from '../../core/navigation/navigation';
 import { CrashLine, ScreenName } from '../../core/reporting';
 import type { Lottery } from '../../models/lottery';
-import type { ResultCardModel } from '../results/result-cards';
-import { type HomeTabProps, ResultCardsTab } from '../results/result-cards-tab';
+import type { ResultCardModel } from '../../views/result-cards/result-cards';
+import { ResultCardsTab } from '../../views/result-cards/result-cards-tab';
 import { LotteryRulesPage } from './lottery-rules-page';
 
 /** The address, when it is one a browser may open (http or https); else undefined. */
@@ -32,7 +32,7 @@ export function openLotteryRules(lottery: Lottery): void {
 }
 
 /** The rules tab: every lottery; a card opens the lottery's rules. */
-export function RulesScreen(_props: HomeTabProps) {
+export function RulesScreen() {
   return (
     <ResultCardsTab
       rulesMode

@@ -1,11 +1,12 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../../local-operator/state';
+import { appPageTable } from '../../app/pages';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
+import { installPageTable } from '../../core/navigation/pages';
 import { LotteryList } from '../../models/lottery';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
-import { installAppPages } from '../main/install-pages';
 import { RulesScreen } from './rules-screen';
 
 let kit: HolderKit;
@@ -13,7 +14,7 @@ let kit: HolderKit;
 beforeEach(async () => {
   kit = await startHolderKit();
   // The app's own pages, the in-app web page among them, in place of the kit's recording ones.
-  installAppPages();
+  installPageTable(appPageTable);
   // Without logos the cards do not wait for pictures that never load here.
   const lotteries = demoData<Record<string, unknown>[]>('lotteries.json').map((l) => ({ ...l, logo: null }));
   currentSessionBloc().setLotteryList(LotteryList.fromJson(lotteries));

@@ -6,6 +6,7 @@ import { configureDeepLinks, handleAppLink } from '../../core/deep-links/deep-li
 import { AppNavigator } from '../../core/navigation/navigator';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { type HolderKit, progressText, startHolderKit, until } from '../../testing/holder-test-kit';
+import { stubPage } from '../../testing/test-pages';
 import { StartScreen } from './start-screen';
 
 let kit: HolderKit;
@@ -13,7 +14,7 @@ let kit: HolderKit;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   kit = await startHolderKit();
-  configureDeepLinks({ pages: { register: () => null } });
+  kit.setPages({ pages: { register: stubPage({ name: 'RegisterScreen' }) } });
 });
 
 afterEach(async () => {

@@ -3,11 +3,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { appRootBloc } from '../../blocs/app-root-bloc';
 import { BlocProvider } from '../../core/bloc/bloc-provider';
 import { useNavigator } from '../../core/navigation/navigator-host';
+import { preloadFirstViews } from '../../core/navigation/pages';
 import { TranslateBloc } from '../../core/translation/translate-bloc';
 import { AppLogo } from '../../views/app-logo';
 import { assetUrl } from '../../views/asset';
 import { iconsFolder, themeColour } from '../../views/view-config';
-import { loadHomeCardPage } from '../home/home-tabs';
 import { handOverAfterStart } from './start-handover';
 
 /**
@@ -29,7 +29,7 @@ export function StartScreen() {
     });
     void root.start();
     // The home card's code arrives while the start runs.
-    loadHomeCardPage().catch(() => {});
+    preloadFirstViews();
     return () => subscription.unsubscribe();
   }, [root, navigator]);
 

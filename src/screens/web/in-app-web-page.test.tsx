@@ -2,14 +2,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import {
-  installNavigationPages,
-  type MainScreenOptions,
-  openWebPage,
-  type WebPageOptions,
-} from '../../core/navigation/navigation';
+import { openWebPage, pushPage } from '../../core/navigation/navigation';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
+import type { MainScreenOptions, WebPageOptions } from '../../core/navigation/pages';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
+import { installTestPages } from '../../testing/test-pages';
 import { InAppWebPage, webViewSandbox } from './in-app-web-page';
 
 let kit: HolderKit;
@@ -18,12 +15,14 @@ const mainScreens: MainScreenOptions[] = [];
 beforeEach(async () => {
   kit = await startHolderKit();
   mainScreens.length = 0;
-  installNavigationPages({
-    mainScreen: (options) => {
-      mainScreens.push(options);
-      return <p>main screen</p>;
+  installTestPages({
+    views: {
+      mainScreen: (options) => {
+        mainScreens.push(options);
+        return <p>main screen</p>;
+      },
     },
-    webPage: (options) => <InAppWebPage {...options} />,
+    pages: { webPage: (options, navigator) => pushPage(() => <InAppWebPage {...options} />, navigator) },
   });
 });
 

@@ -1,7 +1,7 @@
 // The lotteries of the results and rules tabs, each with its logo.
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import type { Lottery, LotteryList } from '../../models/lottery';
-import { type LogoImage, loadLogoImage } from '../../views/logo';
+import { type LogoImage, loadLogoImage } from '../logo';
 
 export interface ResultCardModel {
   readonly lottery: Lottery;

@@ -4,16 +4,11 @@ import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { logCrashMessage, trackScreenView } from '../../core/reporting';
-import { LoadingView } from '../../views/basic-views';
-import { PullToRefresh } from '../../views/pull-to-refresh';
-import { themeColour } from '../../views/view-config';
+import { LoadingView } from '../basic-views';
+import { PullToRefresh } from '../pull-to-refresh';
+import { themeColour } from '../view-config';
 import { LotteryResultsCard } from './lottery-results-card';
 import { buildResultCards, type ResultCardModel } from './result-cards';
-
-/** What the home shell hands each of its tab pages. */
-export interface HomeTabProps {
-  readonly showInvalidToken?: boolean;
-}
 
 export interface ResultCardsTabProps {
   readonly rulesMode: boolean;

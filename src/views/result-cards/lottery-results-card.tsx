@@ -4,9 +4,9 @@ import Paper from '@mui/material/Paper';
 import { translateByKey } from '../../core/translation/translate';
 import type { TranslateKey } from '../../core/translation/translate-keys';
 import type { NumberGroup } from '../../models/numbers';
-import { AppText } from '../../views/app-text';
-import { NumberBallRows, numberSets, ticketNumberRows } from '../../views/ticket-number-rows';
-import { themeColour } from '../../views/view-config';
+import { AppText } from '../app-text';
+import { NumberBallRows, numberSets, ticketNumberRows } from '../ticket-number-rows';
+import { themeColour } from '../view-config';
 import type { ResultCardModel } from './result-cards';
 
 /** A draw's numbers as balls; on the rules tab every ball shows "X". */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Lottery, LotteryList } from '../../models/lottery';
-import type { LogoImage } from '../../views/logo';
+import type { LogoImage } from '../logo';
 import { buildResultCards, resultCardOrder } from './result-cards';
 
 const lottery = (id: number, isDefault = 0) => new Lottery({ id, isDefault, logo: `/logo-${id}.png` });

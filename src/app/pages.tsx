@@ -1,0 +1,98 @@
+// The one page table: every page and tab view that one part of the app opens without importing another's
+// files. A new page is named in screens/pages.ts (or core's pages.ts) and built here. Pages other than the
+// first ones load their code on demand, so the first screen does not carry them.
+import { lazy, type ReactNode, Suspense } from 'react';
+import { messageOf } from '../core/errors';
+import { logLine } from '../core/log';
+import { pushPage } from '../core/navigation/navigation';
+import type { AppNavigator, RouteOptions } from '../core/navigation/navigator';
+import type { PageOpener, PageTable } from '../core/navigation/pages';
+import { CrashLine, logCrashMessage, reportError } from '../core/reporting';
+import { HomeShell } from '../screens/home/home-shell';
+import { loadHomeCardPage } from '../screens/home/home-tabs';
+import { StartScreen } from '../screens/start/start-screen';
+import { LoadingView } from '../views/basic-views';
+import { AppPageFrame } from '../views/page-frames';
+
+/** A page while its code arrives. */
+function PageLoading() {
+  return (
+    <AppPageFrame>
+      <LoadingView />
+    </AppPageFrame>
+  );
+}
+
+/** Pushes the page at once, with a loading page until its code is there; completes when it is closed. */
+function suspendedPage<A>(build: (args: A) => ReactNode): PageOpener<A> {
+  return (args: A, navigator: AppNavigator, route: RouteOptions) =>
+    pushPage(() => <Suspense fallback={<PageLoading />}>{build(args)}</Suspense>, navigator, route);
+}
+
+/**
+ * Loads the page's code, then pushes it; completes once it is on the stack. Code that cannot be loaded (the
+ * network went away) is reported and opens nothing.
+ */
+function loadedPage<M, A>(
+  load: () => Promise<M>,
+  build: (module: M, args: A) => ReactNode,
+  beforePush?: () => void,
+): PageOpener<A> {
+  return async (args: A, navigator: AppNavigator, route: RouteOptions) => {
+    let module: M;
+    try {
+      module = await load();
+    } catch (error) {
+      logLine(`The ${route.name} page could not be loaded: ${messageOf(error)}`);
+      reportError(error);
+      return;
+    }
+    beforePush?.();
+    // The page's result is not awaited: the opener's work is done once the page is shown.
+    void pushPage(() => build(module, args), navigator, route);
+  };
+}
+
+const InAppWebPage = lazy(() =>
+  import('../screens/web/in-app-web-page').then((m) => ({ default: m.InAppWebPage })),
+);
+const LotteryChoiceScreen = lazy(() =>
+  import('../screens/lotteries/lottery-choice-screen').then((m) => ({ default: m.LotteryChoiceScreen })),
+);
+const ResultsScreen = lazy(() =>
+  import('../screens/results/results-screen').then((m) => ({ default: m.ResultsScreen })),
+);
+const RulesScreen = lazy(() =>
+  import('../screens/rules/rules-screen').then((m) => ({ default: m.RulesScreen })),
+);
+const NewsScreen = lazy(() => import('../screens/news/news-screen').then((m) => ({ default: m.NewsScreen })));
+
+export const appPageTable: PageTable = {
+  pages: {
+    webPage: suspendedPage((options) => <InAppWebPage {...options} />),
+    lotteryChoice: suspendedPage(() => <LotteryChoiceScreen />),
+    start: async (_args, navigator, route) => {
+      void pushPage(() => <StartScreen />, navigator, route);
+    },
+    login: loadedPage(
+      () => import('../screens/login/login-screen'),
+      (m, args) => <m.LoginScreen afterSignIn={args?.afterSignIn} />,
+    ),
+    play: loadedPage(
+      () => import('../screens/play/play-screen'),
+      (m, { lottery }) => <m.PlayScreen lottery={lottery} />,
+      () => void logCrashMessage(CrashLine.goToPlay),
+    ),
+    thankYou: async ({ result }, navigator) => {
+      const { openGratefulScreen } = await import('../screens/printing/grateful-screen');
+      return openGratefulScreen(result, navigator);
+    },
+  },
+  views: {
+    mainScreen: (options) => <HomeShell {...options} />,
+    resultsTab: () => <ResultsScreen />,
+    rulesTab: () => <RulesScreen />,
+    newsTab: () => <NewsScreen />,
+  },
+  preloadFirstViews: loadHomeCardPage,
+};

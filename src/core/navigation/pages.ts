@@ -1,0 +1,101 @@
+// The pages and tab views that one part of the app opens without importing another part's files. Each is
+// named here with what it is opened with; start-up installs the one table that builds them
+// (src/app/pages.tsx). Core names its own; the screens add theirs to these interfaces in screens/pages.ts.
+import type { ReactNode } from 'react';
+import { ScreenName } from '../reporting';
+import type { AppNavigator, RouteOptions } from './navigator';
+
+/** What the main screen is opened with. */
+export interface MainScreenOptions {
+  readonly tabIndex: number;
+  /** Set only by `resetToMainScreen`: the server could not be reached. */
+  readonly offline: boolean;
+  /** What the tab is opened on (the predictor's lottery). */
+  readonly tabArgument?: unknown;
+  /** The session was refused by the server; the home tab says so. */
+  readonly showInvalidToken: boolean;
+}
+
+export interface WebPageOptions {
+  readonly url?: string | null;
+  readonly path?: string | null;
+  readonly signedIn: boolean;
+}
+
+/**
+ * Pages pushed on a navigator: name → what the page is opened with. A page that this build may not have yet
+ * is optional; opening it then logs and opens nothing.
+ */
+export interface AppPages {
+  webPage: WebPageOptions;
+  lotteryChoice: undefined;
+  register?: undefined;
+  transactions?: undefined;
+}
+
+/** Views that a page shows inside itself (the main screen, the home shell's tabs): name → their props. */
+export interface AppViews {
+  mainScreen: MainScreenOptions;
+}
+
+/**
+ * Opens a page on `navigator` under `route`. Most complete once the page is on the stack; the web page
+ * completes when it is closed.
+ */
+export type PageOpener<A> = (args: A, navigator: AppNavigator, route: RouteOptions) => Promise<unknown>;
+
+export type PageName = keyof AppPages;
+
+/** Each page's route: its name on the stack, and the screen view it sends when it names one. */
+export const pageRoutes = {
+  webPage: { name: 'InAppWebPage' },
+  lotteryChoice: { name: 'LotteryChoiceScreen' },
+  register: { name: 'RegisterScreen' },
+  transactions: { name: ScreenName.transactions },
+  start: { name: 'StartScreen' },
+  login: { name: 'LoginScreen' },
+  // The route sends the screen view once, however often the page mounts.
+  play: { name: ScreenName.play, screenName: ScreenName.play },
+  thankYou: { name: ScreenName.grateful },
+  myTickets: { name: ScreenName.tickets },
+} as const satisfies { readonly [K in PageName]-?: RouteOptions };
+
+export interface PageTable {
+  readonly pages: { readonly [K in keyof AppPages]: PageOpener<AppPages[K]> };
+  readonly views: { readonly [K in keyof AppViews]: (props: AppViews[K]) => ReactNode };
+  /** Fetches the code of the views shown first, ahead of time. */
+  readonly preloadFirstViews?: () => Promise<unknown>;
+}
+
+let table: PageTable | undefined;
+
+/** Start-up hands the table over once; tests hand over their own. */
+export function installPageTable(installed: PageTable): void {
+  table = installed;
+}
+
+function installedTable(): PageTable {
+  if (!table) throw new Error('The page table has not been installed');
+  return table;
+}
+
+/** Whether this build has the page. */
+export function hasPage(name: PageName): boolean {
+  return installedTable().pages[name] !== undefined;
+}
+
+/** The opener of `name`, when this build has the page. */
+export function pageOpener<K extends PageName>(name: K): PageOpener<AppPages[K]> | undefined {
+  return installedTable().pages[name] as PageOpener<AppPages[K]> | undefined;
+}
+
+/** The view `name` as an element. */
+export function appView<K extends keyof AppViews>(name: K, props: AppViews[K]): ReactNode {
+  return installedTable().views[name](props);
+}
+
+/** Fetches the code of the first views (the home tab), so it is there when the start ends. */
+export function preloadFirstViews(): void {
+  // Only a head start: without a table, or when the code cannot be fetched now, the views load when shown.
+  table?.preloadFirstViews?.().catch(() => {});
+}

@@ -1,0 +1,24 @@
+// The screens' pages and tab views, added to the app's page names: a screen opens another through
+// `openPage` and the home shell shows its tabs through `appView`, so no screen imports another's files.
+// Their builders are in the page table (src/app/pages.tsx).
+import type { PendingAction } from '../blocs/session-bloc';
+import type { Lottery } from '../models/lottery';
+import type { PlayResult } from '../models/price';
+
+declare module '../core/navigation/pages' {
+  interface AppPages {
+    /** The start screen again, over the offline main screen (its try again). */
+    start: undefined;
+    login: { readonly afterSignIn?: PendingAction } | undefined;
+    play: { readonly lottery: Lottery };
+    /** The thank-you screen of a purchase; a result without its ticket or lines opens nothing. */
+    thankYou: { readonly result: PlayResult };
+    myTickets?: undefined;
+  }
+
+  interface AppViews {
+    resultsTab: undefined;
+    rulesTab: undefined;
+    newsTab: undefined;
+  }
+}
