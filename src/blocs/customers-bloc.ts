@@ -1,6 +1,7 @@
 // A reseller's customers: the paged list, and the customer picked to buy a play for.
 import { CustomerRepository } from '../api/repositories/reseller-repository';
 import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { PagedList } from '../core/paging';
 import { reportError } from '../core/reporting';
 import { type Customer, CustomerList } from '../models/customer';
 import type { CustomerPickHolder } from '../views/customer-card';
@@ -40,19 +41,28 @@ export class CustomersBloc extends BaseBloc<CustomersState> implements CustomerP
 
   readonly pickMode: boolean;
   pickedCustomer: Customer | undefined = undefined;
-  /** The last page loaded. */
-  page = 0;
-  list: CustomerList | null = null;
-  /** Which pages were asked for since the last reload; a reply of an older generation is dropped. */
-  private asked = new Set<number>();
-  private generation = 0;
+  private readonly pages: PagedList<CustomerList>;
 
-  constructor(
-    options: { pickMode?: boolean } = {},
-    private readonly repository = new CustomerRepository(),
-  ) {
+  constructor(options: { pickMode?: boolean } = {}, repository = new CustomerRepository()) {
     super();
     this.pickMode = options.pickMode ?? false;
+    this.pages = new PagedList({
+      fetchPage: async (page) => (await repository.fetchCustomers(page)).data,
+      append: (sofar, next) =>
+        new CustomerList({
+          customers: [...(sofar.customers ?? []), ...(next.customers ?? [])],
+          meta: next.meta,
+        }),
+    });
+  }
+
+  /** The last page loaded. */
+  get page(): number {
+    return this.pages.page;
+  }
+
+  get list(): CustomerList | null {
+    return this.pages.list ?? null;
   }
 
   /** Tells that `pickedCustomer` was set (a customer card sets it in pick mode). */
@@ -70,39 +80,14 @@ export class CustomersBloc extends BaseBloc<CustomersState> implements CustomerP
     this.customerChosen();
   }
 
-  /**
-   * With `reload`, page 1 replaces the list; else the next page is appended. The page counter moves only
-   * when a page arrives, and a page already asked for is not asked again.
-   */
+  /** With `reload`, page 1 replaces the list; else the next page is appended. */
   async fetchCustomersPage(reload: boolean): Promise<void> {
-    if (reload) {
-      this.generation += 1;
-      this.asked = new Set();
-      this.addState(new CustomersLoadingState());
-    }
-    const generation = this.generation;
-    const page = reload ? 1 : this.page + 1;
-    if (this.asked.has(page)) return;
-    this.asked.add(page);
-    try {
-      const response = await this.repository.fetchCustomers(page);
-      if (generation !== this.generation) return;
-      const answer = response.data;
-      if (!answer) throw new TypeError('The customers page reply is empty');
-      if (reload || this.list === null) {
-        this.list = answer;
-      } else {
-        this.list = new CustomerList({
-          customers: [...(this.list.customers ?? []), ...(answer.customers ?? [])],
-          meta: answer.meta,
-        });
-      }
-      this.page = page;
-      this.addState(new CustomersLoadedState(this.list));
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.asked.delete(page);
-      reportError(error);
+    if (reload) this.addState(new CustomersLoadingState());
+    const outcome = await (reload ? this.pages.reload() : this.pages.next());
+    if (outcome.kind === 'loaded') {
+      this.addState(new CustomersLoadedState(outcome.list));
+    } else if (outcome.kind === 'failed') {
+      reportError(outcome.error);
       this.addState(new CustomersErrorState());
     }
   }

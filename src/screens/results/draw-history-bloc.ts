@@ -3,6 +3,7 @@ import { LotteryRepository } from '../../api/repositories/lottery-repository';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
 import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
+import { PagedList } from '../../core/paging';
 import { DrawList } from '../../models/draw';
 import type { Lottery } from '../../models/lottery';
 
@@ -37,69 +38,49 @@ export interface DrawSource {
 export class DrawHistoryBloc extends BaseBloc<DrawsState> {
   static override readonly typeName = 'DrawHistoryBloc';
 
-  /** The last page that arrived; 0 until the first one. */
-  page = 0;
-  /** Every draw so far, with the newest page's figures. */
-  draws: DrawList | undefined;
-  // A first-page load starts the list again: replies for the old one are dropped when they arrive.
-  private generation = 0;
-  private pending: { readonly page: number; readonly request: Promise<void> } | undefined;
+  private readonly pages: PagedList<DrawList>;
 
   constructor(
     readonly lottery: Lottery,
     /** The rules tab's cards hide the drawn numbers. */
     readonly rulesMode = false,
-    private readonly source: DrawSource = new LotteryRepository(),
+    source: DrawSource = new LotteryRepository(),
   ) {
     super();
-  }
-
-  /**
-   * The first page afresh, or the page after the last one that arrived. The counter moves only when a page
-   * arrives, so a failed page is asked for again next time; a page already on its way is not asked twice.
-   */
-  loadDraws(firstPage: boolean): Promise<void> {
-    if (firstPage) {
-      this.generation += 1;
-      this.draws = undefined;
-      this.page = 0;
-      this.addState(new DrawsLoadingState());
-      return this.request(1);
-    }
-    const page = this.page + 1;
-    if (this.pending?.page === page) return this.pending.request;
-    return this.request(page);
-  }
-
-  private request(page: number): Promise<void> {
-    // Nothing has arrived yet (the first page failed or is on its way): the page starts the list.
-    const request = this.load(page, !this.draws, this.generation).finally(() => {
-      if (this.pending?.request === request) this.pending = undefined;
-    });
-    this.pending = { page, request };
-    return request;
-  }
-
-  private async load(page: number, first: boolean, generation: number): Promise<void> {
-    try {
-      const lotteryId = this.lottery.id;
-      if (lotteryId === null) throw new TypeError('The lottery has no id');
-      const reply = await this.source.fetchDraws(lotteryId, page);
-      if (generation !== this.generation) return;
-      const list = reply.data;
-      if (!list) throw new TypeError(`No draw list in the reply for page ${page}`);
-      const items = list.items ?? [];
-      this.draws = first
-        ? list
-        : new DrawList({ items: [...(this.draws?.items ?? []), ...items], meta: list.meta });
+    this.pages = new PagedList({
+      fetchPage: async (page) => {
+        if (lottery.id === null) throw new TypeError('The lottery has no id');
+        return (await source.fetchDraws(lottery.id, page)).data;
+      },
+      append: (sofar, next) =>
+        new DrawList({ items: [...(sofar.items ?? []), ...(next.items ?? [])], meta: next.meta }),
       // A page past the end ends the paging (its meta has no "to") but holds no draws: a later pull asks
       // for it again, in case new draws have come.
-      if (items.length > 0) this.page = page;
-      this.addState(new DrawsLoadedState(this.draws));
-    } catch (error) {
-      if (generation !== this.generation) return;
-      logLine(`Draws of lottery ${this.lottery.id} page ${page} failed: ${errorText(error)}`);
-      this.addState(new DrawsErrorState(this.draws));
+      advances: (page) => (page.items ?? []).length > 0,
+    });
+  }
+
+  /** The last page that arrived; 0 until the first one. */
+  get page(): number {
+    return this.pages.page;
+  }
+
+  /** Every draw so far, with the newest page's figures. */
+  get draws(): DrawList | undefined {
+    return this.pages.list;
+  }
+
+  /** The first page afresh, or the page after the last one that arrived. */
+  async loadDraws(firstPage: boolean): Promise<void> {
+    if (firstPage) this.addState(new DrawsLoadingState());
+    const outcome = await (firstPage ? this.pages.reload() : this.pages.next());
+    if (outcome.kind === 'loaded') {
+      this.addState(new DrawsLoadedState(outcome.list));
+    } else if (outcome.kind === 'failed') {
+      logLine(
+        `Draws of lottery ${this.lottery.id} page ${this.page + 1} failed: ${errorText(outcome.error)}`,
+      );
+      this.addState(new DrawsErrorState(outcome.list));
     }
   }
 }

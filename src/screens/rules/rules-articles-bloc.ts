@@ -1,6 +1,7 @@
 // The two texts the operator keeps around a lottery's prize table: "rules-top" and "rules-bottom".
 import { ArticleApi } from '../../api/repositories/content-repository';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { LatestOnly } from '../../core/paging';
 import { reportError } from '../../core/reporting';
 import type { Article } from '../../models/article';
 
@@ -36,7 +37,7 @@ export const rulesBottomSlug = 'rules-bottom';
 export class RulesArticlesBloc extends BaseBloc<RulesArticlesState> {
   static override readonly typeName = 'RulesArticlesBloc';
   // Only the newest load publishes: the texts are asked for again each time the rules arrive.
-  private generation = 0;
+  private readonly loads = new LatestOnly();
 
   constructor(private readonly source: LotteryArticleSource = new ArticleApi()) {
     super();
@@ -44,7 +45,7 @@ export class RulesArticlesBloc extends BaseBloc<RulesArticlesState> {
 
   /** The top text, then the bottom one; without the bottom one the page goes on, without the top it fails. */
   async loadRulesArticles(lotterySlug: string): Promise<void> {
-    const generation = ++this.generation;
+    const load = this.loads.begin();
     this.addState(new ArticleLoadingState());
     try {
       const top = await this.article(rulesTopSlug, lotterySlug);
@@ -53,12 +54,12 @@ export class RulesArticlesBloc extends BaseBloc<RulesArticlesState> {
         bottom = await this.article(rulesBottomSlug, lotterySlug);
       } catch (error) {
         reportError(error);
-        if (generation === this.generation) this.addState(new ArticleErrorState());
+        if (this.loads.isCurrent(load)) this.addState(new ArticleErrorState());
       }
-      if (generation === this.generation) this.addState(new RulesArticlesLoadedState(top, bottom));
+      if (this.loads.isCurrent(load)) this.addState(new RulesArticlesLoadedState(top, bottom));
     } catch (error) {
       reportError(error);
-      if (generation === this.generation) this.addState(new ArticleErrorState());
+      if (this.loads.isCurrent(load)) this.addState(new ArticleErrorState());
     }
   }
 

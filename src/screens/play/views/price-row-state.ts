@@ -1,5 +1,6 @@
 // What the row of the add-next and buy buttons shows, driven by the play holder's states.
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { LatestOnly } from '../../../core/paging';
 import {
   LineCompletedState,
   LineDroppedState,
@@ -52,7 +53,8 @@ export class PriceRowState {
   /** An error came while a promo code was entered: emptying the code offers the purchase again. */
   private codeErrorPending = false;
   /** Orders the price texts whose addition is still being worked out. */
-  private priceSequence = 0;
+  /** Only the newest price shown counts; a failure stops the one on its way. */
+  private readonly prices = new LatestOnly();
 
   constructor(
     private readonly play: PriceRowPlay,
@@ -88,7 +90,7 @@ export class PriceRowState {
     if (state instanceof PlayLoadingState) {
       if (this.values.buying) return;
       // A price still being dressed for the edition is already old.
-      this.priceSequence += 1;
+      this.prices.begin();
       this.update({ pricing: true });
     } else if (state instanceof PriceCalculatedState) {
       this.showPrice(state.price, state.discountedPrice);
@@ -114,16 +116,16 @@ export class PriceRowState {
       this.update({ buying: false, buyDisabled: !this.play.hasLines() });
     } else if (this.values.pricing) {
       // The calculation failed: the last price belongs to another play.
-      this.priceSequence += 1;
+      this.prices.begin();
       this.update({ pricing: false, price: '', discountedPrice: '' });
     }
   }
 
   private showPrice(price: string, discounted: string): void {
-    const sequence = ++this.priceSequence;
+    const shown = this.prices.begin();
     void Promise.all([this.withAddition(price), this.withAddition(discounted)]).then(([p, d]) => {
       // Another calculation (or a failure) came meanwhile.
-      if (sequence === this.priceSequence) this.update({ pricing: false, price: p, discountedPrice: d });
+      if (this.prices.isCurrent(shown)) this.update({ pricing: false, price: p, discountedPrice: d });
     });
   }
 
