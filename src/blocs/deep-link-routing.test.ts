@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureDeepLinks, handleAppLink, startDeepLinks } from '../core/deep-links/deep-link-router';
+import { handleAppLink, startDeepLinks } from '../core/deep-links/deep-link-router';
 import { captureLog } from '../core/log';
 import { StorageKey } from '../core/storage/local-storage';
 import { Profile } from '../models/profile';

@@ -1,6 +1,3 @@
-// For unit tests only: the app's holders against a local operator on a free port, with every phone service
-// replaced by its recording fake and a navigator whose pages only record what they were opened with.
-import type { ReactNode } from 'react';
 import { connectDeepLinksToSession, connectRestClientToSession } from '../app/wiring';
 import { BlocProvider } from '../core/bloc/bloc-provider';
 import { configureDeepLinks } from '../core/deep-links/deep-link-router';

@@ -14,7 +14,7 @@ import {
   pushPage,
   rootNavigatorContext,
 } from '../../core/navigation/navigation';
-import type { AppNavigator, AppRoute, PageBuilder } from '../../core/navigation/navigator';
+import type { AppNavigator, AppRoute } from '../../core/navigation/navigator';
 import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
 import { reportError } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { LotteryList } from '../../models/lottery';
-import { Profile } from '../../models/profile';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import type { RemainingTime } from '../../views/countdown/remaining-time';
 import { formatRemainingTime } from '../../views/countdown/remaining-time-text';
@@ -13,7 +12,7 @@ import {
   LotteryChoiceBloc,
 } from './lottery-choice-bloc';
 
-const list = (...lotteries: [string, number][]) =>
+const _list = (...lotteries: [string, number][]) =>
   LotteryList.fromJson(lotteries.map(([slug, isDefault], id) => ({ id, slug, is_default: isDefault })));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

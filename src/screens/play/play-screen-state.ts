@@ -12,7 +12,6 @@ import { observeOn } from 'rxjs/operators';
 import { appendUsdPrice } from '../../api/money-text';
 import { lotteryBloc, RulesLoadingState } from '../../blocs/lottery-bloc';
 import type { BlocState } from '../../core/bloc/base-bloc';
-import { logLine } from '../../core/log';
 import { openPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
 import { reportError } from '../../core/reporting';

@@ -2,7 +2,6 @@
 // starting draw. Each choice goes straight to the play holder through its field's listener.
 import type { Subscription } from 'rxjs';
 import { translateByKey } from '../../core/translation/translate';
-import type { TranslateKey } from '../../core/translation/translate-keys';
 import { captioned, type FormFieldController, numberOptions } from '../../forms/form-field';
 import { FormGroup } from '../../forms/form-group';
 import { type Lottery, SelectableDrawDate } from '../../models/lottery';

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRootBloc } from '../../blocs/app-root-bloc';
-import { configureDeepLinks, handleAppLink } from '../../core/deep-links/deep-link-router';
+import { handleAppLink } from '../../core/deep-links/deep-link-router';
 import { AppNavigator } from '../../core/navigation/navigator';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { type HolderKit, progressText, startHolderKit, until } from '../../testing/holder-test-kit';
