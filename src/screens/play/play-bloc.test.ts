@@ -12,22 +12,28 @@ import { FakeAppEvents, setAppEvents } from '../../platform/app-events';
 import { FakeCrashReporter, setCrashReporter } from '../../platform/crash-reporter';
 import { installTestConfig } from '../../views/test-config';
 import { CodeErrorState } from './code-availability-form';
+import { PlayBloc } from './play-bloc';
 import {
   GameTypeChosenState,
   LineCompletedState,
   LineDroppedState,
   LineLimitState,
   NoLinesState,
-  PlayBloc,
   PlayErrorState,
   PlayLoadingState,
   type PlayState,
   PriceCalculatedState,
   TicketBoughtState,
-} from './play-bloc';
+} from './play-states';
 import { PrizeTextState } from './win-up-to-bloc';
 
 const priceUrl = '/mapi/user/calculatePriceAndPrize';
+
+/** The play's parts, which a test reaches only once the rules have arrived. */
+function partsOf(bloc: PlayBloc) {
+  if (!bloc.parts) throw new Error('The play is not set up');
+  return bloc.parts;
+}
 const playUrl = '/mapi/user/play';
 
 const lotteries = demoData<unknown[]>('lotteries.json').map((json) => Lottery.fromJson(json));
@@ -66,12 +72,12 @@ function states(bloc: PlayBloc): PlayState[] {
 /** Taps the numbers of each set in turn. */
 function tapLine(bloc: PlayBloc, ...sets: number[][]): void {
   sets.forEach((numbers, i) => {
-    for (const n of numbers) bloc.numberPick?.sets[i]?.tap(n);
+    for (const n of numbers) partsOf(bloc).numberPick.sets[i]?.tap(n);
   });
 }
 
 function typeStake(bloc: PlayBloc, amount: string): void {
-  const field = bloc.stake?.form.stakeField;
+  const field = partsOf(bloc).stake.form.stakeField;
   field?.setFieldFocused(false);
   field?.setFieldValue(amount);
 }
@@ -153,12 +159,12 @@ const cases: PlayCase[] = [
     as: 2,
     play: async (b) => {
       tapLine(b, [41, 5, 33, 12, 40], [9, 7]);
-      b.form?.formField('numberOfDraws').setFieldValue(3);
-      const dates = b.form?.formField('startingDrawDate');
-      dates?.setFieldValue(dates.options[2]?.value ?? null);
-      b.codeCheck?.form.codeField.setFieldValue('SAVE10');
-      await b.codeCheck?.applyCode();
-      b.customers?.pickCustomer(Customer.fromJson(customerJson));
+      partsOf(b).form.formField('numberOfDraws').setFieldValue(3);
+      const dates = partsOf(b).form.formField('startingDrawDate');
+      dates.setFieldValue(dates.options[2]?.value ?? null);
+      partsOf(b).codeCheck.form.codeField.setFieldValue('SAVE10');
+      await partsOf(b).codeCheck.applyCode();
+      partsOf(b).customers.pickCustomer(Customer.fromJson(customerJson));
     },
     price: {
       countLines: 1,
@@ -185,9 +191,9 @@ const cases: PlayCase[] = [
     name: 'keno with 5 typed numbers, multiplier x2 and a stake of 3',
     slug: 'daily-keno',
     play: (b) => {
-      b.form?.formField('typedNumbers').setFieldValue(5);
-      b.form?.stakeField.setFieldValue(2);
-      b.stake?.form.stakeField.setFieldFocused(false);
+      partsOf(b).form.formField('typedNumbers').setFieldValue(5);
+      partsOf(b).form.stakeField.setFieldValue(2);
+      partsOf(b).stake.form.stakeField.setFieldFocused(false);
       tapLine(b, [80, 1, 44, 2, 3]);
       typeStake(b, '3');
     },
@@ -212,7 +218,7 @@ const cases: PlayCase[] = [
     slug: 'pick-3',
     play: (b) => {
       const frontPair = b.rules?.gameTypes?.[2];
-      if (frontPair) b.form?.gameTypesField.setFieldValue(frontPair);
+      if (frontPair) partsOf(b).form.gameTypesField.setFieldValue(frontPair);
       tapLine(b, [7], [3]);
     },
     price: {
@@ -229,7 +235,7 @@ const cases: PlayCase[] = [
     name: 'two lines completed in turn with stakes 2 and 3',
     slug: 'pick-3',
     play: async (b) => {
-      b.stake?.form.stakeField.setFieldFocused(false);
+      partsOf(b).stake.form.stakeField.setFieldFocused(false);
       tapLine(b, [1], [2], [3]);
       await pause();
       typeStake(b, '2');
@@ -291,7 +297,7 @@ describe('PlayBloc against the local operator', () => {
       { countLines: 0, lottery: 'daily-keno', multiplier: 1, gameType: 'keno-10-10', typedNumbers: 10 },
     ]);
     // The server's prize for 10 typed numbers at x1 replaces the local "70223.83 EUR".
-    expect(bloc.winUpTo?.currentState).toEqual(new PrizeTextState('€70,223.83'));
+    expect(partsOf(bloc).winUpTo?.currentState).toEqual(new PrizeTextState('€70,223.83'));
     expect(bloc.currentState).toEqual(new PriceCalculatedState('€0.00', ''));
   });
 
@@ -323,11 +329,11 @@ describe('PlayBloc against the local operator', () => {
     const bloc = await openPlay('daily-keno');
     await client.scenario({ reset: false, faults: [{ route: `POST ${priceUrl}`, delayMs: 150, times: 1 }] });
     const seen = states(bloc);
-    bloc.numberPick?.randomAll();
+    partsOf(bloc).numberPick.randomAll();
     await pause(30);
     expect(bloc.busy).toBe(true);
-    bloc.form?.formField('numberOfDraws').setFieldValue(2);
-    bloc.form?.formField('numberOfDraws').setFieldValue(3);
+    partsOf(bloc).form.formField('numberOfDraws').setFieldValue(2);
+    partsOf(bloc).form.formField('numberOfDraws').setFieldValue(3);
     await quiet(bloc);
     const sent = (await bodies(priceUrl)).slice(1) as Record<string, unknown>[];
     expect(sent.map((b) => [b.countLines, b.multiTicketCount])).toEqual([
@@ -336,12 +342,12 @@ describe('PlayBloc against the local operator', () => {
     ]);
     const prices = seen.filter((s): s is PriceCalculatedState => s instanceof PriceCalculatedState);
     expect(prices.map((p) => p.price)).toEqual(['€3.00']);
-    expect(bloc.stake?.currentState).toMatchObject({ loading: false });
+    expect(partsOf(bloc).stake.currentState).toMatchObject({ loading: false });
   });
 
   it('adds the next line sorted, keeping its stake while the number sets are emptied', async () => {
     const bloc = await openPlay('daily-keno');
-    bloc.stake?.form.stakeField.setFieldFocused(false);
+    partsOf(bloc).stake.form.stakeField.setFieldFocused(false);
     tapLine(bloc, [70, 9, 33, 1, 12, 60, 5, 48, 2, 20]);
     await pause();
     typeStake(bloc, '4');
@@ -352,11 +358,11 @@ describe('PlayBloc against the local operator', () => {
     expect(first.numberLists?.[0]?.innerList).toEqual([1, 2, 5, 9, 12, 20, 33, 48, 60, 70]);
     expect(bloc.stakes.get(first)).toBe(4);
     expect(bloc.lineUnderEdit).toBeNull();
-    expect(bloc.stake?.stake).toBe(1);
-    expect(bloc.numberPick?.anyChosen).toBe(false);
+    expect(partsOf(bloc).stake.stake).toBe(1);
+    expect(partsOf(bloc).numberPick.anyChosen).toBe(false);
     // The clear button on a half-picked next line does not take the added line's stake either.
     tapLine(bloc, [3, 4]);
-    bloc.numberPick?.clearAll(true);
+    partsOf(bloc).numberPick.clearAll(true);
     await quiet(bloc);
     expect(bloc.stakes.get(first)).toBe(4);
     expect(JSON.parse(await lastBody(priceUrl))).toMatchObject({ countLines: 1, stakes: [4] });
@@ -369,7 +375,7 @@ describe('PlayBloc against the local operator', () => {
     bloc.addNextLine();
     tapLine(bloc, [4], [5], [6]);
     await quiet(bloc);
-    const lines = bloc.linesHolder;
+    const lines = partsOf(bloc).linesHolder;
     const first = bloc.lines.first;
     expect(lines?.lineAmount(first)).toBe(1);
     lines?.beginStakeEdit(first);
@@ -389,14 +395,14 @@ describe('PlayBloc against the local operator', () => {
       (seen.filter((s) => s instanceof LineLimitState).at(-1) as LineLimitState).limitReached;
     const afterEachAdd: boolean[] = [];
     for (let i = 0; i < 4; i++) {
-      bloc.numberPick?.randomAll();
+      partsOf(bloc).numberPick.randomAll();
       await quiet(bloc);
       bloc.addNextLine();
       await quiet(bloc);
       afterEachAdd.push(lastLimit());
     }
     expect(afterEachAdd).toEqual([false, false, false, true]);
-    bloc.linesHolder?.removeLine(bloc.lines.first);
+    partsOf(bloc).linesHolder.removeLine(bloc.lines.first);
     await quiet(bloc);
     expect(lastLimit()).toBe(false);
     expect(JSON.parse(await lastBody(priceUrl))).toMatchObject({ countLines: 3, stakes: [1, 1, 1] });
@@ -413,20 +419,20 @@ describe('PlayBloc against the local operator', () => {
     await quiet(bloc);
     const underEdit = bloc.lineUnderEdit;
 
-    if (box) bloc.form?.gameTypesField.setFieldValue(box);
+    if (box) partsOf(bloc).form.gameTypesField.setFieldValue(box);
     await quiet(bloc);
     expect([bloc.lines.length, bloc.stakes.size, bloc.lineUnderEdit]).toEqual([1, 2, underEdit]);
     expect(bloc.tier?.slug).toBe('pick3-box');
     expect(JSON.parse(await lastBody(priceUrl))).toMatchObject({ countLines: 2, gameType: 'pick3-box' });
 
-    if (frontPair) bloc.form?.gameTypesField.setFieldValue(frontPair);
+    if (frontPair) partsOf(bloc).form.gameTypesField.setFieldValue(frontPair);
     await quiet(bloc);
-    expect([bloc.lines.length, bloc.stakes.size, bloc.lineUnderEdit, bloc.numberPick?.sets.length]).toEqual([
-      0,
-      0,
-      null,
-      2,
-    ]);
+    expect([
+      bloc.lines.length,
+      bloc.stakes.size,
+      bloc.lineUnderEdit,
+      partsOf(bloc).numberPick.sets.length,
+    ]).toEqual([0, 0, null, 2]);
     expect(
       seen.filter((s) => s instanceof GameTypeChosenState).map((s) => (s as GameTypeChosenState).name),
     ).toEqual(['Box', 'Front pair']);
@@ -444,14 +450,14 @@ describe('PlayBloc against the local operator', () => {
 
   it('keno: other typed numbers clear the lines and their stakes, and the sets take that many', async () => {
     const bloc = await openPlay('daily-keno');
-    bloc.numberPick?.randomAll();
+    partsOf(bloc).numberPick.randomAll();
     await quiet(bloc);
     bloc.addNextLine();
     await quiet(bloc);
-    bloc.form?.formField('typedNumbers').setFieldValue(3);
+    partsOf(bloc).form.formField('typedNumbers').setFieldValue(3);
     await quiet(bloc);
     expect(bloc.lines.isEmpty).toBe(true);
-    expect(bloc.numberPick?.sets[0]?.count).toBe(3);
+    expect(partsOf(bloc).numberPick.sets[0]?.count).toBe(3);
     expect(await lastBody(priceUrl)).toBe(
       JSON.stringify({
         countLines: 0,
@@ -463,7 +469,7 @@ describe('PlayBloc against the local operator', () => {
     );
     tapLine(bloc, [10, 20, 30, 40]);
     await quiet(bloc);
-    expect(bloc.numberPick?.sets[0]?.chosen).toEqual([10, 20, 30]);
+    expect(partsOf(bloc).numberPick.sets[0]?.chosen).toEqual([10, 20, 30]);
     expect(JSON.parse(await lastBody(priceUrl))).toMatchObject({
       countLines: 1,
       typedNumbers: 3,
@@ -476,13 +482,13 @@ describe('PlayBloc against the local operator', () => {
     const seen = states(bloc);
     tapLine(bloc, [1, 2, 3, 4, 5], [6, 7]);
     await quiet(bloc);
-    bloc.numberPick?.sets[1]?.tap(7);
+    partsOf(bloc).numberPick.sets[1]?.tap(7);
     await quiet(bloc);
     expect(bloc.lineUnderEdit).toBeNull();
     expect(bloc.stakes.size).toBe(0);
-    bloc.numberPick?.clearAll(true);
+    partsOf(bloc).numberPick.clearAll(true);
     await quiet(bloc);
-    expect(bloc.numberPick?.anyChosen).toBe(false);
+    expect(partsOf(bloc).numberPick.anyChosen).toBe(false);
     const kinds = seen.map((s) => s.constructor);
     expect(kinds).toContain(LineCompletedState);
     expect(seen.filter((s) => s instanceof LineDroppedState)).toEqual([
@@ -498,14 +504,14 @@ describe('PlayBloc against the local operator', () => {
       tapLine(bloc, [1, 2, 3, 4, 5], [6, 7]);
       await quiet(bloc);
       const seen = states(bloc);
-      bloc.codeCheck?.form.codeField.setFieldValue('SAVE10');
-      await bloc.codeCheck?.applyCode();
+      partsOf(bloc).codeCheck.form.codeField.setFieldValue('SAVE10');
+      await partsOf(bloc).codeCheck.applyCode();
       await quiet(bloc);
       expect(seen.filter((s) => s instanceof PriceCalculatedState).at(-1)).toEqual(
         new PriceCalculatedState('€2.50', '€2.25'),
       );
       const applyCalls = (await bodies('/mapi/user/promo-code/apply')).length;
-      bloc.codeCheck?.removeCode();
+      partsOf(bloc).codeCheck.removeCode();
       await quiet(bloc);
       expect((await bodies('/mapi/user/promo-code/apply')).length).toBe(applyCalls);
       expect(seen.at(-1)).toEqual(new PriceCalculatedState('€2.50', ''));
@@ -517,13 +523,13 @@ describe('PlayBloc against the local operator', () => {
     it("a code the server does not know shows its field error on the field and the server's message", async () => {
       const bloc = await openPlay('eurostar');
       const seen = states(bloc);
-      const code = bloc.codeCheck?.form.codeField;
+      const code = partsOf(bloc).codeCheck.form.codeField;
       code?.setFieldValue('NOPE');
-      await bloc.codeCheck?.applyCode();
-      await bloc.codeCheck?.applyCode();
+      await partsOf(bloc).codeCheck.applyCode();
+      await partsOf(bloc).codeCheck.applyCode();
       await pause();
       expect(code?.errors).toEqual(['The selected code is invalid.']);
-      expect(bloc.codeCheck?.currentState).toEqual(new CodeErrorState('The promo code is invalid.'));
+      expect(partsOf(bloc).codeCheck.currentState).toEqual(new CodeErrorState('The promo code is invalid.'));
       expect(seen.at(-1)).toEqual(new PlayErrorState('The promo code is invalid.'));
       code?.setFieldValue('');
       await pause();
@@ -560,7 +566,7 @@ describe('PlayBloc against the local operator', () => {
       { fault: { drop: true }, message: 'The ticket could not be bought.' },
     ])('a failed purchase ($message) keeps the play to buy again', async ({ fault, message }) => {
       const bloc = await openPlay('eurostar');
-      bloc.numberPick?.randomAll();
+      partsOf(bloc).numberPick.randomAll();
       await quiet(bloc);
       bloc.addNextLine();
       tapLine(bloc, [10, 20, 30, 40, 50], [11, 12]);
@@ -626,7 +632,7 @@ describe('PlayBloc against the local operator', () => {
     await bloc.onLotteryChosen(rulesOf(lottery, change));
     await quiet(bloc);
     const before = (await bodies(priceUrl)).length;
-    const form = bloc.form?.formField(field);
+    const form = partsOf(bloc).form.formField(field);
     form?.setFieldValue(form.options[1]?.value ?? null);
     await quiet(bloc);
     const after = await bodies(priceUrl);
@@ -641,10 +647,10 @@ describe('PlayBloc against the local operator', () => {
       faults: [{ route: `POST ${priceUrl}`, times: 1, status: 422, body: { message: 'Pricing is paused.' } }],
     });
     const seen = states(bloc);
-    bloc.form?.formField('numberOfDraws').setFieldValue(2);
+    partsOf(bloc).form.formField('numberOfDraws').setFieldValue(2);
     await quiet(bloc);
     expect(seen.at(-1)).toEqual(new PlayErrorState('Pricing is paused.'));
-    expect(bloc.stake?.currentState).toMatchObject({ loading: false });
+    expect(partsOf(bloc).stake.currentState).toMatchObject({ loading: false });
     expect(seen[0]).toBeInstanceOf(PlayLoadingState);
   });
 });

@@ -2,11 +2,9 @@
 // purchase.
 import type { Observable, Subscription } from 'rxjs';
 import { purchaseAmountValue, ticketValueNumber } from '../../api/money-text';
-import { PlayApi, PromoCodeRepository } from '../../api/repositories/play-repository';
-import type { CustomerRepository } from '../../api/repositories/reseller-repository';
+import { PlayApi } from '../../api/repositories/play-repository';
 import { CalculatePriceRequest, PlayRequest } from '../../api/requests';
-import { CustomersBloc } from '../../blocs/customers-bloc';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { BaseBloc } from '../../core/bloc/base-bloc';
 import { currentAppConfig } from '../../core/config/current';
 import { EnvironmentKey } from '../../core/config/environment';
 import {
@@ -20,128 +18,45 @@ import { isRestFailure } from '../../core/rest';
 import { translateByKey } from '../../core/translation/translate';
 import type { Lottery } from '../../models/lottery';
 import { type NumberGroup, NumberGroupList } from '../../models/numbers';
-import type { CalculatedPrice, PlayResult } from '../../models/price';
 import type { GameType, LotteryRules, PrizeTier } from '../../models/rules';
 import type { Ticket } from '../../models/ticket';
+import { CodeAppliedState, CodeErrorState, CodeRemovedState } from './code-availability-form';
 import {
-  CodeAppliedState,
-  CodeAvailabilityForm,
-  CodeErrorState,
-  CodeRemovedState,
-} from './code-availability-form';
-import {
-  NumberPickBloc,
   type NumberPickState,
   SetCompleteState,
   SetEmptiedState,
   SetIncompleteState,
 } from './number-pick-bloc';
-import { type LineStakes, PlayLinesBloc } from './play-lines-bloc';
-import type { RandomInt } from './random-pick';
-import { StakeCommittedState, StakeSelectionBloc, type StakeState } from './stake-selection-bloc';
-import { type PlayChoices, TicketPurchaseForm } from './ticket-purchase-form';
-import { WinUpToBloc } from './win-up-to-bloc';
+import type { LineStakes } from './play-lines-bloc';
+import { type PlayPartServices, PlayParts } from './play-parts';
+import {
+  GameTypeChosenState,
+  LineCompletedState,
+  LineDroppedState,
+  LineLimitState,
+  NoLinesState,
+  PlayErrorState,
+  PlayLoadingState,
+  PlayReadyState,
+  type PlayState,
+  PriceCalculatedState,
+  TicketBoughtState,
+} from './play-states';
+import { type PriceOutcome, PriceRunner } from './price-runner';
+import { StakeCommittedState, type StakeState } from './stake-selection-bloc';
+import type { PlayChoices } from './ticket-purchase-form';
 
-export abstract class PlayState extends BlocState {
-  static override readonly typeName: string = 'PlayState';
-}
-
-/** Set-up, a price calculation or a purchase has started. */
-export class PlayLoadingState extends PlayState {
-  static override readonly typeName = 'PlayLoadingState';
-}
-
-export class PlayReadyState extends PlayState {
-  static override readonly typeName = 'PlayReadyState';
-}
-
-export class PlayErrorState extends PlayState {
-  static override readonly typeName = 'PlayErrorState';
-  /**
-   * `message` null shows no error (it clears the banner). `purchaseFailed`: a purchase failed and the play is
-   * still there, so the buy button is offered again.
-   */
-  constructor(
-    readonly message: string | null,
-    readonly purchaseFailed = false,
-  ) {
-    super();
-  }
-}
-
-export class PriceCalculatedState extends PlayState {
-  static override readonly typeName = 'PriceCalculatedState';
-  /** `discountedPrice` is the empty text without a promo-code price. */
-  constructor(
-    readonly price: string,
-    readonly discountedPrice: string,
-  ) {
-    super();
-  }
-}
-
-export class TicketBoughtState extends PlayState {
-  static override readonly typeName = 'TicketBoughtState';
-  constructor(readonly result: PlayResult) {
-    super();
-  }
-}
-
-export class GameTypeChosenState extends PlayState {
-  static override readonly typeName = 'GameTypeChosenState';
-  constructor(readonly name: string | null) {
-    super();
-  }
-}
-
-/** A number set stopped being complete; the line under edit is gone. */
-export class LineDroppedState extends PlayState {
-  static override readonly typeName = 'LineDroppedState';
-  constructor(readonly noFinishedLines: boolean) {
-    super();
-  }
-}
-
-export class LineCompletedState extends PlayState {
-  static override readonly typeName = 'LineCompletedState';
-}
-
-export class NoLinesState extends PlayState {
-  static override readonly typeName = 'NoLinesState';
-}
-
-export class LineLimitState extends PlayState {
-  static override readonly typeName = 'LineLimitState';
-  constructor(readonly limitReached: boolean) {
-    super();
-  }
-}
-
-export interface PlayBlocServices {
+export interface PlayBlocServices extends PlayPartServices {
   playApi?: PlayApi;
-  promoCodes?: PromoCodeRepository;
-  customers?: CustomerRepository;
-  /** The random pick's source (tests give a fixed one). */
-  random?: RandomInt;
 }
 
 function sameNumbers(a: NumberGroup, b: NumberGroup): boolean {
   return a.toJson() === b.toJson();
 }
 
-type PriceOutcome = { price: CalculatedPrice } | { failure: unknown };
-
 export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   static override readonly typeName = 'PlayBloc';
 
-  form: TicketPurchaseForm | null = null;
-  rules: LotteryRules | null = null;
-  winUpTo: WinUpToBloc | null = null;
-  numberPick: NumberPickBloc | null = null;
-  linesHolder: PlayLinesBloc | null = null;
-  codeCheck: CodeAvailabilityForm | null = null;
-  customers: CustomersBloc | null = null;
-  stake: StakeSelectionBloc | null = null;
   multiplier = 1;
   typedNumbers = 10;
   numberOfDraws = 1;
@@ -151,19 +66,14 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   readonly lines = NumberGroupList.empty();
   gameType: GameType | null = null;
   drawDateTime: string | null = null;
-  /** A price calculation is under way. */
-  busy = false;
   /** In the order the lines were completed. */
   readonly stakes: LineStakes = new Map();
-  ready = false;
 
-  /** A change came while a price calculation ran: price again when it ends. */
-  private pricePending = false;
-  /** The form's first values arrive during set-up, which prices once at its end. */
-  private settingUp = false;
+  private playParts: PlayParts | undefined;
   private purchasing = false;
   private subscriptions: Subscription[] = [];
   private readonly playApi: PlayApi;
+  private readonly prices: PriceRunner;
 
   constructor(
     readonly lottery: Lottery,
@@ -171,6 +81,33 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   ) {
     super();
     this.playApi = services.playApi ?? new PlayApi();
+    this.prices = new PriceRunner({
+      request: () => this.priceRequest(),
+      send: async (request) => {
+        const reply = await this.playApi.postPriceCalculation(request);
+        if (!reply.data) throw new TypeError('The price reply is empty');
+        return reply.data;
+      },
+      onStaleFailure: (failure) => reportError(failure),
+    });
+  }
+
+  /** The form and the holders of the play; undefined until the rules have arrived. */
+  get parts(): PlayParts | undefined {
+    return this.playParts;
+  }
+
+  get ready(): boolean {
+    return this.playParts !== undefined;
+  }
+
+  get rules(): LotteryRules | null {
+    return this.playParts?.rules ?? null;
+  }
+
+  /** A price calculation is under way. */
+  get busy(): boolean {
+    return this.prices.busy;
   }
 
   get isKenoOrPick(): boolean {
@@ -183,70 +120,67 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
 
   async onLotteryChosen(rules: LotteryRules): Promise<void> {
     this.addState(new PlayLoadingState());
-    this.ready = false;
-    this.rules = rules;
-    this.settingUp = true;
+    this.releaseParts();
+    // The form's first choices below may pick another tier.
+    this.tier = rules.sortedDistinctTiers()[0] ?? null;
+    let parts: PlayParts;
     try {
-      this.releaseHolders();
-      const tier = rules.sortedDistinctTiers()[0];
-      if (!tier) throw new RangeError('The rules have no prize tiers');
-      this.tier = tier;
-      if (this.isKenoOrPick) {
-        this.winUpTo = new WinUpToBloc(rules);
-        this.winUpTo.set(this.multiplier, this.typedNumbers, this.tier);
-      }
-      const stake = new StakeSelectionBloc(rules);
-      this.stake = stake;
-      this.follow(stake.laterStates, (state) => this.onStakeState(state));
-      this.linesHolder = new PlayLinesBloc(this.lines, rules, this.stakes);
-      this.follow(this.linesHolder.laterStates, () => this.onLinesChanged());
-      const codeCheck = new CodeAvailabilityForm(
-        'purchase',
-        this.services.promoCodes ?? new PromoCodeRepository(),
+      // While the parts are made, the form's first values only set the choices above.
+      parts = new PlayParts(
+        {
+          lottery: this.lottery,
+          rules,
+          lines: this.lines,
+          stakes: this.stakes,
+          multiplier: this.multiplier,
+          typedNumbers: this.typedNumbers,
+        },
+        this,
+        this.services,
       );
-      this.codeCheck = codeCheck;
-      this.follow(codeCheck.laterStates, (state) => {
-        if (state instanceof CodeAppliedState || state instanceof CodeRemovedState)
-          void this.calculatePrice();
-        else if (state instanceof CodeErrorState) this.addState(new PlayErrorState(state.message));
-      });
-      let previousCode = codeCheck.code;
-      this.follow(codeCheck.form.codeField.valueStream, (code) => {
-        if ((code ?? '') === '' && previousCode !== '') this.addState(new PlayErrorState(null));
-        previousCode = code ?? '';
-      });
-      this.customers = new CustomersBloc({ pickMode: true }, this.services.customers);
-      this.numberPick = new NumberPickBloc(this.lottery, this.gameType, this.services.random);
-      this.form = new TicketPurchaseForm(this, this.lottery, rules);
-      this.gameType = this.form.gameTypesField.fieldValue;
-      this.numberPick.buildSets(rules, this.gameType);
-      this.numberPick.subscribe();
-      this.follow(this.numberPick.laterStates, (state) => this.onNumberPickState(state));
-      this.ready = true;
-      this.settingUp = false;
-      this.addState(new PlayReadyState());
     } catch (error) {
-      this.settingUp = false;
       reportError(error);
       this.addState(new PlayErrorState(null));
       return;
     }
+    this.gameType = parts.firstGameType;
+    this.playParts = parts;
+    this.followParts(parts);
+    this.addState(new PlayReadyState());
     await this.calculatePrice();
   }
 
   /** The rules could not be loaded: end the loading look, as a failed set-up does. */
   onRulesFailed(): void {
-    this.ready = false;
+    this.releaseParts();
     this.addState(new PlayErrorState(null));
   }
 
-  // The purchase form's choices.
+  private followParts(parts: PlayParts): void {
+    this.follow(parts.stake.laterStates, (state) => this.onStakeState(state));
+    this.follow(parts.linesHolder.laterStates, () => this.onLinesChanged());
+    const { codeCheck } = parts;
+    this.follow(codeCheck.laterStates, (state) => {
+      if (state instanceof CodeAppliedState || state instanceof CodeRemovedState) void this.calculatePrice();
+      else if (state instanceof CodeErrorState) this.addState(new PlayErrorState(state.message));
+    });
+    let previousCode = codeCheck.code;
+    this.follow(codeCheck.form.codeField.valueStream, (code) => {
+      if ((code ?? '') === '' && previousCode !== '') this.addState(new PlayErrorState(null));
+      previousCode = code ?? '';
+    });
+    this.follow(parts.numberPick.laterStates, (state) => this.onNumberPickState(state));
+  }
+
+  // The purchase form's choices. While the parts are being made they set the choices only.
 
   setTypedNumbers(count: number): void {
     this.typedNumbers = count;
-    this.resetLineUnderEdit();
-    this.linesHolder?.clearLines();
-    this.numberPick?.setPickCount(count);
+    const parts = this.playParts;
+    if (!parts) return;
+    this.resetLineUnderEdit(parts);
+    parts.linesHolder.clearLines();
+    parts.numberPick.setPickCount(count);
     void this.calculatePrice();
   }
 
@@ -276,17 +210,18 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   }
 
   onGameTypeChosen(gameType: GameType): void {
-    if (this.gameType !== null && this.gameType.numbersToPick !== gameType.numbersToPick) {
+    const parts = this.playParts;
+    if (parts && this.gameType !== null && this.gameType.numbersToPick !== gameType.numbersToPick) {
       this.stakes.clear();
-      this.stake?.reset();
+      parts.stake.reset();
       this.lineUnderEdit = null;
-      this.linesHolder?.clearLines();
+      parts.linesHolder.clearLines();
     }
     this.gameType = gameType;
     this.tier = gameType.sortedDistinctTiers()[0] ?? null;
-    if (this.rules && this.numberPick) {
-      this.numberPick.buildSets(this.rules, gameType);
-      this.numberPick.subscribe();
+    if (parts) {
+      parts.numberPick.buildSets(parts.rules, gameType);
+      parts.numberPick.subscribe();
     }
     this.addState(new GameTypeChosenState(gameType.name));
     // Another game type is another tier in the price request.
@@ -296,24 +231,25 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   // Lines.
 
   addNextLine(): void {
+    const parts = this.playParts;
     const line = this.lineUnderEdit;
-    if (!line) return;
+    if (!parts || !line) return;
     line.sortNumberLists();
     this.lines.addGroup(line);
-    this.linesHolder?.notifyLinesChanged();
+    parts.linesHolder.notifyLinesChanged();
     void this.clearPlay();
     this.publishLineLimit();
   }
 
   async clearPlay(): Promise<void> {
-    this.resetLineUnderEdit();
+    if (this.playParts) this.resetLineUnderEdit(this.playParts);
     await this.calculatePrice();
   }
 
   /** Empties the number sets and the stake and forgets the line under edit (an added line keeps its stake). */
-  private resetLineUnderEdit(): void {
-    this.numberPick?.clearAll();
-    this.stake?.reset();
+  private resetLineUnderEdit(parts: PlayParts): void {
+    parts.numberPick.clearAll();
+    parts.stake.reset();
     this.dropLineUnderEdit();
   }
 
@@ -332,13 +268,13 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
 
   /** The stakes of the lines sent, in the order entered; none unless stakes are offered and entered. */
   private stakeValues(lines: readonly NumberGroup[]): number[] | null {
-    if (!this.stake?.available) return null;
+    if (!this.playParts?.stake.available) return null;
     const values = [...this.stakes].filter(([line]) => lines.includes(line)).map(([, stake]) => stake);
     return values.length > 0 ? values : null;
   }
 
   private get promoCode(): string | null {
-    const code = this.codeCheck?.code ?? '';
+    const code = this.playParts?.codeCheck.code ?? '';
     return code === '' ? null : code;
   }
 
@@ -354,19 +290,21 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   }
 
   private onNumberPickState(state: NumberPickState): void {
+    const parts = this.playParts;
+    if (!parts) return;
+    const { numberPick, stake } = parts;
     if (state instanceof SetEmptiedState && state.clearedAll) {
       this.addState(new LineDroppedState(this.lines.isEmpty));
       this.dropLineUnderEdit();
       void this.clearPlay();
     } else if (state instanceof SetIncompleteState || state instanceof SetEmptiedState) {
       // States arrive after the taps that caused them: a set may be complete again by now.
-      if (this.lineUnderEdit === null || this.numberPick?.allComplete) return;
+      if (this.lineUnderEdit === null || numberPick.allComplete) return;
       this.addState(new LineDroppedState(this.lines.isEmpty));
       this.dropLineUnderEdit();
       void this.calculatePrice();
     } else if (state instanceof SetCompleteState) {
-      const numberPick = this.numberPick;
-      if (!numberPick?.allComplete) return;
+      if (!numberPick.allComplete) return;
       if (this.lineUnderEdit && sameNumbers(this.lineUnderEdit, numberPick.toLine())) {
         numberPick.busy = false;
         return;
@@ -374,7 +312,7 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
       this.dropLineUnderEdit();
       const line = numberPick.toLine();
       this.lineUnderEdit = line;
-      this.stakes.set(line, this.stake?.stake ?? 1);
+      this.stakes.set(line, stake.stake);
       numberPick.busy = false;
       this.addState(new LineCompletedState());
       void this.calculatePrice();
@@ -382,12 +320,13 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   }
 
   private onStakeState(state: StakeState): void {
-    if (!(state instanceof StakeCommittedState) || state.line !== null) return;
+    const stake = this.playParts?.stake;
+    if (!stake || !(state instanceof StakeCommittedState) || state.line !== null) return;
     if (this.lineUnderEdit) {
-      this.stakes.set(this.lineUnderEdit, this.stake?.stake ?? 1);
+      this.stakes.set(this.lineUnderEdit, stake.stake);
       void this.calculatePrice();
     } else {
-      this.stake?.setLoading(false);
+      stake.setLoading(false);
     }
   }
 
@@ -410,55 +349,28 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
 
   /**
    * Prices the play. One calculation runs at a time; a change made meanwhile is priced when it ends, and the
-   * reply of a play that has changed since is not shown.
+   * reply of a play that has changed since is not shown. Nothing is priced before the parts are made.
    */
   async calculatePrice(): Promise<void> {
-    if (this.isClosed || this.settingUp) return;
+    if (this.isClosed || !this.playParts) return;
     this.addState(new PlayLoadingState());
-    this.stake?.setLoading(true);
-    let request = this.priceRequest();
-    if (this.busy) {
-      this.pricePending = true;
-      return;
-    }
-    this.busy = true;
-    for (;;) {
-      const sent = JSON.stringify(request.toJson());
-      let outcome: PriceOutcome;
-      try {
-        const reply = await this.playApi.postPriceCalculation(request);
-        if (!reply.data) throw new TypeError('The price reply is empty');
-        outcome = { price: reply.data };
-      } catch (failure) {
-        outcome = { failure };
-      }
-      if (this.isClosed) return;
-      if (this.pricePending) {
-        this.pricePending = false;
-        const newest = this.priceRequest();
-        if (JSON.stringify(newest.toJson()) !== sent) {
-          if ('failure' in outcome) this.recordFailure(outcome.failure);
-          request = newest;
-          continue;
-        }
-      }
-      this.busy = false;
-      this.showPrice(outcome);
-      return;
-    }
+    this.playParts.stake.setLoading(true);
+    const priced = await this.prices.run();
+    if (!priced || this.isClosed) return;
+    this.showPrice(priced.outcome);
   }
 
   private showPrice(outcome: PriceOutcome): void {
     // The stake slider comes back after a failure too: it must not stay locked until some other change.
-    this.stake?.setLoading(false);
+    this.playParts?.stake.setLoading(false);
     if ('failure' in outcome) {
-      this.recordFailure(outcome.failure);
+      reportError(outcome.failure);
       this.addState(new PlayErrorState(this.failureMessage(outcome.failure)));
       return;
     }
     const { price } = outcome;
     this.addState(new PriceCalculatedState(price.gross ?? '', price.grossPromoCode ?? ''));
-    this.winUpTo?.showServerPrize(price.prize);
+    this.playParts?.winUpTo?.showServerPrize(price.prize);
   }
 
   // Purchase.
@@ -467,7 +379,7 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     this.lineUnderEdit?.sortNumberLists();
     const lines = this.collectLines();
     if (lines.length === 0) return null;
-    const customerId = this.customers?.pickedCustomer?.id ?? null;
+    const customerId = this.playParts?.customers.pickedCustomer?.id ?? null;
     return new PlayRequest({
       lines: new NumberGroupList({ lines }).toJson(),
       slug: this.lottery.slug,
@@ -507,7 +419,7 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
         );
       }
     } catch (failure) {
-      this.recordFailure(failure);
+      reportError(failure);
       this.addState(new PlayErrorState(this.failureMessage(failure), true));
     } finally {
       this.purchasing = false;
@@ -523,10 +435,6 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     }
   }
 
-  private recordFailure(failure: unknown): void {
-    reportError(failure);
-  }
-
   private failureMessage(failure: unknown): string {
     const message = isRestFailure(failure) ? failure.errorBody?.message : null;
     return message ? message : translateByKey('play_purchase_ticket_error');
@@ -538,25 +446,15 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     this.subscriptions.push(stream.subscribe(onValue));
   }
 
-  private releaseHolders(): void {
+  private releaseParts(): void {
     for (const s of this.subscriptions) s.unsubscribe();
     this.subscriptions = [];
-    this.form?.closeSubjects();
-    for (const holder of [
-      this.winUpTo,
-      this.numberPick,
-      this.linesHolder,
-      this.codeCheck,
-      this.customers,
-      this.stake,
-    ]) {
-      holder?.dispose();
-    }
-    this.winUpTo = null;
+    this.playParts?.dispose();
+    this.playParts = undefined;
   }
 
   override dispose(): void {
-    this.releaseHolders();
+    this.releaseParts();
     super.dispose();
   }
 }

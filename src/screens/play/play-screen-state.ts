@@ -17,14 +17,8 @@ import type { AppNavigator } from '../../core/navigation/navigator';
 import { reportError } from '../../core/reporting';
 import type { Lottery } from '../../models/lottery';
 import type { LotteryRules } from '../../models/rules';
-import {
-  GameTypeChosenState,
-  PlayBloc,
-  type PlayBlocServices,
-  PlayErrorState,
-  type PlayState,
-  TicketBoughtState,
-} from './play-bloc';
+import { PlayBloc, type PlayBlocServices } from './play-bloc';
+import { GameTypeChosenState, PlayErrorState, type PlayState, TicketBoughtState } from './play-states';
 import { type PriceAddition, PriceRowState } from './views/price-row-state';
 
 export interface PlayScreenOptions {
@@ -59,7 +53,7 @@ export class PlayScreenState {
     this.bloc = new PlayBloc(lottery, options.services);
     this.priceRow = new PriceRowState(
       {
-        promoCode: () => this.bloc.codeCheck?.code ?? '',
+        promoCode: () => this.bloc.parts?.codeCheck.code ?? '',
         hasLines: () => this.bloc.lines.length > 0 || this.bloc.lineUnderEdit !== null,
       },
       options.priceAddition ?? brivanaPlayAddition,
@@ -88,7 +82,7 @@ export class PlayScreenState {
     await this.bloc.onLotteryChosen(rules);
     if (this.disposed) return;
     // The code box of this set-up: emptying it after an error offers the purchase again.
-    const codeField = this.bloc.codeCheck?.form.codeField;
+    const codeField = this.bloc.parts?.codeCheck.form.codeField;
     if (codeField) {
       this.subscriptions.push(codeField.valueStream.subscribe((code) => this.priceRow.onCodeChanged(code)));
     }

@@ -17,8 +17,9 @@ import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
 import { openCustomerPicker } from './customer-picker-screen';
-import { PlayLoadingState } from './play-bloc';
+import type { PlayParts } from './play-parts';
 import { type PlayScreenOptions, PlayScreenState } from './play-screen-state';
+import { PlayLoadingState } from './play-states';
 import { PromoCodeField } from './promo-code-field';
 import { BuyForRow } from './views/buy-for-row';
 import { DrawHeader } from './views/draw-header';
@@ -77,34 +78,33 @@ function onTapOutside(screen: PlayScreenState, event: PointerEvent<HTMLElement>)
   if (target instanceof Element && target.closest('input, textarea')) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
-  screen.bloc.stake?.normalise();
+  screen.bloc.parts?.stake.normalise();
 }
 
 function PlayBody({ screen }: { screen: PlayScreenState }) {
   // The form appears once the play is set up.
   useStateStream(screen.bodyStates);
-  const ready = screen.bloc.ready;
+  const parts = screen.bloc.parts;
   return (
     <Box
       className="play-scroll"
       onPointerDown={(event) => onTapOutside(screen, event)}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      {ready && <PlayForm screen={screen} />}
+      {parts && <PlayForm screen={screen} parts={parts} />}
     </Box>
   );
 }
 
 const halfWidth = { flex: 1, minWidth: 0 };
 
-function PlayForm({ screen }: { screen: PlayScreenState }) {
+function PlayForm({ screen, parts }: { screen: PlayScreenState; parts: PlayParts }) {
   const { bloc, lottery } = screen;
   const navigator = useNavigator();
   const errorText = useStateStream(screen.errorText, () => screen.errorText.value) ?? null;
   const gridKey = useStateStream(screen.gridKey, () => screen.gridKey.value) ?? '';
-  const stakeAvailable = useStakeAvailability(bloc.stake) !== null;
-  const { form, rules, numberPick, linesHolder, codeCheck, customers, stake, winUpTo } = bloc;
-  if (!form || !rules || !numberPick || !linesHolder || !codeCheck || !customers || !stake) return null;
+  const { form, rules, numberPick, linesHolder, codeCheck, customers, stake, winUpTo } = parts;
+  const stakeAvailable = useStakeAvailability(stake) !== null;
   const reseller = currentSessionBloc().user?.isResellerAccount ?? false;
   const firstChoice = lottery.isKeno ? (
     <AppSelectInput field={form.formField('typedNumbers')} sx={halfWidth} />

@@ -11,7 +11,7 @@ import {
   type PlayState,
   PriceCalculatedState,
   TicketBoughtState,
-} from '../play-bloc';
+} from '../play-states';
 
 export interface PriceRowValues {
   readonly addDisabled: boolean;
