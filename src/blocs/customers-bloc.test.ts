@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type OperatorClient, startOperatorClient } from '../core/rest/rest-test-kit';
 import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';
+import { type OperatorClient, startOperatorClient } from '../testing/rest-test-kit';
 import {
   CustomerChosenState,
   CustomersBloc,

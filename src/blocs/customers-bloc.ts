@@ -4,7 +4,6 @@ import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
 import { PagedList } from '../core/paging';
 import { reportError } from '../core/reporting';
 import { type Customer, CustomerList } from '../models/customer';
-import type { CustomerPickHolder } from '../views/customer-card';
 
 export abstract class CustomersState extends BlocState {
   static override readonly typeName: string = 'CustomersState';
@@ -36,7 +35,7 @@ export class CustomerChosenState extends CustomersState {
   }
 }
 
-export class CustomersBloc extends BaseBloc<CustomersState> implements CustomerPickHolder<Customer> {
+export class CustomersBloc extends BaseBloc<CustomersState> {
   static override readonly typeName = 'CustomersBloc';
 
   readonly pickMode: boolean;

@@ -8,7 +8,6 @@ import {
 } from '../core/navigation/navigation';
 import type { AppNavigator } from '../core/navigation/navigator';
 import type { MainScreenOptions } from '../core/navigation/pages';
-import { type OperatorClient, startOperatorClient } from '../core/rest/rest-test-kit';
 import { StorageKey, storedKeyText } from '../core/storage/local-storage';
 import { FakeAnalytics, setAnalytics } from '../platform/analytics';
 import { FakeAppEvents, setAppEvents } from '../platform/app-events';
@@ -17,6 +16,7 @@ import { FakeKeyValueStore, setKeyValueStore } from '../platform/key-value-store
 import { FakePushService, setPushService } from '../platform/push';
 import { FakeSecureStore, setSecureStore } from '../platform/secure-store';
 import { installTestConfig } from '../views/test-config';
+import { type OperatorClient, startOperatorClient } from './rest-test-kit';
 import { installTestPages, type TestPageOverrides } from './test-pages';
 
 export const progressText = 'Preparing the app…';

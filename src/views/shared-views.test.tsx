@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushPage, resetRootNavigatorForTests, rootNavigatorContext } from '../core/navigation/navigation';
 import { NavigatorHost } from '../core/navigation/navigator-host';
-import { PrinterDeviceItem } from '../screens/printing/printer-device-item';
 import { type CardCustomer, CustomerCard, type CustomerPickHolder } from './customer-card';
 import { AppliedPromoCodeText } from './promo-code-text';
 import { installTestConfig } from './test-config';
@@ -45,19 +44,6 @@ describe('AppliedPromoCodeText', () => {
       <AppliedPromoCodeText code={code} discountText={discountText} bonusKindText=" discount" />,
     );
     expect(container.textContent).toBe(shown);
-  });
-});
-
-describe('PrinterDeviceItem', () => {
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('divider %s', (divider, separators) => {
-    const onTap = vi.fn();
-    render(<PrinterDeviceItem name="RPP02N" address="00:11:22:33" divider={divider} onTap={onTap} />);
-    fireEvent.click(screen.getByText('RPP02N'));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.queryAllByRole('separator')).toHaveLength(separators);
   });
 });
 

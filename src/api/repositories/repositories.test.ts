@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RestMethod, type RestResponse } from '../../core/rest';
-import { type OperatorClient, startOperatorClient } from '../../core/rest/rest-test-kit';
 import { Article } from '../../models/article';
 import { CountryList } from '../../models/country';
 import { Customer, CustomerList } from '../../models/customer';
@@ -19,6 +18,7 @@ import { SsoToken } from '../../models/token';
 import { TransactionList } from '../../models/transactions';
 import { Voucher, VoucherList } from '../../models/vouchers';
 import { setExchangeRateLookup, WebExchangeRateLookup } from '../../platform/exchange-rate';
+import { type OperatorClient, startOperatorClient } from '../../testing/rest-test-kit';
 import { fetchEurToUsdRate } from '../money-text';
 import {
   AccountDeactivationRequest,

@@ -6,6 +6,7 @@ import { json, type Route, route, validationFailed } from '../../../local-operat
 import { installRegistry } from '../../reflection/registry';
 import { recordRow } from '../../reflection/row';
 import { installRegistryTable, registryRows } from '../../reflection/table';
+import { type OperatorClient, startOperatorClient } from '../../testing/rest-test-kit';
 import { captureLog } from '../log';
 import { BytesReply, type ReplyType, TextReply } from './reply-type';
 import { sendRestRequest } from './rest-client';
@@ -15,7 +16,6 @@ import { RestMethod } from './rest-method';
 import { pathSegment, RestRequest, type RestRequestOptions } from './rest-request';
 import { RestResponse } from './rest-response';
 import { configureRestClient } from './rest-settings';
-import { type OperatorClient, startOperatorClient } from './rest-test-kit';
 
 /** A small record known only to these tests. */
 class Greeting {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type OperatorClient, startOperatorClient } from '../../core/rest/rest-test-kit';
 import { PromoCode } from '../../models/price';
 import { FakeCrashReporter, setCrashReporter } from '../../platform/crash-reporter';
+import { type OperatorClient, startOperatorClient } from '../../testing/rest-test-kit';
 import { installTestConfig } from '../../views/test-config';
 import {
   type CodeAppliedState,

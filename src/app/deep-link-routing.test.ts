@@ -1,4 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { currentSessionBloc } from '../blocs/app-root-bloc';
+import {
+  DataLoadFailedState,
+  ProfileLoadFailedState,
+  StartedState,
+  StartFailedState,
+  TokenInvalidState,
+} from '../blocs/session-bloc';
 import { handleAppLink, startDeepLinks } from '../core/deep-links/deep-link-router';
 import { captureLog } from '../core/log';
 import { StorageKey } from '../core/storage/local-storage';
@@ -7,14 +15,6 @@ import { FakeDeepLinkSource } from '../platform/deep-links';
 import { handOverAfterStart } from '../screens/start/start-handover';
 import { type HolderKit, startHolderKit } from '../testing/holder-test-kit';
 import { stubPage } from '../testing/test-pages';
-import { currentSessionBloc } from './app-root-bloc';
-import {
-  DataLoadFailedState,
-  ProfileLoadFailedState,
-  StartedState,
-  StartFailedState,
-  TokenInvalidState,
-} from './session-bloc';
 
 let kit: HolderKit;
 

@@ -1,9 +1,9 @@
 // For unit tests only: the REST client wired to a local operator on a free port, with a token and a started
 // flag the test sets, and the two app-wide reactions recorded instead of run.
-import type { Route } from '../../../local-operator/http';
-import { type RunningOperator, startOperator } from '../../../local-operator/server';
-import type { RestSocketError } from './rest-failures';
-import { configureRestClient, type RestClientSettings, resetRestClient } from './rest-settings';
+import type { Route } from '../../local-operator/http';
+import { type RunningOperator, startOperator } from '../../local-operator/server';
+import type { RestSocketError } from '../core/rest/rest-failures';
+import { configureRestClient, type RestClientSettings, resetRestClient } from '../core/rest/rest-settings';
 
 export interface OperatorClient {
   readonly operator: RunningOperator;
