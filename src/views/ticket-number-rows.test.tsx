@@ -30,6 +30,22 @@ describe('ticketNumberRows', () => {
     expect(texts(sets, options)).toEqual(expected);
   });
 
+  it.each([
+    [
+      [[1], [3], [4], [5]],
+      [false, false, false, false],
+    ],
+    [
+      [[1, 2], [3]],
+      [false, false, false],
+    ],
+  ])(
+    'marks no second set but in a four-set line whose first set holds more than one number (%#)',
+    (sets, marks) => {
+      expect(ticketNumberRows(sets).map((b) => b.secondSet)).toEqual(marks);
+    },
+  );
+
   it('marks the second set of a four-set line, highlights only drawn numbers, and shrinks sets of eight', () => {
     const balls = ticketNumberRows([[1, 2, 3, 4, 5, 6, 7, 8], [9], [10], [11]], { highlight: [[2, 9]] });
     expect(balls.filter((b) => b.secondSet).map((b) => b.text)).toEqual(['9']);

@@ -141,7 +141,7 @@ export class RestErrorResponse {
   }
 }
 
-/** The error body's name where the Parts use it. */
+/** The error body under the name the holders use for it. */
 export { RestErrorResponse as RestErrorBody };
 
 function jsonObject(json: unknown, record: string): Record<string, unknown> {

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { popRoute, resetRootNavigatorForTests, rootNavigatorContext } from '../../core/navigation/navigation';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
-import { NumberList } from '../../models/numbers';
 import { PlayResult } from '../../models/price';
 import { Profile } from '../../models/profile';
 import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
@@ -16,7 +15,6 @@ import { installTestPages, stubPage } from '../../testing/test-pages';
 import type { GratefulBloc } from './grateful-bloc';
 import { gratefulRowLength, openGratefulScreen } from './grateful-screen';
 import { installReceiptConfig } from './receipt-test-config';
-import { ticketNumberRows } from './ticket-number-rows';
 
 const fixture = JSON.parse(readFileSync('local-operator/data/play-result.json', 'utf8')) as {
   lines: unknown;
@@ -125,29 +123,6 @@ describe('GratefulScreen', () => {
       popRoute();
     });
     expect([holder?.isClosed, holder?.printBloc.isClosed]).toEqual([true, true]);
-  });
-});
-
-describe('ticketNumberRows', () => {
-  const sets = (...groups: number[][]) => groups.map((innerList) => new NumberList({ innerList }));
-
-  it('hides a four-set line as X, with Y for the second set when the first holds more than one number', () => {
-    const balls = ticketNumberRows(sets([1, 2], [3], [4], [5]), true);
-    expect(balls.map((b) => b.text).join('')).toBe('XXYXX');
-    expect(balls.map((b) => b.secondSet)).toEqual([false, false, true, false, false]);
-  });
-
-  it.each([
-    [sets([1], [3], [4], [5]), [false, false, false, false]],
-    [sets([1, 2], [3]), [false, false, false]],
-  ])('marks no second set otherwise (%#)', (groups, marks) => {
-    expect(ticketNumberRows(groups).map((b) => b.secondSet)).toEqual(marks);
-  });
-
-  it('highlights the numbers found in any highlight set, and marks sets of 8 or more small', () => {
-    const balls = ticketNumberRows(sets([1, 2, 3, 4, 5, 6, 7, 8], [9]), false, sets([2, 9], [30]));
-    expect(balls.filter((b) => b.highlighted).map((b) => b.text)).toEqual(['2', '9']);
-    expect(balls.map((b) => b.small)).toEqual([true, true, true, true, true, true, true, true, false]);
   });
 });
 

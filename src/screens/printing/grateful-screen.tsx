@@ -17,11 +17,11 @@ import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { NumberBall } from '../../views/number-ball';
 import { ThankYouView } from '../../views/thank-you-view';
+import { type DisplayBall, numberSets, ticketNumberRows } from '../../views/ticket-number-rows';
 import { themeColour } from '../../views/view-config';
 import { GratefulBloc } from './grateful-bloc';
 import type { PrintBlocOptions } from './print-bloc';
 import { openPrinterDialog } from './printer-dialog';
-import { type DisplayBall, ticketNumberRows } from './ticket-number-rows';
 import { TicketReceipt } from './ticket-receipt';
 
 /**
@@ -67,7 +67,7 @@ export function gratefulRowLength(count: number): number {
 }
 
 function LineBalls({ line }: { line: NumberGroup }) {
-  const balls = ticketNumberRows(line.numberLists ?? []);
+  const balls = ticketNumberRows(numberSets(line));
   const perRow = gratefulRowLength(balls.length);
   if (perRow === balls.length) {
     return (
