@@ -14,6 +14,15 @@ declare module '../core/navigation/pages' {
     /** The thank-you screen of a purchase; a result without its ticket or lines opens nothing. */
     thankYou: { readonly result: PlayResult };
     myTickets?: undefined;
+    /** One ticket, by its token, or by its uuid (a scanned code). */
+    ticketDetails?: { readonly token: string; readonly byUuid?: boolean };
+    profile?: undefined;
+    vouchers?: { readonly code?: string } | undefined;
+    customers?: undefined;
+    qrScanner?: undefined;
+    /** One of the operator's articles, by its slug. */
+    article?: { readonly slug: string };
+    faq?: undefined;
   }
 
   interface AppViews {

@@ -58,6 +58,13 @@ export const pageRoutes = {
   play: { name: ScreenName.play, screenName: ScreenName.play },
   thankYou: { name: ScreenName.grateful },
   myTickets: { name: ScreenName.tickets },
+  ticketDetails: { name: 'TicketDetailsScreen' },
+  profile: { name: ScreenName.profile },
+  vouchers: { name: ScreenName.vouchers },
+  customers: { name: ScreenName.customers },
+  qrScanner: { name: 'QrScannerScreen' },
+  article: { name: ScreenName.article },
+  faq: { name: ScreenName.faq },
 } as const satisfies { readonly [K in PageName]-?: RouteOptions };
 
 export interface PageTable {
