@@ -424,6 +424,25 @@ describe('no usable connection', () => {
     );
   });
 
+  it('a call whose screen shows its failure fails as a socket failure without the reaction', async () => {
+    await kit.scenario({ faults: [{ route: 'GET /t/greeting', drop: true }] });
+    const before = kit.socketFailures.length;
+    const error = await failure(send(Greeting, '/t/greeting', { failureShownByCaller: true }));
+    expect(error.failure).toBeInstanceOf(RestSocketError);
+    expect(kit.socketFailures.length).toBe(before);
+  });
+
+  it('a call can run under the read limit whatever its method', async () => {
+    configureRestClient({ readTimeLimitMs: 150 });
+    await kit.scenario({ faults: [{ route: 'POST /t/echo', hang: true }] });
+    const started = Date.now();
+    const error = await failure(
+      send(TextReply, '/t/echo', { method: RestMethod.post, body: {}, timeLimit: 'read' }),
+    );
+    expect((error.failure as RestSocketError).kind).toBe('timeout');
+    expect(Date.now() - started).toBeLessThan(5_000);
+  });
+
   it('an address that is not one fails without the no-connection reaction', async () => {
     configureRestClient({ baseAddress: 'no scheme here' });
     const before = kit.socketFailures.length;

@@ -87,7 +87,8 @@ async function perform<T>(request: RestRequest<T>, settings: RestClientSettings)
   if (bytes.length > 0) logLine(`REST API: Body: ${bodyForLog(request)}`);
 
   // The limit runs until the reply's headers arrive; reading the body is not limited.
-  const limit = isReadingMethod(request.method) ? settings.readTimeLimitMs : settings.writeTimeLimitMs;
+  const reads = request.timeLimit ? request.timeLimit === 'read' : isReadingMethod(request.method);
+  const limit = reads ? settings.readTimeLimitMs : settings.writeTimeLimitMs;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -203,7 +204,7 @@ function onRestFailure<T>(request: RestRequest<T>, error: unknown): RestResponse
       : new RestRequestError(describe(error), error);
   const where = maskAddress(request.address ?? request.composeAddress(), secretsOf(request));
   logLine(`REST API Error: ${maskValues(failure.toString(), secretsOf(request))}: url: ${where}`);
-  if (failure instanceof RestSocketError) {
+  if (failure instanceof RestSocketError && !request.failureShownByCaller) {
     const settings = restClientSettings();
     runHook('socket failure', () => settings.onSocketFailure(failure));
   }

@@ -13,6 +13,13 @@ export interface RestRequestOptions {
   headers?: Readonly<Record<string, string>>;
   /** Values in the address that must not reach the log (a key in the path, say). */
   secrets?: readonly string[];
+  /**
+   * The screen that makes the call shows its failure and keeps what the user entered there: a lost connection
+   * does not take the app to its offline main screen.
+   */
+  failureShownByCaller?: boolean;
+  /** Which time limit the call runs under; by default a GET reads and every other method writes. */
+  timeLimit?: 'read' | 'write';
 }
 
 export class RestRequest<T> {
@@ -32,6 +39,8 @@ export class RestRequest<T> {
   /** The address actually requested, once sent. */
   address: string | undefined;
   readonly secrets: string[];
+  readonly failureShownByCaller: boolean;
+  readonly timeLimit: 'read' | 'write' | undefined;
   private sent = false;
 
   constructor(replyType: ReplyType<T>, path: string, options: RestRequestOptions = {}) {
@@ -43,6 +52,8 @@ export class RestRequest<T> {
     this.body = options.body;
     for (const [name, value] of Object.entries(options.headers ?? {})) this.headers.set(name, value);
     this.secrets = [...(options.secrets ?? [])];
+    this.failureShownByCaller = options.failureShownByCaller ?? false;
+    this.timeLimit = options.timeLimit;
   }
 
   /** True when a 2xx reply is kept as bytes and not decoded as text. */
