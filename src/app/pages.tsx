@@ -66,6 +66,15 @@ const RulesScreen = lazy(() =>
   import('../screens/rules/rules-screen').then((m) => ({ default: m.RulesScreen })),
 );
 const NewsScreen = lazy(() => import('../screens/news/news-screen').then((m) => ({ default: m.NewsScreen })));
+const PartnerHomePage = lazy(() =>
+  import('../screens/partner/partner-pages').then((m) => ({ default: m.PartnerHomePage })),
+);
+const PartnerResultsPage = lazy(() =>
+  import('../screens/partner/partner-pages').then((m) => ({ default: m.PartnerResultsPage })),
+);
+const PredictorScreen = lazy(() =>
+  import('../screens/partner/predictor-screen').then((m) => ({ default: m.PredictorScreen })),
+);
 
 export const appPageTable: PageTable = {
   pages: {
@@ -83,6 +92,10 @@ export const appPageTable: PageTable = {
       (m, { lottery }) => <m.PlayScreen lottery={lottery} />,
       () => void logCrashMessage(CrashLine.goToPlay),
     ),
+    drawHistory: loadedPage(
+      () => import('../screens/results/draw-history-screen'),
+      (m, { lottery }) => <m.DrawHistoryScreen lottery={lottery} />,
+    ),
     thankYou: async ({ result }, navigator) => {
       const { openGratefulScreen } = await import('../screens/printing/grateful-screen');
       return openGratefulScreen(result, navigator);
@@ -93,6 +106,9 @@ export const appPageTable: PageTable = {
     resultsTab: () => <ResultsScreen />,
     rulesTab: () => <RulesScreen />,
     newsTab: () => <NewsScreen />,
+    partnerHomeTab: () => <PartnerHomePage />,
+    predictorTab: ({ lottery }) => <PredictorScreen initialLottery={lottery} />,
+    partnerResultsTab: () => <PartnerResultsPage />,
   },
   preloadFirstViews: loadHomeCardPage,
 };

@@ -13,6 +13,8 @@ declare module '../core/navigation/pages' {
     play: { readonly lottery: Lottery };
     /** The thank-you screen of a purchase; a result without its ticket or lines opens nothing. */
     thankYou: { readonly result: PlayResult };
+    /** The past draws of one lottery. */
+    drawHistory: { readonly lottery: Lottery };
     myTickets?: undefined;
     /** One ticket, by its token, or by its uuid (a scanned code). */
     ticketDetails?: { readonly token: string; readonly byUuid?: boolean };
@@ -29,5 +31,9 @@ declare module '../core/navigation/pages' {
     resultsTab: undefined;
     rulesTab: undefined;
     newsTab: undefined;
+    partnerHomeTab: undefined;
+    /** On the lottery a partner card chose, else the first one. */
+    predictorTab: { readonly lottery: Lottery | undefined };
+    partnerResultsTab: undefined;
   }
 }

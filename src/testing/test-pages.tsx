@@ -55,6 +55,9 @@ export function installTestPages(
     resultsTab: () => null,
     rulesTab: () => null,
     newsTab: () => null,
+    partnerHomeTab: () => null,
+    predictorTab: () => null,
+    partnerResultsTab: () => null,
     ...overrides.views,
   };
   installPageTable({ pages, views });

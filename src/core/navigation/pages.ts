@@ -57,6 +57,7 @@ export const pageRoutes = {
   // The route sends the screen view once, however often the page mounts.
   play: { name: ScreenName.play, screenName: ScreenName.play },
   thankYou: { name: ScreenName.grateful },
+  drawHistory: { name: 'DrawHistoryScreen' },
   myTickets: { name: ScreenName.tickets },
   ticketDetails: { name: 'TicketDetailsScreen' },
   profile: { name: ScreenName.profile },

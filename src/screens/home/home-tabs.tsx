@@ -1,10 +1,8 @@
 // The home shell's tab tables. Every tab loads its code when it is first opened; the other screens' tabs
 // come from the page table.
-import { lazy, type ReactNode, useEffect } from 'react';
-import { logLine } from '../../core/log';
+import { lazy, type ReactNode } from 'react';
 import { appView } from '../../core/navigation/pages';
 import type { Lottery } from '../../models/lottery';
-import { EmptyView } from '../../views/basic-views';
 import type { TabItem } from './bottom-navigation';
 import type { OnceNotice } from './once-notice';
 
@@ -25,12 +23,6 @@ export const loadHomeCardPage = () => import('./home-lottery-card');
 
 const HomeLotteryCard = lazy(() => loadHomeCardPage().then((m) => ({ default: m.HomeLotteryCard })));
 
-/** A tab whose page is not part of this build yet. */
-function PendingPage({ name }: { name: string }) {
-  useEffect(() => logLine(`The ${name} page is not part of this build yet`), [name]);
-  return <EmptyView />;
-}
-
 export const standardTabs: readonly TabEntry<StandardPageArguments>[] = [
   {
     icon: `${images}/ic_home.svg`,
@@ -47,11 +39,15 @@ export interface PartnerPageArguments {
 }
 
 export const partnerTabs: readonly TabEntry<PartnerPageArguments>[] = [
-  { icon: `${images}/ic_home.svg`, label: 'home_page', page: () => <PendingPage name="partner home" /> },
-  { icon: `${images}/balls.svg`, label: 'predictor_page', page: () => <PendingPage name="predictor" /> },
+  { icon: `${images}/ic_home.svg`, label: 'home_page', page: () => appView('partnerHomeTab', undefined) },
+  {
+    icon: `${images}/balls.svg`,
+    label: 'predictor_page',
+    page: (args) => appView('predictorTab', { lottery: args.predictorLottery }),
+  },
   {
     icon: `${images}/ic_history.svg`,
     label: 'result_page',
-    page: () => <PendingPage name="partner results" />,
+    page: () => appView('partnerResultsTab', undefined),
   },
 ];

@@ -3,7 +3,7 @@ import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { LotteryList } from '../../models/lottery';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import type { RemainingTime } from '../../views/countdown/remaining-time';
-import { formatRemainingTime } from '../../views/countdown/remaining-time-text';
+import { formatRemainingTime, largestUnitText } from '../../views/countdown/remaining-time-text';
 import { installTestConfig } from '../../views/test-config';
 import {
   buildLotteryCards,
@@ -50,6 +50,16 @@ describe('formatRemainingTime', () => {
     [time(undefined, undefined, undefined, 1), '0 minute, 1 second'],
   ])('%j reads %s', (remaining, text) => {
     expect(formatRemainingTime(remaining)).toBe(text);
+  });
+
+  it.each([
+    [time(2, 5, 3, 1), '2 days'],
+    [time(1, 0, 0, 0), '1 day'],
+    [time(undefined, 3, 1, 9), '3 hours'],
+    [time(undefined, undefined, 59, 30), '59 minutes'],
+    [time(undefined, undefined, undefined, 1), '1 second'],
+  ])('in its largest unit only %j reads %s', (remaining, text) => {
+    expect(largestUnitText(remaining)).toBe(text);
   });
 });
 

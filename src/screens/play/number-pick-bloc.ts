@@ -4,8 +4,8 @@ import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
 import type { Lottery } from '../../models/lottery';
 import { NumberGroup, NumberList } from '../../models/numbers';
 import type { GameType, LotteryRules } from '../../models/rules';
-import { NumberSet } from './number-set';
-import type { RandomInt } from './random-pick';
+import { NumberSet } from '../number-set';
+import type { RandomInt } from '../random-pick';
 
 export abstract class NumberPickState extends BlocState {
   static override readonly typeName: string = 'NumberPickState';

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Lottery } from '../../models/lottery';
 import { GameType, LotteryRules } from '../../models/rules';
+import { NumberSet } from '../number-set';
+import { cryptoRandomInt, drawDistinct, type RandomInt } from '../random-pick';
 import {
   GridsResetState,
   NumberPickBloc,
@@ -10,8 +12,6 @@ import {
   SetEmptiedState,
   SetIncompleteState,
 } from './number-pick-bloc';
-import { NumberSet } from './number-set';
-import { cryptoRandomInt, drawDistinct, type RandomInt } from './random-pick';
 
 /** Lets the holders' asynchronous deliveries run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

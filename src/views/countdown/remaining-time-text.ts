@@ -36,6 +36,22 @@ export function formatRemainingTime(remaining: RemainingTime): string {
   return `${unitText(first, remaining[first], false)}, ${unitText(second, remaining[second], zeroHoursBesideDays)}`;
 }
 
+/**
+ * Only the largest unit left: hours under a day, minutes under an hour, seconds under a minute, else days
+ * (the partner cards' short form).
+ */
+export function largestUnitText(remaining: RemainingTime): string {
+  const unit: Unit =
+    remaining.days === undefined && remaining.hours !== undefined
+      ? 'hours'
+      : remaining.hours === undefined && remaining.minutes !== undefined
+        ? 'minutes'
+        : remaining.minutes === undefined
+          ? 'seconds'
+          : 'days';
+  return unitText(unit, remaining[unit], false);
+}
+
 /** Under 26 seconds before the draw a ticket goes to the next one. */
 export function isTooLateToPurchase(remaining: RemainingTime): boolean {
   return remaining.minutes === undefined && remaining.seconds <= 25;

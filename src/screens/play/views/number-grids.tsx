@@ -5,8 +5,8 @@ import { AppButton } from '../../../views/app-button';
 import { AppText } from '../../../views/app-text';
 import { NumberBall, numberBallColours } from '../../../views/number-ball';
 import { themeColour } from '../../../views/view-config';
+import type { NumberSet } from '../../number-set';
 import type { NumberPickBloc } from '../number-pick-bloc';
-import type { NumberSet } from '../number-set';
 import { useStreamVersion } from './use-stream-version';
 
 // Larger than the printed form's balls: they are touch targets.
