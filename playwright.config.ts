@@ -1,10 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './tools/chromium';
+import { editionDist } from './tools/edition';
+
+// Set by `npm run e2e -- --edition <name>`: that edition's build and the tests written for it.
+const edition = process.env.E2E_EDITION;
 
 const operatorPort = Number(process.env.OPERATOR_PORT ?? 8787);
 
 export default defineConfig({
   testDir: 'e2e',
+  ...(edition ? { testMatch: `${edition}/**/*.spec.ts` } : { testIgnore: 'brivana/**' }),
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -36,7 +41,7 @@ export default defineConfig({
       env: { OPERATOR_PORT: String(operatorPort) },
     },
     {
-      command: 'npx vite preview --host localhost',
+      command: `npx vite preview --host localhost --outDir ${editionDist(edition)}`,
       url: 'http://localhost:5173',
       reuseExistingServer: !process.env.CI,
     },

@@ -1,8 +1,10 @@
 // What the built app serves: its edition's configuration and its language files.
 import { readFileSync } from 'node:fs';
+import { editionDist } from '../tools/edition';
 
 export function servedJson(path: string): Record<string, string> {
-  return JSON.parse(readFileSync(`dist/${path}`, 'utf8')) as Record<string, string>;
+  const dist = editionDist(process.env.E2E_EDITION);
+  return JSON.parse(readFileSync(`${dist}/${path}`, 'utf8')) as Record<string, string>;
 }
 
 export const textOf = (language: string, key: string): string =>

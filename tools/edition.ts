@@ -6,6 +6,11 @@ import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 export const editionFiles = ['config.json', 'colors.json'] as const;
+
+/** Where the browser tests of an edition find its build. */
+export function editionDist(edition: string | undefined): string {
+  return edition ? `dist-editions/${edition}` : 'dist';
+}
 const servedFolder = 'assets/config/default';
 
 export function editionNames(root = process.cwd()): string[] {
