@@ -23,7 +23,9 @@ async function startToHome(page: Page) {
 }
 
 async function signInFromHome(page: Page, email: string, password: string) {
-  await accountInfo(page).getByRole('button', { name: text('brivana_login') }).tap();
+  await accountInfo(page)
+    .getByRole('button', { name: text('brivana_login') })
+    .tap();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.getByLabel(text('hint_email_address')).fill(email);
   await page.getByRole('textbox', { name: text('hint_password') }).fill(password);
@@ -70,13 +72,17 @@ test("a card's predictor button opens the predictor on that lottery; its results
   await expect(predictor.locator('.predicted-numbers .number-ball').first()).toHaveText('X');
 
   await tab(page, 'home_page').tap();
-  await card(page, 'eurostar').getByRole('button', { name: text('brivana_home_results') }).tap();
+  await card(page, 'eurostar')
+    .getByRole('button', { name: text('brivana_home_results') })
+    .tap();
   await expect(page.getByTestId('draw-history')).toBeVisible();
   const asked = (await receivedRequests(page)).map((r) => r.url);
   expect(asked.some((url) => url.startsWith('/mapi/lotteries/1/draws'))).toBe(true);
 });
 
-test('the predictor covers itself after the free uses, and stays covered after a reload', async ({ page }) => {
+test('the predictor covers itself after the free uses, and stays covered after a reload', async ({
+  page,
+}) => {
   await startToHome(page);
   await tab(page, 'predictor_page').tap();
   const predictor = page.getByTestId('predictor-screen');
@@ -99,7 +105,9 @@ test('the predictor covers itself after the free uses, and stays covered after a
   await expect(page.getByTestId('predictor-screen').locator('.predictor-barrier')).toBeVisible();
 });
 
-test('the results tab lists every lottery with its latest draw and opens its draw history', async ({ page }) => {
+test('the results tab lists every lottery with its latest draw and opens its draw history', async ({
+  page,
+}) => {
   await startToHome(page);
   await tab(page, 'result_page').tap();
   await expect(page.getByTestId('partner-results')).toBeVisible();
