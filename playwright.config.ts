@@ -1,7 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './tools/chromium';
+import { appPort, operatorPort } from './tools/ports';
 
-const operatorPort = Number(process.env.OPERATOR_PORT ?? 8787);
+// Both servers on the ports of this run, so that runs of several checkouts can go side by side.
+const appAddress = `http://localhost:${appPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,7 +17,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
-    baseURL: 'http://localhost:5173',
+    baseURL: appAddress,
     launchOptions: {
       executablePath: findChromium(),
       args: [
@@ -37,8 +39,9 @@ export default defineConfig({
     },
     {
       command: 'npx vite preview --host localhost',
-      url: 'http://localhost:5173',
+      url: appAddress,
       reuseExistingServer: !process.env.CI,
+      env: { APP_PORT: String(appPort), OPERATOR_PORT: String(operatorPort) },
     },
   ],
 });

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
-import { forwardOperatorCalls, operator, receivedRequests } from './operator';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { operator, receivedRequests } from './operator';
 import { textOf } from './texts';
 
 const text = (key: string) => textOf('en', key);
@@ -7,9 +8,7 @@ const text = (key: string) => textOf('en', key);
 let dialogs: string[] = [];
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post(`${operator}/__scenario`, { data: { reset: true } });
   await request.delete(`${operator}/__requests`);
-  await forwardOperatorCalls(page);
   // Nothing in the operator's HTML may run: its scripts and handlers would open a dialog.
   dialogs = [];
   page.on('dialog', (dialog) => {

@@ -1,5 +1,6 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { forwardOperatorCalls, operator, receivedRequests } from './operator';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { operator, receivedRequests } from './operator';
 import { textOf } from './texts';
 
 const text = (key: string) => textOf('en', key);
@@ -15,11 +16,6 @@ async function received(page: Page): Promise<string[]> {
 
 const lotteryLists = async (page: Page) =>
   (await received(page)).filter((call) => call.startsWith('GET /mapi/lotteries/')).length;
-
-test.beforeEach(async ({ page }) => {
-  await scenario(page, { reset: true });
-  await forwardOperatorCalls(page);
-});
 
 const mainScreen = (page: Page) => page.getByTestId('main-screen');
 const tab = (page: Page, key: string) => page.getByRole('tab', { name: text(key) });

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
-import { forwardOperatorCalls, operator, receivedRequests } from './operator';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { operator, receivedRequests } from './operator';
 import { servedJson, textOf } from './texts';
 
 const en = (key: string) => textOf('en', key);
@@ -10,11 +11,6 @@ async function loginBodies(page: Page): Promise<unknown[]> {
     .filter((r) => r.method === 'POST' && r.url === '/mapi/user/login')
     .map((r) => r.body);
 }
-
-test.beforeEach(async ({ request, page }) => {
-  await request.post(`${operator}/__scenario`, { data: { reset: true } });
-  await forwardOperatorCalls(page);
-});
 
 /** From the start, signed out: the home card's play button leads to the login screen. */
 async function openLogin(page: Page) {

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, type Page, type Response, test } from '@playwright/test';
-import { forwardOperatorCalls, operator, receivedRequests } from './operator';
+import type { Page, Response } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { operator, receivedRequests } from './operator';
 import { installFakePrinter, printedJobs, readReceipt } from './printer-jobs';
 import { textOf } from './texts';
 
@@ -155,10 +156,8 @@ const purchaseBody = {
   customer_id: 11,
 };
 
-test.beforeEach(async ({ request, page }) => {
-  await request.post(`${operator}/__scenario`, { data: { reset: true } });
+test.beforeEach(async ({ page }) => {
   await installFakePrinter(page);
-  await forwardOperatorCalls(page);
 });
 
 test('a reseller signs in on the way to a lottery, buys a ticket for a customer and prints it', async ({

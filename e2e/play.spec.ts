@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { forwardOperatorCalls, operator, receivedRequests } from './operator';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { operator, receivedRequests } from './operator';
 import { textOf } from './texts';
 
 const en = (key: string) => textOf('en', key);
@@ -8,11 +9,6 @@ async function scenario(page: Page, faults: unknown[] = []) {
   const reply = await page.request.post(`${operator}/__scenario`, { data: { reset: false, faults } });
   expect(reply.ok()).toBe(true);
 }
-
-test.beforeEach(async ({ request, page }) => {
-  await request.post(`${operator}/__scenario`, { data: { reset: true } });
-  await forwardOperatorCalls(page);
-});
 
 async function bodiesOf(page: Page, url: string): Promise<Record<string, unknown>[]> {
   return (await receivedRequests(page))

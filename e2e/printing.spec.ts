@@ -1,9 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, type Rolldown } from 'vite';
+import { expect, test } from './fixtures';
 import { installFakePrinter, printedJobs, readReceipt } from './printer-jobs';
+
+test.use({ freshOperator: false });
 
 // The receipt is printed from a page of its own on the app's origin (so the packaged configuration, texts
 // and logos load as in the app), with the hook bundled the way the app is, worker included.

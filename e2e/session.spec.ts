@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, type Rolldown } from 'vite';
-import { forwardOperatorCalls, operator, receivedRequests } from './operator';
+import { expect, test } from './fixtures';
+import { receivedRequests } from './operator';
 
 // The whole app with a handle on the sign-in holder, served on a page of the app's own origin (so its
 // storage), for the sign-in that no screen offers yet.
@@ -29,11 +29,6 @@ test.beforeAll(async () => {
   const chunk = first?.output.find((item) => item.type === 'chunk');
   if (chunk?.type !== 'chunk') throw new Error('the session hook did not build');
   hookScript = chunk.code;
-});
-
-test.beforeEach(async ({ request, page }) => {
-  await request.post(`${operator}/__scenario`, { data: { reset: true } });
-  await forwardOperatorCalls(page);
 });
 
 test('the app starts against the operator, on its start screen, and ends on the main screen', async ({

@@ -1,9 +1,5 @@
-import { expect, type Route, test } from '@playwright/test';
-import { operator } from './operator';
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${operator}/__scenario`, { data: { reset: true } });
-});
+import type { Route } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the placeholder stands until configuration and texts are loaded, then the start screen shows', async ({
   page,

@@ -1,7 +1,10 @@
 import { fileURLToPath } from 'node:url';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import type * as Storage from '../src/core/storage/local-storage';
+import { expect, routeToThisRun, test } from './fixtures';
+
+test.use({ freshOperator: false });
 
 declare global {
   interface Window {
@@ -118,6 +121,7 @@ test('a sealed token copied to a browser without the kept key reads as signed ou
   const copied = await page.evaluate(() => ({ ...localStorage }));
 
   const other = await browser.newContext();
+  await routeToThisRun(other);
   const stranger = await other.newPage();
   await openProbe(stranger);
   const signIn = await stranger.evaluate(async (entries) => {
