@@ -3,7 +3,7 @@
 // names "http://localhost:5173" as the operator's address, whatever ports this run was given.
 import { type BrowserContext, test as base, expect, type Route } from '@playwright/test';
 import { appPort } from '../tools/ports';
-import { operator } from './operator';
+import { operator, resetOperator } from './operator';
 import { servedJson } from './texts';
 
 const config = servedJson('assets/config/default/config.json') as unknown as {
@@ -44,10 +44,7 @@ export const test = base.extend<{ freshOperator: boolean; thisRun: undefined }>(
   freshOperator: [true, { option: true }],
   thisRun: [
     async ({ context, request, freshOperator }, use) => {
-      if (freshOperator) {
-        const reply = await request.post(`${operator}/__scenario`, { data: { reset: true } });
-        expect(reply.ok()).toBe(true);
-      }
+      if (freshOperator) await resetOperator(request);
       await routeToThisRun(context);
       await use(undefined);
     },
