@@ -1,11 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './tools/chromium';
 import { editionDist } from './tools/edition';
+import { appPort, operatorPort } from './tools/ports';
 
 // Set by `npm run e2e -- --edition <name>`: that edition's build and the tests written for it.
 const edition = process.env.E2E_EDITION;
 
-const operatorPort = Number(process.env.OPERATOR_PORT ?? 8787);
+// Both servers on the ports of this run, so that runs of several checkouts can go side by side.
+const appAddress = `http://localhost:${appPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,7 +22,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
-    baseURL: 'http://localhost:5173',
+    baseURL: appAddress,
     launchOptions: {
       executablePath: findChromium(),
       args: [
@@ -42,8 +44,9 @@ export default defineConfig({
     },
     {
       command: `npx vite preview --host localhost --outDir ${editionDist(edition)}`,
-      url: 'http://localhost:5173',
+      url: appAddress,
       reuseExistingServer: !process.env.CI,
+      env: { APP_PORT: String(appPort), OPERATOR_PORT: String(operatorPort) },
     },
   ],
 });

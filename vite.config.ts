@@ -2,9 +2,9 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { editionPlugin } from './tools/edition.js';
+import { appPort, operatorPort } from './tools/ports.js';
 
-// The local operator; `npm start` and the browser tests start it on this port.
-const operatorPort = Number(process.env.OPERATOR_PORT ?? 8787);
+// The local operator; `npm start` and the browser tests start it on OPERATOR_PORT.
 const operatorTarget = `http://127.0.0.1:${operatorPort}`;
 // "/rates" is the operator's stand-in of the public exchange-rate service (the app's default rate prefix);
 // "/demo" holds the pictures its demo news names.
@@ -31,9 +31,10 @@ export default defineConfig({
     // gallery.html shows the shared views to the browser tests; no page of the app links to it.
     rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
   },
-  server: { port: 5173, strictPort: true, proxy },
-  // Preview serves on the dev port too: the packaged configuration names this one origin as the server.
-  preview: { port: 5173, strictPort: true, proxy },
+  server: { port: appPort, strictPort: true, proxy },
+  // Preview serves on the dev port too: the packaged configuration names the default one (5173) as the
+  // server, and the browser tests route that address to APP_PORT when it is another.
+  preview: { port: appPort, strictPort: true, proxy },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'local-operator/**/*.test.ts', 'tools/**/*.test.ts'],

@@ -1,64 +1,20 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { forwardOperatorCalls, operator, receivedRequests } from './operator';
-import { textOf } from './texts';
-
-const text = (key: string) => textOf('en', key);
-
-async function scenario(page: Page, data: Record<string, unknown>) {
-  const reply = await page.request.post(`${operator}/__scenario`, { data });
-  expect(reply.ok()).toBe(true);
-}
-
-async function received(page: Page): Promise<string[]> {
-  return (await receivedRequests(page)).map((r) => `${r.method} ${r.url}`);
-}
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { planFaults, receivedCalls } from './operator';
+import { mainScreen, startScreen } from './steps/app';
+import { choiceCards, choiceList, homeCard, openHome, playButton, pullDown, tab } from './steps/home';
+import { loginScreen, signIn } from './steps/login';
+import { en } from './texts';
 
 const lotteryLists = async (page: Page) =>
-  (await received(page)).filter((call) => call.startsWith('GET /mapi/lotteries/')).length;
+  (await receivedCalls(page)).filter((call) => call.startsWith('GET /mapi/lotteries/')).length;
 
-test.beforeEach(async ({ page }) => {
-  await scenario(page, { reset: true });
-  await forwardOperatorCalls(page);
-});
-
-const mainScreen = (page: Page) => page.getByTestId('main-screen');
-const tab = (page: Page, key: string) => page.getByRole('tab', { name: text(key) });
-
-async function startToHome(page: Page) {
-  await page.goto('/');
-  await expect(mainScreen(page)).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('.home-lottery-card')).toBeVisible();
-}
-
-/** A finger put on `target` near its top and drawn down by `distance`, through the browser's own input. */
-async function pullDown(cdp: CDPSession, target: Locator, distance = 220) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 11; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 11 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function signIn(page: Page) {
-  await startToHome(page);
-  await page.getByRole('button', { name: text('play') }).click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByLabel(text('hint_email_address')).fill('player@example.com');
-  await page.getByRole('textbox', { name: text('hint_password') }).fill('player-pass-1');
-  await page.getByRole('button', { name: text('login'), exact: true }).click();
-  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 10_000 });
-  // The sign-in goes on to the choice page; back from it is the home shell, signed in.
-  await expect(page.getByTestId('lottery-choice-list')).toBeVisible();
+/** Signed in from the home card's play button, and back from the lottery choice to the home shell. */
+async function signInAndComeBack(page: Page) {
+  await signIn(page);
   await page.goBack();
-  await expect(page.getByTestId('lottery-choice-list')).toHaveCount(0);
-  await expect(page.locator('.home-lottery-card')).toBeVisible();
+  await expect(choiceList(page)).toHaveCount(0);
+  await expect(homeCard(page)).toBeVisible();
 }
 
 test('the start screen hands over to the home shell at tab 0 about 4 seconds after its last step', async ({
@@ -66,21 +22,21 @@ test('the start screen hands over to the home shell at tab 0 about 4 seconds aft
 }) => {
   const newsArrived = page.waitForResponse((r) => r.url().includes('/mapi/news/'));
   await page.goto('/');
-  await expect(page.getByTestId('start-screen')).toBeVisible();
+  await expect(startScreen(page)).toBeVisible();
   await newsArrived;
   const lastStep = Date.now();
   await expect(mainScreen(page)).toBeVisible({ timeout: 10_000 });
   const waited = Date.now() - lastStep;
   expect(waited).toBeGreaterThan(3500);
   expect(waited).toBeLessThan(6000);
-  await expect(page.getByTestId('start-screen')).toHaveCount(0);
+  await expect(startScreen(page)).toHaveCount(0);
   await expect(mainScreen(page)).toHaveAttribute('data-tab', '0');
   await expect(tab(page, 'home_page')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab')).toHaveText([
-    text('home_page'),
-    text('result_page'),
-    text('rules_page'),
-    text('news_page'),
+    en('home_page'),
+    en('result_page'),
+    en('rules_page'),
+    en('news_page'),
   ]);
 });
 
@@ -98,10 +54,10 @@ test('the home card shows the default lottery jackpot and a countdown that ticks
   const nextDraw = Date.parse(lottery.next_draw_date_iso8601);
   expect(nextDraw).toBeGreaterThan(Date.now());
 
-  await expect(page.locator('.home-lottery-card')).toBeVisible({ timeout: 10_000 });
+  await expect(homeCard(page)).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('.home-lottery-card .jackpot')).toHaveText(lottery.jackpot);
   // The white jackpot stands on a dark card, and the latest numbers share the card's width.
-  const luminance = await page.locator('.home-lottery-card').evaluate((card) => {
+  const luminance = await homeCard(page).evaluate((card) => {
     const [r = 0, g = 0, b = 0] = getComputedStyle(card).backgroundColor.match(/\d+/g)?.map(Number) ?? [];
     return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
   });
@@ -124,7 +80,7 @@ test('the home card shows the default lottery jackpot and a countdown that ticks
 });
 
 test('back on the rules tab shows tab 0; back on tab 0 keeps the home shell', async ({ page }) => {
-  await startToHome(page);
+  await openHome(page);
   await tab(page, 'rules_page').click();
   await expect(mainScreen(page)).toHaveAttribute('data-tab', '2');
   await page.goBack();
@@ -132,75 +88,72 @@ test('back on the rules tab shows tab 0; back on tab 0 keeps the home shell', as
   await page.goBack();
   await page.waitForTimeout(300);
   await expect(mainScreen(page)).toHaveAttribute('data-tab', '0');
-  await expect(page.locator('.home-lottery-card')).toBeVisible();
+  await expect(homeCard(page)).toBeVisible();
 });
 
 test('with the operator unreachable the start ends offline; once it is back, try again reaches home', async ({
   page,
 }) => {
-  await scenario(page, { faults: [{ route: 'GET /mapi/lotteries/', drop: true, times: 1 }] });
+  await planFaults(page, [{ route: 'GET /mapi/lotteries/', drop: true, times: 1 }]);
   await page.goto('/');
   const offline = page.getByTestId('main-offline');
   await expect(offline).toBeVisible({ timeout: 10_000 });
-  await expect(offline.getByText(text('no_internet_connection_error'))).toBeVisible();
+  await expect(offline.getByText(en('no_internet_connection_error'))).toBeVisible();
   // The tabs do not react.
   await tab(page, 'news_page').click();
   await expect(mainScreen(page)).toHaveAttribute('data-tab', '0');
   await expect(offline).toBeVisible();
 
-  await page.getByRole('button', { name: text('try_again') }).click();
-  await expect(page.getByTestId('start-screen')).toBeVisible();
-  await expect(page.locator('.home-lottery-card')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: en('try_again') }).click();
+  await expect(startScreen(page)).toBeVisible();
+  await expect(homeCard(page)).toBeVisible({ timeout: 10_000 });
   await expect(offline).toHaveCount(0);
-  await expect(page.getByTestId('start-screen')).toHaveCount(0);
+  await expect(startScreen(page)).toHaveCount(0);
   expect(await lotteryLists(page)).toBe(2);
 });
 
 test('signed out, play opens the login screen; signed in, the choice page, which a pull down refreshes', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.getByRole('button', { name: text('play') }).click();
-  const list = page.getByTestId('lottery-choice-list');
-  await expect(list.locator('.lottery-list-card').first()).toBeVisible();
-  const cards = await list.locator('.lottery-list-card').count();
+  await signInAndComeBack(page);
+  await playButton(page).click();
+  const list = choiceList(page);
+  await expect(choiceCards(page).first()).toBeVisible();
+  const cards = await choiceCards(page).count();
   expect(cards).toBe(6);
-  await expect(list.locator('.lottery-list-card').first().locator('.time-left')).not.toBeEmpty();
+  await expect(choiceCards(page).first().locator('.time-left')).not.toBeEmpty();
 
   const before = await lotteryLists(page);
   // The reload is held back a moment, so the old cards can be seen staying under the spinner.
-  await scenario(page, { reset: false, faults: [{ route: 'GET /mapi/lotteries/', delayMs: 800 }] });
-  const cdp = await page.context().newCDPSession(page);
-  await pullDown(cdp, list);
+  await planFaults(page, [{ route: 'GET /mapi/lotteries/', delayMs: 800 }]);
+  await pullDown(list);
   await expect(page.locator('.refresh-indicator[aria-busy="true"]')).toBeVisible();
-  await expect(list.locator('.lottery-list-card')).toHaveCount(cards);
+  await expect(choiceCards(page)).toHaveCount(cards);
   await expect(page.locator('.refresh-indicator')).toHaveCount(0, { timeout: 5000 });
   expect(await lotteryLists(page)).toBe(before + 1);
-  await expect(list.locator('.lottery-list-card')).toHaveCount(cards);
+  await expect(choiceCards(page)).toHaveCount(cards);
 });
 
 test('an "Unauthenticated." reply while signed in returns home and says so once', async ({ page }) => {
-  await signIn(page);
-  await page.getByRole('button', { name: text('play') }).click();
-  const list = page.getByTestId('lottery-choice-list');
-  await expect(list.locator('.lottery-list-card').first()).toBeVisible();
+  await signInAndComeBack(page);
+  await playButton(page).click();
+  const list = choiceList(page);
+  await expect(choiceCards(page).first()).toBeVisible();
 
-  await scenario(page, {
-    reset: false,
-    faults: [{ route: 'GET /mapi/lotteries/', status: 401, body: { message: 'Unauthenticated.' }, times: 1 }],
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await pullDown(cdp, list);
+  await planFaults(page, [
+    { route: 'GET /mapi/lotteries/', status: 401, body: { message: 'Unauthenticated.' }, times: 1 },
+  ]);
+  await pullDown(list);
 
-  await expect(page.locator('.home-lottery-card')).toBeVisible({ timeout: 5000 });
+  await expect(homeCard(page)).toBeVisible({ timeout: 5000 });
   await expect(list).toHaveCount(0);
   await expect(mainScreen(page)).toHaveAttribute('data-tab', '0');
-  const message = page.getByText(text('home_invalid_token_error'));
+  const message = page.getByText(en('home_invalid_token_error'));
   await expect(message).toHaveCount(1);
   await expect(message).toHaveCount(0, { timeout: 6000 });
   await page.waitForTimeout(1000);
   await expect(message).toHaveCount(0);
   // Signed out now: play leads to the login screen again.
-  await page.getByRole('button', { name: text('play') }).click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await playButton(page).click();
+  await expect(loginScreen(page)).toBeVisible();
 });

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+test.use({ freshOperator: false });
 
 const source = join(import.meta.dirname, '..', 'src');
 const packaged = /assets\/(?:resources\/images|config\/default\/icons)/;

@@ -1,33 +1,37 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { expect, type Page, type Response, test } from '@playwright/test';
-import { forwardOperatorCalls, operator, receivedRequests } from './operator';
-import { installFakePrinter, printedJobs, readReceipt } from './printer-jobs';
-import { textOf } from './texts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { demoData, operator, planFaults, receivedRequests } from './operator';
+import { mainScreen, startScreen } from './steps/app';
+import { playButton } from './steps/home';
+import { emailBox, fillLogin, loginButton, loginScreen, passwordBox, reseller } from './steps/login';
+import {
+  type Bought,
+  buy,
+  buyButton,
+  buyFor,
+  buyForText,
+  buyPrice,
+  chosenIn,
+  openLottery,
+  playBanner,
+  playScreen,
+  playUrl,
+  recordPrices,
+  settled,
+  tapBalls,
+  thankYou,
+} from './steps/play';
+import { installFakePrinter, printedJobs, printOnCounterPrinter, readReceipt } from './steps/printer';
+import { en } from './texts';
 
 // A new reseller's road: the start screen, home, the login screen in place of the play screen, the lottery
 // choice, one lottery played by taps, the purchase for a customer, and the ticket printed.
-const en = (key: string) => textOf('en', key);
+const seedTickets = demoData<Record<string, { token: string }[]>>('tickets.json')[String(reseller.id)] ?? [];
 
-const demo = <T>(name: string) =>
-  JSON.parse(
-    readFileSync(fileURLToPath(new URL(`../local-operator/data/${name}`, import.meta.url)), 'utf8'),
-  ) as T;
-const reseller = demo<{ email: string; password: string; id: number }[]>('users.json').find(
-  (user) => user.email === 'reseller@example.com',
-)!;
-const seedTickets = demo<Record<string, { token: string }[]>>('tickets.json')[String(reseller.id)] ?? [];
-
-const priceUrl = '/mapi/user/calculatePriceAndPrize';
-const playUrl = '/mapi/user/play';
 const printPrefix = '/mapi/user/tickets/print/';
 // Tapped in this order; the app keeps them in ascending order.
 const numbers = [44, 3, 17, 29, 8, 36];
 const inOrder = [...numbers].sort((a, b) => a - b);
-
-interface Bought {
-  ticket: { token: string; official_uuid: string; amount: string; draw_date_with_timezone: string };
-}
 
 /** The purchases and print reports the operator received, in order. */
 async function purchasesAndPrints(page: Page) {
@@ -48,56 +52,29 @@ async function ticketsOnServer(page: Page): Promise<string[]> {
   return ((await reply.json()) as { data: { token: string }[] }).data.map((t) => t.token);
 }
 
-const playScreen = (page: Page) => page.getByTestId('play-screen');
-const ball = (page: Page, n: number) =>
-  playScreen(page)
-    .locator('.number-set[data-set="0"]')
-    .getByRole('button', { name: String(n), exact: true });
-const buyButton = (page: Page) =>
-  page.locator('.price-row').getByRole('button', { name: en('play_button_buy') });
-const buyPrice = (page: Page) => page.locator('.buy-price');
-const settled = (page: Page) => expect(playScreen(page).locator('[aria-busy="true"]')).toHaveCount(0);
-
-/** Every price reply the page receives, newest last. */
-function recordPrices(page: Page): Promise<{ gross: string }>[] {
-  const prices: Promise<{ gross: string }>[] = [];
-  page.on('response', (response: Response) => {
-    if (new URL(response.url()).pathname === priceUrl && response.ok()) prices.push(response.json());
-  });
-  return prices;
-}
-
 /** From the first screen to a priced play of Mega Lotto for the customer Marta. */
 async function walkToPricedPlay(page: Page) {
   const prices = recordPrices(page);
   await page.goto('/');
-  await expect(page.getByTestId('start-screen')).toBeVisible();
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('start-screen')).toHaveCount(0);
+  await expect(startScreen(page)).toBeVisible();
+  await expect(mainScreen(page)).toBeVisible({ timeout: 15_000 });
+  await expect(startScreen(page)).toHaveCount(0);
 
-  await page.getByRole('button', { name: en('play'), exact: true }).tap();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByPlaceholder(en('hint_email_address')).fill(reseller.email);
-  await page.getByPlaceholder(en('hint_password')).fill(reseller.password);
-  await expect(page.getByPlaceholder(en('hint_password'))).toHaveAttribute('type', 'password');
-  await page.getByRole('button', { name: en('login'), exact: true }).tap();
-  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 10_000 });
+  await playButton(page).tap();
+  await expect(loginScreen(page)).toBeVisible();
+  await fillLogin(page, emailBox(page), reseller.email, reseller.password);
+  await expect(passwordBox(page)).toHaveAttribute('type', 'password');
+  await loginButton(page).tap();
+  await expect(loginScreen(page)).toHaveCount(0, { timeout: 10_000 });
 
-  const card = page
-    .getByTestId('lottery-choice-list')
-    .locator('.lottery-list-card[data-lottery="mega-lotto"]');
-  await card.getByRole('button', { name: en('play_now') }).tap();
-  await expect(playScreen(page)).toHaveAttribute('data-lottery', 'mega-lotto');
+  await openLottery(page, 'mega-lotto');
   await expect(playScreen(page).getByText('Select 6 of 49')).toBeVisible();
-  await settled(page);
   await expect(buyButton(page)).toBeDisabled();
 
-  await page.getByRole('button', { name: en('play_buy_for') }).tap();
-  await page.getByTestId('customer-picker').getByText('Marta', { exact: true }).tap();
-  await expect(page.getByTestId('customer-picker')).toHaveCount(0);
-  await expect(playScreen(page).locator('.buy-for-text')).toHaveText('Marta');
+  await buyFor(page, 'Marta');
+  await expect(buyForText(page)).toHaveText('Marta');
 
-  for (const n of numbers) await ball(page, n).tap();
+  await tapBalls(page, 0, numbers);
   await settled(page);
   await expect(buyButton(page)).toBeEnabled();
   // The button shows the server's own figure for this play.
@@ -108,13 +85,9 @@ async function walkToPricedPlay(page: Page) {
 }
 
 /** Buys, and waits for the thank-you screen with the ticket the operator returned. */
-async function buy(page: Page): Promise<Bought> {
-  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === playUrl && r.ok());
-  await buyButton(page).tap();
-  const bought = (await (await reply).json()) as Bought;
-  await expect(page.getByText(en('thank_you'))).toBeVisible();
+async function buyAndSeeTicket(page: Page): Promise<Bought> {
+  const bought = await buy(page);
   await expect(page.getByText(en('grateful_describe'))).toBeVisible();
-  await expect(page.getByText(en('ticket_details_with_colon'))).toBeVisible();
   const card = page.locator('.grateful-ticket-card');
   await expect(card.locator('.number-ball')).toHaveText(inOrder.map(String));
   await expect(card.getByText(`${en('draw_date')} ${bought.ticket.draw_date_with_timezone}`)).toBeVisible();
@@ -130,11 +103,7 @@ async function print(page: Page, bought: Bought, price: string) {
     bytesWhenReported.push((await printedJobs(page)).length);
     await route.fallback();
   });
-  await page.getByRole('button', { name: en('print_button'), exact: true }).tap();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText(en('match_equipment'))).toBeVisible();
-  await dialog.getByText('Counter printer').tap();
-  await expect(dialog).toBeHidden({ timeout: 20_000 });
+  await printOnCounterPrinter(page);
   expect(bytesWhenReported).toEqual([0]);
 
   // What was laid out for the printer, and what it received.
@@ -155,10 +124,8 @@ const purchaseBody = {
   customer_id: 11,
 };
 
-test.beforeEach(async ({ request, page }) => {
-  await request.post(`${operator}/__scenario`, { data: { reset: true } });
+test.beforeEach(async ({ page }) => {
   await installFakePrinter(page);
-  await forwardOperatorCalls(page);
 });
 
 test('a reseller signs in on the way to a lottery, buys a ticket for a customer and prints it', async ({
@@ -166,7 +133,7 @@ test('a reseller signs in on the way to a lottery, buys a ticket for a customer 
 }) => {
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   const price = await walkToPricedPlay(page);
-  const bought = await buy(page);
+  const bought = await buyAndSeeTicket(page);
   expect(bought.ticket.amount).toBe(price);
   await print(page, bought, price);
 
@@ -183,21 +150,18 @@ test('a purchase the operator fails once keeps the play; buying again makes one 
   const price = await walkToPricedPlay(page);
   const message = 'The sales service is busy. Try again in a moment.';
   const fault = { route: `POST ${playUrl}`, times: 1, status: 503, body: { message, error: {} } };
-  expect(
-    (await page.request.post(`${operator}/__scenario`, { data: { reset: false, faults: [fault] } })).ok(),
-  ).toBe(true);
+  await planFaults(page, [fault]);
 
   await buyButton(page).tap();
-  await expect(playScreen(page).locator('.play-error')).toHaveText(message);
+  await expect(playBanner(page)).toHaveText(message);
   await settled(page);
-  await expect(page.getByText(en('thank_you'))).toHaveCount(0);
-  const chosen = playScreen(page).locator('.number-set[data-set="0"] [aria-pressed="true"]');
-  await expect(chosen).toHaveText(inOrder.map(String));
-  await expect(playScreen(page).locator('.buy-for-text')).toHaveText('Marta');
+  await expect(thankYou(page)).toHaveCount(0);
+  await expect(chosenIn(page, 0)).toHaveText(inOrder.map(String));
+  await expect(buyForText(page)).toHaveText('Marta');
   await expect(buyPrice(page)).toHaveText(price);
   await expect(buyButton(page)).toBeEnabled();
 
-  const bought = await buy(page);
+  const bought = await buyAndSeeTicket(page);
   await print(page, bought, price);
   expect(await purchasesAndPrints(page)).toEqual([
     { url: playUrl, body: purchaseBody },

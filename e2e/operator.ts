@@ -1,29 +1,22 @@
-// The local operator this run controls, and the way the app's calls reach it.
-import type { Page } from '@playwright/test';
-import { servedJson } from './texts';
+// The local operator this run controls: its demo data, the faults a test plans on it, and what it received.
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { demoData, type Fault } from '../local-operator/state';
+import { operatorPort } from '../tools/ports';
 
-export const operator = `http://127.0.0.1:${process.env.OPERATOR_PORT ?? 8787}`;
+export const operator = `http://127.0.0.1:${operatorPort}`;
 
-/**
- * The packaged edition names the preview server as the operator's address, and the preview server passes
- * "/mapi" on to the operator on the default port; this route takes the app's calls to the operator of this
- * run instead. A connection the operator drops is dropped for the page too.
- */
-export async function forwardOperatorCalls(page: Page): Promise<void> {
-  const config = servedJson('assets/config/default/config.json') as unknown as {
-    scheme: { release: string };
-    host: { release: string };
-  };
-  await page.route(`${config.scheme.release}://${config.host.release}/mapi/**`, async (route) => {
-    const url = new URL(route.request().url());
-    try {
-      await route.fulfill({
-        response: await route.fetch({ url: `${operator}${url.pathname}${url.search}` }),
-      });
-    } catch {
-      await route.abort('connectionreset');
-    }
-  });
+export { demoData, type Fault };
+
+/** Back to the demo data, with no faults and an empty request log. */
+export async function resetOperator(request: APIRequestContext): Promise<void> {
+  const reply = await request.post(`${operator}/__scenario`, { data: { reset: true } });
+  expect(reply.ok()).toBe(true);
+}
+
+/** From now on the operator plays these faults (in place of any planned before); its data and log stay. */
+export async function planFaults(page: Page, faults: Fault[]): Promise<void> {
+  const reply = await page.request.post(`${operator}/__scenario`, { data: { reset: false, faults } });
+  expect(reply.ok()).toBe(true);
 }
 
 /** One request as the operator's "/__requests" lists it. */
@@ -38,4 +31,16 @@ export interface ReceivedRequest {
 export async function receivedRequests(page: Page): Promise<ReceivedRequest[]> {
   const reply = await page.request.get(`${operator}/__requests`);
   return (await reply.json()) as ReceivedRequest[];
+}
+
+/** The same, each as "METHOD path?query". */
+export async function receivedCalls(page: Page): Promise<string[]> {
+  return (await receivedRequests(page)).map((r) => `${r.method} ${r.url}`);
+}
+
+/** The bodies of the POSTs to `url` the operator received, oldest first. */
+export async function postedBodies(page: Page, url: string): Promise<Record<string, unknown>[]> {
+  return (await receivedRequests(page))
+    .filter((r) => r.method === 'POST' && r.url === url)
+    .map((r) => r.body as Record<string, unknown>);
 }

@@ -1,89 +1,39 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { forwardOperatorCalls, operator, receivedRequests } from './operator';
-import { textOf } from './texts';
-
-const en = (key: string) => textOf('en', key);
-
-async function scenario(page: Page, faults: unknown[] = []) {
-  const reply = await page.request.post(`${operator}/__scenario`, { data: { reset: false, faults } });
-  expect(reply.ok()).toBe(true);
-}
-
-test.beforeEach(async ({ request, page }) => {
-  await request.post(`${operator}/__scenario`, { data: { reset: true } });
-  await forwardOperatorCalls(page);
-});
-
-async function bodiesOf(page: Page, url: string): Promise<Record<string, unknown>[]> {
-  return (await receivedRequests(page))
-    .filter((r) => r.method === 'POST' && r.url === url)
-    .map((r) => r.body as Record<string, unknown>);
-}
-
-const priceUrl = '/mapi/user/calculatePriceAndPrize';
-const playUrl = '/mapi/user/play';
-const lastPriceBody = async (page: Page) => (await bodiesOf(page, priceUrl)).at(-1);
-
-/**
- * The road a player takes: the home shell, its play button, the login screen, the lottery choice page that
- * follows the sign-in, and the play button of the lottery's card.
- */
-async function openPlay(page: Page, slug: string) {
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: en('play'), exact: true }).tap();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByPlaceholder(en('hint_email_address')).fill('player@example.com');
-  await page.getByPlaceholder(en('hint_password')).fill('player-pass-1');
-  await page.getByRole('button', { name: en('login'), exact: true }).tap();
-  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 10_000 });
-  const card = page.getByTestId('lottery-choice-list').locator(`.lottery-list-card[data-lottery="${slug}"]`);
-  await card.getByRole('button', { name: en('play_now') }).tap();
-  await expect(screen(page)).toHaveAttribute('data-lottery', slug);
-  await expect(screen(page).locator('.play-form')).toBeVisible();
-  await settled(page);
-}
-
-/** The play screen; the pages under it stay mounted. */
-const screen = (page: Page) => page.getByTestId('play-screen');
-
-const ball = (page: Page, set: number, n: number) =>
-  screen(page)
-    .locator(`.number-set[data-set="${set}"]`)
-    .getByRole('button', { name: String(n), exact: true });
-
-async function tapBalls(page: Page, set: number, numbers: number[]) {
-  for (const n of numbers) await ball(page, set, n).tap();
-}
-
-const chosenIn = (page: Page, set: number) =>
-  screen(page).locator(`.number-set[data-set="${set}"] [aria-pressed="true"]`);
-
-const addButton = (page: Page) => page.getByRole('button', { name: en('play_button_add_next') });
-const buyButton = (page: Page) =>
-  page.locator('.price-row').getByRole('button', { name: en('play_button_buy') });
-const randomButton = (page: Page) => page.getByRole('button', { name: en('play_button_random') });
-const buyPrice = (page: Page) => page.locator('.buy-price');
-const discountedPrice = (page: Page) => page.locator('.buy-discounted-price');
-const winUpTo = (page: Page) => screen(page).locator('.win-up-to-amount');
-const banner = (page: Page) => screen(page).locator('.play-error');
-const lineRows = (page: Page): Locator => screen(page).locator('.play-line');
-
-/** Picks an option of the select whose caption is `caption`. */
-async function choose(page: Page, caption: string, option: string) {
-  await page.getByRole('combobox', { name: caption }).tap();
-  await page.getByRole('option', { name: option, exact: true }).tap();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
-}
-
-/** Settled: no veil over the play, so what the row shows is the play's price. */
-async function settled(page: Page) {
-  await expect(screen(page).locator('[aria-busy="true"]')).toHaveCount(0);
-}
-
-function linesOf(body: Record<string, unknown> | undefined): number[][][] {
-  return JSON.parse(String(body?.lines)) as number[][][];
-}
+import { expect, test } from './fixtures';
+import { type Fault, planFaults, postedBodies } from './operator';
+import { backArrow, historyDepth, mainScreen } from './steps/app';
+import { loginScreen } from './steps/login';
+import {
+  addButton,
+  applyPromoCode,
+  ball,
+  buy,
+  buyButton,
+  buyPrice,
+  choose,
+  chosenIn,
+  clearButton,
+  discountedPrice,
+  lastPriceBody,
+  lineRows,
+  linesOf,
+  numberSets,
+  openPlay,
+  playBanner,
+  playScreen,
+  playUrl,
+  priceBodies,
+  priceUrl,
+  purchaseBodies,
+  randomButton,
+  recordPriceTexts,
+  settled,
+  stakeBox,
+  stakeDialog,
+  tapBalls,
+  thankYou,
+  winUpTo,
+} from './steps/play';
+import { en } from './texts';
 
 function expectLineFits(line: number[][] | undefined, sets: [count: number, lower: number, upper: number][]) {
   expect(line).toHaveLength(sets.length);
@@ -96,54 +46,21 @@ function expectLineFits(line: number[][] | undefined, sets: [count: number, lowe
   });
 }
 
-async function applyPromoCode(page: Page, code: string) {
-  await page.getByRole('checkbox', { name: en('promocode_available') }).tap();
-  await page.getByPlaceholder(en('promo_code')).fill(code);
-  await page.getByRole('button', { name: en('promocode_apply') }).tap();
-}
-
-/** Buys and waits for the thank-you screen. */
-async function buy(page: Page) {
-  await buyButton(page).tap();
-  await expect(page.getByText(en('thank_you'))).toBeVisible();
-  await expect(page.getByText(en('ticket_details_with_colon'))).toBeVisible();
-}
-
-/** Every text the buy button's price takes from now on, however briefly. */
-async function recordPriceTexts(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { seenPrices: string[] }).seenPrices = seen;
-    const note = () => {
-      for (const el of document.querySelectorAll('.buy-price, .buy-discounted-price')) {
-        const text = el.textContent ?? '';
-        if (seen.at(-1) !== text) seen.push(text);
-      }
-    };
-    new MutationObserver(note).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { seenPrices: string[] }).seenPrices);
-}
-
 test('a lottery with a bonus set: lines by taps and at random, draws, a promo code and the purchase', async ({
   page,
 }) => {
   await openPlay(page, 'eurostar');
-  await expect(screen(page).locator('.jackpot')).toHaveText('€17,000,000');
-  await expect(screen(page).locator('.time-left')).toHaveText(/^\d+ days?, \d+ hours? left$/);
-  await expect(screen(page).locator('.number-set')).toHaveCount(2);
-  await expect(screen(page).getByText('Select 5 of 50')).toBeVisible();
-  await expect(screen(page).getByText('Select 2 of 12')).toBeVisible();
+  await expect(playScreen(page).locator('.jackpot')).toHaveText('€17,000,000');
+  await expect(playScreen(page).locator('.time-left')).toHaveText(/^\d+ days?, \d+ hours? left$/);
+  await expect(numberSets(page)).toHaveCount(2);
+  await expect(playScreen(page).getByText('Select 5 of 50')).toBeVisible();
+  await expect(playScreen(page).getByText('Select 2 of 12')).toBeVisible();
   await expect(addButton(page)).toBeDisabled();
   await expect(buyButton(page)).toBeDisabled();
-  await expect(page.getByRole('button', { name: en('play_button_clear') })).toBeDisabled();
+  await expect(clearButton(page)).toBeDisabled();
   // A plain lottery has no winnings box, no stake and no multiplier choice; only a reseller buys for a
   // customer.
-  await expect(screen(page).locator('.win-up-to, .stake-rows, .play-choices, .buy-for')).toHaveCount(0);
+  await expect(playScreen(page).locator('.win-up-to, .stake-rows, .play-choices, .buy-for')).toHaveCount(0);
 
   await tapBalls(page, 0, [45, 7, 23, 12, 34]);
   // A full set takes no more numbers.
@@ -188,7 +105,7 @@ test('a lottery with a bonus set: lines by taps and at random, draws, a promo co
   await expect(buyPrice(page)).toHaveCSS('text-decoration-line', 'line-through');
   await expect(discountedPrice(page)).toHaveText('€13.50');
   expect(await lastPriceBody(page)).toMatchObject({ promo_code: 'SAVE10' });
-  expect(await bodiesOf(page, '/mapi/user/promo-code/apply')).toEqual([
+  expect(await postedBodies(page, '/mapi/user/promo-code/apply')).toEqual([
     { code: 'SAVE10', useplace: 'purchase' },
   ]);
 
@@ -198,7 +115,7 @@ test('a lottery with a bonus set: lines by taps and at random, draws, a promo co
   await expect(buyPrice(page)).toHaveText('€15.00');
   await expect(buyPrice(page)).toHaveCSS('text-decoration-line', 'none');
   // Taking the code away asks nothing of the server.
-  expect(await bodiesOf(page, '/mapi/user/promo-code/apply')).toHaveLength(1);
+  expect(await postedBodies(page, '/mapi/user/promo-code/apply')).toHaveLength(1);
   expect(await lastPriceBody(page)).toEqual({
     countLines: 2,
     lottery: 'eurostar',
@@ -209,7 +126,7 @@ test('a lottery with a bonus set: lines by taps and at random, draws, a promo co
   });
 
   await buy(page);
-  const [bought] = await bodiesOf(page, playUrl);
+  const [bought] = await purchaseBodies(page);
   expect(Object.keys(bought ?? {})).toEqual([
     'lines',
     'lottery',
@@ -241,17 +158,17 @@ test("keno: typed numbers, stakes typed and changed in a line's dialog, a delete
   page,
 }) => {
   await openPlay(page, 'daily-keno');
-  await expect(screen(page).locator('.number-set')).toHaveCount(1);
-  await expect(screen(page).getByText('Select 10 of 80')).toBeVisible();
+  await expect(numberSets(page)).toHaveCount(1);
+  await expect(playScreen(page).getByText('Select 10 of 80')).toBeVisible();
   // The first price reply's prize: the ten-of-ten table for ten typed numbers.
   await expect(winUpTo(page)).toHaveText('€70,223.83');
   // Keno is played with a stake here, so the stake rows stand in for the multiplier select.
-  await expect(screen(page).locator('.stake-rows')).toBeVisible();
+  await expect(playScreen(page).locator('.stake-rows')).toBeVisible();
   await expect(page.getByRole('combobox', { name: en('stake') })).toHaveCount(0);
 
   await choose(page, en('typed_numbers'), '4');
   await settled(page);
-  await expect(screen(page).getByText('Select 4 of 80')).toBeVisible();
+  await expect(playScreen(page).getByText('Select 4 of 80')).toBeVisible();
   await expect(winUpTo(page)).toHaveText('€131.59');
   expect(await lastPriceBody(page)).toMatchObject({ countLines: 0, typedNumbers: 4 });
 
@@ -262,10 +179,10 @@ test("keno: typed numbers, stakes typed and changed in a line's dialog, a delete
   await expect(buyPrice(page)).toHaveText('€1.00');
 
   // An amount typed in the box counts once the box is left.
-  const stakeBox = screen(page).locator('.stake-rows').getByRole('textbox');
-  await expect(stakeBox).toHaveValue('1');
-  await stakeBox.fill('3');
-  await screen(page).locator('.jackpot').tap();
+  const stake = stakeBox(page);
+  await expect(stake).toHaveValue('1');
+  await stake.fill('3');
+  await playScreen(page).locator('.jackpot').tap();
   await settled(page);
   await expect(buyPrice(page)).toHaveText('€3.00');
   await expect(winUpTo(page)).toHaveText('€394.77');
@@ -284,7 +201,7 @@ test("keno: typed numbers, stakes typed and changed in a line's dialog, a delete
   await expect(lineRows(page).first().locator('.number-ball')).toHaveText(['3', '17', '42', '80']);
   await expect(lineRows(page).first().getByRole('button', { name: '3 €' })).toBeVisible();
   // The next line starts from the lowest stake again.
-  await expect(stakeBox).toHaveValue('1');
+  await expect(stake).toHaveValue('1');
 
   await randomButton(page).tap();
   await settled(page);
@@ -299,7 +216,7 @@ test("keno: typed numbers, stakes typed and changed in a line's dialog, a delete
 
   // A finished line's stake changes in its dialog, and only with its accept button.
   await lineRows(page).first().getByRole('button', { name: '3 €' }).tap();
-  const dialog = page.locator('.stake-dialog');
+  const dialog = stakeDialog(page);
   await dialog.getByRole('textbox').fill('5');
   await dialog.getByRole('button', { name: en('play_accept') }).tap();
   await expect(dialog).toHaveCount(0);
@@ -316,7 +233,7 @@ test("keno: typed numbers, stakes typed and changed in a line's dialog, a delete
   expect(await lastPriceBody(page)).toMatchObject({ countLines: 1, stakes: [5] });
 
   await buy(page);
-  const [bought] = await bodiesOf(page, playUrl);
+  const [bought] = await purchaseBodies(page);
   expect(bought).toEqual({
     lines: '[[[3,17,42,80]]]',
     lottery: 'daily-keno',
@@ -333,7 +250,7 @@ test('a pick lottery with game types: each type prices its own tier, and one of 
   await openPlay(page, 'pick-3');
   const gameTypes = page.getByRole('combobox', { name: en('select_game_type') });
   await expect(gameTypes).toHaveText('Straight');
-  await expect(screen(page).getByText('Select 1 of 9')).toHaveCount(3);
+  await expect(playScreen(page).getByText('Select 1 of 9')).toHaveCount(3);
   await expect(winUpTo(page)).toHaveText('€500.00');
   expect(await lastPriceBody(page)).toMatchObject({ gameType: 'pick3-straight' });
 
@@ -355,7 +272,7 @@ test('a pick lottery with game types: each type prices its own tier, and one of 
     await choose(page, en('select_game_type'), name);
     await settled(page);
     await expect(gameTypes).toHaveText(name);
-    await expect(screen(page).locator('.number-set')).toHaveCount(sets);
+    await expect(numberSets(page)).toHaveCount(sets);
     await expect(lineRows(page)).toHaveCount(linesKept);
     await expect(winUpTo(page)).toHaveText(prize);
     expect(await lastPriceBody(page)).toMatchObject({ countLines: linesKept, gameType: tier });
@@ -369,7 +286,7 @@ test('a pick lottery with game types: each type prices its own tier, and one of 
   await expect(buyPrice(page)).toHaveText('€2.00');
 
   await buy(page);
-  const [bought] = await bodiesOf(page, playUrl);
+  const [bought] = await purchaseBodies(page);
   // A purchase names the game type itself, a price its tier.
   expect(bought).toEqual({
     lines: '[[[4],[5]]]',
@@ -390,9 +307,9 @@ test('a slow price reply: the button shows no price meanwhile, and only the newe
   await settled(page);
   await expect(buyPrice(page)).toHaveText('€2.50');
   const seenPrices = await recordPriceTexts(page);
-  const pricedBefore = (await bodiesOf(page, priceUrl)).length;
+  const pricedBefore = (await priceBodies(page)).length;
 
-  await scenario(page, [{ route: `POST ${priceUrl}`, delayMs: 2500, times: 1 }]);
+  await planFaults(page, [{ route: `POST ${priceUrl}`, delayMs: 2500, times: 1 }]);
   await choose(page, en('number_of_draws'), '3');
   // The old price belongs to another play: it goes, and nothing can be bought at it.
   await expect(buyPrice(page)).toHaveCount(0);
@@ -406,7 +323,7 @@ test('a slow price reply: the button shows no price meanwhile, and only the newe
   await settled(page);
   await expect(buyPrice(page)).toHaveText('€5.00');
   await expect(buyButton(page)).toBeEnabled();
-  const priced = (await bodiesOf(page, priceUrl)).slice(pricedBefore);
+  const priced = (await priceBodies(page)).slice(pricedBefore);
   expect(priced.map((b) => b.multiTicketCount)).toEqual([3, 2]);
   // The reply for three draws came after the second change and was never shown.
   expect(await seenPrices()).not.toContain('€7.50');
@@ -414,7 +331,7 @@ test('a slow price reply: the button shows no price meanwhile, and only the newe
 });
 
 // A null message: the app's own words for a failed purchase.
-const failedPurchases: [name: string, fault: Record<string, unknown>, message: string | null][] = [
+const failedPurchases: [name: string, fault: Omit<Fault, 'route'>, message: string | null][] = [
   [
     'a refusal with its message',
     { status: 422, body: { message: 'The draw is closed for sales.', error: {} } },
@@ -437,11 +354,11 @@ for (const [name, fault, message] of failedPurchases) {
     await settled(page);
     await expect(buyPrice(page)).toHaveText('€5.00');
 
-    await scenario(page, [{ route: `POST ${playUrl}`, times: 1, ...fault }]);
+    await planFaults(page, [{ route: `POST ${playUrl}`, times: 1, ...fault }]);
     await buyButton(page).tap();
-    await expect(banner(page)).toHaveText(message ?? en('play_purchase_ticket_error'));
+    await expect(playBanner(page)).toHaveText(message ?? en('play_purchase_ticket_error'));
     await settled(page);
-    await expect(page.getByText(en('thank_you'))).toHaveCount(0);
+    await expect(thankYou(page)).toHaveCount(0);
     await expect(lineRows(page)).toHaveCount(1);
     await expect(chosenIn(page, 0)).toHaveCount(5);
     await expect(chosenIn(page, 1)).toHaveCount(2);
@@ -449,7 +366,7 @@ for (const [name, fault, message] of failedPurchases) {
     await expect(buyButton(page)).toBeEnabled();
 
     await buy(page);
-    const [failed, bought] = await bodiesOf(page, playUrl);
+    const [failed, bought] = await purchaseBodies(page);
     expect(bought).toEqual(failed);
     expect(linesOf(bought)[0]).toEqual([
       [10, 20, 30, 40, 50],
@@ -458,9 +375,9 @@ for (const [name, fault, message] of failedPurchases) {
     await expect(page.locator('.number-ball:visible')).toHaveCount(14);
     // Back on the play, which keeps its lines, the failure of the first try is no longer shown.
     await page.goBack();
-    await expect(page.getByText(en('thank_you'))).toHaveCount(0);
+    await expect(thankYou(page)).toHaveCount(0);
     await expect(lineRows(page)).toHaveCount(1);
-    await expect(banner(page)).toHaveCount(0);
+    await expect(playBanner(page)).toHaveCount(0);
   });
 }
 
@@ -475,7 +392,7 @@ test('the last seconds before the draw: the too-late banner from 25 seconds, the
   );
   if (!lottery) throw new Error('the served list has no eurostar');
   const nextDraw = Date.parse(lottery.next_draw_date_iso8601 ?? '');
-  const header = screen(page).locator('.draw-header');
+  const header = playScreen(page).locator('.draw-header');
   const tooLate = header.getByText(en('play_info_too_late_to_purchase'));
   await expect(header.locator('.draw-date')).toHaveText(`Draw: ${lottery.next_draw_date}`);
 
@@ -501,15 +418,15 @@ test("the browser's back button leaves the play as it is; the top bar's back arr
   await tapBalls(page, 0, [3, 9]);
   await page.goBack();
   await page.goBack();
-  await expect(screen(page)).toBeVisible();
+  await expect(playScreen(page)).toBeVisible();
   await expect(chosenIn(page, 0)).toHaveCount(2);
-  expect(await page.evaluate(() => (history.state as { vessoroDepth?: number }).vessoroDepth)).toBe(2);
+  expect(await historyDepth(page)).toBe(2);
 
-  await page.getByRole('button', { name: 'back' }).tap();
-  await expect(page.getByTestId('main-screen')).toHaveAttribute('data-tab', '0');
-  await expect(screen(page)).toHaveCount(0);
+  await backArrow(page).tap();
+  await expect(mainScreen(page)).toHaveAttribute('data-tab', '0');
+  await expect(playScreen(page)).toHaveCount(0);
   // Nothing of the play is left on the history: a back press stays on the home shell.
   await page.goBack();
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await expect(mainScreen(page)).toBeVisible();
+  await expect(loginScreen(page)).toHaveCount(0);
 });

@@ -1,65 +1,37 @@
-import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, type Rolldown } from 'vite';
-import { forwardOperatorCalls, operator, receivedRequests } from './operator';
+import { expect, test } from './fixtures';
+import { receivedCalls, receivedRequests } from './operator';
+import { mainScreen, startScreen } from './steps/app';
+import { bundleHookScript, openProbe } from './steps/probe';
 
 // The whole app with a handle on the sign-in holder, served on a page of the app's own origin (so its
 // storage), for the sign-in that no screen offers yet.
-const probeAddress = '/__session-probe';
 let hookScript = '';
 
 test.beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./hooks/session-hook.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'vessoroSessionHook',
-      },
-    },
-  })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
-  const first = Array.isArray(output) ? output[0] : output;
-  const chunk = first?.output.find((item) => item.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('the session hook did not build');
-  hookScript = chunk.code;
-});
-
-test.beforeEach(async ({ request, page }) => {
-  await request.post(`${operator}/__scenario`, { data: { reset: true } });
-  await forwardOperatorCalls(page);
+  hookScript = await bundleHookScript('session-hook.ts', 'vessoroSessionHook');
 });
 
 test('the app starts against the operator, on its start screen, and ends on the main screen', async ({
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('start-screen')).toBeVisible();
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('start-screen')).toHaveCount(0);
-  await expect(page.getByTestId('main-screen')).toHaveAttribute('data-tab', '0');
+  await expect(startScreen(page)).toBeVisible();
+  await expect(mainScreen(page)).toBeVisible({ timeout: 10_000 });
+  await expect(startScreen(page)).toHaveCount(0);
+  await expect(mainScreen(page)).toHaveAttribute('data-tab', '0');
   await expect(page.getByTestId('main-offline')).toHaveCount(0);
 
-  const calls = (await receivedRequests(page)).map((r) => `${r.method} ${r.url}`);
-  expect(calls).toEqual(['GET /mapi/lotteries/?is_enabled', 'GET /mapi/news/?page=1']);
+  expect(await receivedCalls(page)).toEqual(['GET /mapi/lotteries/?is_enabled', 'GET /mapi/news/?page=1']);
 });
 
 test('after a sign-in and a reload the app is still signed in', async ({ page }) => {
-  await page.route(`**${probeAddress}`, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: '<!doctype html><title>probe</title><div id="root"></div>',
-    }),
+  await openProbe(
+    page,
+    '/__session-probe',
+    '<!doctype html><title>probe</title><div id="root"></div>',
+    hookScript,
   );
-  await page.goto(probeAddress);
-  await page.addScriptTag({ content: hookScript });
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(mainScreen(page)).toBeVisible({ timeout: 10_000 });
 
   const signedIn = await page.evaluate(() =>
     window.vessoroSession.login('player@example.com', 'player-pass-1', true),
@@ -72,7 +44,7 @@ test('after a sign-in and a reload the app is still signed in', async ({ page })
 
   const before = (await receivedRequests(page)).length;
   await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(mainScreen(page)).toBeVisible({ timeout: 10_000 });
   const afterReload = (await receivedRequests(page)).slice(before);
   const me = afterReload.filter((r) => r.method === 'GET' && r.url === '/mapi/user/me');
   expect(me).toHaveLength(1);

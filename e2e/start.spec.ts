@@ -1,9 +1,6 @@
-import { expect, type Route, test } from '@playwright/test';
-import { operator } from './operator';
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${operator}/__scenario`, { data: { reset: true } });
-});
+import type { Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { startScreen } from './steps/app';
 
 test('the placeholder stands until configuration and texts are loaded, then the start screen shows', async ({
   page,
@@ -22,16 +19,16 @@ test('the placeholder stands until configuration and texts are loaded, then the 
   await held.shift()?.continue(); // the configuration; the texts are still held
   await expect.poll(() => held.length).toBe(1);
   await expect(page.getByTestId('root-placeholder')).toBeAttached();
-  await expect(page.getByTestId('start-screen')).toHaveCount(0);
+  await expect(startScreen(page)).toHaveCount(0);
 
   await held.shift()?.continue();
-  await expect(page.getByTestId('start-screen')).toBeVisible();
+  await expect(startScreen(page)).toBeVisible();
   await expect(page.getByTestId('root-placeholder')).toHaveCount(0);
 });
 
 test('any address inside the app opens the start screen', async ({ page }) => {
   await page.goto('/lotteries/some-lottery?from=link');
-  await expect(page.getByTestId('start-screen')).toBeVisible();
+  await expect(startScreen(page)).toBeVisible();
 });
 
 for (const [name, body] of [
@@ -48,7 +45,7 @@ for (const [name, body] of [
     await expect.poll(() => served).toContain('/assets/config/default/config.json');
     await page.waitForTimeout(500);
     await expect(page.getByTestId('root-placeholder')).toBeAttached();
-    await expect(page.getByTestId('start-screen')).toHaveCount(0);
+    await expect(startScreen(page)).toHaveCount(0);
     expect(served.some((path) => path.startsWith('/assets/resources/lang/'))).toBe(false);
   });
 }

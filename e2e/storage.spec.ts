@@ -1,7 +1,9 @@
-import { fileURLToPath } from 'node:url';
-import { expect, type Page, test } from '@playwright/test';
-import { build, type Rolldown } from 'vite';
+import type { Page } from '@playwright/test';
 import type * as Storage from '../src/core/storage/local-storage';
+import { expect, routeToThisRun, test } from './fixtures';
+import { bundleHookScript, openProbe } from './steps/probe';
+
+test.use({ freshOperator: false });
 
 declare global {
   interface Window {
@@ -11,36 +13,14 @@ declare global {
 
 // A blank page on the app's own origin (so the app's localStorage and IndexedDB), with the storage module
 // bundled in and nothing else of the app running.
-const probeAddress = '/__storage-probe';
 let hookScript = '';
 
 test.beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./hooks/storage-hook.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'vessoroStorageHook',
-      },
-    },
-  })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
-  const first = Array.isArray(output) ? output[0] : output;
-  const chunk = first?.output.find((item) => item.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('the storage hook did not build');
-  hookScript = chunk.code;
+  hookScript = await bundleHookScript('storage-hook.ts', 'vessoroStorageHook');
 });
 
-async function openProbe(page: Page) {
-  await page.route(`**${probeAddress}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>probe</title>' }),
-  );
-  await page.goto(probeAddress);
-  await page.addScriptTag({ content: hookScript });
-}
+const openStorageProbe = (page: Page) =>
+  openProbe(page, '/__storage-probe', '<!doctype html><title>probe</title>', hookScript);
 
 const token = 'demo-token-e2e-4f9a2c7d';
 const expiresAt = '2031-05-01T10:00:00.000000Z';
@@ -48,7 +28,7 @@ const expiresAt = '2031-05-01T10:00:00.000000Z';
 test('the sign-in, the user and the predictor count survive a reload; the token is stored sealed', async ({
   page,
 }) => {
-  await openProbe(page);
+  await openStorageProbe(page);
   await page.evaluate(
     async ({ token, expiresAt }) => {
       const s = window.vessoroStorage;
@@ -87,7 +67,7 @@ test('the sign-in, the user and the predictor count survive a reload; the token 
 });
 
 test('clearing the session removes token, expiry and user, also after a reload', async ({ page }) => {
-  await openProbe(page);
+  await openStorageProbe(page);
   await page.evaluate(async (token) => {
     const s = window.vessoroStorage;
     await s.saveStoredToken(token, null);
@@ -110,7 +90,7 @@ test('a sealed token copied to a browser without the kept key reads as signed ou
   page,
   browser,
 }) => {
-  await openProbe(page);
+  await openStorageProbe(page);
   await page.evaluate(async (token) => {
     await window.vessoroStorage.saveStoredToken(token, null);
     await window.vessoroStorage.saveStoredUser({ toJson: () => ({ id: 3 }) });
@@ -118,8 +98,9 @@ test('a sealed token copied to a browser without the kept key reads as signed ou
   const copied = await page.evaluate(() => ({ ...localStorage }));
 
   const other = await browser.newContext();
+  await routeToThisRun(other);
   const stranger = await other.newPage();
-  await openProbe(stranger);
+  await openStorageProbe(stranger);
   const signIn = await stranger.evaluate(async (entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     return window.vessoroStorage.restoreStoredSignIn((json) => json);

@@ -10,4 +10,7 @@ export function servedJson(path: string): Record<string, string> {
 export const textOf = (language: string, key: string): string =>
   servedJson(`assets/resources/lang/${language}.json`)[key] as string;
 
+/** The English text of `key`: the browser tests' phone is set to English unless a test says otherwise. */
+export const en = (key: string): string => textOf('en', key);
+
 export const editionLocale = (): string => servedJson('assets/config/default/config.json').locale as string;

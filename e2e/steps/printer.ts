@@ -1,9 +1,11 @@
-// The recording printer of the browser tests: set up before the app loads, its jobs read back, and a job's
-// bytes turned back into the receipt image and the text of its QR code.
+// Printing: the recording printer the browser tests use (set up before the app loads, its jobs read back,
+// a job's bytes turned back into the receipt image and the text of its QR code), and the print dialog.
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { decodeReceiptJob } from '../src/platform/printing/escpos-decode';
-import { type PrinterTestDouble, printerTestDoubleKey } from '../src/platform/printing/test-double';
+import { decodeReceiptJob } from '../../src/platform/printing/escpos-decode';
+import { type PrinterTestDouble, printerTestDoubleKey } from '../../src/platform/printing/test-double';
+import { expect } from '../fixtures';
+import { en } from '../texts';
 
 export const counterPrinter = { name: 'Counter printer', address: 'FA:KE:00:01' };
 
@@ -43,4 +45,21 @@ export function readReceipt(job: PrintedJob) {
   const { image, bytesPerRow, height } = decodeReceiptJob(Uint8Array.from(job.bytes));
   const code = jsQR(new Uint8ClampedArray(image.data.buffer), image.width, image.height);
   return { bytesPerRow, height, qr: code?.data ?? null };
+}
+
+export const printButton = (page: Page) =>
+  page.getByRole('button', { name: en('print_button'), exact: true });
+/** The print dialog: the printer choice, then the printing and how it ended. */
+export const printDialog = (page: Page) => page.getByRole('dialog');
+
+export async function chooseCounterPrinter(page: Page): Promise<void> {
+  await printDialog(page).getByText(counterPrinter.name).tap();
+}
+
+/** Prints the ticket on screen to the recording printer and waits for the dialog to close. */
+export async function printOnCounterPrinter(page: Page): Promise<void> {
+  await printButton(page).tap();
+  await expect(printDialog(page).getByText(en('match_equipment'))).toBeVisible();
+  await chooseCounterPrinter(page);
+  await expect(printDialog(page)).toBeHidden({ timeout: 20_000 });
 }
