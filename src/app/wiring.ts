@@ -11,6 +11,13 @@ import { configureDeepLinks } from '../core/deep-links/deep-link-router';
 import { openMainScreen, resetToMainScreen } from '../core/navigation/navigation';
 import { recordCrashError } from '../core/reporting';
 import { configureRestClient } from '../core/rest';
+import {
+  setSocialSignIn,
+  WebAppleSignIn,
+  WebFacebookSignIn,
+  WebGoogleSignIn,
+  WebTwitterSignIn,
+} from '../platform/social-sign-in';
 
 /** The server's address, the signed-out authorisation and the texts' language, from the configuration. */
 export function configureRestClientFrom(config: AppConfig): void {
@@ -47,10 +54,22 @@ export function connectDeepLinksToSession(): void {
   });
 }
 
+/** The browser's social sign-in, with the edition's web ids. */
+export function connectSocialSignIn(): void {
+  const id = (key: EnvironmentKey) => () => configBloc().config?.environmentConfig.optionalText(key);
+  setSocialSignIn({
+    google: new WebGoogleSignIn(id(EnvironmentKey.GOOGLE_WEB_CLIENT_ID)),
+    facebook: new WebFacebookSignIn(id(EnvironmentKey.FACEBOOK_APP_ID)),
+    twitter: new WebTwitterSignIn(),
+    apple: new WebAppleSignIn(),
+  });
+}
+
 /** Everything above; the REST client follows each configuration that is loaded. */
 export function connectAppHolders(): void {
   connectRestClientToSession();
   connectDeepLinksToSession();
+  connectSocialSignIn();
   configBloc()
     .stateStream.pipe(filter((state) => state instanceof ConfigLoadedState))
     .subscribe(() => {

@@ -26,3 +26,26 @@ export const phoneValidator: Validator<unknown> = (model, options) => {
     return null;
   return asyncValidationResult(translateByKey(TranslateKeys.validator_phone));
 };
+
+/**
+ * The confirmation of a password: it reads the password's field record at each validation, so it compares
+ * with the password as it is then.
+ */
+export function passwordConfirmationValidator(password: {
+  readonly model: { readonly value: unknown } | undefined;
+}): Validator<unknown> {
+  return (model, options) => {
+    if (options.focused) return null;
+    const first = password.model?.value;
+    const second = model.value;
+    if (first === null || first === undefined || first === '') {
+      return asyncValidationResult(translateByKey(TranslateKeys.validator_empty_password));
+    }
+    if (second === null || second === undefined || second === '') {
+      return asyncValidationResult(translateByKey(TranslateKeys.validator_empty_password_confirmation));
+    }
+    return first === second
+      ? null
+      : asyncValidationResult(translateByKey(TranslateKeys.validator_password_confirmation));
+  };
+}

@@ -15,6 +15,9 @@ export const EnvironmentKey = {
   TWITTER_API_KEY: 'TWITTER_API_KEY',
   TWITTER_API_SECRET: 'TWITTER_API_SECRET',
   LOTTERY_PACKAGE_NAME: 'LOTTERY_PACKAGE_NAME',
+  /** The web sign-in ids of the social networks, for the editions that offer their buttons. */
+  GOOGLE_WEB_CLIENT_ID: 'GOOGLE_WEB_CLIENT_ID',
+  FACEBOOK_APP_ID: 'FACEBOOK_APP_ID',
 } as const;
 export type EnvironmentKey = (typeof EnvironmentKey)[keyof typeof EnvironmentKey];
 
@@ -34,6 +37,8 @@ const sources: readonly { key: EnvironmentKey; json: string; flavoured?: true }[
   { key: 'TWITTER_API_KEY', json: 'twitter_apiKey' },
   { key: 'TWITTER_API_SECRET', json: 'twitter_apiSecret' },
   { key: 'LOTTERY_PACKAGE_NAME', json: 'lottery_app_package_name' },
+  { key: 'GOOGLE_WEB_CLIENT_ID', json: 'google_web_client_id' },
+  { key: 'FACEBOOK_APP_ID', json: 'facebook_app_id' },
 ];
 
 export type ValueKind = 'text' | 'integer' | 'number' | 'bool' | 'map' | 'any';
@@ -110,5 +115,11 @@ export class EnvironmentConfig {
       );
     }
     return value as KindType[K];
+  }
+
+  /** The text of `key`, or undefined when the edition does not set it. */
+  optionalText(key: EnvironmentKey): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' && value !== '' ? value : undefined;
   }
 }

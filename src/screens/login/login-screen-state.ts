@@ -2,12 +2,12 @@
 // the sign-in holder and to the screen's own social sign-in holder.
 import { BehaviorSubject, merge, type Observable, type Subscription } from 'rxjs';
 import { type AuthBloc, AuthErrorState, type AuthState, AuthSuccessState } from '../../blocs/auth-bloc';
+import { SocialSignInBloc } from '../../blocs/social-sign-in';
 import { logCrashMessage } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import { applyValuesByReflection } from '../../forms/rest-error-fields';
 import { applyLoginFieldMode, LoginFormGroup, resetLoginField } from './login-form';
-import { SocialSignInBloc } from './social-sign-in';
 
 /** What the screen shows besides the form. */
 export interface LoginView {

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import type { MouseEvent } from 'react';
 import { AuthLoadingState, authBloc } from '../../blocs/auth-bloc';
 import type { PendingAction } from '../../blocs/session-bloc';
+import { SocialProvider } from '../../blocs/social-sign-in';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { isPartnerFlavour } from '../../core/config/current';
 import { logLine } from '../../core/log';
@@ -24,11 +25,11 @@ import { AppButton } from '../../views/app-button';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppMessagePanel } from '../../views/basic-views';
 import { AppPageFrame } from '../../views/page-frames';
+import { SocialSignInButton } from '../../views/social-sign-in-button';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
 import { LoginScreenState } from './login-screen-state';
-import { SocialProvider, SocialSignInButton } from './social-sign-in';
 
 export interface LoginScreenProps {
   /** Runs once signed in, over the main screen (the play screen the player was on the way to). */

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { demoData } from '../../../local-operator/state';
 import { purchaseAmountValue } from '../../api/money-text';
 import { TicketRepository } from '../../api/repositories/play-repository';
+import { CodeErrorState } from '../../forms/code-availability-form';
 import { Customer } from '../../models/customer';
 import { Lottery } from '../../models/lottery';
 import { LotteryRules } from '../../models/rules';
@@ -11,7 +12,6 @@ import { FakeAppEvents, setAppEvents } from '../../platform/app-events';
 import { FakeCrashReporter, setCrashReporter } from '../../platform/crash-reporter';
 import { type OperatorClient, startOperatorClient } from '../../testing/rest-test-kit';
 import { installTestConfig } from '../../views/test-config';
-import { CodeErrorState } from './code-availability-form';
 import { PlayBloc } from './play-bloc';
 import {
   GameTypeChosenState,

@@ -16,11 +16,11 @@ import {
 } from '../../core/reporting';
 import { isRestFailure } from '../../core/rest';
 import { translateByKey } from '../../core/translation/translate';
+import { CodeAppliedState, CodeErrorState, CodeRemovedState } from '../../forms/code-availability-form';
 import type { Lottery } from '../../models/lottery';
 import { type NumberGroup, NumberGroupList } from '../../models/numbers';
 import type { GameType, LotteryRules, PrizeTier } from '../../models/rules';
 import type { Ticket } from '../../models/ticket';
-import { CodeAppliedState, CodeErrorState, CodeRemovedState } from './code-availability-form';
 import {
   type NumberPickState,
   SetCompleteState,

@@ -4,11 +4,11 @@
 import { PromoCodeRepository } from '../../api/repositories/play-repository';
 import type { CustomerRepository } from '../../api/repositories/reseller-repository';
 import { CustomersBloc } from '../../blocs/customers-bloc';
+import { CodeAvailabilityForm } from '../../forms/code-availability-form';
 import type { Lottery } from '../../models/lottery';
 import type { NumberGroupList } from '../../models/numbers';
 import type { GameType, LotteryRules } from '../../models/rules';
 import type { RandomInt } from '../random-pick';
-import { CodeAvailabilityForm } from './code-availability-form';
 import { NumberPickBloc } from './number-pick-bloc';
 import { type LineStakes, PlayLinesBloc } from './play-lines-bloc';
 import { StakeSelectionBloc } from './stake-selection-bloc';

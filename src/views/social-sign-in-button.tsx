@@ -1,27 +1,9 @@
-// Sign-in through a social network's account: the holder a screen's flows report into, and the button.
-// Only the button and the holder are built here; the provider flows are not part of this build yet, so a
-// press only writes a log line.
+// The social sign-in button: the provider's logo and "Sign in with …" in the provider's colours.
 import ButtonBase from '@mui/material/ButtonBase';
-import type { AuthState } from '../../blocs/auth-bloc';
-import { BaseBloc } from '../../core/bloc/base-bloc';
-import { logLine } from '../../core/log';
-import { AppSvgIcon } from '../../views/app-svg-icon';
-import { AppText } from '../../views/app-text';
-import { cssSpacing, type Spacing } from '../../views/spacing';
-
-export const SocialProvider = {
-  GOOGLE_SIGN_IN: 'GOOGLE_SIGN_IN',
-  FACEBOOK_SIGN_IN: 'FACEBOOK_SIGN_IN',
-  APPLE_SIGN_IN: 'APPLE_SIGN_IN',
-  TWITTER_SIGN_IN: 'TWITTER_SIGN_IN',
-} as const;
-
-export type SocialProvider = (typeof SocialProvider)[keyof typeof SocialProvider];
-
-/** States of the social sign-in started from one screen; it starts with none. */
-export class SocialSignInBloc extends BaseBloc<AuthState> {
-  static override readonly typeName = 'SocialSignInBloc';
-}
+import { SocialProvider, type SocialSignInBloc, startSocialSignIn } from '../blocs/social-sign-in';
+import { AppSvgIcon } from './app-svg-icon';
+import { AppText } from './app-text';
+import { cssSpacing, type Spacing } from './spacing';
 
 interface ProviderLook {
   readonly logo: string;
@@ -60,15 +42,6 @@ const looks: Record<SocialProvider, ProviderLook> = {
 /** Fixed English, not translated. */
 export function socialButtonLabel(provider: SocialProvider, isRegistration: boolean): string {
   return `Sign ${isRegistration ? 'up' : 'in'}${looks[provider].ending}`;
-}
-
-/** Runs the provider's flow into `bloc`. */
-export async function startSocialSignIn(
-  provider: SocialProvider,
-  _bloc: SocialSignInBloc,
-  isRegistration: boolean,
-): Promise<void> {
-  logLine(`Social sign-in ${provider} (${isRegistration ? 'sign-up' : 'sign-in'}) is not available yet`);
 }
 
 export interface SocialSignInButtonProps {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PromoCode } from '../../models/price';
-import { FakeCrashReporter, setCrashReporter } from '../../platform/crash-reporter';
-import { type OperatorClient, startOperatorClient } from '../../testing/rest-test-kit';
-import { installTestConfig } from '../../views/test-config';
+import { PromoCode } from '../models/price';
+import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';
+import { type OperatorClient, startOperatorClient } from '../testing/rest-test-kit';
+import { installTestConfig } from '../views/test-config';
 import {
   type CodeAppliedState,
   CodeAvailabilityForm,

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PromoCodeRepository } from '../../api/repositories/play-repository';
-import type { PromoCodeRequest } from '../../api/requests';
-import { PromoCodeResponse } from '../../api/responses';
-import { RestResponse } from '../../core/rest';
-import { PromoCode } from '../../models/price';
-import { installTestConfig } from '../../views/test-config';
+import type { PromoCodeRepository } from '../api/repositories/play-repository';
+import type { PromoCodeRequest } from '../api/requests';
+import { PromoCodeResponse } from '../api/responses';
+import { RestResponse } from '../core/rest';
+import { PromoCode } from '../models/price';
+import { installTestConfig } from '../views/test-config';
 import { CodeAvailabilityForm } from './code-availability-form';
 import { PromoCodeField } from './promo-code-field';
 

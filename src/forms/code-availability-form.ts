@@ -1,18 +1,18 @@
 // The promo-code check of a purchase or a registration: the code typed, whether the server takes it, and
 // what it gives.
 import type { Subscription } from 'rxjs';
-import { PromoCodeRepository } from '../../api/repositories/play-repository';
-import { PromoCodeRequest, type PromoCodeUsePlace } from '../../api/requests';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
-import { currentAppConfig } from '../../core/config/current';
-import { EnvironmentKey } from '../../core/config/environment';
-import { reportError } from '../../core/reporting';
-import { isRestFailure } from '../../core/rest';
-import { translateByKey } from '../../core/translation/translate';
-import { createFormField, type FormFieldController } from '../../forms/form-field';
-import { FormGroup } from '../../forms/form-group';
-import { applyValuesByReflection } from '../../forms/rest-error-fields';
-import type { PromoCode } from '../../models/price';
+import { PromoCodeRepository } from '../api/repositories/play-repository';
+import { PromoCodeRequest, type PromoCodeUsePlace } from '../api/requests';
+import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { currentAppConfig } from '../core/config/current';
+import { EnvironmentKey } from '../core/config/environment';
+import { reportError } from '../core/reporting';
+import { isRestFailure } from '../core/rest';
+import { translateByKey } from '../core/translation/translate';
+import type { PromoCode } from '../models/price';
+import { createFormField, type FormFieldController } from './form-field';
+import { FormGroup } from './form-group';
+import { applyValuesByReflection } from './rest-error-fields';
 
 export abstract class CodeState extends BlocState {
   static override readonly typeName: string = 'CodeState';

@@ -1,16 +1,16 @@
 // The promo-code section of the play screen and the registration screen, over its code check.
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useStateStream } from '../../core/bloc/use-state-stream';
-import { translateByKey } from '../../core/translation/translate';
-import { AppTextInput } from '../../forms/app-text-input';
-import { AppCheckBoxInput } from '../../forms/choice-inputs';
-import { useFieldAttribute } from '../../forms/use-field';
-import { AppButton } from '../../views/app-button';
-import { AppText } from '../../views/app-text';
-import { AppliedPromoCodeText } from '../../views/promo-code-text';
-import { themeColour } from '../../views/view-config';
+import { useStateStream } from '../core/bloc/use-state-stream';
+import { translateByKey } from '../core/translation/translate';
+import { AppButton } from '../views/app-button';
+import { AppText } from '../views/app-text';
+import { AppliedPromoCodeText } from '../views/promo-code-text';
+import { themeColour } from '../views/view-config';
+import { AppTextInput } from './app-text-input';
+import { AppCheckBoxInput } from './choice-inputs';
 import { CodeAppliedState, type CodeAvailabilityForm, promoDiscountText } from './code-availability-form';
+import { useFieldAttribute } from './use-field';
 
 export interface PromoCodeFieldProps {
   readonly holder: CodeAvailabilityForm;

@@ -1,0 +1,166 @@
+// Sign-in and sign-up with a social network's account: the provider yields a token, the operator's server
+// takes it at "/mapi/user/social-login/<provider>/callback", and its answer is stored as a password sign-in's.
+// Each login or registration screen owns one holder the flows report into.
+import { UserAuthRepository } from '../api/repositories/auth-repository';
+import { SocialSignInRequest } from '../api/requests';
+import type { LoginResponse } from '../api/responses';
+import { BaseBloc } from '../core/bloc/base-bloc';
+import { currentAppConfig } from '../core/config/current';
+import { EnvironmentKey } from '../core/config/environment';
+import { unscramblePushAppId } from '../core/config/push-app-id';
+import { logAuthAnalytics, reportError } from '../core/reporting';
+import { isRestFailure } from '../core/rest';
+import { currentSocialSignIn } from '../platform/social-sign-in';
+import { currentSessionBloc } from './app-root-bloc';
+import { AuthErrorState, AuthLoadingState, type AuthState, AuthSuccessState, authBloc } from './auth-bloc';
+
+export const SocialProvider = {
+  GOOGLE_SIGN_IN: 'GOOGLE_SIGN_IN',
+  FACEBOOK_SIGN_IN: 'FACEBOOK_SIGN_IN',
+  APPLE_SIGN_IN: 'APPLE_SIGN_IN',
+  TWITTER_SIGN_IN: 'TWITTER_SIGN_IN',
+} as const;
+
+export type SocialProvider = (typeof SocialProvider)[keyof typeof SocialProvider];
+
+/** States of the social sign-in started from one screen; it starts with none. */
+export class SocialSignInBloc extends BaseBloc<AuthState> {
+  static override readonly typeName = 'SocialSignInBloc';
+}
+
+export const facebookPermissions = ['email', 'public_profile'] as const;
+
+/** The provider did not sign the player in: an error without a message, which the screen words itself. */
+function notSignedIn(bloc: SocialSignInBloc): void {
+  bloc.addState(new AuthErrorState());
+}
+
+function failed(bloc: SocialSignInBloc, error: unknown): void {
+  reportError(error);
+  const message = isRestFailure(error) ? (error.errorBody?.message ?? null) : null;
+  bloc.addState(new AuthErrorState(message));
+}
+
+interface ProviderTokens {
+  readonly accessToken: string;
+  readonly authTokenSecret?: string;
+}
+
+/** Hands the provider's token to the operator and stores its answer as a password sign-in does. */
+async function finishSignIn(
+  bloc: SocialSignInBloc,
+  provider: 'google' | 'facebook' | 'twitter',
+  tokens: ProviderTokens,
+  isRegistration: boolean,
+): Promise<void> {
+  const body = new SocialSignInRequest({
+    playerId: currentSessionBloc().pushAppId,
+    accessToken: tokens.accessToken,
+    authTokenSecret: tokens.authTokenSecret ?? null,
+    isRegister: isRegistration,
+  });
+  const reply = await new UserAuthRepository().sendSocialLoginCallback(provider, body);
+  const response: LoginResponse | undefined = reply.data;
+  // An empty answer signs nobody in; the screen must not stay loading.
+  if (!response) {
+    notSignedIn(bloc);
+    return;
+  }
+  void logAuthAnalytics(isRegistration, `social_${provider}`);
+  await authBloc().applyLoginResponse(response, { isRegistration });
+  bloc.addState(new AuthSuccessState());
+}
+
+export async function signInWithGoogle(bloc: SocialSignInBloc, isRegistration: boolean): Promise<void> {
+  bloc.addState(new AuthLoadingState());
+  try {
+    const google = currentSocialSignIn().google;
+    try {
+      await google.signOut();
+    } catch (error) {
+      reportError(error);
+    }
+    const accessToken = await google.signIn();
+    if (!accessToken) {
+      notSignedIn(bloc);
+      return;
+    }
+    await finishSignIn(bloc, 'google', { accessToken }, isRegistration);
+  } catch (error) {
+    failed(bloc, error);
+  }
+}
+
+export async function signInWithFacebook(bloc: SocialSignInBloc, isRegistration: boolean): Promise<void> {
+  bloc.addState(new AuthLoadingState());
+  try {
+    const accessToken = await currentSocialSignIn().facebook.logIn(facebookPermissions);
+    if (!accessToken) {
+      notSignedIn(bloc);
+      return;
+    }
+    await finishSignIn(bloc, 'facebook', { accessToken }, isRegistration);
+  } catch (error) {
+    failed(bloc, error);
+  }
+}
+
+export async function signInWithTwitter(bloc: SocialSignInBloc, isRegistration: boolean): Promise<void> {
+  bloc.addState(new AuthLoadingState());
+  try {
+    const env = currentAppConfig().environmentConfig;
+    const configured = (key: EnvironmentKey) => unscramblePushAppId(env.value(key));
+    const result = await currentSocialSignIn().twitter.signIn({
+      apiKey: configured(EnvironmentKey.TWITTER_API_KEY),
+      apiSecret: configured(EnvironmentKey.TWITTER_API_SECRET),
+      callbackUrl: `${configured(EnvironmentKey.LOTTERY_PACKAGE_NAME)}://twitter-callback`,
+    });
+    if (result.status !== 'loggedIn' || !result.authToken) {
+      notSignedIn(bloc);
+      return;
+    }
+    await finishSignIn(
+      bloc,
+      'twitter',
+      { accessToken: result.authToken, authTokenSecret: result.authTokenSecret },
+      isRegistration,
+    );
+  } catch (error) {
+    failed(bloc, error);
+  }
+}
+
+/** No server call exists for Apple: the credential request fails on this app's platforms. */
+export async function signInWithApple(bloc: SocialSignInBloc): Promise<void> {
+  bloc.addState(new AuthLoadingState());
+  try {
+    await currentSocialSignIn().apple.requestCredential();
+    notSignedIn(bloc);
+  } catch (error) {
+    failed(bloc, error);
+  }
+}
+
+/** Runs the provider's flow into `bloc`. */
+export function startSocialSignIn(
+  provider: SocialProvider,
+  bloc: SocialSignInBloc,
+  isRegistration: boolean,
+): Promise<void> {
+  switch (provider) {
+    case SocialProvider.GOOGLE_SIGN_IN:
+      return signInWithGoogle(bloc, isRegistration);
+    case SocialProvider.FACEBOOK_SIGN_IN:
+      return signInWithFacebook(bloc, isRegistration);
+    case SocialProvider.APPLE_SIGN_IN:
+      return signInWithApple(bloc);
+    case SocialProvider.TWITTER_SIGN_IN:
+      return signInWithTwitter(bloc, isRegistration);
+  }
+}
+
+/** Whether this platform can run the provider's sign-in, so that a screen offers its button. */
+export function socialSignInAvailable(provider: SocialProvider): boolean {
+  if (provider === SocialProvider.TWITTER_SIGN_IN) return currentSocialSignIn().twitter.available;
+  return true;
+}
