@@ -72,6 +72,7 @@ function mayImport(from: string, to: string, isTest: boolean): boolean {
   const target = placeOf(to);
   // Tests may also read the operator's demo data, and use the test kits and the app's real tables.
   if (isTest && ['local-operator', 'wiring', 'testing'].includes(target.layer)) return true;
+  if (isTest && /(^|[-/])test-[^/]*$/.test(to)) return true;
   if (source.layer === 'screens' && target.layer === 'screens') {
     // A screen's own folder and the screens' shared files; never another screen's files.
     return target.screen === undefined || target.screen === source.screen;

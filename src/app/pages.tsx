@@ -87,6 +87,10 @@ export const appPageTable: PageTable = {
       () => import('../screens/login/login-screen'),
       (m, args) => <m.LoginScreen afterSignIn={args?.afterSignIn} />,
     ),
+    register: loadedPage(
+      () => import('../screens/register/register-screen'),
+      (m) => <m.RegisterScreen />,
+    ),
     play: loadedPage(
       () => import('../screens/play/play-screen'),
       (m, { lottery }) => <m.PlayScreen lottery={lottery} />,

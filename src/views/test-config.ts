@@ -40,7 +40,7 @@ export const testColours: Record<string, string> = {
 const flavoured = (value: string) => ({ release: value });
 
 export function installTestConfig(
-  options: { edition?: string; texts?: Record<string, string> } = {},
+  options: { edition?: string; texts?: Record<string, string>; environment?: Record<string, unknown> } = {},
 ): AppConfig {
   BlocProvider.resetForTests();
   const environment = EnvironmentConfig.fromJson({
@@ -53,6 +53,7 @@ export function installTestConfig(
     host: flavoured('localhost'),
     basicAuth: flavoured('Basic test'),
     onesignal_app_id: flavoured('test'),
+    ...options.environment,
   });
   const config = new AppConfig(ColorsConfigFile.fromJson(testColours).themeColors, environment);
   configBloc().setConfig(config);

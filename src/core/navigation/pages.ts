@@ -29,7 +29,7 @@ export interface WebPageOptions {
 export interface AppPages {
   webPage: WebPageOptions;
   lotteryChoice: undefined;
-  register?: undefined;
+  register: undefined;
   transactions?: undefined;
 }
 

@@ -15,7 +15,7 @@ import {
   pushPage,
   rootNavigatorContext,
 } from '../../core/navigation/navigation';
-import type { AppNavigator, AppRoute } from '../../core/navigation/navigator';
+import type { AppNavigator } from '../../core/navigation/navigator';
 import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
 import { reportError } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
@@ -28,24 +28,13 @@ import { AppPageFrame } from '../../views/page-frames';
 import { SocialSignInButton } from '../../views/social-sign-in-button';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
+import { isRouteShown, releaseFocus } from '../form-screen';
 import { useScreenStart } from '../screen-start';
 import { LoginScreenState } from './login-screen-state';
 
 export interface LoginScreenProps {
   /** Runs once signed in, over the main screen (the play screen the player was on the way to). */
   readonly afterSignIn?: PendingAction;
-}
-
-/** No page lies over the route (dialogs may). */
-function isRouteShown(navigator: AppNavigator, route: AppRoute): boolean {
-  const routes = navigator.routes;
-  const at = routes.indexOf(route);
-  return at >= 0 && routes.slice(at + 1).every((above) => above.kind === 'dialog');
-}
-
-function releaseFocus(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
 }
 
 async function runAfterSignIn(action: PendingAction, navigator: AppNavigator): Promise<void> {

@@ -1,0 +1,70 @@
+// The registration form: an e-mail address or a phone number, the password twice, and the terms.
+import { translateByKey } from '../../core/translation/translate';
+import { TranslateKeys } from '../../core/translation/translate-keys';
+import { createFormField, type Validator } from '../../forms/form-field';
+import { FormGroup } from '../../forms/form-group';
+import {
+  asyncValidationResult,
+  emailValidator,
+  passwordConfirmationValidator,
+  phoneValidator,
+} from '../../forms/validators';
+
+/** Fixed English in every language. */
+export const agreementRequired = 'The agreement field is required';
+
+export const agreementValidator: Validator<unknown> = (model) =>
+  model.value === true ? null : asyncValidationResult(agreementRequired);
+
+export type RegisterFormValues = {
+  emailOrPhone: string;
+  password: string;
+  confirmPassword: string;
+  terms: boolean;
+};
+
+export class RegisterFormGroup extends FormGroup<RegisterFormValues> {
+  static override readonly typeName = 'RegisterFormGroup';
+
+  constructor() {
+    super({
+      emailOrPhone: createFormField<string>({
+        required: true,
+        label: translateByKey(TranslateKeys.hint_email_address),
+        value: '',
+        validators: [emailValidator],
+      }),
+      password: createFormField<string>({
+        required: true,
+        label: translateByKey(TranslateKeys.hint_password),
+        value: '',
+      }),
+      confirmPassword: createFormField<string>({
+        required: true,
+        label: translateByKey(TranslateKeys.hint_password_confirm),
+        value: '',
+      }),
+      terms: createFormField<boolean>({ required: true, value: false, validators: [agreementValidator] }),
+    });
+    this.finishFormInit();
+    // It reads the password as it is at each validation.
+    this.formField('confirmPassword').setFieldValidators([
+      passwordConfirmationValidator(this.formField('password')),
+    ]);
+  }
+
+  get emailOrPhone() {
+    return this.formField('emailOrPhone');
+  }
+}
+
+/** The first field's label and check for the mode; the label is fixed English, as the toggle sets it. */
+export function applyRegisterFieldMode(form: RegisterFormGroup, isEmailMode: boolean): void {
+  form.emailOrPhone.setFieldLabel(isEmailMode ? 'email address' : 'phone number');
+  form.emailOrPhone.setFieldValidators([isEmailMode ? emailValidator : phoneValidator]);
+}
+
+/** Empties the first field; its messages stay until the next validation. */
+export function resetRegisterField(form: RegisterFormGroup): void {
+  form.emailOrPhone.republishFieldState();
+}

@@ -1,0 +1,174 @@
+// Where a new player creates an account with an e-mail address or a phone number, and is signed in.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Link from '@mui/material/Link';
+import type { MouseEvent } from 'react';
+import { AuthLoadingState, authBloc } from '../../blocs/auth-bloc';
+import { SocialProvider } from '../../blocs/social-sign-in';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { isPartnerFlavour } from '../../core/config/current';
+import {
+  mainScreenPage,
+  openMainScreen,
+  openPage,
+  pushPage,
+  rootNavigatorContext,
+} from '../../core/navigation/navigation';
+import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
+import { translateByKey } from '../../core/translation/translate';
+import { TranslateKeys } from '../../core/translation/translate-keys';
+import { AppTextInput } from '../../forms/app-text-input';
+import { AppCheckBoxInput } from '../../forms/choice-inputs';
+import { PromoCodeField } from '../../forms/promo-code-field';
+import { AppButton } from '../../views/app-button';
+import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { AppMessagePanel } from '../../views/basic-views';
+import { AppPageFrame } from '../../views/page-frames';
+import { SocialSignInButton } from '../../views/social-sign-in-button';
+import { StateStreamBuilder } from '../../views/state-stream-builder';
+import { themeColour } from '../../views/view-config';
+import { isRouteShown, releaseFocus } from '../form-screen';
+import { useScreenStart } from '../screen-start';
+import { RegisterScreenState } from './register-screen-state';
+
+export function RegisterScreen() {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const state = useScreenStart((resources) => {
+    const created = new RegisterScreenState({
+      auth: authBloc(),
+      isShown: () => isRouteShown(navigator, route),
+      registered: () => void openMainScreen({}, navigator),
+      releaseFocus,
+    });
+    resources.onRelease(() => created.dispose());
+    created.start();
+    return created;
+  });
+  if (!state) return null;
+  return <RegisterScreenBody state={state} />;
+}
+
+const controls = 'input, textarea, button, a, [role="button"], label';
+
+/** One of the operator's articles over the form; back from it finds the form as it was. */
+function openArticle(slug: string): void {
+  void openPage('article', { slug }, rootNavigatorContext());
+}
+
+function TermsLabel() {
+  const link = (key: 'terms_and_conditions' | 'privacy_policy', slug: string) => (
+    <Link
+      component="button"
+      type="button"
+      underline="none"
+      onClick={(event: MouseEvent) => {
+        // The link opens its article; it does not tick the box.
+        event.stopPropagation();
+        openArticle(slug);
+      }}
+      sx={{
+        color: themeColour('colorPrimary'),
+        font: 'inherit',
+        verticalAlign: 'baseline',
+        cursor: 'pointer',
+      }}
+    >
+      {translateByKey(key)}
+    </Link>
+  );
+  return (
+    <Box
+      sx={{
+        fontSize: 14,
+        color: '#000000',
+        display: '-webkit-box',
+        WebkitLineClamp: 4,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
+      {translateByKey('accept_regulations')} {link('terms_and_conditions', 'terms-and-conditions')}{' '}
+      {translateByKey('and')} {link('privacy_policy', 'privacy-policy')}
+    </Box>
+  );
+}
+
+function RegisterScreenBody({ state }: { state: RegisterScreenState }) {
+  const view = useStateStream(state.viewStream, () => state.view) ?? state.view;
+  const { form } = state;
+
+  const onTap = (event: MouseEvent<HTMLElement>) => {
+    if (event.target instanceof Element && event.target.closest(controls)) return;
+    releaseFocus();
+  };
+  const back = () => {
+    state.leave();
+    void pushPage(mainScreenPage(), rootNavigatorContext(), { name: 'MainScreen' });
+  };
+
+  return (
+    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} leadingLabel="back" onLeading={back} />}>
+      <StateStreamBuilder stream={state.holderStates} loadingState={AuthLoadingState}>
+        <Box
+          data-testid="register-screen"
+          onClick={onTap}
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: '#ffffff',
+            padding: '20px 15px',
+            gap: '10px',
+          }}
+        >
+          {view.errorText !== null && (
+            <Box role="alert" data-testid="register-banner">
+              <AppMessagePanel
+                text={view.errorText}
+                background={themeColour('error')}
+                padding={{ vertical: 12, horizontal: 15 }}
+              />
+            </Box>
+          )}
+          <AppTextInput field={form.emailOrPhone} keyboard={view.isEmailMode ? 'email' : 'phone'} />
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <Button
+              variant="text"
+              onClick={() => state.toggleRegisterFieldMode()}
+              sx={{ textTransform: 'none', color: themeColour('colorPrimary'), fontWeight: 500 }}
+            >
+              {translateByKey(
+                view.isEmailMode
+                  ? TranslateKeys.login_screen_change_field_email
+                  : TranslateKeys.login_screen_change_field_number,
+              )}
+            </Button>
+          </Box>
+          <AppTextInput field={form.formField('password')} obscure />
+          <AppTextInput field={form.formField('confirmPassword')} obscure />
+          <AppCheckBoxInput field={form.formField('terms')} label={<TermsLabel />} />
+          <PromoCodeField holder={state.codeForm} hideApplyButton />
+          <AppButton
+            label={translateByKey(TranslateKeys.register)}
+            onPress={() => void state.submitRegistration()}
+            height={50}
+            labelSize={18}
+            width={360}
+            margin={{ top: 10 }}
+          />
+          {isPartnerFlavour() && (
+            <SocialSignInButton
+              provider={SocialProvider.GOOGLE_SIGN_IN}
+              bloc={state.socialBloc}
+              isRegistration
+              height={50}
+              margin={{ top: 10 }}
+            />
+          )}
+        </Box>
+      </StateStreamBuilder>
+    </AppPageFrame>
+  );
+}
