@@ -4,6 +4,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import type { PrintBlocOptions } from '../../blocs/print-bloc';
 import { logLine } from '../../core/log';
 import { openMainScreen, openPage, pushPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
@@ -16,12 +17,11 @@ import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { NumberBall } from '../../views/number-ball';
+import { openPrinterDialog } from '../../views/printing/printer-dialog';
 import { ThankYouView } from '../../views/thank-you-view';
 import { type DisplayBall, numberSets, ticketNumberRows } from '../../views/ticket-number-rows';
 import { themeColour } from '../../views/view-config';
 import { GratefulBloc } from './grateful-bloc';
-import type { PrintBlocOptions } from './print-bloc';
-import { openPrinterDialog } from './printer-dialog';
 import { TicketReceipt } from './ticket-receipt';
 
 /**

@@ -1,11 +1,11 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PrintBloc } from '../../blocs/print-bloc';
 import { NumberGroup, NumberList } from '../../models/numbers';
 import { Ticket, TicketLine } from '../../models/ticket';
 import { readQrSvg } from '../../platform/printing/qr-test-kit';
+import { installReceiptConfig } from '../../views/printing/receipt-test-config';
 import { themeColour } from '../../views/view-config';
-import { PrintBloc } from './print-bloc';
-import { installReceiptConfig } from './receipt-test-config';
 import { receiptBallLayout, receiptDateLines, TicketReceipt } from './ticket-receipt';
 
 afterEach(cleanup);

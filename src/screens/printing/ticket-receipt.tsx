@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { QRCodeSVG } from 'qrcode.react';
 import { type CSSProperties, useState } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import type { PrintBloc } from '../../blocs/print-bloc';
 import { currentAppConfig } from '../../core/config/current';
 import { EnvironmentKey } from '../../core/config/environment';
 import { translateByKey } from '../../core/translation/translate';
@@ -14,7 +15,6 @@ import { assetUrl } from '../../views/asset';
 import { AppDivider } from '../../views/basic-views';
 import { NumberBall } from '../../views/number-ball';
 import { isBrivanaPlayEdition, themeColour } from '../../views/view-config';
-import type { PrintBloc } from './print-bloc';
 import { defaultTicketLogo, logosFolder, ticketLogoFile } from './ticket-logo';
 
 const black = '#000000';
