@@ -18,11 +18,11 @@ import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { NumberBall } from '../../views/number-ball';
 import { openPrinterDialog } from '../../views/printing/printer-dialog';
+import { TicketReceipt } from '../../views/printing/ticket-receipt';
 import { ThankYouView } from '../../views/thank-you-view';
 import { type DisplayBall, numberSets, ticketNumberRows } from '../../views/ticket-number-rows';
 import { themeColour } from '../../views/view-config';
 import { GratefulBloc } from './grateful-bloc';
-import { TicketReceipt } from './ticket-receipt';
 
 /**
  * Opens the thank-you screen for a purchase's result: its print holder gets the ticket and its texts

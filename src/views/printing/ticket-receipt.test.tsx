@@ -4,8 +4,8 @@ import { PrintBloc } from '../../blocs/print-bloc';
 import { NumberGroup, NumberList } from '../../models/numbers';
 import { Ticket, TicketLine } from '../../models/ticket';
 import { readQrSvg } from '../../platform/printing/qr-test-kit';
-import { installReceiptConfig } from '../../views/printing/receipt-test-config';
-import { themeColour } from '../../views/view-config';
+import { themeColour } from '../view-config';
+import { installReceiptConfig } from './receipt-test-config';
 import { receiptBallLayout, receiptDateLines, TicketReceipt } from './ticket-receipt';
 
 afterEach(cleanup);

@@ -10,11 +10,11 @@ import { translateByKey } from '../../core/translation/translate';
 import type { Ticket, TicketLine } from '../../models/ticket';
 import { printerDots } from '../../platform/printing/raster';
 import { ReceiptView } from '../../platform/printing/receipt-view';
-import { AppText } from '../../views/app-text';
-import { assetUrl } from '../../views/asset';
-import { AppDivider } from '../../views/basic-views';
-import { NumberBall } from '../../views/number-ball';
-import { isBrivanaPlayEdition, themeColour } from '../../views/view-config';
+import { AppText } from '../app-text';
+import { assetUrl } from '../asset';
+import { AppDivider } from '../basic-views';
+import { NumberBall } from '../number-ball';
+import { isBrivanaPlayEdition, themeColour } from '../view-config';
 import { defaultTicketLogo, logosFolder, ticketLogoFile } from './ticket-logo';
 
 const black = '#000000';
