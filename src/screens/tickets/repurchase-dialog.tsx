@@ -95,3 +95,16 @@ export function openRepurchaseDialog(
     navigator,
   });
 }
+
+/** "buy_button", for a drawn ticket the server lets be bought again: it asks first. */
+export function BuyAgainButton({ ticket, holder }: RepurchaseDialogProps) {
+  if (!ticket.canRepurchase) return null;
+  return (
+    <AppButton
+      label={translateByKey('buy_button')}
+      width={100}
+      labelSize={12}
+      onPress={() => void openRepurchaseDialog(ticket, holder)}
+    />
+  );
+}

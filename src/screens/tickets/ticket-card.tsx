@@ -19,7 +19,7 @@ import { openPrinterDialog } from '../../views/printing/printer-dialog';
 import { TicketReceipt } from '../../views/printing/ticket-receipt';
 import { showMessageSnackBar } from '../../views/snack-bar';
 import { themeColour } from '../../views/view-config';
-import { openRepurchaseDialog } from './repurchase-dialog';
+import { BuyAgainButton } from './repurchase-dialog';
 import type { TicketDetailsBloc } from './ticket-details-bloc';
 import { discountRowText, discountSourceText, shownMultiplier, ticketStatusText } from './ticket-texts';
 
@@ -112,10 +112,6 @@ interface PrintRequest {
   readonly id: number;
 }
 
-function signedInReseller() {
-  return currentSessionBloc().user ?? null;
-}
-
 export interface TicketCardProps {
   readonly ticket: Ticket;
   readonly holder: TicketDetailsBloc;
@@ -205,14 +201,7 @@ export function TicketCard({ ticket, holder, dividerAfter = false, detailsMode =
         )}
         {!detailsMode && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', paddingTop: '10px' }}>
-            {ticket.canRepurchase && (
-              <AppButton
-                label={translateByKey('buy_button')}
-                width={100}
-                labelSize={12}
-                onPress={() => void openRepurchaseDialog(ticket, holder)}
-              />
-            )}
+            <BuyAgainButton ticket={ticket} holder={holder} />
             {token !== null && (
               <AppButton
                 label={translateByKey('details_button')}
@@ -221,7 +210,7 @@ export function TicketCard({ ticket, holder, dividerAfter = false, detailsMode =
                 onPress={() => void openPage('ticketDetails', { token })}
               />
             )}
-            {ticket.canResellerPrint(signedInReseller()) && (
+            {ticket.canResellerPrint(currentSessionBloc().user ?? null) && (
               <AppButton
                 label={translateByKey('print_button')}
                 width={100}

@@ -9,7 +9,7 @@ import { LatestOnly, PagedList } from '../../core/paging';
 import { CrashLine, logCrashMessage, reportError } from '../../core/reporting';
 import { isRestFailure, RestRequestError, RestSocketError } from '../../core/rest';
 import { translateByKey } from '../../core/translation/translate';
-import { NumberGroup, NumberGroupList } from '../../models/numbers';
+import { NumberGroupList } from '../../models/numbers';
 import { PlayResult } from '../../models/price';
 import { type Ticket, TicketList } from '../../models/ticket';
 
@@ -97,7 +97,7 @@ function withLines(result: PlayResult): PlayResult | undefined {
   const ticket = result.ticket;
   if (!ticket) return undefined;
   if (result.lines) return result;
-  const lines = (ticket.lines ?? []).map((line) => line.numbers ?? new NumberGroup({ numberLists: [] }));
+  const lines = (ticket.lines ?? []).flatMap((line) => (line.numbers ? [line.numbers] : []));
   return new PlayResult({ ticket, lines: new NumberGroupList({ lines }) });
 }
 

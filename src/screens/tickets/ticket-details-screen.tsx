@@ -14,7 +14,7 @@ import { PullToRefresh } from '../../views/pull-to-refresh';
 import { showMessageSnackBar } from '../../views/snack-bar';
 import { NumberBallRows, numberSets, ticketNumberRows } from '../../views/ticket-number-rows';
 import { useScreenStart } from '../screen-start';
-import { openRepurchaseDialog } from './repurchase-dialog';
+import { BuyAgainButton } from './repurchase-dialog';
 import { TicketCard } from './ticket-card';
 import {
   TicketDetailsBloc,
@@ -68,8 +68,8 @@ function LineBlock({ line, draw }: { line: TicketLine; draw: number[][] | undefi
 function TicketContent({ ticket, holder }: { ticket: Ticket; holder: TicketDetailsBloc }) {
   const draw = ticket.draw ? numberSets(ticket.draw) : undefined;
   return (
-    <Box className="ticket-details" sx={{ padding: '10px 16px 25px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+    <Box className="ticket-details" sx={{ paddingBottom: '25px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '10px 16px 0' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <AppText
             text={`${translateByKey('ticket_id')} `}
@@ -84,39 +84,38 @@ function TicketContent({ ticket, holder }: { ticket: Ticket; holder: TicketDetai
             align="start"
           />
         </Box>
-        {ticket.canRepurchase && (
-          <AppButton
-            label={translateByKey('buy_button')}
-            width={100}
-            labelSize={12}
-            onPress={() => void openRepurchaseDialog(ticket, holder)}
-          />
+        <BuyAgainButton ticket={ticket} holder={holder} />
+      </Box>
+      <TicketCard ticket={ticket} holder={holder} detailsMode />
+      <Box sx={{ paddingInline: '16px' }}>
+        <AppText
+          text={translateByKey('ticket_details')}
+          size={18}
+          weight={700}
+          colour={black}
+          align="start"
+        />
+        {(ticket.lines ?? []).map((line, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep their order
+          <LineBlock key={index} line={line} draw={draw} />
+        ))}
+        {draw && (
+          <Box className="draw-results" sx={{ paddingTop: '25px' }}>
+            <AppDivider />
+            <AppText
+              text={translateByKey('draw_results')}
+              size={18}
+              weight={700}
+              colour={black}
+              align="start"
+              padding={{ vertical: 10 }}
+            />
+            <Box sx={{ backgroundColor: '#ffffff' }}>
+              <NumberBallRows balls={ticketNumberRows(draw)} />
+            </Box>
+          </Box>
         )}
       </Box>
-      <Box sx={{ marginInline: '-16px' }}>
-        <TicketCard ticket={ticket} holder={holder} detailsMode />
-      </Box>
-      <AppText text={translateByKey('ticket_details')} size={18} weight={700} colour={black} align="start" />
-      {(ticket.lines ?? []).map((line, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep their order
-        <LineBlock key={index} line={line} draw={draw} />
-      ))}
-      {ticket.draw && (
-        <Box className="draw-results" sx={{ paddingTop: '25px' }}>
-          <AppDivider />
-          <AppText
-            text={translateByKey('draw_results')}
-            size={18}
-            weight={700}
-            colour={black}
-            align="start"
-            padding={{ vertical: 10 }}
-          />
-          <Box sx={{ backgroundColor: '#ffffff' }}>
-            <NumberBallRows balls={ticketNumberRows(draw ?? [])} />
-          </Box>
-        </Box>
-      )}
     </Box>
   );
 }
