@@ -387,7 +387,7 @@ function play(req: RoutedRequest, state: OperatorState): OperatorReply {
     prices: priced.linePrices,
   });
   if (priced.promo) {
-    ticket.discount_source = 'promo_code';
+    ticket.discount_source = 'promocode';
     ticket.discount_type = priced.promo.bonus;
     ticket.discount_value = String(priced.promo.discount);
     ticket.discount_amount = euros(priced.gross - priced.discounted);

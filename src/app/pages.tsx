@@ -100,10 +100,18 @@ export const appPageTable: PageTable = {
       () => import('../screens/results/draw-history-screen'),
       (m, { lottery }) => <m.DrawHistoryScreen lottery={lottery} />,
     ),
-    thankYou: async ({ result }, navigator) => {
+    thankYou: async ({ result, inPlaceOfTop }, navigator) => {
       const { openGratefulScreen } = await import('../screens/printing/grateful-screen');
-      return openGratefulScreen(result, navigator);
+      return openGratefulScreen(result, navigator, undefined, inPlaceOfTop);
     },
+    myTickets: loadedPage(
+      () => import('../screens/tickets/my-tickets-screen'),
+      (m) => <m.MyTicketsScreen />,
+    ),
+    ticketDetails: loadedPage(
+      () => import('../screens/tickets/ticket-details-screen'),
+      (m, { token, byUuid }) => <m.TicketDetailsScreen token={token} byUuid={byUuid} />,
+    ),
   },
   views: {
     mainScreen: (options) => <HomeShell {...options} />,

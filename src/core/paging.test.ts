@@ -117,6 +117,17 @@ describe('PagedList', () => {
     await answer(2, [2]);
     expect([await next, asked]).toEqual([{ kind: 'loaded', list: [1, 2] }, [2]]);
   });
+
+  it('changes the rows at hand without touching the counter, and a page on its way appends to them', async () => {
+    const { list, asked, answer } = heldSource();
+    expect(list.update((rows) => [...rows, 0])).toBeUndefined();
+    void list.reload();
+    await answer(1, [1, 2]);
+    const next = list.next();
+    expect(list.update((rows) => rows.map((n) => n * 10))).toEqual([10, 20]);
+    await answer(2, [3]);
+    expect([await next, list.page, asked]).toEqual([{ kind: 'loaded', list: [10, 20, 3] }, 2, [1, 2]]);
+  });
 });
 
 describe('LatestOnly', () => {

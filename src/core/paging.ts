@@ -70,6 +70,15 @@ export class PagedList<L> {
     this.restart(firstPage, 1);
   }
 
+  /**
+   * Changes the rows that arrived (one of them reloaded on its own); the counter and a page on its way are
+   * left as they are. Gives the changed list, undefined while none has arrived.
+   */
+  update(change: (list: L) => L): L | undefined {
+    if (this.current !== undefined) this.current = change(this.current);
+    return this.current;
+  }
+
   /** The page after the last one that arrived; the one on its way when it is that page. */
   next(): Promise<PageOutcome<L>> {
     const page = this.pageNumber + 1;

@@ -11,13 +11,16 @@ declare module '../core/navigation/pages' {
     start: undefined;
     login: { readonly afterSignIn?: PendingAction } | undefined;
     play: { readonly lottery: Lottery };
-    /** The thank-you screen of a purchase; a result without its ticket or lines opens nothing. */
-    thankYou: { readonly result: PlayResult };
+    /**
+     * The thank-you screen of a purchase; a result without its ticket or lines opens nothing. With
+     * `inPlaceOfTop` it takes the place of the top route (the dialog that bought the ticket).
+     */
+    thankYou: { readonly result: PlayResult; readonly inPlaceOfTop?: boolean };
+    myTickets: undefined;
     /** The past draws of one lottery. */
     drawHistory: { readonly lottery: Lottery };
-    myTickets?: undefined;
     /** One ticket, by its token, or by its uuid (a scanned code). */
-    ticketDetails?: { readonly token: string; readonly byUuid?: boolean };
+    ticketDetails: { readonly token: string; readonly byUuid?: boolean };
     profile?: undefined;
     vouchers?: { readonly code?: string } | undefined;
     customers?: undefined;

@@ -52,6 +52,24 @@ describe('ticketNumberRows', () => {
     expect(balls.filter((b) => b.highlighted).map((b) => b.text)).toEqual(['2', '9']);
     expect(balls.filter((b) => b.small)).toHaveLength(8);
   });
+
+  it.each<[string, number[][], number[][] | undefined, boolean[]]>([
+    ['everything without a draw', [[1, 2], [3]], undefined, [true, true, true]],
+    ['nothing against an empty draw', [[1, 2]], [], [false, false]],
+    // A ticket line is held against the whole draw: a number of any drawn set lights up.
+    ['a number found in any drawn set', [[1, 2], [3]], [[2], [1]], [true, true, false]],
+  ])('highlights %s', (_case, sets, highlight, marks) => {
+    expect(ticketNumberRows(sets, { highlight }).map((b) => b.highlighted)).toEqual(marks);
+  });
+
+  it.each([
+    [7, false],
+    [8, true],
+    [20, true],
+  ])('a set of %i numbers has small balls: %s', (count, small) => {
+    const sets = [Array.from({ length: count }, (_, i) => i + 1), [99]];
+    expect(ticketNumberRows(sets).map((b) => b.small)).toEqual([...Array(count).fill(small), false]);
+  });
 });
 
 describe('ballLayout', () => {

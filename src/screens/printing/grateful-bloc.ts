@@ -1,9 +1,10 @@
 // The thank-you screen's holder: the ticket just bought, the lines played, and its own print holder.
+
+import { PrintBloc, type PrintBlocOptions } from '../../blocs/print-bloc';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
 import type { NumberGroup } from '../../models/numbers';
 import type { PlayResult } from '../../models/price';
 import type { Ticket } from '../../models/ticket';
-import { PrintBloc, type PrintBlocOptions } from './print-bloc';
 
 export class GratefulState extends BlocState {
   static override readonly typeName: string = 'GratefulState';

@@ -12,9 +12,9 @@ import { FakePermissionService, setPermissionService } from '../../platform/perm
 import { setReceiptPrinter } from '../../platform/printing/current-printer';
 import { FakeReceiptPrinter } from '../../platform/printing/fake-printer';
 import { installTestPages, stubPage } from '../../testing/test-pages';
+import { installReceiptConfig } from '../../views/printing/receipt-test-config';
 import type { GratefulBloc } from './grateful-bloc';
 import { gratefulRowLength, openGratefulScreen } from './grateful-screen';
-import { installReceiptConfig } from './receipt-test-config';
 
 const fixture = JSON.parse(readFileSync('local-operator/data/play-result.json', 'utf8')) as {
   lines: unknown;

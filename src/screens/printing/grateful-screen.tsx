@@ -4,8 +4,9 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import type { PrintBlocOptions } from '../../blocs/print-bloc';
 import { logLine } from '../../core/log';
-import { openMainScreen, openPage, pushPage } from '../../core/navigation/navigation';
+import { openMainScreen, openPage, pushPage, replaceRoute } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
 import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
@@ -16,22 +17,23 @@ import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { NumberBall } from '../../views/number-ball';
+import { openPrinterDialog } from '../../views/printing/printer-dialog';
+import { TicketReceipt } from '../../views/printing/ticket-receipt';
 import { ThankYouView } from '../../views/thank-you-view';
 import { type DisplayBall, numberSets, ticketNumberRows } from '../../views/ticket-number-rows';
 import { themeColour } from '../../views/view-config';
 import { GratefulBloc } from './grateful-bloc';
-import type { PrintBlocOptions } from './print-bloc';
-import { openPrinterDialog } from './printer-dialog';
-import { TicketReceipt } from './ticket-receipt';
 
 /**
  * Opens the thank-you screen for a purchase's result: its print holder gets the ticket and its texts
  * first. A result without its ticket or its lines opens nothing. The holder goes when the screen does.
+ * `inPlaceOfTop` puts the screen in the top route's place (the dialog that bought the ticket).
  */
 export async function openGratefulScreen(
   result: PlayResult,
   navigator?: AppNavigator,
   printOptions?: PrintBlocOptions,
+  inPlaceOfTop = false,
 ): Promise<GratefulBloc | undefined> {
   const holder = GratefulBloc.fromPlayResult(result, printOptions);
   if (!holder) {
@@ -40,8 +42,9 @@ export async function openGratefulScreen(
   }
   await holder.printBloc.setPrintTicket(holder.ticket);
   void trackScreenView(ScreenName.grateful);
-  void pushPage(() => <GratefulScreen bloc={holder} />, navigator, { name: ScreenName.grateful }).finally(
-    () => holder.dispose(),
+  const show = inPlaceOfTop ? replaceRoute : pushPage;
+  void show(() => <GratefulScreen bloc={holder} />, navigator, { name: ScreenName.grateful }).finally(() =>
+    holder.dispose(),
   );
   return holder;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { formatUsdSuffix } from '../../api/money-text';
+import { PrintBloc } from '../../blocs/print-bloc';
 import { Ticket } from '../../models/ticket';
 import {
   type ExchangeRateLookup,
@@ -7,7 +8,6 @@ import {
   setExchangeRateLookup,
 } from '../../platform/exchange-rate';
 import { installTestConfig } from '../../views/test-config';
-import { PrintBloc } from './print-bloc';
 
 let previous: ExchangeRateLookup | undefined;
 

@@ -1,10 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PrintBloc } from '../../blocs/print-bloc';
 import { NumberGroup, NumberList } from '../../models/numbers';
 import { Ticket, TicketLine } from '../../models/ticket';
 import { readQrSvg } from '../../platform/printing/qr-test-kit';
-import { themeColour } from '../../views/view-config';
-import { PrintBloc } from './print-bloc';
+import { themeColour } from '../view-config';
 import { installReceiptConfig } from './receipt-test-config';
 import { receiptBallLayout, receiptDateLines, TicketReceipt } from './ticket-receipt';
 

@@ -1,7 +1,7 @@
 // The printed voucher: the operator's printout image, at its own size, on the receipt's paper.
 import { useEffect, useState } from 'react';
+import type { PrintBloc } from '../../blocs/print-bloc';
 import { ReceiptView } from '../../platform/printing/receipt-view';
-import type { PrintBloc } from './print-bloc';
 
 export interface VoucherReceiptProps {
   readonly printBloc: PrintBloc;

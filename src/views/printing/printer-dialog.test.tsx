@@ -1,12 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../core/navigation/navigator';
-import { NavigatorHost } from '../../core/navigation/navigator-host';
-import { Ticket } from '../../models/ticket';
-import { FakePermissionService } from '../../platform/permissions';
-import { FakeReceiptPrinter } from '../../platform/printing/fake-printer';
-import { rgbaImage } from '../../platform/printing/raster';
 import {
   AlreadyPrintingState,
   BluetoothDisabledState,
@@ -17,7 +11,13 @@ import {
   PrinterScanErrorState,
   PrintFailedState,
   type PrintState,
-} from './print-bloc';
+} from '../../blocs/print-bloc';
+import { AppNavigator } from '../../core/navigation/navigator';
+import { NavigatorHost } from '../../core/navigation/navigator-host';
+import { Ticket } from '../../models/ticket';
+import { FakePermissionService } from '../../platform/permissions';
+import { FakeReceiptPrinter } from '../../platform/printing/fake-printer';
+import { rgbaImage } from '../../platform/printing/raster';
 import { deviceRowDividers, openPrinterDialog } from './printer-dialog';
 import { installReceiptConfig } from './receipt-test-config';
 

@@ -2,16 +2,6 @@
 // again. It starts a scan when it is first shown and closes with true once the receipt is printed.
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import { useStateStream } from '../../core/bloc/use-state-stream';
-import { popRoute } from '../../core/navigation/navigation';
-import type { AppNavigator } from '../../core/navigation/navigator';
-import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
-import { translateByKey } from '../../core/translation/translate';
-import type { PrinterDevice } from '../../platform/printing/printer-service';
-import { AppButton } from '../../views/app-button';
-import { showAppDialog } from '../../views/app-dialog';
-import { AppText } from '../../views/app-text';
-import { themeColour } from '../../views/view-config';
 import {
   AlreadyPrintingState,
   BluetoothDisabledState,
@@ -26,7 +16,17 @@ import {
   PrintFailedState,
   PrintingState,
   type PrintState,
-} from './print-bloc';
+} from '../../blocs/print-bloc';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { popRoute } from '../../core/navigation/navigation';
+import type { AppNavigator } from '../../core/navigation/navigator';
+import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
+import { translateByKey } from '../../core/translation/translate';
+import type { PrinterDevice } from '../../platform/printing/printer-service';
+import { AppButton } from '../app-button';
+import { showAppDialog } from '../app-dialog';
+import { AppText } from '../app-text';
+import { themeColour } from '../view-config';
 import { PrinterDeviceItem } from './printer-device-item';
 
 const black = '#000000';

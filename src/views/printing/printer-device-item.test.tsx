@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestConfig } from '../../views/test-config';
+import { installTestConfig } from '../test-config';
 import { PrinterDeviceItem } from './printer-device-item';
 
 beforeEach(() => {

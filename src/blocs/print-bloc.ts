@@ -2,20 +2,20 @@
 // holder prints at most once; a failed print is not retried from the same holder, as the operator has
 // already been told of it.
 import type { Subscription } from 'rxjs';
-import { formatUsdSuffix } from '../../api/money-text';
-import { TicketRepository } from '../../api/repositories/play-repository';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
-import { logLine } from '../../core/log';
-import { isRestFailure } from '../../core/rest';
-import type { Ticket } from '../../models/ticket';
-import { currentPermissionService, type PermissionService } from '../../platform/permissions';
-import { currentReceiptPrinter } from '../../platform/printing/current-printer';
+import { formatUsdSuffix } from '../api/money-text';
+import { TicketRepository } from '../api/repositories/play-repository';
+import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { logLine } from '../core/log';
+import { isRestFailure } from '../core/rest';
+import type { Ticket } from '../models/ticket';
+import { currentPermissionService, type PermissionService } from '../platform/permissions';
+import { currentReceiptPrinter } from '../platform/printing/current-printer';
 import type {
   PrinterDevice,
   PrinterDiscoveryEvent,
   ReceiptCapture,
   ReceiptPrinterService,
-} from '../../platform/printing/printer-service';
+} from '../platform/printing/printer-service';
 
 export abstract class PrintState extends BlocState {
   static override readonly typeName: string = 'PrintState';

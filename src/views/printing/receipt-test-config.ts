@@ -2,7 +2,7 @@
 import { AppConfig } from '../../core/config/app-config';
 import { configBloc } from '../../core/config/current';
 import { EnvironmentConfig } from '../../core/config/environment';
-import { installTestConfig } from '../../views/test-config';
+import { installTestConfig } from '../test-config';
 
 export const receiptTexts: Record<string, string> = {
   amount: 'Amount:',

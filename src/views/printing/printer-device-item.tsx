@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppText } from '../../views/app-text';
-import { AppDivider } from '../../views/basic-views';
+import { AppText } from '../app-text';
+import { AppDivider } from '../basic-views';
 
 export interface PrinterDeviceItemProps {
   readonly name: string | null | undefined;

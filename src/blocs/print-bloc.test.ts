@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../core/log';
-import { RestErrorResponse, RestResponse } from '../../core/rest';
-import { Ticket } from '../../models/ticket';
-import { FakePermissionService } from '../../platform/permissions';
-import { decodeReceiptJob } from '../../platform/printing/escpos-decode';
-import { type FakePrinterSettings, FakeReceiptPrinter } from '../../platform/printing/fake-printer';
-import type { ReceiptCapture } from '../../platform/printing/printer-service';
-import { rgbaImage } from '../../platform/printing/raster';
+import { captureLog } from '../core/log';
+import { RestErrorResponse, RestResponse } from '../core/rest';
+import { Ticket } from '../models/ticket';
+import { FakePermissionService } from '../platform/permissions';
+import { decodeReceiptJob } from '../platform/printing/escpos-decode';
+import { type FakePrinterSettings, FakeReceiptPrinter } from '../platform/printing/fake-printer';
+import type { ReceiptCapture } from '../platform/printing/printer-service';
+import { rgbaImage } from '../platform/printing/raster';
 import {
   PrintBloc,
   type PrintBlocOptions,

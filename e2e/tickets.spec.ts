@@ -1,0 +1,167 @@
+import { expect, test } from './fixtures';
+import { demoData, planFaults, receivedCalls } from './operator';
+import { pullDown } from './steps/home';
+import { player, reseller } from './steps/login';
+import {
+  chooseCounterPrinter,
+  installFakePrinter,
+  printDialog,
+  printedJobs,
+  readReceipt,
+} from './steps/printer';
+import {
+  buyAndOpenMyTickets,
+  myTicketsScreen,
+  openMyTicketsFromThankYou,
+  repurchaseDialog,
+  scrollToTicket,
+  ticketCard,
+  ticketCards,
+  ticketDetails,
+  ticketPagesAsked,
+} from './steps/tickets';
+import { en } from './texts';
+
+// The player's demo tickets hold one of every status; the purchase on the way adds one more.
+const demoTickets = demoData<Record<string, { token: string; official_uuid: string }[]>>('tickets.json');
+const playerTickets = demoTickets[String(player.id)] ?? [];
+const wonTicket = 'TK-10002-EURO';
+
+test('my tickets lists the newest first and pages by scrolling to the end, asking for each page once', async ({
+  page,
+}) => {
+  const bought = await buyAndOpenMyTickets(page, player);
+  await expect(ticketCards(page).first()).toHaveAttribute('data-ticket', bought.ticket.token);
+  await expect(ticketCards(page)).toHaveCount(10);
+  await scrollToTicket(page, playerTickets.length + 1);
+  // The last page's meta has no "to": nothing further is asked, however often the end is reached.
+  await ticketCards(page).last().scrollIntoViewIfNeeded();
+  await ticketCards(page).first().scrollIntoViewIfNeeded();
+  await ticketCards(page).last().scrollIntoViewIfNeeded();
+  await expect.poll(() => ticketPagesAsked(page)).toEqual(['1', '2', '3']);
+  await page.waitForTimeout(300);
+  expect(await ticketPagesAsked(page)).toEqual(['1', '2', '3']);
+  for (const status of ['won', 'pending', 'no_winnings', 'canceled']) {
+    await expect(
+      myTicketsScreen(page)
+        .getByText(`${en('status')} ${en(status)}`)
+        .first(),
+    ).toBeAttached();
+  }
+});
+
+test('a won ticket shows its hit, prize and draw, and marking it paid out turns into "already paid out"', async ({
+  page,
+}) => {
+  await buyAndOpenMyTickets(page, player);
+  await ticketCard(page, wonTicket)
+    .getByRole('button', { name: en('details_button') })
+    .tap();
+  const details = ticketDetails(page);
+  await expect(details).toBeVisible();
+  const wonLine = details.locator('.ticket-line').first();
+  await expect(wonLine.getByText(`${en('hit')} 4+2`)).toBeVisible();
+  await expect(wonLine.getByText(`${en('prize')} €3,000.00`)).toBeVisible();
+  await expect(details.locator('.draw-results .number-ball')).toHaveText([
+    '4',
+    '17',
+    '23',
+    '38',
+    '45',
+    '3',
+    '9',
+  ]);
+
+  await details.getByRole('button', { name: en('mark_as_paid_out') }).tap();
+  await expect(details.getByText(en('already_paid_out'))).toBeVisible();
+  await expect(details.getByRole('button', { name: en('mark_as_paid_out') })).toHaveCount(0);
+  expect((await receivedCalls(page)).filter((call) => call.includes('/payout'))).toEqual([
+    `POST /mapi/user/tickets/${wonTicket}/payout`,
+  ]);
+});
+
+test('buying a ticket again reaches the thank-you screen, and the new ticket heads the list', async ({
+  page,
+}) => {
+  await buyAndOpenMyTickets(page, player);
+  await ticketCard(page, wonTicket)
+    .getByRole('button', { name: en('buy_button') })
+    .tap();
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/mapi/user/repurchase' && r.ok());
+  await repurchaseDialog(page)
+    .getByRole('button', { name: en('dialog_option_yes') })
+    .tap();
+  const again = (await (await reply).json()) as { ticket: { token: string } };
+  // The thank-you screen of the purchase on the way lies under this one, hidden.
+  await expect(
+    page.locator('[data-route="GratefulScreen"]:not([hidden])').getByText(en('thank_you')),
+  ).toBeVisible();
+  await expect(page.locator('[data-route]:not([hidden])').last()).toHaveAttribute(
+    'data-route',
+    'GratefulScreen',
+  );
+  await expect(repurchaseDialog(page)).toHaveCount(0);
+
+  await openMyTicketsFromThankYou(page);
+  await expect(ticketCards(page).first()).toHaveAttribute('data-ticket', again.ticket.token);
+  expect((await receivedCalls(page)).filter((call) => call.endsWith('/repurchase'))).toHaveLength(1);
+});
+
+test('a repurchase the operator refuses keeps the dialog with its message and buys nothing', async ({
+  page,
+}) => {
+  const bought = await buyAndOpenMyTickets(page, player);
+  await planFaults(page, [
+    {
+      route: 'POST /mapi/user/repurchase',
+      status: 422,
+      body: { message: 'Sales for this draw are closed.' },
+    },
+  ]);
+  await ticketCard(page, wonTicket)
+    .getByRole('button', { name: en('buy_button') })
+    .tap();
+  const dialog = repurchaseDialog(page);
+  await dialog.getByRole('button', { name: en('dialog_option_yes') }).tap();
+  await expect(dialog.getByRole('alert')).toHaveText('Sales for this draw are closed.');
+  await expect(dialog.getByRole('button', { name: en('dialog_option_yes') })).toBeEnabled();
+  await expect(page.locator('[data-route="GratefulScreen"]')).toHaveCount(1);
+
+  await dialog.getByRole('button', { name: en('dialog_option_no') }).tap();
+  await expect(dialog).toHaveCount(0);
+  await pullDown(myTicketsScreen(page).getByTestId('my-tickets'));
+  await expect.poll(() => ticketPagesAsked(page)).toEqual(['1', '1']);
+  await expect(ticketCards(page).first()).toHaveAttribute('data-ticket', bought.ticket.token);
+  expect((await receivedCalls(page)).filter((call) => call.endsWith('/repurchase'))).toHaveLength(1);
+});
+
+test('a reseller prints a ticket from its card once, and a payout and a refresh afterwards print nothing', async ({
+  page,
+}) => {
+  const printable = demoTickets[String(reseller.id)]?.find((t) => t.token === 'TK-20002-DAIL');
+  await installFakePrinter(page);
+  await buyAndOpenMyTickets(page, reseller);
+  const card = ticketCard(page, 'TK-20002-DAIL');
+  await card.getByRole('button', { name: en('print_button'), exact: true }).tap();
+  await expect(printDialog(page).getByText(en('match_equipment'))).toBeVisible();
+  await chooseCounterPrinter(page);
+  await expect(printDialog(page)).toBeHidden({ timeout: 20_000 });
+
+  const jobs = await printedJobs(page);
+  expect(jobs.map((job) => job.complete)).toEqual([true]);
+  expect(readReceipt(jobs[0]!).qr).toBe(printable?.official_uuid);
+  const prints = async () => (await receivedCalls(page)).filter((call) => call.includes('/tickets/print/'));
+  expect(await prints()).toEqual(['POST /mapi/user/tickets/print/TK-20002-DAIL']);
+
+  // Paying it out reloads this very ticket; pulling reloads the list. Neither prints it again.
+  await card.getByRole('button', { name: en('mark_as_paid_out') }).tap();
+  await expect(card.getByText(en('already_paid_out'))).toBeVisible();
+  const firstPages = async () => (await ticketPagesAsked(page)).filter((asked) => asked === '1').length;
+  await pullDown(myTicketsScreen(page).getByTestId('my-tickets'));
+  await expect.poll(firstPages).toBe(2);
+  await expect(card).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(printDialog(page)).toHaveCount(0);
+  expect(await printedJobs(page)).toHaveLength(1);
+  expect(await prints()).toHaveLength(1);
+});

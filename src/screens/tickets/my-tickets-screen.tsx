@@ -1,0 +1,134 @@
+// The signed-in player's tickets, newest first, page by page as the list is scrolled; pulling down loads
+// them afresh.
+import Box from '@mui/material/Box';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { openMainScreen, openPage } from '../../core/navigation/navigation';
+import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../core/reporting';
+import { translateByKey } from '../../core/translation/translate';
+import { isLastLoadedRow } from '../../models/paging';
+import type { TicketList } from '../../models/ticket';
+import { AppButton } from '../../views/app-button';
+import { AppText } from '../../views/app-text';
+import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { LoadingView } from '../../views/basic-views';
+import { NextPageRow } from '../../views/next-page-row';
+import { AppPageFrame } from '../../views/page-frames';
+import { PullToRefresh } from '../../views/pull-to-refresh';
+import { useScreenStart } from '../screen-start';
+import { TicketCard } from './ticket-card';
+import {
+  TicketDetailsBloc,
+  TicketsErrorState,
+  TicketsLoadedState,
+  TicketsLoadingState,
+} from './ticket-details-bloc';
+
+const black = '#000000';
+
+function NoTickets() {
+  return (
+    <Box
+      className="no-tickets"
+      sx={{
+        padding: '20px',
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '8px',
+      }}
+    >
+      <AppText text={translateByKey('ticket_empty_state')} size={12} colour={black} />
+      <AppButton
+        label={translateByKey('ticket_play_now')}
+        width={80}
+        labelSize={12}
+        onPress={() => void openPage('lotteryChoice')}
+      />
+      <AppText text={translateByKey('ticket_add_some')} size={12} colour={black} />
+    </Box>
+  );
+}
+
+function Failed({ onTryAgain }: { onTryAgain: () => void }) {
+  return (
+    <Box
+      sx={{ padding: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}
+    >
+      <AppText
+        className="tickets-error"
+        text={translateByKey('tickets_fetch_error')}
+        size={14}
+        colour={black}
+      />
+      <AppButton label={translateByKey('try_again')} width={120} height={40} onPress={onTryAgain} />
+    </Box>
+  );
+}
+
+function TicketRows({
+  holder,
+  list,
+  failed,
+}: {
+  holder: TicketDetailsBloc;
+  list: TicketList;
+  failed: boolean;
+}) {
+  const tickets = list.items ?? [];
+  return (
+    <PullToRefresh onRefresh={() => holder.loadTickets(true)} testId="my-tickets">
+      {tickets.map((ticket, index) => (
+        <NextPageRow
+          key={ticket.token ?? `at-${index}`}
+          last={isLastLoadedRow(list.meta, index)}
+          onReached={() => void holder.loadTickets(false)}
+        >
+          <TicketCard ticket={ticket} holder={holder} dividerAfter={index < tickets.length - 1} />
+        </NextPageRow>
+      ))}
+      {/* A later page failed: the tickets so far stay, and the page can be asked for again. */}
+      {failed && <Failed onTryAgain={() => void holder.loadTickets(false)} />}
+    </PullToRefresh>
+  );
+}
+
+function TicketsBody({ holder }: { holder: TicketDetailsBloc }) {
+  const state = useStateStream(holder.stateStream);
+  if (state === undefined || state instanceof TicketsLoadingState) return <LoadingView />;
+  const list = state instanceof TicketsLoadedState ? state.list : holder.list;
+  const failed = state instanceof TicketsErrorState;
+  if (!list) return failed ? <Failed onTryAgain={() => void holder.loadTickets(true)} /> : <LoadingView />;
+  if ((list.items ?? []).length === 0) {
+    return failed ? <Failed onTryAgain={() => void holder.loadTickets(true)} /> : <NoTickets />;
+  }
+  return <TicketRows holder={holder} list={list} failed={failed} />;
+}
+
+export function MyTicketsScreen() {
+  const holder = useScreenStart((resources) => {
+    void trackScreenView(ScreenName.tickets);
+    void logCrashMessage(CrashLine.goToTickets);
+    const created = resources.own(new TicketDetailsBloc());
+    void created.loadTickets(true);
+    return created;
+  });
+  return (
+    <AppPageFrame
+      topBar={
+        <AppTopBar
+          leadingIcon={backArrowIcon}
+          showPlayAction
+          onLeading={() => void openMainScreen({ index: 0 })}
+        />
+      }
+    >
+      <Box
+        data-testid="my-tickets-screen"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }}
+      >
+        {holder ? <TicketsBody holder={holder} /> : <LoadingView />}
+      </Box>
+    </AppPageFrame>
+  );
+}
