@@ -96,9 +96,9 @@ export const appPageTable: PageTable = {
       () => import('../screens/results/draw-history-screen'),
       (m, { lottery }) => <m.DrawHistoryScreen lottery={lottery} />,
     ),
-    thankYou: async ({ result }, navigator) => {
+    thankYou: async ({ result, alsoMade, overHome }, navigator) => {
       const { openGratefulScreen } = await import('../screens/printing/grateful-screen');
-      return openGratefulScreen(result, navigator);
+      return openGratefulScreen(result, navigator, { alsoMade, overHome });
     },
   },
   views: {

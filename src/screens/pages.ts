@@ -4,6 +4,7 @@
 import type { PendingAction } from '../blocs/session-bloc';
 import type { Lottery } from '../models/lottery';
 import type { PlayResult } from '../models/price';
+import type { Ticket } from '../models/ticket';
 
 declare module '../core/navigation/pages' {
   interface AppPages {
@@ -11,8 +12,15 @@ declare module '../core/navigation/pages' {
     start: undefined;
     login: { readonly afterSignIn?: PendingAction } | undefined;
     play: { readonly lottery: Lottery };
-    /** The thank-you screen of a purchase; a result without its ticket or lines opens nothing. */
-    thankYou: { readonly result: PlayResult };
+    /**
+     * The thank-you screen of a purchase; a result without its ticket or lines opens nothing. `alsoMade`: other
+     * tickets the same purchase made. `overHome`: it stands over the home screen alone, so back leads home.
+     */
+    thankYou: {
+      readonly result: PlayResult;
+      readonly alsoMade?: readonly Ticket[];
+      readonly overHome?: boolean;
+    };
     /** The past draws of one lottery. */
     drawHistory: { readonly lottery: Lottery };
     myTickets?: undefined;

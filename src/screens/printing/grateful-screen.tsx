@@ -12,6 +12,7 @@ import { translateByKey } from '../../core/translation/translate';
 import type { NumberGroup } from '../../models/numbers';
 import type { PlayResult } from '../../models/price';
 import type { Profile } from '../../models/profile';
+import type { Ticket } from '../../models/ticket';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
@@ -24,6 +25,14 @@ import type { PrintBlocOptions } from './print-bloc';
 import { openPrinterDialog } from './printer-dialog';
 import { TicketReceipt } from './ticket-receipt';
 
+export interface GratefulScreenOptions {
+  readonly print?: PrintBlocOptions;
+  /** Other tickets the same purchase made. */
+  readonly alsoMade?: readonly Ticket[];
+  /** The screen stands over the home screen alone: back from it leads home, not to the play just bought. */
+  readonly overHome?: boolean;
+}
+
 /**
  * Opens the thank-you screen for a purchase's result: its print holder gets the ticket and its texts
  * first. A result without its ticket or its lines opens nothing. The holder goes when the screen does.
@@ -31,15 +40,16 @@ import { TicketReceipt } from './ticket-receipt';
 export async function openGratefulScreen(
   result: PlayResult,
   navigator?: AppNavigator,
-  printOptions?: PrintBlocOptions,
+  options: GratefulScreenOptions = {},
 ): Promise<GratefulBloc | undefined> {
-  const holder = GratefulBloc.fromPlayResult(result, printOptions);
+  const holder = GratefulBloc.fromPlayResult(result, options.print, options.alsoMade);
   if (!holder) {
     logLine('The purchase answered without its ticket or lines');
     return undefined;
   }
   await holder.printBloc.setPrintTicket(holder.ticket);
   void trackScreenView(ScreenName.grateful);
+  if (options.overHome) void openMainScreen({}, navigator);
   void pushPage(() => <GratefulScreen bloc={holder} />, navigator, { name: ScreenName.grateful }).finally(
     () => holder.dispose(),
   );
@@ -176,12 +186,57 @@ export function GratefulTicketCard({ bloc }: { bloc: GratefulBloc }) {
   );
 }
 
+/** The other tickets of a purchase that was sent twice: said plainly, and each shown. */
+function AlsoMadeTickets({ bloc }: { bloc: GratefulBloc }) {
+  const tickets = [bloc.ticket, ...bloc.alsoMade];
+  return (
+    <Box className="grateful-several-tickets" sx={{ padding: '16px', backgroundColor: '#ffffff' }}>
+      <Box role="alert" sx={{ padding: '10px', backgroundColor: themeColour('error') }}>
+        <AppText
+          text={translateByKey('grateful_several_tickets', { count: String(tickets.length) })}
+          size={14}
+          weight={500}
+          colour="#ffffff"
+          maxLines={4}
+        />
+      </Box>
+      {bloc.alsoMade.map((ticket, index) => (
+        <OtherTicket key={ticket.token ?? index} ticket={ticket} />
+      ))}
+    </Box>
+  );
+}
+
+function OtherTicket({ ticket }: { ticket: Ticket }) {
+  const lines = (ticket.lines ?? []).flatMap((line) => (line.numbers ? [line.numbers] : []));
+  return (
+    <Box className="grateful-other-ticket" sx={{ paddingTop: '16px' }}>
+      <AppText
+        text={translateByKey('ticket_id')}
+        trailingText={` ${ticket.token ?? ''}`}
+        size={14}
+        weight={700}
+        trailingSize={14}
+        trailingWeight={500}
+        align="start"
+      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', paddingTop: '10px' }}>
+        {lines.map((line, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep their order
+          <LineBalls key={index} line={line} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
 export function GratefulScreen({ bloc }: { bloc: GratefulBloc }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', backgroundColor: '#ffffff' }}>
       <AppTopBar leadingIcon={backArrowIcon} leadingLabel="back" onLeading={() => void openMainScreen()} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <ThankYouView />
+        {bloc.alsoMade.length > 0 && <AlsoMadeTickets bloc={bloc} />}
         <GratefulTicketCard bloc={bloc} />
       </Box>
     </Box>
