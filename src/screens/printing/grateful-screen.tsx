@@ -108,6 +108,18 @@ function LineBalls({ line }: { line: NumberGroup }) {
   );
 }
 
+/** One row of balls per line, 10 apart. */
+function TicketLines({ lines }: { lines: readonly NumberGroup[] }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', paddingTop: '10px' }}>
+      {lines.map((line, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep their order
+        <LineBalls key={index} line={line} />
+      ))}
+    </Box>
+  );
+}
+
 function signedInUser(): Profile | null {
   try {
     return currentSessionBloc().user ?? null;
@@ -150,12 +162,7 @@ export function GratefulTicketCard({ bloc }: { bloc: GratefulBloc }) {
         sx={{ position: 'relative', backgroundColor: '#ffffff', padding: '16px', minHeight: '100%' }}
       >
         <AppText text={translateByKey('ticket_details_with_colon')} size={16} weight={700} align="start" />
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', paddingTop: '10px' }}>
-          {bloc.lines.map((line, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep their order
-            <LineBalls key={index} line={line} />
-          ))}
-        </Box>
+        <TicketLines lines={bloc.lines} />
         {!ticket.isClosedRaffleTicket && (
           <AppText
             text={translateByKey('draw_date')}
@@ -220,12 +227,7 @@ function OtherTicket({ ticket }: { ticket: Ticket }) {
         trailingWeight={500}
         align="start"
       />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', paddingTop: '10px' }}>
-        {lines.map((line, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep their order
-          <LineBalls key={index} line={line} />
-        ))}
-      </Box>
+      <TicketLines lines={lines} />
     </Box>
   );
 }
