@@ -15,7 +15,7 @@ import {
   reportError,
 } from '../../core/reporting';
 import type { Lottery } from '../../models/lottery';
-import { NumberGroup, NumberGroupList, NumberList } from '../../models/numbers';
+import { type NumberGroup, NumberGroupList } from '../../models/numbers';
 import type { GameType, LotteryRules, PrizeTier } from '../../models/rules';
 import type { Ticket } from '../../models/ticket';
 import { CodeAppliedState, CodeErrorState, CodeRemovedState } from './code-availability-form';
@@ -54,14 +54,6 @@ export interface PlayBlocServices extends PlayPartServices {
 
 function sameNumbers(a: NumberGroup, b: NumberGroup): boolean {
   return a.toJson() === b.toJson();
-}
-
-/** A copy of the line with each number set in ascending order, as a purchase sends it. */
-function sortedCopy(line: NumberGroup): NumberGroup {
-  const sets = (line.numberLists ?? []).map(
-    (set) => new NumberList({ innerList: [...set.innerList].sort((a, b) => a - b) }),
-  );
-  return new NumberGroup({ numberLists: sets });
 }
 
 export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
@@ -413,7 +405,8 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     const lines = this.collectLines();
     if (lines.length === 0) return null;
     return new PlayRequest({
-      lines: new NumberGroupList({ lines: lines.map(sortedCopy) }).toJson(),
+      // Sorted copies: the line under edit keeps the order the numbers were picked in.
+      lines: new NumberGroupList({ lines: lines.map((line) => line.sortedCopy()) }).toJson(),
       slug: this.lottery.slug,
       multiplierValue: this.multiplier,
       numberOfDraws: this.numberOfDraws > 1 ? this.numberOfDraws : null,
@@ -444,7 +437,11 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     try {
       const outcome = await buyPlay(
         request,
-        { lottery: this.lottery, lines: this.collectLines().map(sortedCopy), customerId: this.customerId },
+        {
+          lottery: this.lottery,
+          lines: this.collectLines().map((line) => line.sortedCopy()),
+          customerId: this.customerId,
+        },
         { postPlay: (body) => this.playApi.postPlay(body), newestTickets: () => this.newestTickets() },
       );
       if (outcome.kind !== 'bought') {
@@ -464,6 +461,12 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
           'ticket',
         );
       }
+    } catch (error) {
+      // Not a failure of the call (those are sorted out above): what became of the purchase is not known.
+      reportError(error);
+      this.addState(
+        new PlayErrorState(purchaseFailureText({ kind: 'inDoubt', failure: error }), 'purchaseInDoubt'),
+      );
     } finally {
       this.purchasing = false;
     }

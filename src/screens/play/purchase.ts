@@ -144,8 +144,5 @@ function linesOf(ticket: Ticket, play: PurchasedPlay): NumberGroupList {
 
 /** Lines compared by their numbers: each set sorted, the lines in any order. */
 function linesKey(lines: readonly NumberGroup[]): string {
-  const keys = lines.map((line) =>
-    JSON.stringify((line.numberLists ?? []).map((set) => [...set.innerList].sort((a, b) => a - b))),
-  );
-  return JSON.stringify(keys.sort());
+  return JSON.stringify(lines.map((line) => line.sortedCopy().toJson()).sort());
 }
