@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demoData, operator, planFaults, receivedRequests } from './operator';
+import { demoData, planFaults, receivedRequests } from './operator';
 import { mainScreen, startScreen } from './steps/app';
 import { playButton } from './steps/home';
 import { emailBox, fillLogin, loginButton, loginScreen, passwordBox, reseller } from './steps/login';
@@ -20,6 +20,7 @@ import {
   settled,
   tapBalls,
   thankYou,
+  ticketsOnServer,
 } from './steps/play';
 import { installFakePrinter, printedJobs, printOnCounterPrinter, readReceipt } from './steps/printer';
 import { en } from './texts';
@@ -38,18 +39,6 @@ async function purchasesAndPrints(page: Page) {
   return (await receivedRequests(page))
     .filter((r) => r.method === 'POST' && (r.url === playUrl || r.url.startsWith(printPrefix)))
     .map((r) => (r.url === playUrl ? { url: r.url, body: r.body } : { url: r.url }));
-}
-
-/** The reseller's tickets as the operator lists them, asked with the app's own headers. */
-async function ticketsOnServer(page: Page): Promise<string[]> {
-  const play = (await receivedRequests(page)).find((r) => r.url === playUrl)!;
-  const headers: Record<string, string> = {};
-  for (const name of ['accept', 'content-type', 'authorization', 'app-version', 'locale']) {
-    headers[name] = play.headers[name] ?? '';
-  }
-  const reply = await page.request.get(`${operator}/mapi/user/tickets?page=1`, { headers });
-  expect(reply.status()).toBe(200);
-  return ((await reply.json()) as { data: { token: string }[] }).data.map((t) => t.token);
 }
 
 /** From the first screen to a priced play of Mega Lotto for the customer Marta. */

@@ -330,7 +330,7 @@ test('a slow price reply: the button shows no price meanwhile, and only the newe
   expect((await seenPrices()).at(-1)).toBe('€5.00');
 });
 
-// A null message: the app's own words for a failed purchase.
+// A null message: the app's own words for a purchase that made no ticket.
 const failedPurchases: [name: string, fault: Omit<Fault, 'route'>, message: string | null][] = [
   [
     'a refusal with its message',
@@ -338,7 +338,6 @@ const failedPurchases: [name: string, fault: Omit<Fault, 'route'>, message: stri
     'The draw is closed for sales.',
   ],
   ['a server failure without a body', { status: 500, text: 'Server Error' }, null],
-  // A dropped connection is not here: any request that loses its connection leads to the offline form.
   ['an error reply that does not read', { status: 503, malformed: true }, null],
 ];
 
@@ -356,7 +355,7 @@ for (const [name, fault, message] of failedPurchases) {
 
     await planFaults(page, [{ route: `POST ${playUrl}`, times: 1, ...fault }]);
     await buyButton(page).tap();
-    await expect(playBanner(page)).toHaveText(message ?? en('play_purchase_ticket_error'));
+    await expect(playBanner(page)).toHaveText(message ?? en('play_purchase_failed_no_ticket'));
     await settled(page);
     await expect(thankYou(page)).toHaveCount(0);
     await expect(lineRows(page)).toHaveCount(1);
@@ -373,11 +372,11 @@ for (const [name, fault, message] of failedPurchases) {
       [11, 12],
     ]);
     await expect(page.locator('.number-ball:visible')).toHaveCount(14);
-    // Back on the play, which keeps its lines, the failure of the first try is no longer shown.
+    // Bought: back leads home, not to the play that could be bought again.
     await page.goBack();
     await expect(thankYou(page)).toHaveCount(0);
-    await expect(lineRows(page)).toHaveCount(1);
-    await expect(playBanner(page)).toHaveCount(0);
+    await expect(mainScreen(page)).toHaveAttribute('data-tab', '0');
+    await expect(playScreen(page)).toHaveCount(0);
   });
 }
 

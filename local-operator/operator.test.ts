@@ -6,6 +6,8 @@ import { type RunningOperator, startOperator } from './server';
 
 let operator: RunningOperator;
 let basic: string;
+/** How many times the "/t/make" route did its work. */
+let made = 0;
 
 beforeAll(async () => {
   operator = await startOperator({
@@ -14,6 +16,10 @@ beforeAll(async () => {
       route('POST', '/t/echo', (req) => json({ received: req.body }), { body: true }),
       route('GET', '/t/ok', () => json({ ok: true })),
       route('GET', '/t/page/', (req) => json({ page: req.query.get('page') })),
+      route('POST', '/t/make', () => {
+        made += 1;
+        return json({ made });
+      }),
     ],
   });
   basic = operator.state.basicAuthorization;
@@ -248,6 +254,40 @@ describe('faults', () => {
     expect(outcome).toBe('still waiting');
   });
 
+  // The route's work is done whatever becomes of its reply: the case of a purchase whose reply is lost.
+  it.each([
+    ['drops the connection', { drop: true }, 'dropped'],
+    ['answers with its own status and body', { status: 500, body: { message: 'Server Error' } }, 500],
+    ['answers a 2xx with an empty body', { status: 200, text: '' }, 200],
+    ['answers a body that is not JSON', { malformed: true }, 200],
+    ['delays the real reply', { delayMs: 200 }, 200],
+  ])('after the route has done its work, %s', async (_name, fault, outcome) => {
+    await scenario({ faults: [{ route: 'POST /t/make', afterRoute: true, times: 1, ...fault }] });
+    const before = made;
+    const started = performance.now();
+    const reply = await call('/t/make', { method: 'POST', body: '{}' }).catch(() => 'dropped' as const);
+    expect(reply === 'dropped' ? reply : reply.status).toBe(outcome);
+    if ('delayMs' in fault) {
+      expect(performance.now() - started).toBeGreaterThanOrEqual(190);
+      expect(reply).toMatchObject({ body: { made: before + 1 } });
+    }
+    expect(made).toBe(before + 1);
+    // the next call is the route's own again
+    expect(await call('/t/make', { method: 'POST', body: '{}' })).toMatchObject({
+      body: { made: before + 2 },
+    });
+  });
+
+  it('after the route has done its work, never answers', async () => {
+    await scenario({ faults: [{ route: 'POST /t/make', afterRoute: true, hang: true, times: 1 }] });
+    const before = made;
+    const outcome = await Promise.race([
+      call('/t/make', { method: 'POST', body: '{}' }).then(() => 'answered'),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300)),
+    ]);
+    expect([outcome, made]).toEqual(['still waiting', before + 1]);
+  });
+
   it('starts again from the demo data and from no faults', async () => {
     await scenario({ faults: [{ route: 'GET /t/ok', status: 500 }] });
     await scenario({});
@@ -264,6 +304,10 @@ describe('faults', () => {
       JSON.stringify({ faults: [{ route: 'GET /t/ok', status: 500, times: 0 }] }),
     ],
     ['a flag that is no flag', JSON.stringify({ faults: [{ route: 'GET /t/ok', drop: 'yes' }] })],
+    [
+      'an after-route flag that is no flag',
+      JSON.stringify({ faults: [{ route: 'GET /t/ok', drop: true, afterRoute: 1 }] }),
+    ],
   ])('refuses a scenario that is %s', async (_name, body) => {
     const reply = await fetch(`${operator.url}/__scenario`, { method: 'POST', body });
     expect(reply.status).toBe(400);

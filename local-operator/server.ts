@@ -101,12 +101,9 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: Operator
   state.record(request);
 
   const fault = state.takeFault(method, path, rawUrl);
-  if (fault) {
-    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (await playFault(fault, res)) return;
-  }
-
+  if (fault && !fault.afterRoute && (await playFault(fault, res))) return;
   const reply = await route(request, state, routes);
+  if (fault?.afterRoute && (await playFault(fault, res))) return;
   send(res, reply);
 }
 
@@ -132,8 +129,9 @@ async function route(
     : { status: 404, body: { message: 'Not Found' } };
 }
 
-/** Plays a fault; true when it answered (or dropped) the request itself. */
+/** Plays a fault (its delay first); true when it answered (or dropped) the request itself. */
 async function playFault(fault: Fault, res: ServerResponse): Promise<boolean> {
+  if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
   if (fault.drop) {
     res.socket?.destroy();
     return true;
@@ -186,7 +184,7 @@ function faultProblem(fault: unknown): string | null {
   if (!whole(f.times, 1, 1_000_000)) return `The fault of ${f.route} must play at least once.`;
   if (f.text !== undefined && typeof f.text !== 'string')
     return `The fault of ${f.route} has a text that is not one.`;
-  for (const flag of ['drop', 'hang', 'malformed'] as const) {
+  for (const flag of ['drop', 'hang', 'malformed', 'afterRoute'] as const) {
     if (f[flag] !== undefined && typeof f[flag] !== 'boolean') return `"${flag}" must be true or false.`;
   }
   return null;

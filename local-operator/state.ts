@@ -27,6 +27,11 @@ export interface Fault {
   malformed?: boolean;
   /** How many requests the fault plays for; absent means every one. */
   times?: number;
+  /**
+   * The route does its work first (a purchase makes its ticket), then the fault spoils its reply: delays it,
+   * drops or hangs the connection, or answers with the fault's status and body instead.
+   */
+  afterRoute?: boolean;
 }
 
 export interface Scenario {

@@ -43,8 +43,10 @@ async function show(playResult: unknown, user: unknown): Promise<void> {
   // The host makes its navigator the root one when it first renders.
   while (!hasRootNavigator()) await new Promise((resolve) => setTimeout(resolve, 10));
   await openGratefulScreen(PlayResult.fromJson(playResult), undefined, {
-    reportTicketPrint: async (key) => {
-      reported.push(key);
+    print: {
+      reportTicketPrint: async (key) => {
+        reported.push(key);
+      },
     },
   });
 }

@@ -2,7 +2,7 @@
 // price the operator gives, buying, and what the operator was sent for prices and purchases.
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
-import { postedBodies } from '../operator';
+import { operator, postedBodies, receivedRequests } from '../operator';
 import { en } from '../texts';
 import { choiceCard } from './home';
 import { type Account, player, signIn } from './login';
@@ -34,8 +34,11 @@ export const stakeBox = (page: Page) => playScreen(page).locator('.stake-rows').
 export const stakeDialog = (page: Page) => page.locator('.stake-dialog');
 /** Who a reseller's purchase is for. */
 export const buyForText = (page: Page) => playScreen(page).locator('.buy-for-text');
-/** The play's error banner. */
+/** The play's error banner: its message, and the button of its way on when it has one. */
 export const playBanner = (page: Page) => playScreen(page).locator('.play-error');
+export const bannerMessage = (page: Page) => playBanner(page).getByRole('alert');
+export const bannerButton = (page: Page, key: string) =>
+  playBanner(page).getByRole('button', { name: en(key) });
 export const thankYou = (page: Page) => page.getByText(en('thank_you'));
 
 /** Settled: no veil over the play, so what the row shows is the play's price. */
@@ -99,6 +102,21 @@ export async function buy(page: Page): Promise<Bought> {
   await expect(thankYou(page)).toBeVisible();
   await expect(page.getByText(en('ticket_details_with_colon'))).toBeVisible();
   return bought;
+}
+
+/** The signed-in user's newest tickets as the operator lists them, newest first, asked with the app's headers. */
+export async function ticketsOnServer(page: Page): Promise<string[]> {
+  const signedIn = (await receivedRequests(page)).findLast((r) =>
+    r.headers.authorization?.startsWith('Bearer '),
+  );
+  if (!signedIn) throw new Error('the app has made no call signed in');
+  const headers: Record<string, string> = {};
+  for (const name of ['accept', 'content-type', 'authorization', 'app-version', 'locale']) {
+    headers[name] = signedIn.headers[name] ?? '';
+  }
+  const reply = await page.request.get(`${operator}/mapi/user/tickets?page=1`, { headers });
+  expect(reply.status()).toBe(200);
+  return ((await reply.json()) as { data: { token: string }[] }).data.map((t) => t.token);
 }
 
 export const priceBodies = (page: Page) => postedBodies(page, priceUrl);

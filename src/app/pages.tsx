@@ -100,9 +100,9 @@ export const appPageTable: PageTable = {
       () => import('../screens/results/draw-history-screen'),
       (m, { lottery }) => <m.DrawHistoryScreen lottery={lottery} />,
     ),
-    thankYou: async ({ result, inPlaceOfTop }, navigator) => {
+    thankYou: async ({ result, ...options }, navigator) => {
       const { openGratefulScreen } = await import('../screens/printing/grateful-screen');
-      return openGratefulScreen(result, navigator, undefined, inPlaceOfTop);
+      return openGratefulScreen(result, navigator, options);
     },
     myTickets: loadedPage(
       () => import('../screens/tickets/my-tickets-screen'),

@@ -150,6 +150,20 @@ describe('PrintBloc printing a ticket', () => {
     expect([printer.jobs.length, reports.length]).toEqual([1, 1]);
   });
 
+  it('posts the print record once and prints once however often a printer is tapped', async () => {
+    const { bloc, printer, reports, names } = setUp();
+    await bloc.startPrinterScan();
+    await Promise.all([
+      bloc.onPrinterChosen(printerDevice),
+      bloc.onPrinterChosen(printerDevice),
+      bloc.onPrinterChosen({ name: 'Other', address: 'EE' }),
+    ]);
+    await bloc.onPrinterChosen(printerDevice);
+    await settle();
+    expect([reports, printer.jobs.map((job) => job.address)]).toEqual([['TK-1'], ['AA:BB']]);
+    expect(names().filter((name) => name === 'PrintingState')).toHaveLength(1);
+  });
+
   it('ignores scan results once a printer is chosen', async () => {
     let release: () => void = () => {};
     const { bloc, printer, names } = setUp({

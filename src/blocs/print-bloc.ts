@@ -187,6 +187,8 @@ export class PrintBloc extends BaseBloc<PrintState> {
   }
 
   async onPrinterChosen(device: PrinterDevice): Promise<void> {
+    // A second tap on a printer (or on another) while one is chosen would post the print record again.
+    if (this.connecting || this.printing || this.done) return;
     this.addState(new PrinterConnectingState());
     this.connecting = true;
     this.device = device;

@@ -51,6 +51,16 @@ describe('NumberGroup', () => {
     empty.sortNumberLists();
     expect(empty.numberLists).toBeNull();
   });
+
+  it('gives a sorted copy and keeps its own order (the order the numbers were picked in)', () => {
+    const group = NumberGroup.fromJson([
+      [33, 5, 12],
+      [10, 9],
+    ]);
+    expect(group.sortedCopy().toJson()).toBe('[[5,12,33],[9,10]]');
+    expect(group.toJson()).toBe('[[33,5,12],[10,9]]');
+    expect(new NumberGroup().sortedCopy().numberLists).toBeNull();
+  });
 });
 
 describe('NumberGroupList', () => {

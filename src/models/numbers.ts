@@ -189,6 +189,16 @@ export class NumberGroup extends JsonRecord {
     for (const list of this.numberLists ?? []) list.sortAscending();
   }
 
+  /** A copy with every set in ascending order; this group stays as it is. */
+  sortedCopy(): NumberGroup {
+    const copy = new NumberGroup({
+      numberLists:
+        this.numberLists?.map((list) => new NumberList({ innerList: [...list.innerList] })) ?? null,
+    });
+    copy.sortNumberLists();
+    return copy;
+  }
+
   /** The JSON text of the sets as nested arrays, [[5,12,33],[7]]; "null" without sets. */
   toJson(): string {
     return JSON.stringify(this.toJSON());

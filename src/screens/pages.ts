@@ -4,6 +4,7 @@
 import type { PendingAction } from '../blocs/session-bloc';
 import type { Lottery } from '../models/lottery';
 import type { PlayResult } from '../models/price';
+import type { Ticket } from '../models/ticket';
 
 declare module '../core/navigation/pages' {
   interface AppPages {
@@ -12,10 +13,16 @@ declare module '../core/navigation/pages' {
     login: { readonly afterSignIn?: PendingAction } | undefined;
     play: { readonly lottery: Lottery };
     /**
-     * The thank-you screen of a purchase; a result without its ticket or lines opens nothing. With
-     * `inPlaceOfTop` it takes the place of the top route (the dialog that bought the ticket).
+     * The thank-you screen of a purchase; a result without its ticket or lines opens nothing. `alsoMade`: other
+     * tickets the same purchase made. `overHome`: it stands over the home screen alone, so back leads home.
+     * `inPlaceOfTop`: it takes the place of the top route (the dialog that bought the ticket again).
      */
-    thankYou: { readonly result: PlayResult; readonly inPlaceOfTop?: boolean };
+    thankYou: {
+      readonly result: PlayResult;
+      readonly alsoMade?: readonly Ticket[];
+      readonly overHome?: boolean;
+      readonly inPlaceOfTop?: boolean;
+    };
     myTickets: undefined;
     /** The past draws of one lottery. */
     drawHistory: { readonly lottery: Lottery };

@@ -23,19 +23,28 @@ export class PlayApi {
   static readonly typeName = 'PlayApi';
   readonly path = '/mapi/user';
 
+  /** A price only reads, though it is posted; the play screen shows its failure. */
   postPriceCalculation(body: CalculatePriceRequest): Promise<RestResponse<CalculatedPrice>> {
     return sendRestRequest(
       new RestRequest(CalculatedPrice, this.path, {
         subPath: 'calculatePriceAndPrize',
         method: RestMethod.post,
         body,
+        timeLimit: 'read',
+        failureShownByCaller: true,
       }),
     );
   }
 
+  /** The play screen shows a failed purchase and keeps the play. */
   postPlay(body: PlayRequest): Promise<RestResponse<PlayResult>> {
     return sendRestRequest(
-      new RestRequest(PlayResult, this.path, { subPath: 'play', method: RestMethod.post, body }),
+      new RestRequest(PlayResult, this.path, {
+        subPath: 'play',
+        method: RestMethod.post,
+        body,
+        failureShownByCaller: true,
+      }),
     );
   }
 
@@ -52,8 +61,14 @@ export class TicketRepository {
   static readonly typeName = 'TicketRepository';
   readonly path = '/mapi/user/tickets';
 
-  fetchTickets(page: number): Promise<RestResponse<TicketList>> {
-    return sendRestRequest(new RestRequest(TicketList, this.path, { subPath: `?page=${queryValue(page)}` }));
+  /** `failureShownByCaller`: the caller shows a lost connection itself (a purchase looking for its ticket). */
+  fetchTickets(
+    page: number,
+    options: { failureShownByCaller?: boolean } = {},
+  ): Promise<RestResponse<TicketList>> {
+    return sendRestRequest(
+      new RestRequest(TicketList, this.path, { subPath: `?page=${queryValue(page)}`, ...options }),
+    );
   }
 
   /** One ticket by its key. */

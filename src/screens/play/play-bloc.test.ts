@@ -2,7 +2,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../../local-operator/state';
 import { purchaseAmountValue } from '../../api/money-text';
-import { TicketRepository } from '../../api/repositories/play-repository';
+import { PlayApi, TicketRepository } from '../../api/repositories/play-repository';
+import type { PlayRequest } from '../../api/requests';
+import { configureRestClient } from '../../core/rest';
 import { CodeErrorState } from '../../forms/code-availability-form';
 import { Customer } from '../../models/customer';
 import { Lottery } from '../../models/lottery';
@@ -96,6 +98,12 @@ async function lastBody(url: string): Promise<string> {
   return JSON.stringify((await bodies(url)).at(-1));
 }
 
+/** The tokens of the signed-in player's newest tickets. */
+async function tokens(): Promise<string[]> {
+  const items = (await new TicketRepository().fetchTickets(1)).data?.items ?? [];
+  return items.flatMap((t) => (t.token ? [t.token] : []));
+}
+
 async function openPlay(slug: string, as = 1): Promise<PlayBloc> {
   client.signIn(as);
   const lottery = lotteryOf(slug);
@@ -117,7 +125,15 @@ afterAll(async () => {
 beforeEach(async () => {
   await client.scenario({});
   installTestConfig({
-    texts: { play_purchase_ticket_error: 'The ticket could not be bought.', nearest_draw: 'Nearest' },
+    texts: {
+      play_purchase_ticket_error: 'The ticket could not be bought.',
+      play_purchase_failed_no_ticket: 'No ticket shows.',
+      play_purchase_no_answer_no_ticket: 'No answer, no ticket shows.',
+      play_purchase_in_doubt: 'It may have been bought.',
+      play_price_error: 'No price.',
+      play_price_no_answer: 'No answer, no price.',
+      nearest_draw: 'Nearest',
+    },
   });
   crash = new FakeCrashReporter();
   analytics = new FakeAnalytics();
@@ -298,7 +314,8 @@ describe('PlayBloc against the local operator', () => {
     ]);
     // The server's prize for 10 typed numbers at x1 replaces the local "70223.83 EUR".
     expect(partsOf(bloc).winUpTo?.currentState).toEqual(new PrizeTextState('€70,223.83'));
-    expect(bloc.currentState).toEqual(new PriceCalculatedState('€0.00', ''));
+    // The price says which play it is the price of: this one.
+    expect(bloc.currentState).toEqual(new PriceCalculatedState('€0.00', '', bloc.pricedPlayKey()));
   });
 
   it.each([
@@ -408,6 +425,25 @@ describe('PlayBloc against the local operator', () => {
     expect(JSON.parse(await lastBody(priceUrl))).toMatchObject({ countLines: 3, stakes: [1, 1, 1] });
   });
 
+  it('with one line a ticket, the limit holds from the first line', async () => {
+    client.signIn(1);
+    const json = demoData<Record<string, unknown>[]>('lotteries.json').find((l) => l.slug === 'daily-keno');
+    const lottery = Lottery.fromJson({ ...json, max_lines_per_ticket: 1 });
+    const bloc = new PlayBloc(lottery);
+    blocs.push(bloc);
+    const seen = states(bloc);
+    await bloc.onLotteryChosen(rulesOf(lottery));
+    await quiet(bloc);
+    expect(seen.filter((s) => s instanceof LineLimitState)).toEqual([new LineLimitState(true)]);
+    partsOf(bloc).numberPick.randomAll();
+    await quiet(bloc);
+    bloc.addNextLine();
+    await quiet(bloc);
+    expect(bloc.lines.length).toBe(0);
+    await bloc.buyTicket();
+    expect(JSON.parse(await lastBody(playUrl)).lines).toMatch(/^\[\[\[[\d,]+\]\]\]$/);
+  });
+
   it('a game type with as many numbers keeps the lines; one with another count clears them', async () => {
     const bloc = await openPlay('pick-3');
     const seen = states(bloc);
@@ -508,13 +544,13 @@ describe('PlayBloc against the local operator', () => {
       await partsOf(bloc).codeCheck.applyCode();
       await quiet(bloc);
       expect(seen.filter((s) => s instanceof PriceCalculatedState).at(-1)).toEqual(
-        new PriceCalculatedState('€2.50', '€2.25'),
+        new PriceCalculatedState('€2.50', '€2.25', bloc.pricedPlayKey()),
       );
       const applyCalls = (await bodies('/mapi/user/promo-code/apply')).length;
       partsOf(bloc).codeCheck.removeCode();
       await quiet(bloc);
       expect((await bodies('/mapi/user/promo-code/apply')).length).toBe(applyCalls);
-      expect(seen.at(-1)).toEqual(new PriceCalculatedState('€2.50', ''));
+      expect(seen.at(-1)).toEqual(new PriceCalculatedState('€2.50', '', bloc.pricedPlayKey()));
       expect(JSON.parse(await lastBody(priceUrl))).not.toHaveProperty('promo_code');
       await bloc.buyTicket();
       expect(JSON.parse(await lastBody(playUrl))).not.toHaveProperty('promo_code');
@@ -560,32 +596,157 @@ describe('PlayBloc against the local operator', () => {
       expect(list.data?.items?.[0]?.token).toBe(bought.result.ticket?.token);
     });
 
-    it.each([
-      { fault: { status: 500, body: { message: 'The draw is closed.' } }, message: 'The draw is closed.' },
-      { fault: { status: 503, text: '' }, message: 'The ticket could not be bought.' },
-      { fault: { drop: true }, message: 'The ticket could not be bought.' },
-    ])('a failed purchase ($message) keeps the play to buy again', async ({ fault, message }) => {
+    // What became of a purchase, by what the server did: the tickets it made and what the player is told.
+    // A message of null: the thank-you road with the one ticket made.
+    const outcomes: [name: string, fault: Record<string, unknown>, message: string | null, made: number][] = [
+      [
+        'refused with its message',
+        { status: 422, body: { message: 'The draw is closed.' } },
+        'The draw is closed.',
+        0,
+      ],
+      [
+        'a server failure with a message, before any ticket',
+        { status: 500, body: { message: 'Down.' } },
+        'Down.',
+        0,
+      ],
+      [
+        'a server failure without a body, before any ticket',
+        { status: 503, text: '' },
+        'No ticket shows.',
+        0,
+      ],
+      ['a dropped connection before any ticket', { drop: true }, 'No answer, no ticket shows.', 0],
+      ['a dropped connection after the ticket was made', { afterRoute: true, drop: true }, null, 1],
+      ['a server failure after the ticket was made', { afterRoute: true, status: 500, text: '' }, null, 1],
+      ['an empty 2xx after the ticket was made', { afterRoute: true, status: 200, text: '' }, null, 1],
+      ['a 2xx without its ticket', { afterRoute: true, status: 200, body: { lines: [] } }, null, 1],
+      ['a 2xx that does not read', { afterRoute: true, malformed: true }, null, 1],
+    ];
+    it.each(outcomes)(
+      '%s: tells what became of the purchase and keeps any play not bought',
+      async (_name, fault, message, made) => {
+        const bloc = await openPlay('eurostar');
+        partsOf(bloc).numberPick.randomAll();
+        await quiet(bloc);
+        bloc.addNextLine();
+        tapLine(bloc, [50, 20, 30, 40, 10], [12, 11]);
+        await quiet(bloc);
+        const before = await tokens();
+        await client.scenario({ reset: false, faults: [{ route: `POST ${playUrl}`, times: 1, ...fault }] });
+        const seen = states(bloc);
+        await bloc.buyTicket();
+        const madeNow = (await tokens()).filter((t) => !before.includes(t));
+        expect(madeNow).toHaveLength(made);
+        expect(client.socketFailures).toEqual([]);
+        if (message === null) {
+          const bought = seen.at(-1) as TicketBoughtState;
+          expect(bought).toEqual(expect.any(TicketBoughtState));
+          expect([bought.result.ticket?.token, bought.alsoMade]).toEqual([madeNow[0], []]);
+          expect(bought.result.lines?.toJSON()?.at(-1)).toEqual([
+            [10, 20, 30, 40, 50],
+            [11, 12],
+          ]);
+          // Bought is bought: nothing is sent again from this play.
+          await bloc.buyTicket();
+          expect(await bodies(playUrl)).toHaveLength(1);
+          return;
+        }
+        expect(seen.at(-1)).toEqual(new PlayErrorState(message, 'purchase'));
+        expect([bloc.lines.length, bloc.lineUnderEdit !== null, bloc.stakes.size]).toEqual([1, true, 2]);
+        // A deliberate second try makes exactly one ticket.
+        await bloc.buyTicket();
+        expect(seen.at(-1)).toBeInstanceOf(TicketBoughtState);
+        const sent = await bodies(playUrl);
+        expect(sent).toHaveLength(2);
+        expect(sent[1]).toEqual(sent[0]);
+        expect((await tokens()).filter((t) => !before.includes(t))).toHaveLength(1);
+      },
+    );
+
+    it('a purchase that times out after its ticket was made finds it; one that times out before, says so', async () => {
+      configureRestClient({ writeTimeLimitMs: 300 });
+      try {
+        for (const [afterRoute, bought] of [
+          [true, true],
+          [false, false],
+        ] as const) {
+          const bloc = await openPlay('eurostar');
+          tapLine(bloc, [1, 2, 3, 4, 5], [6, 7]);
+          await quiet(bloc);
+          const before = await tokens();
+          await client.scenario({
+            reset: false,
+            faults: [{ route: `POST ${playUrl}`, times: 1, hang: true, afterRoute }],
+          });
+          const seen = states(bloc);
+          await bloc.buyTicket();
+          expect((await tokens()).filter((t) => !before.includes(t))).toHaveLength(bought ? 1 : 0);
+          expect(seen.at(-1)).toEqual(
+            bought
+              ? expect.any(TicketBoughtState)
+              : new PlayErrorState('No answer, no ticket shows.', 'purchase'),
+          );
+        }
+      } finally {
+        configureRestClient({ writeTimeLimitMs: 30_000 });
+      }
+      expect(client.socketFailures).toEqual([]);
+    });
+
+    it('a purchase in doubt whose ticket cannot be looked for says it may have gone through', async () => {
       const bloc = await openPlay('eurostar');
-      partsOf(bloc).numberPick.randomAll();
+      tapLine(bloc, [1, 2, 3, 4, 5], [6, 7]);
       await quiet(bloc);
-      bloc.addNextLine();
-      tapLine(bloc, [10, 20, 30, 40, 50], [11, 12]);
-      await quiet(bloc);
-      const tokens = async () =>
-        (await new TicketRepository().fetchTickets(1)).data?.items?.map((t) => t.token) ?? [];
-      const before = await tokens();
-      await client.scenario({ reset: false, faults: [{ route: `POST ${playUrl}`, times: 1, ...fault }] });
+      await client.scenario({
+        reset: false,
+        faults: [
+          { route: `POST ${playUrl}`, times: 1, afterRoute: true, drop: true },
+          { route: 'GET /mapi/user/tickets/', times: 1, drop: true },
+        ],
+      });
       const seen = states(bloc);
       await bloc.buyTicket();
-      expect(seen.at(-1)).toEqual(new PlayErrorState(message, true));
-      expect(crash.errors).toHaveLength(1);
-      expect([bloc.lines.length, bloc.lineUnderEdit !== null, bloc.stakes.size]).toEqual([1, true, 2]);
+      expect(seen.at(-1)).toEqual(new PlayErrorState('It may have been bought.', 'purchaseInDoubt'));
+      expect(client.socketFailures).toEqual([]);
+    });
+
+    it('a purchase the browser sent twice shows both tickets, not one of them', async () => {
+      // The browser resends a purchase when a reused connection drops before any reply byte.
+      const playApi = new PlayApi();
+      const sentTwice = Object.assign(Object.create(playApi) as PlayApi, {
+        postPlay: async (body: PlayRequest) => {
+          await playApi.postPlay(body);
+          return playApi.postPlay(body);
+        },
+      });
+      client.signIn(1);
+      const bloc = new PlayBloc(lotteryOf('eurostar'), { playApi: sentTwice });
+      blocs.push(bloc);
+      await bloc.onLotteryChosen(rulesOf(lotteryOf('eurostar')));
+      tapLine(bloc, [1, 2, 3, 4, 5], [6, 7]);
+      await quiet(bloc);
+      const before = await tokens();
+      const seen = states(bloc);
       await bloc.buyTicket();
-      expect(seen.at(-1)).toBeInstanceOf(TicketBoughtState);
-      const sent = await bodies(playUrl);
-      expect(sent).toHaveLength(2);
-      expect(sent[1]).toEqual(sent[0]);
-      expect((await tokens()).filter((t) => !before.includes(t))).toHaveLength(1);
+      const [second, first] = (await tokens()).filter((t) => !before.includes(t));
+      const bought = seen.at(-1) as TicketBoughtState;
+      expect([bought.result.ticket?.token, bought.alsoMade.map((t) => t.token)]).toEqual([second, [first]]);
+    });
+
+    it('takes no older ticket of the same lines for the one a purchase in doubt made', async () => {
+      const bloc = await openPlay('eurostar');
+      tapLine(bloc, [1, 2, 3, 4, 5], [6, 7]);
+      await quiet(bloc);
+      await bloc.buyTicket();
+      const again = await openPlay('eurostar');
+      tapLine(again, [1, 2, 3, 4, 5], [6, 7]);
+      await quiet(again);
+      await client.scenario({ reset: false, faults: [{ route: `POST ${playUrl}`, times: 1, drop: true }] });
+      const seen = states(again);
+      await again.buyTicket();
+      expect(seen.at(-1)).toEqual(new PlayErrorState('No answer, no ticket shows.', 'purchase'));
     });
 
     it('sends one purchase for two quick presses', async () => {
@@ -649,10 +810,46 @@ describe('PlayBloc against the local operator', () => {
     const seen = states(bloc);
     partsOf(bloc).form.formField('numberOfDraws').setFieldValue(2);
     await quiet(bloc);
-    expect(seen.at(-1)).toEqual(new PlayErrorState('Pricing is paused.'));
+    expect(seen.at(-1)).toEqual(new PlayErrorState('Pricing is paused.', 'price'));
     expect(partsOf(bloc).stake.currentState).toMatchObject({ loading: false });
     expect(seen[0]).toBeInstanceOf(PlayLoadingState);
   });
+
+  // A price is not a purchase, and a server that answered is not a missing connection.
+  it.each([
+    ['a server failure without a body', { status: 500, text: '' }, 'No price.'],
+    [
+      'a refusal with field errors',
+      {
+        status: 422,
+        body: { message: 'The given data was invalid.', error: { promo_code: ['Unknown code.'] } },
+      },
+      'The given data was invalid. Unknown code.',
+    ],
+    ['a reply that does not read', { malformed: true }, 'No price.'],
+    ['a dropped connection', { drop: true }, 'No answer, no price.'],
+    // Under the read time limit, though it is posted.
+    ['no answer', { hang: true }, 'No answer, no price.'],
+  ])(
+    'a price that fails with %s says so and keeps the play and the screen',
+    async (_name, fault, message) => {
+      configureRestClient({ readTimeLimitMs: 200 });
+      try {
+        const bloc = await openPlay('eurostar');
+        tapLine(bloc, [1, 2, 3, 4, 5], [6]);
+        await quiet(bloc);
+        await client.scenario({ reset: false, faults: [{ route: `POST ${priceUrl}`, times: 1, ...fault }] });
+        const seen = states(bloc);
+        tapLine(bloc, [], [7]);
+        await quiet(bloc);
+        expect(seen.at(-1)).toEqual(new PlayErrorState(message, 'price'));
+        expect(bloc.lineUnderEdit?.toJson()).toBe('[[1,2,3,4,5],[6,7]]');
+        expect(client.socketFailures).toEqual([]);
+      } finally {
+        configureRestClient({ readTimeLimitMs: 5_000 });
+      }
+    },
+  );
 });
 
 describe('purchaseAmountValue', () => {

@@ -2,7 +2,7 @@
 // purchase.
 import type { Observable, Subscription } from 'rxjs';
 import { purchaseAmountValue, ticketValueNumber } from '../../api/money-text';
-import { PlayApi } from '../../api/repositories/play-repository';
+import { PlayApi, TicketRepository } from '../../api/repositories/play-repository';
 import { CalculatePriceRequest, PlayRequest } from '../../api/requests';
 import { BaseBloc } from '../../core/bloc/base-bloc';
 import { currentAppConfig } from '../../core/config/current';
@@ -14,8 +14,6 @@ import {
   logSocialPurchase,
   reportError,
 } from '../../core/reporting';
-import { isRestFailure } from '../../core/rest';
-import { translateByKey } from '../../core/translation/translate';
 import { CodeAppliedState, CodeErrorState, CodeRemovedState } from '../../forms/code-availability-form';
 import type { Lottery } from '../../models/lottery';
 import { type NumberGroup, NumberGroupList } from '../../models/numbers';
@@ -27,6 +25,7 @@ import {
   SetEmptiedState,
   SetIncompleteState,
 } from './number-pick-bloc';
+import { priceFailureText, purchaseFailureText } from './play-failure-texts';
 import type { LineStakes } from './play-lines-bloc';
 import { type PlayPartServices, PlayParts } from './play-parts';
 import {
@@ -42,12 +41,15 @@ import {
   PriceCalculatedState,
   TicketBoughtState,
 } from './play-states';
-import { type PriceOutcome, PriceRunner } from './price-runner';
+import { type PriceOutcome, PriceRunner, priceKey } from './price-runner';
+import { buyPlay } from './purchase';
 import { StakeCommittedState, type StakeState } from './stake-selection-bloc';
 import type { PlayChoices } from './ticket-purchase-form';
 
 export interface PlayBlocServices extends PlayPartServices {
   playApi?: PlayApi;
+  /** Where a purchase in doubt looks for its ticket. */
+  tickets?: TicketRepository;
 }
 
 function sameNumbers(a: NumberGroup, b: NumberGroup): boolean {
@@ -71,8 +73,11 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
 
   private playParts: PlayParts | undefined;
   private purchasing = false;
+  /** The play was bought: it is not bought again from this holder. */
+  private bought = false;
   private subscriptions: Subscription[] = [];
   private readonly playApi: PlayApi;
+  private readonly tickets: TicketRepository;
   private readonly prices: PriceRunner;
 
   constructor(
@@ -81,6 +86,7 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   ) {
     super();
     this.playApi = services.playApi ?? new PlayApi();
+    this.tickets = services.tickets ?? new TicketRepository();
     this.prices = new PriceRunner({
       request: () => this.priceRequest(),
       send: async (request) => {
@@ -147,6 +153,8 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     this.playParts = parts;
     this.followParts(parts);
     this.addState(new PlayReadyState());
+    // A limit of one line holds before any line is added.
+    this.publishLineLimit();
     await this.calculatePrice();
   }
 
@@ -233,7 +241,7 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   addNextLine(): void {
     const parts = this.playParts;
     const line = this.lineUnderEdit;
-    if (!parts || !line) return;
+    if (!parts || !line || this.lineLimitReached) return;
     line.sortNumberLists();
     this.lines.addGroup(line);
     parts.linesHolder.notifyLinesChanged();
@@ -278,9 +286,14 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     return code === '' ? null : code;
   }
 
-  private publishLineLimit(): void {
+  /** One line less than the maximum: the line under edit, bought with the finished ones, is the last. */
+  private get lineLimitReached(): boolean {
     const max = this.lottery.maxLinesPerTicket;
-    if (max !== null) this.addState(new LineLimitState(this.lines.length >= max - 1));
+    return max !== null && this.lines.length >= max - 1;
+  }
+
+  private publishLineLimit(): void {
+    if (this.lottery.maxLinesPerTicket !== null) this.addState(new LineLimitState(this.lineLimitReached));
   }
 
   private onLinesChanged(): void {
@@ -348,54 +361,70 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   }
 
   /**
+   * The play as a price is the price of it: everything the price request sends. The server's price depends
+   * on nothing else, so a price is the current play's while this is unchanged.
+   */
+  pricedPlayKey(): string {
+    return priceKey(this.priceRequest());
+  }
+
+  /**
    * Prices the play. One calculation runs at a time; a change made meanwhile is priced when it ends, and the
-   * reply of a play that has changed since is not shown. Nothing is priced before the parts are made.
+   * reply of a play that has changed since is not shown. Nothing is priced before the parts are made, nor
+   * once the play is bought.
    */
   async calculatePrice(): Promise<void> {
-    if (this.isClosed || !this.playParts) return;
+    if (this.isClosed || !this.playParts || this.bought) return;
     this.addState(new PlayLoadingState());
     this.playParts.stake.setLoading(true);
     const priced = await this.prices.run();
     if (!priced || this.isClosed) return;
-    this.showPrice(priced.outcome);
+    this.showPrice(priced.outcome, priceKey(priced.request));
   }
 
-  private showPrice(outcome: PriceOutcome): void {
+  private showPrice(outcome: PriceOutcome, pricedPlay: string): void {
     // The stake slider comes back after a failure too: it must not stay locked until some other change.
     this.playParts?.stake.setLoading(false);
     if ('failure' in outcome) {
       reportError(outcome.failure);
-      this.addState(new PlayErrorState(this.failureMessage(outcome.failure)));
+      this.addState(new PlayErrorState(priceFailureText(outcome.failure), 'price'));
       return;
     }
     const { price } = outcome;
-    this.addState(new PriceCalculatedState(price.gross ?? '', price.grossPromoCode ?? ''));
+    this.addState(new PriceCalculatedState(price.gross ?? '', price.grossPromoCode ?? '', pricedPlay));
     this.playParts?.winUpTo?.showServerPrize(price.prize);
   }
 
   // Purchase.
 
+  private get customerId(): number | null {
+    return this.playParts?.customers.pickedCustomer?.id ?? null;
+  }
+
   playRequest(): PlayRequest | null {
-    this.lineUnderEdit?.sortNumberLists();
     const lines = this.collectLines();
     if (lines.length === 0) return null;
-    const customerId = this.playParts?.customers.pickedCustomer?.id ?? null;
     return new PlayRequest({
-      lines: new NumberGroupList({ lines }).toJson(),
+      // Sorted copies: the line under edit keeps the order the numbers were picked in.
+      lines: new NumberGroupList({ lines: lines.map((line) => line.sortedCopy()) }).toJson(),
       slug: this.lottery.slug,
       multiplierValue: this.multiplier,
       numberOfDraws: this.numberOfDraws > 1 ? this.numberOfDraws : null,
       selectableDrawDateTime: this.drawDateTime,
-      customerId,
+      customerId: this.customerId,
       tierSlug: this.gameType ? this.gameType.slug : (this.tier?.slug ?? null),
       promoCode: this.promoCode,
       stakes: this.stakeValues(lines),
     });
   }
 
-  /** Buys the play once; a second press while the first purchase runs sends nothing. */
+  /**
+   * Buys the play once: a second press while the purchase runs, or after it was bought, sends nothing, and
+   * nothing is sent again by itself. A purchase whose outcome is in doubt is looked for among the player's
+   * newest tickets.
+   */
   async buyTicket(): Promise<void> {
-    if (this.purchasing) return;
+    if (this.purchasing || this.bought) return;
     void logCrashMessage(CrashLine.tryBuyTicket);
     const request = this.playRequest();
     if (request === null) {
@@ -406,11 +435,25 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     this.purchasing = true;
     this.addState(new PlayLoadingState());
     try {
-      const reply = await this.playApi.postPlay(request);
-      const result = reply.data;
-      if (!result) throw new TypeError('The purchase reply is empty');
+      const outcome = await buyPlay(
+        request,
+        {
+          lottery: this.lottery,
+          lines: this.collectLines().map((line) => line.sortedCopy()),
+          customerId: this.customerId,
+        },
+        { postPlay: (body) => this.playApi.postPlay(body), newestTickets: () => this.newestTickets() },
+      );
+      if (outcome.kind !== 'bought') {
+        if (outcome.kind === 'refused') reportError(outcome.failure);
+        const failure = outcome.kind === 'inDoubt' ? 'purchaseInDoubt' : 'purchase';
+        this.addState(new PlayErrorState(purchaseFailureText(outcome), failure));
+        return;
+      }
+      this.bought = true;
+      const { result, alsoMade } = outcome;
       if (result.ticket) await this.reportSocialPurchase(result.ticket);
-      this.addState(new TicketBoughtState(result));
+      this.addState(new TicketBoughtState(result, alsoMade));
       if (result.ticket) {
         void logPurchaseEvent(
           result.ticket.currencyCode ?? '',
@@ -418,12 +461,21 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
           'ticket',
         );
       }
-    } catch (failure) {
-      reportError(failure);
-      this.addState(new PlayErrorState(this.failureMessage(failure), true));
+    } catch (error) {
+      // Not a failure of the call (those are sorted out above): what became of the purchase is not known.
+      reportError(error);
+      this.addState(
+        new PlayErrorState(purchaseFailureText({ kind: 'inDoubt', failure: error }), 'purchaseInDoubt'),
+      );
     } finally {
       this.purchasing = false;
     }
+  }
+
+  private async newestTickets(): Promise<readonly Ticket[]> {
+    const items = (await this.tickets.fetchTickets(1, { failureShownByCaller: true })).data?.items;
+    if (!items) throw new TypeError('The tickets reply holds no list');
+    return items;
   }
 
   private async reportSocialPurchase(ticket: Ticket): Promise<void> {
@@ -433,11 +485,6 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     } catch (error) {
       reportError(error);
     }
-  }
-
-  private failureMessage(failure: unknown): string {
-    const message = isRestFailure(failure) ? failure.errorBody?.message : null;
-    return message ? message : translateByKey('play_purchase_ticket_error');
   }
 
   // Life.

@@ -1,5 +1,6 @@
 // What one open play screen owns: its play holder, the rules it asked for, the error banner, the grid key
-// and the price row. Made once per mount and released with it.
+// and the price row. Made once per mount and released with it. A bought play leaves for the thank-you screen
+// over the home screen, so no back step returns to a play that could be bought again.
 import {
   asapScheduler,
   BehaviorSubject,
@@ -15,10 +16,18 @@ import type { BlocState } from '../../core/bloc/base-bloc';
 import { openPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
 import { reportError } from '../../core/reporting';
+import { translateByKey } from '../../core/translation/translate';
 import type { Lottery } from '../../models/lottery';
 import type { LotteryRules } from '../../models/rules';
 import { PlayBloc, type PlayBlocServices } from './play-bloc';
-import { GameTypeChosenState, PlayErrorState, type PlayState, TicketBoughtState } from './play-states';
+import {
+  GameTypeChosenState,
+  PlayErrorState,
+  type PlayFailure,
+  type PlayState,
+  PriceCalculatedState,
+  TicketBoughtState,
+} from './play-states';
 import { type PriceAddition, PriceRowState } from './views/price-row-state';
 
 export interface PlayScreenOptions {
@@ -31,13 +40,26 @@ export interface PlayScreenOptions {
 
 const brivanaPlayAddition: PriceAddition = async (text) => (await appendUsdPrice(text)) ?? text;
 
+/** The banner over the play form: what went wrong, and the way on when there is one. */
+export interface PlayBanner {
+  readonly text: string;
+  /** Price the play again, or open the player's tickets. */
+  readonly action: 'retryPrice' | 'myTickets' | null;
+}
+
+const bannerActions: Record<PlayFailure, PlayBanner['action']> = {
+  price: 'retryPrice',
+  purchase: null,
+  purchaseInDoubt: 'myTickets',
+};
+
 export class PlayScreenState {
   static readonly typeName = 'PlayScreenState';
 
   readonly bloc: PlayBloc;
   readonly priceRow: PriceRowState;
-  /** The banner's text; null shows none. */
-  readonly errorText = new BehaviorSubject<string | null>(null);
+  /** The error banner; null shows none. */
+  readonly banner = new BehaviorSubject<PlayBanner | null>(null);
   /** The chosen game type's name: a new one builds the grids afresh. */
   readonly gridKey = new BehaviorSubject<string>('');
   private readonly rulesStates = new ReplaySubject<BlocState>(1);
@@ -53,8 +75,8 @@ export class PlayScreenState {
     this.bloc = new PlayBloc(lottery, options.services);
     this.priceRow = new PriceRowState(
       {
-        promoCode: () => this.bloc.parts?.codeCheck.code ?? '',
         hasLines: () => this.bloc.lines.length > 0 || this.bloc.lineUnderEdit !== null,
+        pricedPlayKey: () => this.bloc.pricedPlayKey(),
       },
       options.priceAddition ?? brivanaPlayAddition,
     );
@@ -81,10 +103,10 @@ export class PlayScreenState {
     }
     await this.bloc.onLotteryChosen(rules);
     if (this.disposed) return;
-    // The code box of this set-up: emptying it after an error offers the purchase again.
+    // A code typed but not applied is sent with the purchase but not yet priced: buy waits for its price.
     const codeField = this.bloc.parts?.codeCheck.form.codeField;
     if (codeField) {
-      this.subscriptions.push(codeField.valueStream.subscribe((code) => this.priceRow.onCodeChanged(code)));
+      this.subscriptions.push(codeField.valueStream.subscribe(() => this.priceRow.onPlayChanged()));
     }
   }
 
@@ -93,34 +115,53 @@ export class PlayScreenState {
     this.bloc.addNextLine();
   }
 
+  /** Buys, unless the row offers no purchase (a tap that came before the button was disabled). */
   buyTicket(): void {
+    if (this.priceRow.values.buyDisabled) return;
     this.priceRow.pressBuy();
     void this.bloc.buyTicket();
   }
 
+  /** The banner's way on. */
+  runBannerAction(): void {
+    const action = this.banner.value?.action;
+    if (action === 'retryPrice') void this.bloc.calculatePrice();
+    else if (action === 'myTickets') void openPage('myTickets', undefined, this.options.navigator);
+  }
+
   /** The back arrow: the banner goes with the screen. */
   clearError(): void {
-    this.errorText.next(null);
+    this.banner.next(null);
   }
 
   private onPlayState(state: PlayState): void {
     this.priceRow.onPlayState(state);
     if (state instanceof PlayErrorState) {
-      this.errorText.next(state.message);
+      const { message, failure } = state;
+      this.banner.next(message ? { text: message, action: failure ? bannerActions[failure] : null } : null);
+    } else if (state instanceof PriceCalculatedState) {
+      // A price came: a failed price no longer stands.
+      if (this.banner.value?.action === 'retryPrice') this.banner.next(null);
     } else if (state instanceof GameTypeChosenState) {
       this.gridKey.next(state.name ?? '');
     } else if (state instanceof TicketBoughtState) {
       // The play was bought: an error of an earlier try no longer stands over it.
-      this.errorText.next(null);
+      this.banner.next(null);
       void this.showBought(state);
     }
   }
 
   private async showBought(state: TicketBoughtState): Promise<void> {
+    let shown: unknown;
     try {
-      await openPage('thankYou', { result: state.result }, this.options.navigator);
+      const { result, alsoMade } = state;
+      shown = await openPage('thankYou', { result, alsoMade, overHome: true }, this.options.navigator);
     } catch (error) {
       reportError(error);
+    }
+    // The ticket exists even when its screen cannot be shown (its code did not load).
+    if (!shown && !this.disposed) {
+      this.banner.next({ text: translateByKey('grateful_describe'), action: 'myTickets' });
     }
   }
 
@@ -132,7 +173,7 @@ export class PlayScreenState {
     this.bloc.dispose();
     this.priceRow.dispose();
     this.rulesStates.complete();
-    this.errorText.complete();
+    this.banner.complete();
     this.gridKey.complete();
   }
 }

@@ -8,9 +8,11 @@ import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen } from '../../core/navigation/navigation';
 import { denyPop } from '../../core/navigation/navigator';
 import { useNavigator, useWillPop } from '../../core/navigation/navigator-host';
+import { translateByKey } from '../../core/translation/translate';
 import { PromoCodeField } from '../../forms/promo-code-field';
 import { AppSelectInput } from '../../forms/select-input';
 import type { Lottery } from '../../models/lottery';
+import { AppLinkButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppPageFrame } from '../../views/page-frames';
@@ -19,7 +21,7 @@ import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
 import { openCustomerPicker } from './customer-picker-screen';
 import type { PlayParts } from './play-parts';
-import { type PlayScreenOptions, PlayScreenState } from './play-screen-state';
+import { type PlayBanner, type PlayScreenOptions, PlayScreenState } from './play-screen-state';
 import { PlayLoadingState } from './play-states';
 import { BuyForRow } from './views/buy-for-row';
 import { DrawHeader } from './views/draw-header';
@@ -98,10 +100,44 @@ function PlayBody({ screen }: { screen: PlayScreenState }) {
 
 const halfWidth = { flex: 1, minWidth: 0 };
 
+const bannerActionKeys = { retryPrice: 'try_again', myTickets: 'my_tickets' } as const;
+
+function ErrorBanner({ banner, onAction }: { banner: PlayBanner; onAction: () => void }) {
+  return (
+    <Box
+      className="play-error"
+      sx={{
+        minHeight: 30,
+        padding: '4px 10px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexWrap: 'wrap',
+        gap: '0 10px',
+        backgroundColor: themeColour('error'),
+      }}
+    >
+      <Box role="alert" sx={{ minWidth: 0 }}>
+        <AppText text={banner.text} size={14} weight={500} colour="#ffffff" maxLines={6} />
+      </Box>
+      {banner.action && (
+        <AppLinkButton
+          label={translateByKey(bannerActionKeys[banner.action])}
+          onPress={onAction}
+          colour="#ffffff"
+          size={14}
+          underline
+        />
+      )}
+    </Box>
+  );
+}
+
 function PlayForm({ screen, parts }: { screen: PlayScreenState; parts: PlayParts }) {
   const { bloc, lottery } = screen;
   const navigator = useNavigator();
-  const errorText = useStateStream(screen.errorText, () => screen.errorText.value) ?? null;
+  const banner = useStateStream(screen.banner, () => screen.banner.value) ?? null;
   const gridKey = useStateStream(screen.gridKey, () => screen.gridKey.value) ?? '';
   const { form, rules, numberPick, linesHolder, codeCheck, customers, stake, winUpTo } = parts;
   const stakeAvailable = useStakeAvailability(stake) !== null;
@@ -117,23 +153,7 @@ function PlayForm({ screen, parts }: { screen: PlayScreenState; parts: PlayParts
 
   return (
     <Box className="play-form" sx={{ display: 'flex', flexDirection: 'column' }}>
-      {errorText !== null && errorText !== '' && (
-        <Box
-          role="alert"
-          className="play-error"
-          sx={{
-            minHeight: 30,
-            padding: '4px 10px',
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: themeColour('error'),
-          }}
-        >
-          <AppText text={errorText} size={14} weight={500} colour="#ffffff" />
-        </Box>
-      )}
+      {banner && <ErrorBanner banner={banner} onAction={() => screen.runBannerAction()} />}
       <DrawHeader lottery={lottery} />
       <Box sx={{ height: 10 }} />
       {bloc.isKenoOrPick && (

@@ -1,6 +1,7 @@
 // What the play holder publishes: set-up, prices, purchases, and the changes of its lines.
 import { BlocState } from '../../core/bloc/base-bloc';
 import type { PlayResult } from '../../models/price';
+import type { Ticket } from '../../models/ticket';
 
 export abstract class PlayState extends BlocState {
   static override readonly typeName: string = 'PlayState';
@@ -15,15 +16,18 @@ export class PlayReadyState extends PlayState {
   static override readonly typeName = 'PlayReadyState';
 }
 
+/** What failed, so the screen can offer the way on: price again, or look at the tickets. */
+export type PlayFailure = 'price' | 'purchase' | 'purchaseInDoubt';
+
 export class PlayErrorState extends PlayState {
   static override readonly typeName = 'PlayErrorState';
   /**
-   * `message` null shows no error (it clears the banner). `purchaseFailed`: a purchase failed and the play is
-   * still there, so the buy button is offered again.
+   * `message` null shows no error (it clears the banner). `failure`: a price or a purchase failed (the play is
+   * kept either way); null for the set-up and the promo-code check.
    */
   constructor(
     readonly message: string | null,
-    readonly purchaseFailed = false,
+    readonly failure: PlayFailure | null = null,
   ) {
     super();
   }
@@ -31,10 +35,14 @@ export class PlayErrorState extends PlayState {
 
 export class PriceCalculatedState extends PlayState {
   static override readonly typeName = 'PriceCalculatedState';
-  /** `discountedPrice` is the empty text without a promo-code price. */
+  /**
+   * `discountedPrice` is the empty text without a promo-code price. `pricedPlay`: the play the price is for,
+   * as `PlayBloc.pricedPlayKey` writes it.
+   */
   constructor(
     readonly price: string,
     readonly discountedPrice: string,
+    readonly pricedPlay = '',
   ) {
     super();
   }
@@ -42,7 +50,11 @@ export class PriceCalculatedState extends PlayState {
 
 export class TicketBoughtState extends PlayState {
   static override readonly typeName = 'TicketBoughtState';
-  constructor(readonly result: PlayResult) {
+  /** `alsoMade`: other tickets the same purchase made (the browser sent it twice). */
+  constructor(
+    readonly result: PlayResult,
+    readonly alsoMade: readonly Ticket[] = [],
+  ) {
     super();
   }
 }

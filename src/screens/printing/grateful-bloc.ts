@@ -1,5 +1,5 @@
-// The thank-you screen's holder: the ticket just bought, the lines played, and its own print holder.
-
+// The thank-you screen's holder: the ticket just bought, the lines played, any other ticket the same purchase
+// made, and its own print holder.
 import { PrintBloc, type PrintBlocOptions } from '../../blocs/print-bloc';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
 import type { NumberGroup } from '../../models/numbers';
@@ -19,15 +19,21 @@ export class GratefulBloc extends BaseBloc<GratefulState> {
     readonly ticket: Ticket,
     readonly lines: readonly NumberGroup[],
     printOptions: PrintBlocOptions = {},
+    /** Other tickets of the same purchase (it was sent twice), shown with it rather than hidden. */
+    readonly alsoMade: readonly Ticket[] = [],
   ) {
     super();
     this.printBloc = new PrintBloc(printOptions);
   }
 
   /** A holder for a purchase's result; undefined unless it carries both the ticket and the lines. */
-  static fromPlayResult(result: PlayResult, printOptions: PrintBlocOptions = {}): GratefulBloc | undefined {
+  static fromPlayResult(
+    result: PlayResult,
+    printOptions: PrintBlocOptions = {},
+    alsoMade: readonly Ticket[] = [],
+  ): GratefulBloc | undefined {
     if (!result.ticket || !result.lines) return undefined;
-    return new GratefulBloc(result.ticket, result.lines.toList(), printOptions);
+    return new GratefulBloc(result.ticket, result.lines.toList(), printOptions, alsoMade);
   }
 
   override dispose(): void {

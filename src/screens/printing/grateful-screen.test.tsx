@@ -2,10 +2,16 @@ import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import { popRoute, resetRootNavigatorForTests, rootNavigatorContext } from '../../core/navigation/navigation';
+import {
+  popRoute,
+  pushPage,
+  resetRootNavigatorForTests,
+  rootNavigatorContext,
+} from '../../core/navigation/navigation';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { PlayResult } from '../../models/price';
 import { Profile } from '../../models/profile';
+import { Ticket } from '../../models/ticket';
 import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
 import { FakeCrashReporter, setCrashReporter } from '../../platform/crash-reporter';
 import { FakePermissionService, setPermissionService } from '../../platform/permissions';
@@ -18,7 +24,7 @@ import { gratefulRowLength, openGratefulScreen } from './grateful-screen';
 
 const fixture = JSON.parse(readFileSync('local-operator/data/play-result.json', 'utf8')) as {
   lines: unknown;
-  ticket: Record<string, unknown>;
+  ticket: Record<string, unknown> & { lines?: unknown[] };
 };
 const customer = JSON.parse(readFileSync('local-operator/data/customers-page-1.json', 'utf8')).data[0];
 
@@ -123,6 +129,40 @@ describe('GratefulScreen', () => {
       popRoute();
     });
     expect([holder?.isClosed, holder?.printBloc.isClosed]).toEqual([true, true]);
+  });
+
+  it('after a purchase stands over the home screen alone, so back leads home', async () => {
+    installTestPages();
+    await act(async () => {
+      void pushPage(() => <p>Play screen</p>, undefined, { name: 'PlayScreen' });
+    });
+    await act(async () => {
+      await openGratefulScreen(playResult(), undefined, { overHome: true });
+    });
+    expect(rootNavigatorContext().routes.map((route) => route.name)).toEqual([
+      'MainScreen',
+      'GratefulScreen',
+    ]);
+    await act(async () => {
+      popRoute();
+    });
+    expect(rootNavigatorContext().routes.map((route) => route.name)).toEqual(['MainScreen']);
+  });
+
+  it('a purchase that made two tickets says so and shows the other one too', async () => {
+    const other = Ticket.fromJson({
+      ...fixture.ticket,
+      token: 'TK-10091-EURO',
+      lines: [fixture.ticket.lines?.[0]],
+    });
+    await act(async () => {
+      await openGratefulScreen(playResult(), undefined, { alsoMade: [other] });
+    });
+    const page = document.querySelector('[data-route="GratefulScreen"]')!;
+    expect(screen.getByRole('alert').textContent).toBe('grateful_several_tickets');
+    expect(page.querySelector('.grateful-other-ticket')?.textContent).toContain('TK-10091-EURO');
+    const balls = [...page.querySelectorAll('.grateful-other-ticket .number-ball')].map((b) => b.textContent);
+    expect(balls).toEqual(['5', '12', '33', '40', '41', '7', '9']);
   });
 });
 

@@ -13,6 +13,7 @@ import { translateByKey } from '../../core/translation/translate';
 import type { NumberGroup } from '../../models/numbers';
 import type { PlayResult } from '../../models/price';
 import type { Profile } from '../../models/profile';
+import type { Ticket } from '../../models/ticket';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
@@ -24,6 +25,16 @@ import { type DisplayBall, numberSets, ticketNumberRows } from '../../views/tick
 import { themeColour } from '../../views/view-config';
 import { GratefulBloc } from './grateful-bloc';
 
+export interface GratefulScreenOptions {
+  readonly print?: PrintBlocOptions;
+  /** Other tickets the same purchase made. */
+  readonly alsoMade?: readonly Ticket[];
+  /** The screen stands over the home screen alone: back from it leads home, not to the play just bought. */
+  readonly overHome?: boolean;
+  /** It takes the place of the top route (the dialog that bought the ticket again). */
+  readonly inPlaceOfTop?: boolean;
+}
+
 /**
  * Opens the thank-you screen for a purchase's result: its print holder gets the ticket and its texts
  * first. A result without its ticket or its lines opens nothing. The holder goes when the screen does.
@@ -32,17 +43,17 @@ import { GratefulBloc } from './grateful-bloc';
 export async function openGratefulScreen(
   result: PlayResult,
   navigator?: AppNavigator,
-  printOptions?: PrintBlocOptions,
-  inPlaceOfTop = false,
+  options: GratefulScreenOptions = {},
 ): Promise<GratefulBloc | undefined> {
-  const holder = GratefulBloc.fromPlayResult(result, printOptions);
+  const holder = GratefulBloc.fromPlayResult(result, options.print, options.alsoMade);
   if (!holder) {
     logLine('The purchase answered without its ticket or lines');
     return undefined;
   }
   await holder.printBloc.setPrintTicket(holder.ticket);
   void trackScreenView(ScreenName.grateful);
-  const show = inPlaceOfTop ? replaceRoute : pushPage;
+  if (options.overHome) void openMainScreen({}, navigator);
+  const show = options.inPlaceOfTop ? replaceRoute : pushPage;
   void show(() => <GratefulScreen bloc={holder} />, navigator, { name: ScreenName.grateful }).finally(() =>
     holder.dispose(),
   );
@@ -101,6 +112,18 @@ function LineBalls({ line }: { line: NumberGroup }) {
   );
 }
 
+/** One row of balls per line, 10 apart. */
+function TicketLines({ lines }: { lines: readonly NumberGroup[] }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', paddingTop: '10px' }}>
+      {lines.map((line, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep their order
+        <LineBalls key={index} line={line} />
+      ))}
+    </Box>
+  );
+}
+
 function signedInUser(): Profile | null {
   try {
     return currentSessionBloc().user ?? null;
@@ -143,12 +166,7 @@ export function GratefulTicketCard({ bloc }: { bloc: GratefulBloc }) {
         sx={{ position: 'relative', backgroundColor: '#ffffff', padding: '16px', minHeight: '100%' }}
       >
         <AppText text={translateByKey('ticket_details_with_colon')} size={16} weight={700} align="start" />
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', paddingTop: '10px' }}>
-          {bloc.lines.map((line, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep their order
-            <LineBalls key={index} line={line} />
-          ))}
-        </Box>
+        <TicketLines lines={bloc.lines} />
         {!ticket.isClosedRaffleTicket && (
           <AppText
             text={translateByKey('draw_date')}
@@ -179,12 +197,52 @@ export function GratefulTicketCard({ bloc }: { bloc: GratefulBloc }) {
   );
 }
 
+/** The other tickets of a purchase that was sent twice: said plainly, and each shown. */
+function AlsoMadeTickets({ bloc }: { bloc: GratefulBloc }) {
+  const tickets = [bloc.ticket, ...bloc.alsoMade];
+  return (
+    <Box className="grateful-several-tickets" sx={{ padding: '16px', backgroundColor: '#ffffff' }}>
+      <Box role="alert" sx={{ padding: '10px', backgroundColor: themeColour('error') }}>
+        <AppText
+          text={translateByKey('grateful_several_tickets', { count: String(tickets.length) })}
+          size={14}
+          weight={500}
+          colour="#ffffff"
+          maxLines={4}
+        />
+      </Box>
+      {bloc.alsoMade.map((ticket, index) => (
+        <OtherTicket key={ticket.token ?? index} ticket={ticket} />
+      ))}
+    </Box>
+  );
+}
+
+function OtherTicket({ ticket }: { ticket: Ticket }) {
+  const lines = (ticket.lines ?? []).flatMap((line) => (line.numbers ? [line.numbers] : []));
+  return (
+    <Box className="grateful-other-ticket" sx={{ paddingTop: '16px' }}>
+      <AppText
+        text={translateByKey('ticket_id')}
+        trailingText={` ${ticket.token ?? ''}`}
+        size={14}
+        weight={700}
+        trailingSize={14}
+        trailingWeight={500}
+        align="start"
+      />
+      <TicketLines lines={lines} />
+    </Box>
+  );
+}
+
 export function GratefulScreen({ bloc }: { bloc: GratefulBloc }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', backgroundColor: '#ffffff' }}>
       <AppTopBar leadingIcon={backArrowIcon} leadingLabel="back" onLeading={() => void openMainScreen()} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <ThankYouView />
+        {bloc.alsoMade.length > 0 && <AlsoMadeTickets bloc={bloc} />}
         <GratefulTicketCard bloc={bloc} />
       </Box>
     </Box>

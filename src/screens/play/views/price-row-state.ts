@@ -1,4 +1,5 @@
-// What the row of the add-next and buy buttons shows, driven by the play holder's states.
+// What the row of the add-next and buy buttons shows, driven by the play holder's states. Buy is offered only
+// while the price shown is the server's price of the play exactly as it stands, and never after it was bought.
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { LatestOnly } from '../../../core/paging';
 import {
@@ -37,10 +38,10 @@ export const initialPriceRow: PriceRowValues = {
 };
 
 export interface PriceRowPlay {
-  /** The promo code as typed; "" for none. */
-  readonly promoCode: () => string;
   /** There is something to buy: a finished line or a complete line under edit. */
   readonly hasLines: () => boolean;
+  /** The play as it stands, written as a price's `pricedPlay` is. */
+  readonly pricedPlayKey: () => string;
 }
 
 /** The edition's addition to a price text ("€5.00 ($5.42)"); the text itself elsewhere. */
@@ -50,9 +51,9 @@ export class PriceRowState {
   static readonly typeName = 'PriceRowState';
 
   private readonly subject = new BehaviorSubject<PriceRowValues>(initialPriceRow);
-  /** An error came while a promo code was entered: emptying the code offers the purchase again. */
-  private codeErrorPending = false;
-  /** Orders the price texts whose addition is still being worked out. */
+  /** The play the shown price is for; null while none is shown. */
+  private pricedPlay: string | null = null;
+  private bought = false;
   /** Only the newest price shown counts; a failure stops the one on its way. */
   private readonly prices = new LatestOnly();
 
@@ -76,14 +77,15 @@ export class PriceRowState {
 
   /** The buy button was pressed: one press buys once. */
   pressBuy(): void {
-    this.update({ buyDisabled: true, buying: true });
+    this.update({ buying: true });
   }
 
-  /** Every new value of the promo-code box. */
-  onCodeChanged(code: string | null): void {
-    if ((code ?? '') !== '' || !this.codeErrorPending) return;
-    this.codeErrorPending = false;
-    if (this.play.hasLines()) this.update({ buyDisabled: false });
+  /**
+   * The play changed in a way that asks no new price (a promo code typed but not applied): the price shown
+   * may no longer be its price.
+   */
+  onPlayChanged(): void {
+    this.update({});
   }
 
   onPlayState(state: PlayState): void {
@@ -93,16 +95,17 @@ export class PriceRowState {
       this.prices.begin();
       this.update({ pricing: true });
     } else if (state instanceof PriceCalculatedState) {
-      this.showPrice(state.price, state.discountedPrice);
+      this.showPrice(state);
     } else if (state instanceof LineCompletedState) {
-      this.update({ addDisabled: false, buyDisabled: false });
+      this.update({ addDisabled: false });
     } else if (state instanceof LineDroppedState) {
-      this.update(state.noFinishedLines ? { addDisabled: true, buyDisabled: true } : { addDisabled: true });
+      this.update({ addDisabled: true });
     } else if (state instanceof NoLinesState) {
-      this.update({ buyDisabled: true, buying: false });
+      this.update({ buying: false });
     } else if (state instanceof LineLimitState) {
       this.update({ limitReached: state.limitReached });
     } else if (state instanceof TicketBoughtState) {
+      this.bought = true;
       this.update({ buying: false });
     } else if (state instanceof PlayErrorState) {
       this.onError(state);
@@ -110,23 +113,29 @@ export class PriceRowState {
   }
 
   private onError(state: PlayErrorState): void {
-    if (this.play.promoCode() !== '') this.codeErrorPending = true;
-    if (state.purchaseFailed) {
-      // The play is still there: it can be bought again.
-      this.update({ buying: false, buyDisabled: !this.play.hasLines() });
-    } else if (this.values.pricing) {
+    if (state.failure === 'price') {
       // The calculation failed: the last price belongs to another play.
       this.prices.begin();
+      this.pricedPlay = null;
       this.update({ pricing: false, price: '', discountedPrice: '' });
+    } else if (state.failure !== null) {
+      // The purchase failed or is in doubt; the play and its price are still there for a deliberate new try.
+      this.update({ buying: false });
+    } else {
+      this.update({});
     }
   }
 
-  private showPrice(price: string, discounted: string): void {
+  private showPrice(state: PriceCalculatedState): void {
     const shown = this.prices.begin();
-    void Promise.all([this.withAddition(price), this.withAddition(discounted)]).then(([p, d]) => {
-      // Another calculation (or a failure) came meanwhile.
-      if (this.prices.isCurrent(shown)) this.update({ pricing: false, price: p, discountedPrice: d });
-    });
+    void Promise.all([this.withAddition(state.price), this.withAddition(state.discountedPrice)]).then(
+      ([price, discountedPrice]) => {
+        // Another calculation (or a failure) came meanwhile.
+        if (!this.prices.isCurrent(shown)) return;
+        this.pricedPlay = state.pricedPlay;
+        this.update({ pricing: false, price, discountedPrice });
+      },
+    );
   }
 
   private async withAddition(text: string): Promise<string> {
@@ -138,9 +147,17 @@ export class PriceRowState {
     }
   }
 
+  /** Applies the change and works the buy button out afresh from the play as it stands now. */
   private update(change: Partial<PriceRowValues>): void {
     if (this.subject.closed) return;
-    this.subject.next({ ...this.values, ...change });
+    const next = { ...this.values, ...change };
+    const priceStands =
+      next.price !== '' &&
+      !next.pricing &&
+      this.pricedPlay !== null &&
+      this.pricedPlay === this.play.pricedPlayKey();
+    const buyDisabled = this.bought || next.buying || !priceStands || !this.play.hasLines();
+    this.subject.next({ ...next, buyDisabled });
   }
 
   dispose(): void {

@@ -1,0 +1,224 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoData } from '../../../local-operator/state';
+import { AppNavigator } from '../../core/navigation/navigator';
+import { Lottery } from '../../models/lottery';
+import { LotteryRules } from '../../models/rules';
+import { FakeCrashReporter, setCrashReporter } from '../../platform/crash-reporter';
+import { type OperatorClient, startOperatorClient } from '../../testing/rest-test-kit';
+import { installTestPages, type TestPages } from '../../testing/test-pages';
+import { installTestConfig } from '../../views/test-config';
+import { PlayScreenState } from './play-screen-state';
+
+const priceUrl = '/mapi/user/calculatePriceAndPrize';
+const playUrl = '/mapi/user/play';
+const lottery = demoData<unknown[]>('lotteries.json')
+  .map((json) => Lottery.fromJson(json))
+  .find((l) => l.slug === 'eurostar') as Lottery;
+const rules = LotteryRules.fromJson(
+  demoData<Record<string, unknown>>('rules.json')[String(lottery.lotteryRuleId)],
+);
+
+let client: OperatorClient;
+let pages: TestPages;
+const screens: PlayScreenState[] = [];
+
+beforeAll(async () => {
+  client = await startOperatorClient();
+});
+
+afterAll(() => client.close());
+
+beforeEach(async () => {
+  await client.scenario({});
+  installTestConfig();
+  setCrashReporter(new FakeCrashReporter());
+  pages = installTestPages({
+    pages: {
+      // Shown at once, as the real one is once its code has loaded.
+      thankYou: async (args) => {
+        pages.opened.push({ name: 'thankYou', args });
+        return true;
+      },
+    },
+  });
+  client.signIn(1);
+});
+
+afterEach(() => {
+  for (const screen of screens.splice(0)) screen.dispose();
+});
+
+const pause = (ms = 5) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function quiet(screen: PlayScreenState): Promise<void> {
+  for (let i = 0; i < 400 && (screen.bloc.busy || i < 2); i++) await pause();
+  await pause();
+}
+
+async function openScreen(): Promise<PlayScreenState> {
+  const screen = new PlayScreenState(lottery, {
+    navigator: new AppNavigator(),
+    fetchRules: async () => rules,
+  });
+  screens.push(screen);
+  await screen.start();
+  await quiet(screen);
+  return screen;
+}
+
+function completeLine(screen: PlayScreenState): void {
+  const sets = screen.bloc.parts?.numberPick.sets ?? [];
+  for (const n of [1, 2, 3, 4, 5]) sets[0]?.tap(n);
+  for (const n of [6, 7]) sets[1]?.tap(n);
+}
+
+const fault = (route: string, rest: Record<string, unknown>) =>
+  client.scenario({ reset: false, faults: [{ route, times: 1, ...rest }] });
+
+const codeField = (screen: PlayScreenState) => screen.bloc.parts?.codeCheck.form.codeField;
+
+type Step = (screen: PlayScreenState) => Promise<void> | void;
+
+const line: Step = async (screen) => {
+  completeLine(screen);
+  await quiet(screen);
+};
+const tapBuy: Step = async (screen) => {
+  screen.buyTicket();
+  await quiet(screen);
+};
+
+// Moments of a real play against the operator, and whether the buy button is offered at each.
+const moments: [moment: string, buyEnabled: boolean, steps: Step[]][] = [
+  ['set up, no line', false, []],
+  ['a line priced', true, [line]],
+  [
+    'a change while its price is on its way',
+    false,
+    [
+      line,
+      async (screen) => {
+        await fault(`POST ${priceUrl}`, { delayMs: 400 });
+        screen.bloc.parts?.form.formField('numberOfDraws').setFieldValue(2);
+        await pause(100);
+      },
+    ],
+  ],
+  [
+    'a failed price request',
+    false,
+    [
+      line,
+      async (screen) => {
+        await fault(`POST ${priceUrl}`, { status: 500, text: '' });
+        screen.bloc.parts?.form.formField('numberOfDraws').setFieldValue(2);
+        await quiet(screen);
+      },
+    ],
+  ],
+  [
+    'a promo code typed, not applied',
+    false,
+    [
+      line,
+      (screen) => {
+        codeField(screen)?.setFieldValue('SAVE10');
+      },
+    ],
+  ],
+  [
+    'the typed code emptied again',
+    true,
+    [
+      line,
+      (screen) => {
+        codeField(screen)?.setFieldValue('SAVE10');
+      },
+      async (screen) => {
+        codeField(screen)?.setFieldValue('');
+        await quiet(screen);
+      },
+    ],
+  ],
+  [
+    'the code applied and priced',
+    true,
+    [
+      line,
+      (screen) => {
+        codeField(screen)?.setFieldValue('SAVE10');
+      },
+      async (screen) => {
+        await screen.bloc.parts?.codeCheck.applyCode();
+        await quiet(screen);
+      },
+    ],
+  ],
+  [
+    'a purchase on its way',
+    false,
+    [
+      line,
+      async (screen) => {
+        await fault(`POST ${playUrl}`, { delayMs: 400 });
+        screen.buyTicket();
+        await pause(100);
+      },
+    ],
+  ],
+  [
+    'a purchase refused',
+    true,
+    [line, () => fault(`POST ${playUrl}`, { status: 422, body: { message: 'Closed.' } }), tapBuy],
+  ],
+  ['bought', false, [line, tapBuy]],
+];
+
+describe('PlayScreenState: the buy button over a real play', () => {
+  it.each(moments)('%s: buy enabled %s', async (_moment, buyEnabled, steps) => {
+    const screen = await openScreen();
+    for (const step of steps) await step(screen);
+    expect(!screen.priceRow.values.buyDisabled).toBe(buyEnabled);
+  });
+
+  it('a tap while buy is not offered sends nothing; one that is sends one purchase and opens the thanks', async () => {
+    const screen = await openScreen();
+    completeLine(screen);
+    // Before the line's price has come.
+    screen.buyTicket();
+    await quiet(screen);
+    expect((await client.received()).filter((r) => r.url === playUrl)).toEqual([]);
+    screen.buyTicket();
+    screen.buyTicket();
+    await quiet(screen);
+    expect((await client.received()).filter((r) => r.url === playUrl)).toHaveLength(1);
+    expect(pages.opened.map((p) => [p.name, (p.args as { overHome?: boolean }).overHome])).toEqual([
+      ['thankYou', true],
+    ]);
+  });
+
+  it('a failed price offers to price again, and a purchase in doubt the way to the tickets', async () => {
+    const screen = await openScreen();
+    await fault(`POST ${priceUrl}`, { status: 500, text: '' });
+    completeLine(screen);
+    await quiet(screen);
+    expect(screen.banner.value).toEqual({ text: 'play_price_error', action: 'retryPrice' });
+    screen.runBannerAction();
+    await quiet(screen);
+    expect([screen.banner.value, screen.priceRow.values.buyDisabled]).toEqual([null, false]);
+
+    await client.scenario({
+      reset: false,
+      faults: [
+        { route: `POST ${playUrl}`, times: 1, afterRoute: true, drop: true },
+        { route: 'GET /mapi/user/tickets/', times: 1, status: 503, text: '' },
+      ],
+    });
+    screen.buyTicket();
+    await quiet(screen);
+    expect(screen.banner.value).toEqual({ text: 'play_purchase_in_doubt', action: 'myTickets' });
+    screen.runBannerAction();
+    expect(pages.opened.at(-1)?.name).toBe('TicketsScreen');
+  });
+});

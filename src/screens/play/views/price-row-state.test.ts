@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { PlayResult } from '../../../models/price';
+import {
+  LineCompletedState,
+  LineDroppedState,
+  NoLinesState,
+  PlayErrorState,
+  PlayLoadingState,
+  PriceCalculatedState,
+  TicketBoughtState,
+} from '../play-states';
+import { PriceRowState } from './price-row-state';
+
+/** The play as the row sees it: whether it has lines, and what its price request would send. */
+interface Play {
+  lines: boolean;
+  key: string;
+}
+
+type Step = (row: PriceRowState, play: Play) => void;
+
+const loading: Step = (row) => row.onPlayState(new PlayLoadingState());
+const priced =
+  (key: string, price = '€2.50'): Step =>
+  (row) =>
+    row.onPlayState(new PriceCalculatedState(price, '', key));
+const lineCompleted: Step = (row, play) => {
+  play.lines = true;
+  play.key = 'one line';
+  row.onPlayState(new LineCompletedState());
+};
+const pricedLine = [lineCompleted, loading, priced('one line')];
+const typeCode: Step = (row, play) => {
+  play.key = 'one line, code typed';
+  row.onPlayChanged();
+};
+const emptyCode: Step = (row, play) => {
+  play.key = 'one line';
+  row.onPlayState(new PlayErrorState(null));
+};
+const pressBuy: Step = (row) => row.pressBuy();
+const purchaseFailed: Step = (row) => row.onPlayState(new PlayErrorState('Refused.', 'purchase'));
+
+// Each moment is reached by its steps from a fresh row; buy is offered only while the price shown is the
+// server's price of the play as it stands.
+const moments: [moment: string, buyEnabled: boolean, steps: Step[]][] = [
+  ['a fresh screen', false, []],
+  ['the set-up priced, no line yet', false, [loading, priced('no lines', '€0.00')]],
+  ['a line completed, its price on its way', false, [lineCompleted, loading]],
+  ['the line priced', true, pricedLine],
+  ['the line priced with an empty price text', false, [lineCompleted, loading, priced('one line', '')]],
+  ['a reply for the play as it was before the line', false, [lineCompleted, priced('no lines')]],
+  ['a change being priced after a price was shown', false, [...pricedLine, loading]],
+  [
+    'a failed price request after a price was shown',
+    false,
+    [...pricedLine, loading, (row) => row.onPlayState(new PlayErrorState('No price.', 'price'))],
+  ],
+  ['a promo code typed but not applied', false, [...pricedLine, typeCode]],
+  [
+    'a promo code refused by its check',
+    false,
+    [...pricedLine, typeCode, (row) => row.onPlayState(new PlayErrorState('Unknown code.'))],
+  ],
+  ['the refused code emptied again', true, [...pricedLine, typeCode, emptyCode]],
+  [
+    'the code emptied after an applied code was priced',
+    false,
+    [...pricedLine, typeCode, loading, priced('one line, code typed'), emptyCode],
+  ],
+  [
+    'the line dropped, no finished line',
+    false,
+    [
+      ...pricedLine,
+      (row, play) => {
+        play.lines = false;
+        row.onPlayState(new LineDroppedState(true));
+      },
+    ],
+  ],
+  [
+    'the lines emptied',
+    false,
+    [
+      ...pricedLine,
+      (row, play) => {
+        play.lines = false;
+        row.onPlayState(new NoLinesState());
+      },
+    ],
+  ],
+  ['buy pressed', false, [...pricedLine, pressBuy]],
+  ['buy pressed, the loading look of the purchase', false, [...pricedLine, pressBuy, loading]],
+  ['a purchase refused or found not made', true, [...pricedLine, pressBuy, loading, purchaseFailed]],
+  [
+    'a purchase in doubt',
+    true,
+    [...pricedLine, pressBuy, (row) => row.onPlayState(new PlayErrorState('Maybe.', 'purchaseInDoubt'))],
+  ],
+  [
+    'bought, and a later price of the same play',
+    false,
+    [...pricedLine, pressBuy, (row) => row.onPlayState(new TicketBoughtState(new PlayResult())), loading],
+  ],
+  [
+    'bought, and a later price of the same play arriving',
+    false,
+    [
+      ...pricedLine,
+      pressBuy,
+      (row) => row.onPlayState(new TicketBoughtState(new PlayResult())),
+      priced('one line'),
+    ],
+  ],
+];
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('PriceRowState: the buy button', () => {
+  it.each(moments)('%s: buy enabled %s', async (_moment, buyEnabled, steps) => {
+    const play: Play = { lines: false, key: 'no lines' };
+    const row = new PriceRowState({ hasLines: () => play.lines, pricedPlayKey: () => play.key });
+    for (const step of steps) {
+      step(row, play);
+      // Price texts are dressed for the edition before they show.
+      await settle();
+    }
+    expect(!row.values.buyDisabled).toBe(buyEnabled);
+    row.dispose();
+  });
+
+  it('shows no price and offers no purchase while the edition still dresses a price that is already old', async () => {
+    let release: (text: string) => void = () => {};
+    const play: Play = { lines: true, key: 'one line' };
+    const row = new PriceRowState(
+      { hasLines: () => play.lines, pricedPlayKey: () => play.key },
+      (text) =>
+        new Promise((resolve) => {
+          release = () => resolve(`${text} ($2.71)`);
+        }),
+    );
+    row.onPlayState(new LineCompletedState());
+    row.onPlayState(new PriceCalculatedState('€2.50', '', 'one line'));
+    await settle();
+    expect([row.values.price, row.values.buyDisabled]).toEqual(['', true]);
+    release('');
+    await settle();
+    expect([row.values.price, row.values.buyDisabled]).toEqual(['€2.50 ($2.71)', false]);
+    // A new calculation starts while the next price is still being dressed: that price never shows.
+    row.onPlayState(new PriceCalculatedState('€5.00', '', 'one line'));
+    row.onPlayState(new PlayLoadingState());
+    release('');
+    await settle();
+    expect([row.values.price, row.values.buyDisabled]).toEqual(['€2.50 ($2.71)', true]);
+    row.dispose();
+  });
+});
