@@ -8,8 +8,6 @@ import { pushPage } from '../core/navigation/navigation';
 import type { AppNavigator, RouteOptions } from '../core/navigation/navigator';
 import type { PageOpener, PageTable } from '../core/navigation/pages';
 import { CrashLine, logCrashMessage, reportError } from '../core/reporting';
-import { HomeShell } from '../screens/home/home-shell';
-import { loadHomeCardPage } from '../screens/home/home-tabs';
 import { StartScreen } from '../screens/start/start-screen';
 import { LoadingView } from '../views/basic-views';
 import { AppPageFrame } from '../views/page-frames';
@@ -53,6 +51,8 @@ function loadedPage<M, A>(
   };
 }
 
+const loadHomeShell = () => import('../screens/home/home-shell');
+const HomeShell = lazy(() => loadHomeShell().then((m) => ({ default: m.HomeShell })));
 const InAppWebPage = lazy(() =>
   import('../screens/web/in-app-web-page').then((m) => ({ default: m.InAppWebPage })),
 );
@@ -114,7 +114,11 @@ export const appPageTable: PageTable = {
     ),
   },
   views: {
-    mainScreen: (options) => <HomeShell {...options} />,
+    mainScreen: (options) => (
+      <Suspense fallback={<LoadingView />}>
+        <HomeShell {...options} />
+      </Suspense>
+    ),
     resultsTab: () => <ResultsScreen />,
     rulesTab: () => <RulesScreen />,
     newsTab: () => <NewsScreen />,
@@ -122,5 +126,6 @@ export const appPageTable: PageTable = {
     predictorTab: ({ lottery }) => <PredictorScreen initialLottery={lottery} />,
     partnerResultsTab: () => <PartnerResultsPage />,
   },
-  preloadFirstViews: loadHomeCardPage,
+  // The home shell and its first tab arrive while the start screen runs.
+  preloadFirstViews: async () => (await loadHomeShell()).loadHomeCardPage(),
 };

@@ -11,13 +11,7 @@ import { configureDeepLinks } from '../core/deep-links/deep-link-router';
 import { openMainScreen, resetToMainScreen } from '../core/navigation/navigation';
 import { recordCrashError } from '../core/reporting';
 import { configureRestClient } from '../core/rest';
-import {
-  setSocialSignIn,
-  WebAppleSignIn,
-  WebFacebookSignIn,
-  WebGoogleSignIn,
-  WebTwitterSignIn,
-} from '../platform/social-sign-in';
+import { setSocialSignInLoader } from '../platform/social-sign-in';
 
 /** The server's address, the signed-out authorisation and the texts' language, from the configuration. */
 export function configureRestClientFrom(config: AppConfig): void {
@@ -54,14 +48,17 @@ export function connectDeepLinksToSession(): void {
   });
 }
 
-/** The browser's social sign-in, with the edition's web ids. */
+/** The browser's social sign-in, with the edition's web ids, loaded on the first sign-in. */
 export function connectSocialSignIn(): void {
   const id = (key: EnvironmentKey) => () => configBloc().config?.environmentConfig.optionalText(key);
-  setSocialSignIn({
-    google: new WebGoogleSignIn(id(EnvironmentKey.GOOGLE_WEB_CLIENT_ID)),
-    facebook: new WebFacebookSignIn(id(EnvironmentKey.FACEBOOK_APP_ID)),
-    twitter: new WebTwitterSignIn(),
-    apple: new WebAppleSignIn(),
+  setSocialSignInLoader(async () => {
+    const web = await import('../platform/social-sign-in-web');
+    return {
+      google: new web.WebGoogleSignIn(id(EnvironmentKey.GOOGLE_WEB_CLIENT_ID)),
+      facebook: new web.WebFacebookSignIn(id(EnvironmentKey.FACEBOOK_APP_ID)),
+      twitter: new web.WebTwitterSignIn(),
+      apple: new web.WebAppleSignIn(),
+    };
   });
 }
 

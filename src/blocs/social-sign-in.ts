@@ -10,7 +10,7 @@ import { EnvironmentKey } from '../core/config/environment';
 import { unscramblePushAppId } from '../core/config/push-app-id';
 import { logAuthAnalytics, reportError } from '../core/reporting';
 import { isRestFailure } from '../core/rest';
-import { currentSocialSignIn } from '../platform/social-sign-in';
+import { socialSignIn } from '../platform/social-sign-in';
 import { currentSessionBloc } from './app-root-bloc';
 import { AuthErrorState, AuthLoadingState, type AuthState, AuthSuccessState, authBloc } from './auth-bloc';
 
@@ -74,7 +74,7 @@ async function finishSignIn(
 export async function signInWithGoogle(bloc: SocialSignInBloc, isRegistration: boolean): Promise<void> {
   bloc.addState(new AuthLoadingState());
   try {
-    const google = currentSocialSignIn().google;
+    const { google } = await socialSignIn();
     try {
       await google.signOut();
     } catch (error) {
@@ -94,7 +94,8 @@ export async function signInWithGoogle(bloc: SocialSignInBloc, isRegistration: b
 export async function signInWithFacebook(bloc: SocialSignInBloc, isRegistration: boolean): Promise<void> {
   bloc.addState(new AuthLoadingState());
   try {
-    const accessToken = await currentSocialSignIn().facebook.logIn(facebookPermissions);
+    const { facebook } = await socialSignIn();
+    const accessToken = await facebook.logIn(facebookPermissions);
     if (!accessToken) {
       notSignedIn(bloc);
       return;
@@ -110,7 +111,8 @@ export async function signInWithTwitter(bloc: SocialSignInBloc, isRegistration: 
   try {
     const env = currentAppConfig().environmentConfig;
     const configured = (key: EnvironmentKey) => unscramblePushAppId(env.value(key));
-    const result = await currentSocialSignIn().twitter.signIn({
+    const { twitter } = await socialSignIn();
+    const result = await twitter.signIn({
       apiKey: configured(EnvironmentKey.TWITTER_API_KEY),
       apiSecret: configured(EnvironmentKey.TWITTER_API_SECRET),
       callbackUrl: `${configured(EnvironmentKey.LOTTERY_PACKAGE_NAME)}://twitter-callback`,
@@ -134,7 +136,8 @@ export async function signInWithTwitter(bloc: SocialSignInBloc, isRegistration: 
 export async function signInWithApple(bloc: SocialSignInBloc): Promise<void> {
   bloc.addState(new AuthLoadingState());
   try {
-    await currentSocialSignIn().apple.requestCredential();
+    const { apple } = await socialSignIn();
+    await apple.requestCredential();
     notSignedIn(bloc);
   } catch (error) {
     failed(bloc, error);
@@ -157,10 +160,4 @@ export function startSocialSignIn(
     case SocialProvider.TWITTER_SIGN_IN:
       return signInWithTwitter(bloc, isRegistration);
   }
-}
-
-/** Whether this platform can run the provider's sign-in, so that a screen offers its button. */
-export function socialSignInAvailable(provider: SocialProvider): boolean {
-  if (provider === SocialProvider.TWITTER_SIGN_IN) return currentSocialSignIn().twitter.available;
-  return true;
 }

@@ -18,6 +18,9 @@ import { TryAgainView } from '../../views/page-frames';
 import { AppBottomNavigationBar } from './bottom-navigation';
 import { useHomeBack } from './home-back';
 import { partnerTabs, standardTabs } from './home-tabs';
+
+export { loadHomeCardPage } from './home-tabs';
+
 import { OnceNotice } from './once-notice';
 
 /** Runs the start again: a new start screen over the offline main screen. */
