@@ -132,6 +132,8 @@ describe('JsonReader', () => {
   it.each<[string, Read, unknown, unknown]>([
     ['integer', int, 5, 5],
     ['integer from 5.0 (the same number in JSON.parse)', int, JSON.parse('5.0'), 5],
+    ['the largest safe integer', int, Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['real beyond the safe integers', real, 2 ** 53, 2 ** 53],
     ['real from an integer', real, 2, 2],
     ['real', real, 2.5, 2.5],
     ['text, untrimmed', text, ' a ', ' a '],
@@ -149,6 +151,18 @@ describe('JsonReader', () => {
   it.each<[string, Read, unknown, string]>([
     ['integer given 5.5', int, 5.5, 'Sample.k: expected integer, got real number'],
     ['integer given "5"', int, '5', 'Sample.k: expected integer, got text'],
+    [
+      'integer beyond the safe range',
+      int,
+      2 ** 53,
+      'Sample.k: expected integer, got integer outside the safe range',
+    ],
+    [
+      'unsafe integer in a list',
+      ints,
+      [1, -(2 ** 53)],
+      'Sample.k[1]: expected integer, got integer outside the safe range',
+    ],
     ['real given "2.5"', real, '2.5', 'Sample.k: expected real number, got text'],
     ['text given a number', text, 5, 'Sample.k: expected text, got integer'],
     ['truth value given 1', bool, 1, 'Sample.k: expected truth value, got integer'],
@@ -228,6 +242,7 @@ describe('checkArguments', () => {
     });
     expect(checkArguments('Sample', undefined, checks)).toEqual({});
     expect(() => checkArguments('Sample', { id: '1' }, checks)).toThrow(TypeError);
+    expect(() => checkArguments('Sample', { id: 2 ** 53 }, checks)).toThrow(TypeError);
     expect(() => checkArguments('Sample', { tags: ['a', null] }, checks)).toThrow(TypeError);
     expect(() => checkArguments('Sample', { when: '2020-01-01' }, checks)).toThrow(TypeError);
     expect(() => checkArguments('Sample', { other: 1 }, checks)).toThrow('Sample has no field "other"');

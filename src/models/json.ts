@@ -16,8 +16,9 @@
 // of the field's kind; nothing is converted (no "5" to 5, no 1 to true, no trimming). A wrong kind throws a
 // JsonFormatError naming the record and the key, and the whole read fails.
 //
-// Integers: JSON.parse gives 5.0 and 5 as the same number, so an integer field takes whatever
-// Number.isInteger takes. Reals: any number; a real read from 5 is held and written as the number 5, which
+// Integers: JSON.parse gives 5.0 and 5 as the same number, so an integer field takes any whole number within
+// the safe range; a larger one has already been rounded by JSON.parse, so it is refused rather than taken as a
+// neighbouring id. Reals: any number; a real read from 5 is held and written as the number 5, which
 // JSON.stringify writes as "5" (the value the server reads is the same, so no custom number writer).
 
 export type JsonMap = Record<string, unknown>;
@@ -74,7 +75,10 @@ export function isJsonObject(value: unknown): value is JsonMap {
 export function jsonKindOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'boolean') return 'truth value';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'real number';
+  if (typeof value === 'number') {
+    if (Number.isSafeInteger(value)) return 'integer';
+    return Number.isInteger(value) ? 'integer outside the safe range' : 'real number';
+  }
   if (typeof value === 'string') return 'text';
   if (Array.isArray(value)) return 'array';
   if (isJsonObject(value)) return 'object';
@@ -119,7 +123,7 @@ function listItems<T>(
   return out;
 }
 
-const isInt = (v: unknown): v is number => Number.isInteger(v);
+const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
 const isNumber = (v: unknown): v is number => typeof v === 'number';
 const isText = (v: unknown): v is string => typeof v === 'string';
 const same = <T>(v: unknown) => v as T;

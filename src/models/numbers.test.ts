@@ -11,6 +11,7 @@ describe('NumberList', () => {
     expect([list.length, list.first, list.last, list.get(1)]).toEqual([4, 6, 40, 12]);
     expect(() => list.add('41')).toThrow(TypeError);
     expect(() => list.add(4.5)).toThrow(TypeError);
+    expect(() => list.add(2 ** 53)).toThrow(TypeError);
     expect(() => list.set(1, null)).toThrow(TypeError);
     expect([...list]).toEqual([6, 12, 33, 40]);
     expect(() => list.get(4)).toThrow(RangeError);

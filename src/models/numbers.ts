@@ -139,7 +139,7 @@ export class NumberList extends CheckedList<number> {
   }
 
   protected fits(value: unknown): value is number {
-    return Number.isInteger(value);
+    return Number.isSafeInteger(value);
   }
 
   static fromJson(json: unknown, where = NumberList.typeName): NumberList {

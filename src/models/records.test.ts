@@ -160,6 +160,12 @@ describe('reading', () => {
       'Lottery.id: expected integer, got real number',
     ],
     [
+      // JSON.parse has already rounded it to 9007199254740992: reading it would name another ticket's lottery.
+      'an integer beyond the safe range',
+      () => Ticket.fromJson(JSON.parse('{"lottery_id": 9007199254740993}')),
+      'Ticket.lottery_id: expected integer, got integer outside the safe range',
+    ],
+    [
       'an integer given a text',
       () => PageMeta.fromJson({ to: '10' }),
       'PageMeta.to: expected integer, got text',
