@@ -1,73 +1,28 @@
 // Regions of a country ("states" on the wire) for the profile form.
-import { argument, type JsonMap, JsonRecord, jsonReader } from './json';
+import { defineRecord, field, readRecord } from './record';
 
-export interface RegionFields {
-  value: string | null;
-  country: string | null;
-  type: string | null;
-  name: string | null;
-}
-
-export class Region extends JsonRecord implements RegionFields {
-  static readonly typeName = 'Region';
-  static readonly argumentChecks = {
-    value: argument.text,
-    country: argument.text,
-    type: argument.text,
-    name: argument.text,
-  };
-
-  readonly value: string | null;
-  readonly country: string | null;
-  readonly type: string | null;
-  readonly name: string | null;
-
-  constructor(fields: Partial<RegionFields> = {}) {
-    super();
-    this.value = fields.value ?? null;
-    this.country = fields.country ?? null;
-    this.type = fields.type ?? null;
-    this.name = fields.name ?? null;
-  }
-
+export class Region extends defineRecord(
+  'Region',
+  {
+    value: field.text('value'),
+    country: field.text('country'),
+    type: field.text('type'),
+    name: field.text('name'),
+  },
+  { registry: 'models_state.StateModel' },
+) {
   static fromJson(json: unknown): Region {
-    const r = jsonReader(json, Region.typeName);
-    return new Region({
-      value: r.text('value'),
-      country: r.text('country'),
-      type: r.text('type'),
-      name: r.text('name'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { value: this.value, country: this.country, type: this.type, name: this.name };
+    return readRecord(Region, json);
   }
 }
 
-export interface RegionListFields {
-  regions: Region[] | null;
-}
-
-export class RegionList extends JsonRecord implements RegionListFields {
-  static readonly typeName = 'RegionList';
-  static readonly argumentChecks = { regions: argument.list(argument.record(Region)) };
-
-  readonly regions: Region[] | null;
-
-  constructor(fields: Partial<RegionListFields> = {}) {
-    super();
-    this.regions = fields.regions ?? null;
-  }
-
+export class RegionList extends defineRecord(
+  'RegionList',
+  { regions: field.records('regions', Region) },
+  { registry: 'models_state.StatesModel' },
+) {
   static fromJson(json: unknown): RegionList {
-    return new RegionList({
-      regions: jsonReader(json, RegionList.typeName).records('regions', Region.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { regions: this.regions };
+    return readRecord(RegionList, json);
   }
 }
 

@@ -12,6 +12,7 @@ import { Timezone, TimezoneList } from '../../models/timezone';
 import { AuthToken, SsoToken } from '../../models/token';
 import { Transaction, TransactionList } from '../../models/transactions';
 import { Voucher, VoucherAmount, VoucherList } from '../../models/vouchers';
+import { declaredRow } from '../declared-row';
 import type { RegistryRow } from '../registry';
 import { recordRow } from '../row';
 
@@ -128,8 +129,8 @@ export function accountRecordRows(): readonly RegistryRow[] {
       'createdAtWithTimezone',
       'updatedAtWithTimezone',
     ]),
-    modelRow('models_country.CountryModel', Country, ['toJson', 'code', 'name']),
-    modelRow('models_country.CountriesModel', CountryList, ['toJson', 'countries']),
+    declaredRow(Country),
+    declaredRow(CountryList),
     modelRow('models_customer.CustomerListModel', CustomerList, ['toJson', 'customers', 'meta']),
     modelRow('models_customer.CustomerModel', Customer, [
       'toJson',
@@ -164,10 +165,10 @@ export function accountRecordRows(): readonly RegistryRow[] {
       { visible: 'expanded' },
     ),
     modelRow('models_faq.FaqListModel', FaqList, ['toJson', 'faqListModel']),
-    modelRow('models_timezone.TimezoneModel', Timezone, ['toJson', 'code', 'name']),
-    modelRow('models_timezone.TimezonesModel', TimezoneList, ['toJson', 'timezones']),
-    modelRow('models_state.StateModel', Region, ['toJson', 'value', 'country', 'type', 'name']),
-    modelRow('models_state.StatesModel', RegionList, ['toJson', 'regions']),
+    declaredRow(Timezone),
+    declaredRow(TimezoneList),
+    declaredRow(Region),
+    declaredRow(RegionList),
     modelRow('.SSOTokenModel', SsoToken, ['toJson', 'token']),
     modelRow('models_vouchers.VoucherModel', Voucher, [
       'toJson',

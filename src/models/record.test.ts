@@ -1,0 +1,189 @@
+// The declaration layer, on small records of its own: what a declaration makes of each rule.
+import { describe, expect, it } from 'vitest';
+import { encodeJson, JsonFormatError, PointInTime, ValueMap } from './json';
+import { defineBody, defineRecord, field, maskedValue, readRecord } from './record';
+
+class Tag extends defineRecord('Tag', { label: field.text('label') }, { registry: '.Tag' }) {
+  static fromJson(json: unknown): Tag {
+    return readRecord(Tag, json);
+  }
+}
+
+const colours = new ValueMap<'RED' | 'BLUE'>([
+  ['RED', 'red'],
+  ['BLUE', 'blue'],
+]);
+
+class Sample extends defineRecord(
+  'Sample',
+  {
+    id: field.int('id'),
+    price: field.real('price'),
+    open: field.flag('is_open').orElse(true),
+    when: field.date('when'),
+    colour: field.choice('colour', colours),
+    raw: field.any('raw'),
+    sizes: field.ints('sizes').orElse([]),
+    ranges: field.intLists('ranges'),
+    tag: field.record('tag', Tag),
+    tags: field.records('tags', Tag),
+    note: field.text('note').notArgument().settable(),
+    local: field.text(null),
+  },
+  { registry: '.Sample', readFirst: ['tag'] },
+) {
+  static fromJson(json: unknown): Sample {
+    return readRecord(Sample, json);
+  }
+}
+
+describe('a declared record', () => {
+  it('reads every kind and writes every key in declaration order, nulls and defaults included', () => {
+    const sample = Sample.fromJson({
+      id: 7,
+      price: 2,
+      when: '2021-03-04T05:06:07Z',
+      colour: 'blue',
+      raw: { any: ['thing'] },
+      ranges: [[1, 50], []],
+      tags: [{ label: 'a' }],
+      note: 'later',
+      local: 'ignored',
+      extra: 1,
+    });
+    expect(JSON.parse(encodeJson(sample))).toEqual({
+      id: 7,
+      price: 2,
+      is_open: true,
+      when: '2021-03-04T05:06:07.000Z',
+      colour: 'blue',
+      raw: { any: ['thing'] },
+      sizes: [],
+      ranges: [[1, 50], []],
+      tag: null,
+      tags: [{ label: 'a' }],
+      note: 'later',
+    });
+    expect(Object.keys(new Sample().toJson())).toEqual([
+      'id',
+      'price',
+      'is_open',
+      'when',
+      'colour',
+      'raw',
+      'sizes',
+      'ranges',
+      'tag',
+      'tags',
+      'note',
+    ]);
+    expect([sample.colour, sample.local, sample.when?.isUtc]).toEqual(['BLUE', null, true]);
+  });
+
+  it.each<[string, Record<string, unknown>, string | RegExp]>([
+    ['an integer given a fraction', { id: 1.5 }, 'Sample.id: expected integer, got real number'],
+    ['a flag given 1', { is_open: 1 }, 'Sample.is_open: expected truth value, got integer'],
+    ['a date that does not parse', { when: '2021-02-30' }, /^Sample\.when: Date out of range/],
+    ['a text outside the value map', { colour: 'Red' }, /^Sample\.colour: `Red` is not one/],
+    ['a nested record given an array', { tags: [[]] }, 'Sample.tags[0]: expected object, got array'],
+    ['a fault inside a nested record', { tag: { label: 5 } }, 'Tag.label: expected text, got integer'],
+    ['a key the reader takes first', { id: 'x', tag: 5 }, 'Sample.tag: expected object, got integer'],
+  ])('fails on %s, naming record and key', (_name, json, message) => {
+    expect(() => Sample.fromJson(json)).toThrow(JsonFormatError);
+    expect(() => Sample.fromJson(json)).toThrow(message);
+  });
+
+  it('owns its lists: what it was given, its defaults and what it writes are its own', () => {
+    const sizes = [3, 1];
+    const given = new Sample({ sizes, ranges: [[1, 2]] });
+    sizes.push(9);
+    (given.toJson().sizes as number[]).push(8);
+    (given.toJson().ranges as number[][])[0]?.push(7);
+    expect([given.sizes, given.ranges]).toEqual([[3, 1], [[1, 2]]]);
+    const [first, second] = [new Sample(), Sample.fromJson({})];
+    expect(first.sizes).not.toBe(second.sizes);
+  });
+
+  it('keeps a field the constructor does not take out of it, but reads it', () => {
+    const built = new Sample({ note: 'x' } as never);
+    expect(built.note).toBeNull();
+    const read = Sample.fromJson({ note: 'from the server' });
+    read.note = 'changed';
+    expect(read.toJson().note).toBe('changed');
+    // @ts-expect-error fields are read-only unless declared settable
+    read.id = 5;
+  });
+
+  it('fails its definition when an option names no field', () => {
+    expect(() =>
+      defineRecord('Broken', { id: field.int('id') }, { registry: '.X', readFirst: ['name' as 'id'] }),
+    ).toThrow('Broken: readFirst "name" is not a field');
+    expect(() =>
+      defineRecord('Broken', { id: field.int('id') }, { registry: '.X', readsArray: 'id' }),
+    ).toThrow('Broken: id is no list');
+  });
+});
+
+class TagList extends defineRecord(
+  'TagList',
+  { tags: field.records('tagList', Tag) },
+  { registry: '.TagList', readsArray: 'tags' },
+) {
+  static fromJson(json: unknown): TagList {
+    return readRecord(TagList, json);
+  }
+}
+
+describe('a list record', () => {
+  it('reads a bare array and writes the list under its key', () => {
+    const list = TagList.fromJson([{ label: 'a' }, { label: 'b' }]);
+    expect(list.tags?.map((tag) => tag.label)).toEqual(['a', 'b']);
+    expect(JSON.parse(encodeJson(list))).toEqual({ tagList: [{ label: 'a' }, { label: 'b' }] });
+    expect(() => TagList.fromJson({ tagList: [] })).toThrow('TagList: expected array, got object');
+    expect(() => TagList.fromJson([{}, 5])).toThrow('TagList[1]: expected object, got integer');
+  });
+});
+
+class SignIn extends defineBody(
+  'SignIn',
+  {
+    email: field.text('email'),
+    password: field.text('password').always().secret(),
+    attempts: field.int('attempts'),
+    at: field.date('at').always(),
+  },
+  { registry: 'api.SignIn' },
+) {
+  static fromJson(json: unknown): SignIn {
+    return readRecord(SignIn, json);
+  }
+}
+
+describe('a body', () => {
+  it.each<[string, SignIn, Record<string, unknown>]>([
+    ['nothing set', new SignIn(), { password: null, at: null }],
+    [
+      'an empty text',
+      new SignIn({ email: '', attempts: 0 }),
+      { email: '', password: null, attempts: 0, at: null },
+    ],
+    [
+      'everything set',
+      new SignIn({ email: 'a@b.c', password: 'pw', attempts: 2, at: PointInTime.utc(2024, 1, 2) }),
+      { email: 'a@b.c', password: 'pw', attempts: 2, at: '2024-01-02T00:00:00.000Z' },
+    ],
+  ])('with %s leaves out the keys that are null unless always written', (_name, body, expected) => {
+    const map = body.toJson();
+    expect(Object.keys(map)).toEqual(Object.keys(expected));
+    expect(map).toEqual(expected);
+  });
+
+  it('masks its secrets in its log form, and only those that are set', () => {
+    expect(new SignIn({ email: 'a@b.c', password: 'Secret-1' }).toLogJson()).toEqual({
+      email: 'a@b.c',
+      password: maskedValue,
+      at: null,
+    });
+    expect(new SignIn().toLogJson()).toEqual({ password: null, at: null });
+  });
+});

@@ -1,0 +1,563 @@
+// One declaration per record: each field's wire key and kind, and the few rules that differ between fields.
+// From it come the record's field types, its constructor, its strict reader, its writer and its registry row.
+//
+//   export class Voucher extends defineRecord(
+//     'Voucher',
+//     {
+//       id: field.int('id'),
+//       code: field.text('code'),
+//       amount: field.record('amount', VoucherAmount),
+//       isConsumed: field.flag('is_consumed'),
+//     },
+//     { registry: 'models_vouchers.VoucherModel' },
+//   ) {
+//     static fromJson(json: unknown): Voucher {
+//       return readRecord(Voucher, json);
+//     }
+//     // the record's own getters and methods
+//   }
+//
+// Fields are declared in the writer's key order, which is also the order of their registry members. Every
+// field is null unless given (or `orElse` gives a default); the constructor takes them as named arguments.
+// Each class keeps its own `fromJson`, so that it can be passed around unbound like any function.
+//
+// Field modifiers: `orElse(value)` a default for a missing or null value (then the field is never null);
+// `settable()` the field may be reassigned and the registry lists its setter; `registeredAs(name)` the
+// registry's member name when it differs from the property; `notArgument()` not taken by the constructor
+// (the reader sets it after building); `required()` the registry's unnamed constructor needs it. Bodies only:
+// `always()` written even while null (other keys are left out while null); `secret()` masked in the log form.
+
+import {
+  type ArgumentCheck,
+  argument,
+  checkArguments,
+  dateToJson,
+  type JsonMap,
+  type JsonReader,
+  JsonRecord,
+  jsonKindOf,
+  jsonReader,
+  type PointInTime,
+  readRecordItems,
+  type ValueMap,
+} from './json';
+
+/** Stands in for a secret value in the log. */
+export const maskedValue = '***';
+
+/** A copy of `map` whose non-null values under `secretKeys` are masked. */
+export function maskSecrets(map: JsonMap, secretKeys: readonly string[]): JsonMap {
+  const masked: JsonMap = { ...map };
+  for (const key of secretKeys) {
+    if (masked[key] !== null && masked[key] !== undefined) masked[key] = maskedValue;
+  }
+  return masked;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Kinds
+
+/** How one kind of field is read, checked, kept and written. */
+interface Kind<T> {
+  /** The value under `key`; null when missing or null. Throws JsonFormatError on a wrong kind. */
+  read(reader: JsonReader, key: string): T | null;
+  /** The items of a bare JSON array (list records only). */
+  readArray?(json: unknown, where: string): T;
+  /** Whether a value other than null fits the field, for the registry's unnamed constructor. */
+  readonly fits: ArgumentCheck;
+  /** What the record keeps of a value given to its constructor. */
+  own(value: T): T;
+  /** What the writer puts in its map. */
+  write(value: T): unknown;
+}
+
+/** A record class as a field refers to it: its reader, and its instances for the argument check. */
+type RecordClass<T> = (abstract new (
+  ...args: never[]
+) => T) & {
+  fromJson(json: unknown, where?: string): T;
+};
+
+const same = <T>(value: T): T => value;
+
+function plain<T>(read: Kind<T>['read'], fits: ArgumentCheck): Kind<T> {
+  return { read, fits, own: same, write: same };
+}
+
+/** Lists of plain values: a record keeps its own copy, and writes a copy. */
+function plainList<T>(read: Kind<T[]>['read'], fits: ArgumentCheck): Kind<T[]> {
+  const copy = (list: T[]) => [...list];
+  return { read, fits, own: copy, write: copy };
+}
+
+const dateKind: Kind<PointInTime> = {
+  read: (r, key) => r.date(key),
+  fits: argument.date,
+  own: same,
+  write: dateToJson,
+};
+
+const intListsKind: Kind<number[][]> = {
+  read: (r, key) => r.intLists(key),
+  fits: argument.list(argument.list(argument.int)),
+  own: (lists) => lists.map((list) => [...list]),
+  write: (lists) => lists.map((list) => [...list]),
+};
+
+const kind = {
+  int: plain<number>((r, key) => r.int(key), argument.int),
+  real: plain<number>((r, key) => r.real(key), argument.real),
+  text: plain<string>((r, key) => r.text(key), argument.text),
+  flag: plain<boolean>((r, key) => r.bool(key), argument.bool),
+  any: plain<unknown>((r, key) => r.any(key), argument.any),
+  date: dateKind,
+  ints: plainList<number>((r, key) => r.intList(key), argument.list(argument.int)),
+  reals: plainList<number>((r, key) => r.realList(key), argument.list(argument.real)),
+  texts: plainList<string>((r, key) => r.textList(key), argument.list(argument.text)),
+  intLists: intListsKind,
+};
+
+// ---------------------------------------------------------------------------------------------------------
+// Fields
+
+interface FieldRules {
+  /** The JSON key; null for a field that no JSON key carries. */
+  readonly key: string | null;
+  /** The value of a missing or null field. */
+  readonly fallback: unknown;
+  readonly settable: boolean;
+  readonly argument: boolean;
+  readonly required: boolean;
+  readonly always: boolean;
+  readonly secret: boolean;
+  /** The registry's member name, when it is not the property's. */
+  readonly member: string | null;
+}
+
+/**
+ * One field's declaration. The type parameters carry, for the compiler only, the value's type, what it is
+ * when absent (null, or nothing when it has a default), whether it may be reassigned and whether the
+ * constructor takes it.
+ */
+export class Field<T, Empty = null, Settable extends boolean = false, Argument extends boolean = true> {
+  declare private readonly types?: [T, Empty, Settable, Argument];
+
+  constructor(
+    readonly kind: Kind<T>,
+    readonly rules: FieldRules,
+  ) {}
+
+  private with(changes: Partial<FieldRules>): this {
+    return new Field(this.kind, { ...this.rules, ...changes }) as this;
+  }
+
+  /** The value of a missing or null field; a list default is copied for each record. */
+  orElse(value: T): Field<T, never, Settable, Argument> {
+    return this.with({ fallback: value }) as unknown as Field<T, never, Settable, Argument>;
+  }
+
+  settable(): Field<T, Empty, true, Argument> {
+    return this.with({ settable: true }) as unknown as Field<T, Empty, true, Argument>;
+  }
+
+  notArgument(): Field<T, Empty, Settable, false> {
+    return this.with({ argument: false }) as unknown as Field<T, Empty, Settable, false>;
+  }
+
+  registeredAs(member: string): this {
+    return this.with({ member });
+  }
+
+  required(): this {
+    return this.with({ required: true });
+  }
+
+  always(): this {
+    return this.with({ always: true });
+  }
+
+  secret(): this {
+    return this.with({ secret: true });
+  }
+}
+
+const noRules: FieldRules = {
+  key: null,
+  fallback: null,
+  settable: false,
+  argument: true,
+  required: false,
+  always: false,
+  secret: false,
+  member: null,
+};
+
+function make<T>(kind: Kind<T>, key: string | null): Field<T> {
+  return new Field(kind, { ...noRules, key });
+}
+
+/** The field kinds. A key of null: the field is built and registered, but no JSON key carries it. */
+export const field = {
+  int: (key: string | null) => make(kind.int, key),
+  /** Any number. */
+  real: (key: string | null) => make(kind.real, key),
+  text: (key: string | null) => make(kind.text, key),
+  flag: (key: string | null) => make(kind.flag, key),
+  /** An ISO 8601 text, held as a point in time. */
+  date: (key: string | null) => make(kind.date, key),
+  /** Any JSON value, kept as received. */
+  any: (key: string | null) => make(kind.any, key),
+  ints: (key: string | null) => make(kind.ints, key),
+  reals: (key: string | null) => make(kind.reals, key),
+  texts: (key: string | null) => make(kind.texts, key),
+  intLists: (key: string | null) => make(kind.intLists, key),
+
+  /** A member of an enumeration, by its JSON text. */
+  choice<T extends string>(key: string | null, values: ValueMap<T>): Field<T> {
+    return make<T>(
+      {
+        read: (r, k) => r.member(k, values),
+        fits: argument.member(values),
+        own: same,
+        write: (member) => values.text(member),
+      },
+      key,
+    );
+  },
+
+  /** A nested record that arrives as a JSON object. */
+  record<T>(key: string | null, type: RecordClass<T>): Field<T> {
+    const read = (json: JsonMap) => type.fromJson(json);
+    return make<T>(
+      { read: (r, k) => r.record(k, read), fits: argument.record(type), own: same, write: same },
+      key,
+    );
+  },
+
+  /** A list of records, each item a JSON object. */
+  records<T>(key: string | null, type: RecordClass<T>): Field<T[]> {
+    const read = (json: unknown) => type.fromJson(json);
+    return make<T[]>(
+      {
+        read: (r, k) => r.records(k, read),
+        readArray: (json, where) => readRecordItems(json, where, read),
+        fits: argument.list(argument.record(type)),
+        own: same,
+        write: same,
+      },
+      key,
+    );
+  },
+
+  /** A record that arrives as a JSON array of number arrays (a line's or a draw's numbers, lines of a play). */
+  group<T>(key: string | null, type: RecordClass<T>): Field<T> {
+    const read = (json: readonly unknown[], where: string) => type.fromJson(json, where);
+    return make<T>(
+      { read: (r, k) => r.arrayRecord(k, read), fits: argument.record(type), own: same, write: same },
+      key,
+    );
+  },
+};
+
+// ---------------------------------------------------------------------------------------------------------
+// Types of a record's fields
+
+type AnyField = Field<unknown, unknown, boolean, boolean>;
+
+/** A record's fields: property name → field. */
+export type Fields = Readonly<Record<string, AnyField>>;
+
+type ValueOf<F> = F extends Field<infer T, infer Empty, boolean, boolean> ? T | Empty : never;
+type SettableKeys<F extends Fields> = {
+  [K in keyof F]: F[K] extends Field<unknown, unknown, true, boolean> ? K : never;
+}[keyof F];
+type ArgumentKeys<F extends Fields> = {
+  [K in keyof F]: F[K] extends Field<unknown, unknown, boolean, true> ? K : never;
+}[keyof F];
+
+/** The fields as a record holds them. */
+export type RecordValues<F extends Fields> = {
+  readonly [K in Exclude<keyof F, SettableKeys<F>>]: ValueOf<F[K]>;
+} & {
+  -readonly [K in SettableKeys<F>]: ValueOf<F[K]>;
+};
+
+/** The constructor's named arguments: every field it takes, each optional. */
+export type RecordArguments<F extends Fields> = {
+  [K in ArgumentKeys<F>]?: ValueOf<F[K]> | null;
+};
+
+// ---------------------------------------------------------------------------------------------------------
+// Declarations
+
+/** One field as the reader, the writer and the registry use it. */
+export interface DeclaredField extends FieldRules {
+  /** The property. */
+  readonly name: string;
+  readonly kind: Kind<unknown>;
+  /** The registry's member name. */
+  readonly memberName: string;
+}
+
+export interface RegistryDeclaration {
+  /** Module name, ".", class name, as the registry writes it ("models_vouchers.VoucherModel"). */
+  readonly qualifiedName: string;
+  /** Members listed ahead of the fields: methods and getters, under the registry's names. */
+  readonly members: readonly string[];
+  /** Members listed after the fields. */
+  readonly membersAfter: readonly string[];
+  /** Members (methods, getters and fields) answered under another property name. */
+  readonly aliases: Readonly<Record<string, string>>;
+}
+
+/** What a record's declaration gives the generic reader, writer and registry row. */
+export interface RecordDeclaration {
+  readonly typeName: string;
+  /** Every field, in declaration order. */
+  readonly fields: readonly DeclaredField[];
+  /** The fields with a JSON key, in the reader's order. */
+  readonly readOrder: readonly DeclaredField[];
+  /** The fields with a JSON key, in the writer's order. */
+  readonly written: readonly DeclaredField[];
+  /** Fields the constructor takes as positional arguments, ahead of the named ones. */
+  readonly positional: readonly DeclaredField[];
+  /** The one field that a bare JSON array fills, for list records. */
+  readonly arrayField: DeclaredField | null;
+  /** Request bodies leave out keys while null, unless marked always. */
+  readonly leavesOutNull: boolean;
+  readonly registry: RegistryDeclaration;
+}
+
+export interface RecordOptions<F extends Fields, Base extends JsonRecord = JsonRecord> {
+  /** The registry's qualified name. */
+  readonly registry: string;
+  /** Registry members ahead of the fields; "toJson" alone unless given. */
+  readonly members?: readonly string[];
+  /** Registry members after the fields. */
+  readonly membersAfter?: readonly string[];
+  /** Registry names of methods and getters answered under another property name. */
+  readonly aliases?: Readonly<Record<string, string>>;
+  /** Fields the server sends ahead of the writer's order: the reader takes them first, so that the first bad
+   * key it names is the server's first. The rest follow in declaration order. */
+  readonly readFirst?: readonly (keyof F & string)[];
+  /** Fields the constructor takes as positional arguments, in this order, ahead of the named ones. */
+  readonly positional?: readonly (keyof F & string)[];
+  /** The reader takes a bare JSON array as this field's list; the writer still writes the field's key. */
+  readonly readsArray?: keyof F & string;
+  /** The class the record extends, when it is more than a plain record. */
+  readonly base?: abstract new () => Base;
+}
+
+function declare<F extends Fields>(
+  typeName: string,
+  fields: F,
+  options: RecordOptions<F, JsonRecord>,
+  leavesOutNull: boolean,
+): RecordDeclaration {
+  const declared: DeclaredField[] = Object.entries(fields).map(([name, f]) => ({
+    ...f.rules,
+    name,
+    kind: f.kind,
+    memberName: f.rules.member ?? name,
+  }));
+  const named = (name: string, what: string): DeclaredField => {
+    const found = declared.find((f) => f.name === name);
+    if (!found) throw new Error(`${typeName}: ${what} "${name}" is not a field`);
+    return found;
+  };
+  const keyed = declared.filter((f) => f.key !== null);
+  const first = (options.readFirst ?? []).map((name) => named(name, 'readFirst'));
+  if (first.some((f) => f.key === null))
+    throw new Error(`${typeName}: readFirst names a field without a key`);
+  const arrayField = options.readsArray === undefined ? null : named(options.readsArray, 'readsArray');
+  if (arrayField && !arrayField.kind.readArray) throw new Error(`${typeName}: ${arrayField.name} is no list`);
+  const fieldAliases = Object.fromEntries(
+    declared.filter((f) => f.memberName !== f.name).map((f) => [f.memberName, f.name]),
+  );
+  return {
+    typeName,
+    fields: declared,
+    readOrder: [...first, ...keyed.filter((f) => !first.includes(f))],
+    written: keyed,
+    positional: (options.positional ?? []).map((name) => named(name, 'positional')),
+    arrayField,
+    leavesOutNull,
+    registry: {
+      qualifiedName: options.registry,
+      members: options.members ?? ['toJson'],
+      membersAfter: options.membersAfter ?? [],
+      aliases: { ...options.aliases, ...fieldAliases },
+    },
+  };
+}
+
+function emptyValue(f: DeclaredField): unknown {
+  return Array.isArray(f.fallback) ? [...f.fallback] : f.fallback;
+}
+
+/** The base class of a declared record: its constructor fills the fields from named arguments. */
+function baseClass(declaration: RecordDeclaration, base: abstract new () => JsonRecord) {
+  abstract class DeclaredRecord extends base {
+    static readonly typeName = declaration.typeName;
+    static readonly declaration = declaration;
+
+    constructor(fields: Record<string, unknown> = {}) {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      for (const f of declaration.fields) {
+        const given = f.argument ? fields[f.name] : undefined;
+        self[f.name] = given === undefined || given === null ? emptyValue(f) : f.kind.own(given);
+      }
+    }
+  }
+  return DeclaredRecord;
+}
+
+function writeMap(record: object, declaration: RecordDeclaration): JsonMap {
+  const self = record as Record<string, unknown>;
+  const map: JsonMap = {};
+  for (const f of declaration.written) {
+    const value = self[f.name];
+    if (value === null || value === undefined) {
+      if (!declaration.leavesOutNull || f.always) map[f.key as string] = null;
+    } else {
+      map[f.key as string] = f.kind.write(value);
+    }
+  }
+  return map;
+}
+
+// JsonRecord's writer returns unknown; these come first in the intersections so that their writers are the
+// ones a call resolves to.
+interface MapWriter {
+  toJson(): JsonMap;
+}
+
+interface LogForm {
+  toLogJson(): JsonMap;
+}
+
+/** The class statics every declared record has. */
+interface DeclaredStatics {
+  readonly typeName: string;
+  readonly declaration: RecordDeclaration;
+}
+
+type DeclaredBase<F extends Fields, Instance> = (abstract new (
+  fields?: RecordArguments<F>,
+) => Instance & RecordValues<F>) &
+  DeclaredStatics;
+
+/**
+ * A record whose JSON is a map: the base class of `typeName`, with its fields, its constructor and its
+ * writer, which puts every key in declaration order, nulls included.
+ */
+export function defineRecord<F extends Fields>(
+  typeName: string,
+  fields: F,
+  options: RecordOptions<F>,
+): DeclaredBase<F, MapWriter & JsonRecord> {
+  const declaration = declare(typeName, fields, options, false);
+  abstract class MapRecord extends baseClass(declaration, options.base ?? JsonRecord) {
+    toJson(): JsonMap {
+      return writeMap(this, declaration);
+    }
+  }
+  return MapRecord as unknown as DeclaredBase<F, MapWriter & JsonRecord>;
+}
+
+/**
+ * A request body: as a record, but its writer leaves a key out while its field is null unless the field is
+ * marked always, and its log form masks the secret fields.
+ */
+export function defineBody<F extends Fields>(
+  typeName: string,
+  fields: F,
+  options: RecordOptions<F>,
+): DeclaredBase<F, MapWriter & LogForm & JsonRecord> {
+  const declaration = declare(typeName, fields, options, true);
+  const secretKeys = declaration.written.filter((f) => f.secret).map((f) => f.key as string);
+  abstract class Body extends baseClass(declaration, JsonRecord) {
+    toJson(): JsonMap {
+      return writeMap(this, declaration);
+    }
+
+    /** The map the log shows: the body's map with its secret values masked. */
+    toLogJson(): JsonMap {
+      return maskSecrets(this.toJson(), secretKeys);
+    }
+  }
+  return Body as unknown as DeclaredBase<F, MapWriter & LogForm & JsonRecord>;
+}
+
+/**
+ * A record whose JSON is not a map (the number lists): only its fields, constructor and registry members come
+ * from the declaration; its reader and writer are its own.
+ */
+export function defineFields<F extends Fields, Base extends JsonRecord = JsonRecord>(
+  typeName: string,
+  fields: F,
+  options: RecordOptions<F, Base>,
+): DeclaredBase<F, Base> {
+  const declaration = declare(typeName, fields, options as RecordOptions<F, JsonRecord>, false);
+  return baseClass(declaration, options.base ?? JsonRecord) as unknown as DeclaredBase<F, Base>;
+}
+
+/** A declared record class, as the reader and the registry row take it. */
+export type DeclaredClass<T = unknown> = (new (...args: never[]) => T) & DeclaredStatics;
+
+function build<T>(type: DeclaredClass<T>, values: Record<string, unknown>): T {
+  const { positional, fields } = type.declaration;
+  const make = type as unknown as new (...args: unknown[]) => T;
+  const record =
+    positional.length === 0
+      ? new make(values)
+      : new make(...positional.map((f) => values[f.name] ?? null), values);
+  for (const f of fields) {
+    if (!f.argument && f.key !== null)
+      (record as Record<string, unknown>)[f.name] = values[f.name] ?? emptyValue(f);
+  }
+  return record;
+}
+
+/** The strict reader of a declared record: every key by its field's kind, in the reader's order. */
+export function readRecord<T>(type: DeclaredClass<T>, json: unknown): T {
+  const d = type.declaration;
+  const values: Record<string, unknown> = {};
+  if (d.arrayField) {
+    values[d.arrayField.name] = d.arrayField.kind.readArray?.(json, d.typeName);
+  } else {
+    const reader = jsonReader(json, d.typeName);
+    for (const f of d.readOrder) values[f.name] = f.kind.read(reader, f.key as string);
+  }
+  return build(type, values);
+}
+
+/**
+ * The registry's unnamed constructor: positional arguments and named ones, each checked against its field's
+ * kind (a mismatch, or a missing required one, is a TypeError), then the record built from them.
+ */
+export function buildByName<T>(type: DeclaredClass<T>, args: readonly unknown[]): T {
+  const d = type.declaration;
+  const values: Record<string, unknown> = {};
+  d.positional.forEach((f, i) => {
+    const value = args[i];
+    if (value !== null && value !== undefined && !f.kind.fits(value)) {
+      throw new TypeError(`${d.typeName}: a ${jsonKindOf(value)} does not fit the positional argument`);
+    }
+    values[f.name] = value ?? null;
+  });
+  const checks = Object.fromEntries(namedArguments(d).map((f) => [f.name, f.kind.fits]));
+  const named = checkArguments<Record<string, unknown>>(d.typeName, args[d.positional.length], checks);
+  for (const f of d.fields) {
+    if (f.required && (named[f.name] === null || named[f.name] === undefined)) {
+      throw new TypeError(`${d.typeName}: the argument "${f.name}" is required`);
+    }
+  }
+  return build(type, { ...named, ...values });
+}
+
+/** The fields the unnamed constructor takes by name. */
+export function namedArguments(d: RecordDeclaration): DeclaredField[] {
+  return d.fields.filter((f) => f.argument && !d.positional.includes(f));
+}
