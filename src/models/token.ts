@@ -1,56 +1,27 @@
 // The sign-in token and the one-time token that opens the operator's site signed in.
-import { argument, type JsonMap, JsonRecord, jsonReader, tokenOnlyToJson } from './json';
+import { defineRecord, field, readRecord } from './record';
 
-export interface AuthTokenFields {
-  /** Sent as "Bearer " + the token while it is not empty. */
-  accessToken: string | null;
-  /** A date-time text; kept as the server wrote it. */
-  expiresAt: string | null;
-}
-
-export class AuthToken extends JsonRecord implements AuthTokenFields {
-  static readonly typeName = 'AuthToken';
-  static readonly argumentChecks = { accessToken: argument.text, expiresAt: argument.text };
-
-  readonly accessToken: string | null;
-  readonly expiresAt: string | null;
-
-  constructor(fields: Partial<AuthTokenFields> = {}) {
-    super();
-    this.accessToken = fields.accessToken ?? null;
-    this.expiresAt = fields.expiresAt ?? null;
-  }
-
+export class AuthToken extends defineRecord(
+  'AuthToken',
+  {
+    /** Sent as "Bearer " + the token while it is not empty. */
+    accessToken: field.text('access_token'),
+    /** A date-time text; kept as the server wrote it. */
+    expiresAt: field.text('expires_at'),
+  },
+  { registry: '.TokenModel' },
+) {
   static fromJson(json: unknown): AuthToken {
-    const r = jsonReader(json, AuthToken.typeName);
-    return new AuthToken({ accessToken: r.text('access_token'), expiresAt: r.text('expires_at') });
-  }
-
-  toJson(): JsonMap {
-    return { access_token: this.accessToken, expires_at: this.expiresAt };
+    return readRecord(AuthToken, json);
   }
 }
 
-export interface SsoTokenFields {
-  token: string | null;
-}
-
-export class SsoToken extends JsonRecord implements SsoTokenFields {
-  static readonly typeName = 'SsoToken';
-  static readonly argumentChecks = { token: argument.text };
-
-  readonly token: string | null;
-
-  constructor(fields: Partial<SsoTokenFields> = {}) {
-    super();
-    this.token = fields.token ?? null;
-  }
-
+export class SsoToken extends defineRecord(
+  'SsoToken',
+  { token: field.text('token') },
+  { registry: '.SSOTokenModel' },
+) {
   static fromJson(json: unknown): SsoToken {
-    return new SsoToken({ token: jsonReader(json, SsoToken.typeName).text('token') });
-  }
-
-  toJson(): JsonMap {
-    return tokenOnlyToJson(this.token);
+    return readRecord(SsoToken, json);
   }
 }

@@ -1,32 +1,17 @@
 // Vouchers, their amounts and the voucher lists (a bare JSON array on the wire).
-import { argument, type JsonMap, JsonRecord, jsonReader, readRecordItems } from './json';
+import { defineRecord, field, readRecord } from './record';
 
-export interface VoucherAmountFields {
-  /** The money value as the server writes it. */
-  amount: string | null;
-  currency: string | null;
-}
-
-export class VoucherAmount extends JsonRecord implements VoucherAmountFields {
-  static readonly typeName = 'VoucherAmount';
-  static readonly argumentChecks = { amount: argument.text, currency: argument.text };
-
-  readonly amount: string | null;
-  readonly currency: string | null;
-
-  constructor(fields: Partial<VoucherAmountFields> = {}) {
-    super();
-    this.amount = fields.amount ?? null;
-    this.currency = fields.currency ?? null;
-  }
-
+export class VoucherAmount extends defineRecord(
+  'VoucherAmount',
+  {
+    /** The money value as the server writes it. */
+    amount: field.text('amount'),
+    currency: field.text('currency'),
+  },
+  { registry: 'models_vouchers.AmountModel' },
+) {
   static fromJson(json: unknown): VoucherAmount {
-    const r = jsonReader(json, VoucherAmount.typeName);
-    return new VoucherAmount({ amount: r.text('amount'), currency: r.text('currency') });
-  }
-
-  toJson(): JsonMap {
-    return { amount: this.amount, currency: this.currency };
+    return readRecord(VoucherAmount, json);
   }
 
   /** "EUR 10.00"; the empty text unless both parts are there (never "null 10.00"). */
@@ -35,117 +20,39 @@ export class VoucherAmount extends JsonRecord implements VoucherAmountFields {
   }
 }
 
-export interface VoucherFields {
-  id: number | null;
-  code: string | null;
-  /** The code with hidden characters, as shown. */
-  codeMasked: string | null;
-  amount: VoucherAmount | null;
-  consumedAt: string | null;
-  consumedAtWithTimezone: string | null;
-  isConsumed: boolean | null;
-  createdAt: string | null;
-  createdAtWithTimezone: string | null;
-  canBePrinted: boolean | null;
-}
-
-export class Voucher extends JsonRecord implements VoucherFields {
-  static readonly typeName = 'Voucher';
-  static readonly argumentChecks = {
-    id: argument.int,
-    code: argument.text,
-    codeMasked: argument.text,
-    amount: argument.record(VoucherAmount),
-    consumedAt: argument.text,
-    consumedAtWithTimezone: argument.text,
-    isConsumed: argument.bool,
-    createdAt: argument.text,
-    createdAtWithTimezone: argument.text,
-    canBePrinted: argument.bool,
-  };
-
-  readonly id: number | null;
-  readonly code: string | null;
-  readonly codeMasked: string | null;
-  readonly amount: VoucherAmount | null;
-  readonly consumedAt: string | null;
-  readonly consumedAtWithTimezone: string | null;
-  readonly isConsumed: boolean | null;
-  readonly createdAt: string | null;
-  readonly createdAtWithTimezone: string | null;
-  readonly canBePrinted: boolean | null;
-
-  constructor(fields: Partial<VoucherFields> = {}) {
-    super();
-    this.id = fields.id ?? null;
-    this.code = fields.code ?? null;
-    this.codeMasked = fields.codeMasked ?? null;
-    this.amount = fields.amount ?? null;
-    this.consumedAt = fields.consumedAt ?? null;
-    this.consumedAtWithTimezone = fields.consumedAtWithTimezone ?? null;
-    this.isConsumed = fields.isConsumed ?? null;
-    this.createdAt = fields.createdAt ?? null;
-    this.createdAtWithTimezone = fields.createdAtWithTimezone ?? null;
-    this.canBePrinted = fields.canBePrinted ?? null;
-  }
-
+export class Voucher extends defineRecord(
+  'Voucher',
+  {
+    id: field.int('id'),
+    code: field.text('code'),
+    /** The code with hidden characters, as shown. */
+    codeMasked: field.text('code_masked'),
+    amount: field.record('amount', VoucherAmount),
+    consumedAt: field.text('consumed_at'),
+    consumedAtWithTimezone: field.text('consumed_at_with_timezone'),
+    isConsumed: field.flag('is_consumed'),
+    createdAt: field.text('created_at'),
+    createdAtWithTimezone: field.text('created_at_with_timezone'),
+    canBePrinted: field.flag('can_be_printed'),
+  },
+  { registry: 'models_vouchers.VoucherModel' },
+) {
   static fromJson(json: unknown): Voucher {
-    const r = jsonReader(json, Voucher.typeName);
-    return new Voucher({
-      id: r.int('id'),
-      code: r.text('code'),
-      codeMasked: r.text('code_masked'),
-      amount: r.record('amount', VoucherAmount.fromJson),
-      consumedAt: r.text('consumed_at'),
-      consumedAtWithTimezone: r.text('consumed_at_with_timezone'),
-      isConsumed: r.bool('is_consumed'),
-      createdAt: r.text('created_at'),
-      createdAtWithTimezone: r.text('created_at_with_timezone'),
-      canBePrinted: r.bool('can_be_printed'),
-    });
+    return readRecord(Voucher, json);
   }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      code: this.code,
-      code_masked: this.codeMasked,
-      amount: this.amount,
-      consumed_at: this.consumedAt,
-      consumed_at_with_timezone: this.consumedAtWithTimezone,
-      is_consumed: this.isConsumed,
-      created_at: this.createdAt,
-      created_at_with_timezone: this.createdAtWithTimezone,
-      can_be_printed: this.canBePrinted,
-    };
-  }
-}
-
-export interface VoucherListFields {
-  vouchers: Voucher[] | null;
 }
 
 /** Read from a bare array; written as {"vouchers": [...]}. */
-export class VoucherList extends JsonRecord implements VoucherListFields {
-  static readonly typeName = 'VoucherList';
-  static readonly argumentChecks = { vouchers: argument.list(argument.record(Voucher)) };
-
-  readonly vouchers: Voucher[] | null;
-
-  constructor(fields: Partial<VoucherListFields> = {}) {
-    super();
-    this.vouchers = fields.vouchers ?? null;
-  }
-
+export class VoucherList extends defineRecord(
+  'VoucherList',
+  { vouchers: field.records('vouchers', Voucher) },
+  { registry: 'models_vouchers.VoucherListModel', readsArray: 'vouchers' },
+) {
   static fromJson(json: unknown): VoucherList {
-    return new VoucherList({ vouchers: readRecordItems(json, VoucherList.typeName, Voucher.fromJson) });
+    return readRecord(VoucherList, json);
   }
 
   static fromJsonList(json: unknown): VoucherList {
     return VoucherList.fromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return { vouchers: this.vouchers };
   }
 }

@@ -7,6 +7,7 @@ import { PageLinks, PageMeta } from '../../models/paging';
 import { CalculatedPrice, PlayResult, PromoCode } from '../../models/price';
 import { GameType, LotteryRules, MultipliedPrize, PrizeTier } from '../../models/rules';
 import { LinePrize, Ticket, TicketLine, TicketList } from '../../models/ticket';
+import { declaredRow } from '../declared-row';
 import type { RegistryRow } from '../registry';
 import { recordRow } from '../row';
 
@@ -391,8 +392,8 @@ export function playRecordRows(): readonly RegistryRow[] {
       'linesWonCount',
       'currencyCode',
     ]),
-    row('models_links_meta.LinksModel', PageLinks, ['toJson', 'first', 'last', 'prev', 'next']),
-    row('models_links_meta.MetaModel', PageMeta, ['toJson', 'currentPage', 'from', 'path', 'perPage', 'to']),
+    declaredRow(PageLinks),
+    declaredRow(PageMeta),
     row('.MultipliedPrizeModel', MultipliedPrize, ['toJson', 'prize', 'multiplier']),
     row('.SingleLineModel', TicketLine, [
       'toJson',
