@@ -91,9 +91,14 @@ function kindError(where: string, expected: string, value: unknown): JsonFormatE
 }
 
 /** The shape check of a record's fromJson: the value must be a JSON object. */
-export function jsonReader(json: unknown, typeName: string): JsonReader {
+export function jsonObject(json: unknown, typeName: string): JsonMap {
   if (!isJsonObject(json)) throw kindError(typeName, 'object', json);
-  return new JsonReader(json, typeName);
+  return json;
+}
+
+/** A reader of a record's keys, after the shape check. */
+export function jsonReader(json: unknown, typeName: string): JsonReader {
+  return new JsonReader(jsonObject(json, typeName), typeName);
 }
 
 /** The shape check of a list record's fromJson: the value must be a JSON array. */
@@ -128,6 +133,78 @@ const isNumber = (v: unknown): v is number => typeof v === 'number';
 const isText = (v: unknown): v is string => typeof v === 'string';
 const same = <T>(v: unknown) => v as T;
 
+/** Checks one JSON value other than null against a field's kind; `where` names the field in the error. */
+export type ValueCheck<T> = (value: unknown, where: string) => T;
+
+function plainCheck<T>(expected: string, accepts: (v: unknown) => v is T): ValueCheck<T> {
+  return (v, where) => {
+    if (!accepts(v)) throw kindError(where, expected, v);
+    return v;
+  };
+}
+
+function listCheck<T>(
+  expected: string,
+  accepts: (v: unknown) => boolean,
+  read: (v: unknown) => T,
+): ValueCheck<T[]> {
+  return (v, where) => {
+    if (!Array.isArray(v)) throw kindError(where, 'array', v);
+    return listItems(v, where, expected, read, accepts);
+  };
+}
+
+/** The value checks of the field kinds; each returns the value the record keeps. */
+export const checkValue = {
+  int: plainCheck('integer', isInt),
+  real: plainCheck('real number', isNumber),
+  text: plainCheck('text', isText),
+  bool: plainCheck('truth value', (v): v is boolean => typeof v === 'boolean'),
+  /** An ISO 8601 date or date-time text, parsed. */
+  date: ((v, where) => {
+    const text = checkValue.text(v, where);
+    try {
+      return PointInTime.parse(text);
+    } catch (error) {
+      throw new JsonFormatError(`${where}: ${(error as Error).message}`, { cause: error });
+    }
+  }) as ValueCheck<PointInTime>,
+  /** A member of an enumeration, by its value map. */
+  member:
+    <T extends string>(values: ValueMap<T>): ValueCheck<T | null> =>
+    (v, where) => {
+      try {
+        return values.decode(v);
+      } catch (error) {
+        throw new JsonFormatError(`${where}: ${(error as Error).message}`, { cause: error });
+      }
+    },
+  /** A nested record that arrives as a JSON object. */
+  record:
+    <T>(read: (json: JsonMap) => T): ValueCheck<T> =>
+    (v, where) => {
+      if (!isJsonObject(v)) throw kindError(where, 'object', v);
+      return read(v);
+    },
+  /** A nested record that arrives as a JSON array (number groups, for example). */
+  arrayRecord:
+    <T>(read: (json: readonly unknown[], where: string) => T): ValueCheck<T> =>
+    (v, where) => {
+      if (!Array.isArray(v)) throw kindError(where, 'array', v);
+      return read(v, where);
+    },
+  intList: listCheck('integer', isInt, same<number>),
+  realList: listCheck('real number', isNumber, same<number>),
+  textList: listCheck('text', isText, same<string>),
+  /** A list of lists of integers, such as number ranges. */
+  intLists: ((v, where) => readArrayItems(v, where, (item, at) => readIntItems(item, at))) as ValueCheck<
+    number[][]
+  >,
+  /** A list of records, each item a JSON object. */
+  records: <T>(read: (json: JsonMap) => T): ValueCheck<T[]> =>
+    listCheck('object', isJsonObject, read as (v: unknown) => T),
+};
+
 /** Reads the keys of one JSON object for one record; every method returns null for a missing or null key. */
 export class JsonReader {
   constructor(
@@ -145,6 +222,11 @@ export class JsonReader {
     return value === undefined ? null : value;
   }
 
+  private checked<T>(key: string, check: ValueCheck<T>): T | null {
+    const v = this.value(key);
+    return v === null ? null : check(v, this.where(key));
+  }
+
   /** True when the key holds a value other than null. */
   has(key: string): boolean {
     return this.value(key) !== null;
@@ -156,100 +238,63 @@ export class JsonReader {
   }
 
   int(key: string): number | null {
-    const v = this.value(key);
-    if (v === null) return null;
-    if (!isInt(v)) throw kindError(this.where(key), 'integer', v);
-    return v;
+    return this.checked(key, checkValue.int);
   }
 
   real(key: string): number | null {
-    const v = this.value(key);
-    if (v === null) return null;
-    if (!isNumber(v)) throw kindError(this.where(key), 'real number', v);
-    return v;
+    return this.checked(key, checkValue.real);
   }
 
   text(key: string): string | null {
-    const v = this.value(key);
-    if (v === null) return null;
-    if (!isText(v)) throw kindError(this.where(key), 'text', v);
-    return v;
+    return this.checked(key, checkValue.text);
   }
 
   bool(key: string): boolean | null;
   bool(key: string, fallback: boolean): boolean;
   bool(key: string, fallback: boolean | null = null): boolean | null {
-    const v = this.value(key);
-    if (v === null) return fallback;
-    if (typeof v !== 'boolean') throw kindError(this.where(key), 'truth value', v);
-    return v;
+    return this.checked(key, checkValue.bool) ?? fallback;
   }
 
   /** An ISO 8601 date or date-time text, parsed. */
   date(key: string): PointInTime | null {
-    const v = this.text(key);
-    if (v === null) return null;
-    try {
-      return PointInTime.parse(v);
-    } catch (error) {
-      throw new JsonFormatError(`${this.where(key)}: ${(error as Error).message}`, { cause: error });
-    }
+    return this.checked(key, checkValue.date);
   }
 
   /** A member of an enumeration, by its value map. */
   member<T extends string>(key: string, values: ValueMap<T>): T | null {
-    try {
-      return values.decode(this.value(key));
-    } catch (error) {
-      throw new JsonFormatError(`${this.where(key)}: ${(error as Error).message}`, { cause: error });
-    }
+    return this.checked(key, checkValue.member(values));
   }
 
   /** A nested record that arrives as a JSON object. */
   record<T>(key: string, read: (json: JsonMap) => T): T | null {
-    const v = this.value(key);
-    if (v === null) return null;
-    if (!isJsonObject(v)) throw kindError(this.where(key), 'object', v);
-    return read(v);
+    return this.checked(key, checkValue.record(read));
   }
 
   /** A nested record that arrives as a JSON array (number groups, for example); `where` names the key. */
   arrayRecord<T>(key: string, read: (json: readonly unknown[], where: string) => T): T | null {
-    const v = this.value(key);
-    if (v === null) return null;
-    if (!Array.isArray(v)) throw kindError(this.where(key), 'array', v);
-    return read(v, this.where(key));
-  }
-
-  private list<T>(key: string, expected: string, accepts: (v: unknown) => boolean, read: (v: unknown) => T) {
-    const v = this.value(key);
-    if (v === null) return null;
-    if (!Array.isArray(v)) throw kindError(this.where(key), 'array', v);
-    return listItems(v, this.where(key), expected, read, accepts);
+    return this.checked(key, checkValue.arrayRecord(read));
   }
 
   intList(key: string): number[] | null {
-    return this.list(key, 'integer', isInt, same<number>);
+    return this.checked(key, checkValue.intList);
   }
 
   realList(key: string): number[] | null {
-    return this.list(key, 'real number', isNumber, same<number>);
+    return this.checked(key, checkValue.realList);
   }
 
   textList(key: string): string[] | null {
-    return this.list(key, 'text', isText, same<string>);
+    return this.checked(key, checkValue.textList);
   }
 
   /** A list of lists of integers, such as number ranges. */
   intLists(key: string): number[][] | null {
-    const v = this.value(key);
-    if (v === null) return null;
-    return readArrayItems(v, this.where(key), (item, where) => readIntItems(item, where));
+    return this.checked(key, checkValue.intLists);
   }
 
   /** A list of records, each item a JSON object. */
   records<T>(key: string, read: (json: JsonMap) => T): T[] | null {
-    return this.list(key, 'object', isJsonObject, read as (v: unknown) => T);
+    return this.checked(key, checkValue.records(read));
   }
 }
 

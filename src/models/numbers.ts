@@ -1,5 +1,6 @@
 // Lottery numbers as they travel: one set of numbers, the sets of one line or draw, and the lines of a play.
-import { argument, JsonRecord, readArrayItems, readIntItems } from './json';
+import { JsonRecord, readArrayItems, readIntItems } from './json';
+import { defineFields, field } from './record';
 
 /** A list whose items are checked when they go in; the two list records build on it. */
 abstract class CheckedList<T> extends JsonRecord implements Iterable<T> {
@@ -116,23 +117,86 @@ function describe(value: unknown): string {
   return Array.isArray(value) ? 'array' : typeof value;
 }
 
-export interface NumberListFields {
-  innerList: number[];
-}
+/** The members of a growable list, which the two list records answer to by name before their own. */
+const listMembers = [
+  'elementAt',
+  'followedBy',
+  'forEach',
+  'contains',
+  'every',
+  'any',
+  'firstWhere',
+  'lastWhere',
+  'singleWhere',
+  'join',
+  'where',
+  'whereType',
+  'map',
+  'expand',
+  'reduce',
+  'fold',
+  'skip',
+  'skipWhile',
+  'take',
+  'takeWhile',
+  'toList',
+  'toSet',
+  'add',
+  'addAll',
+  'remove',
+  'removeWhere',
+  'retainWhere',
+  'clear',
+  'cast',
+  'removeLast',
+  'sort',
+  'shuffle',
+  'asMap',
+  '+',
+  'sublist',
+  'getRange',
+  'removeRange',
+  'fillRange',
+  'setRange',
+  'replaceRange',
+  'indexOf',
+  'indexWhere',
+  'lastIndexOf',
+  'lastIndexWhere',
+  'insert',
+  'removeAt',
+  'insertAll',
+  'setAll',
+  'iterator',
+  'isEmpty',
+  'isNotEmpty',
+  'first',
+  'first=',
+  'last',
+  'last=',
+  'single',
+  'reversed',
+  '[]',
+  '[]=',
+];
+
+// Index reads and writes go through the lists' checked operations.
+const listAliases = { '[]': 'get', '[]=': 'set', elementAt: 'get' };
 
 /** One set of numbers (the main numbers, or the bonus numbers). */
-export class NumberList extends CheckedList<number> {
-  static readonly typeName = 'NumberList';
-  /** The one argument is required: a set always has its list. */
-  static readonly argumentChecks = { innerList: argument.list(argument.int) };
+export class NumberList extends defineFields(
+  'NumberList',
+  // A set always has its list: the registry's constructor needs it.
+  { innerList: field.ints(null).orElse([]).settable().required() },
+  {
+    registry: '.PoolModel',
+    members: [...listMembers, 'toJson'],
+    membersAfter: ['length', 'length='],
+    aliases: { ...listAliases, sort: 'sortAscending' },
+    base: CheckedList<number>,
+  },
+) {
   protected readonly itemKind = 'an integer';
-
-  innerList: number[];
-
-  constructor(fields: NumberListFields = { innerList: [] }) {
-    super();
-    this.innerList = fields.innerList;
-  }
 
   protected get items(): number[] {
     return this.innerList;
@@ -162,22 +226,12 @@ export class NumberList extends CheckedList<number> {
   }
 }
 
-export interface NumberGroupFields {
-  numberLists: NumberList[] | null;
-}
-
 /** The number sets of one line or one draw: the main set first, then the bonus set when the game has one. */
-export class NumberGroup extends JsonRecord {
-  static readonly typeName = 'NumberGroup';
-  static readonly argumentChecks = { numberLists: argument.list(argument.record(NumberList)) };
-
-  readonly numberLists: NumberList[] | null;
-
-  constructor(fields: Partial<NumberGroupFields> = {}) {
-    super();
-    this.numberLists = fields.numberLists ?? null;
-  }
-
+export class NumberGroup extends defineFields(
+  'NumberGroup',
+  { numberLists: field.records(null, NumberList).registeredAs('lastNumber') },
+  { registry: '.LineModel', members: ['toJson', 'sort'], aliases: { sort: 'sortNumberLists' } },
+) {
   static fromJson(json: unknown, where = NumberGroup.typeName): NumberGroup {
     return new NumberGroup({
       numberLists: readArrayItems(json, where, (item, at) => NumberList.fromJson(item, at)),
@@ -213,22 +267,19 @@ export class NumberGroup extends JsonRecord {
   }
 }
 
-export interface NumberGroupListFields {
-  lines: NumberGroup[] | null;
-}
-
 /** The lines of a play. */
-export class NumberGroupList extends CheckedList<NumberGroup> {
-  static readonly typeName = 'NumberGroupList';
-  static readonly argumentChecks = { lines: argument.list(argument.record(NumberGroup)) };
+export class NumberGroupList extends defineFields(
+  'NumberGroupList',
+  { lines: field.records(null, NumberGroup).settable() },
+  {
+    registry: '.LineListModel',
+    members: [...listMembers, 'toJson'],
+    membersAfter: ['length', 'length='],
+    aliases: listAliases,
+    base: CheckedList<NumberGroup>,
+  },
+) {
   protected readonly itemKind = 'a NumberGroup';
-
-  lines: NumberGroup[] | null;
-
-  constructor(fields: Partial<NumberGroupListFields> = {}) {
-    super();
-    this.lines = fields.lines ?? null;
-  }
 
   /** A new play's lines: an empty list, not null. */
   static empty(): NumberGroupList {

@@ -1,5 +1,4 @@
 // Paging figures and links of the server's paged lists, and the next-page rule their lists share.
-import { type JsonMap, jsonReader, pageToJson } from './json';
 import { defineRecord, field, readRecord } from './record';
 
 export class PageMeta extends defineRecord(
@@ -39,20 +38,6 @@ export class PageLinks extends defineRecord(
 export interface Page<T> {
   readonly items: T[] | null;
   readonly meta: PageMeta | null;
-}
-
-/**
- * Reads a page object: "data" (null or a list of objects, each read by `readItem`) and "meta"; every other
- * key, "links" among them, is ignored.
- */
-export function readPage<T>(json: unknown, typeName: string, readItem: (json: JsonMap) => T): Page<T> {
-  const r = jsonReader(json, typeName);
-  return { items: r.records('data', readItem), meta: r.record('meta', PageMeta.fromJson) };
-}
-
-/** The page writer, for a page record. */
-export function writePage<T>(page: Page<T>): JsonMap {
-  return pageToJson(page.items, page.meta);
 }
 
 /**

@@ -1,7 +1,14 @@
 // The declaration layer, on small records of its own: what a declaration makes of each rule.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoData } from '../../local-operator/state';
+import { FaqList } from './faq';
 import { encodeJson, JsonFormatError, PointInTime, ValueMap } from './json';
-import { defineBody, defineRecord, field, maskedValue, readRecord } from './record';
+import { LotteryList } from './lottery';
+import { PlayResult } from './price';
+import { Profile } from './profile';
+import { compileRecordReaders, defineBody, defineRecord, field, maskedValue, readRecord } from './record';
+import { LotteryRules } from './rules';
+import { Ticket, TicketList } from './ticket';
 
 class Tag extends defineRecord('Tag', { label: field.text('label') }, { registry: '.Tag' }) {
   static fromJson(json: unknown): Tag {
@@ -29,6 +36,7 @@ class Sample extends defineRecord(
     tags: field.records('tags', Tag),
     note: field.text('note').notArgument().settable(),
     local: field.text(null),
+    maker: field.text('constructor'),
   },
   { registry: '.Sample', readFirst: ['tag'] },
 ) {
@@ -63,6 +71,7 @@ describe('a declared record', () => {
       tag: null,
       tags: [{ label: 'a' }],
       note: 'later',
+      constructor: null,
     });
     expect(Object.keys(new Sample().toJson())).toEqual([
       'id',
@@ -76,8 +85,14 @@ describe('a declared record', () => {
       'tag',
       'tags',
       'note',
+      'constructor',
     ]);
     expect([sample.colour, sample.local, sample.when?.isUtc]).toEqual(['BLUE', null, true]);
+    // A key that every object answers to is read from the JSON object only.
+    expect([sample.maker, Sample.fromJson(JSON.parse('{"constructor": "own"}')).maker]).toEqual([
+      null,
+      'own',
+    ]);
   });
 
   it.each<[string, Record<string, unknown>, string | RegExp]>([
@@ -185,5 +200,38 @@ describe('a body', () => {
       at: null,
     });
     expect(new SignIn().toLogJson()).toEqual({ password: null, at: null });
+  });
+});
+
+describe('reading without compiled code', () => {
+  afterEach(() => compileRecordReaders(true));
+
+  const read = (type: { fromJson(json: unknown): unknown }, json: unknown): string => {
+    try {
+      return encodeJson(type.fromJson(json));
+    } catch (error) {
+      return `${(error as Error).name}: ${(error as Error).message}`;
+    }
+  };
+  const tickets = Object.values(demoData<Record<string, unknown[]>>('tickets.json')).flat();
+  const cases: [string, { fromJson(json: unknown): unknown }, unknown][] = [
+    ['the demo tickets', TicketList, { data: tickets, meta: { to: tickets.length } }],
+    ['the demo lotteries', LotteryList, demoData('lotteries.json')],
+    ['demo rules', LotteryRules, Object.values(demoData<Record<string, unknown>>('rules.json'))[0]],
+    ['the demo play result', PlayResult, demoData('play-result.json')],
+    ['the demo questions', FaqList, demoData('faq.json')],
+    ['a profile', Profile, { id: 1, os_player_ids: ['a'], is_reseller: 1 }],
+    ['a sample with its inherited key', Sample, JSON.parse('{"constructor": "own", "tags": []}')],
+    ['a sample without it', Sample, {}],
+    ['a ticket with several bad keys', Ticket, { status: 'x', lines: 5, token: 1 }],
+    ['a ticket whose first bad key comes late in the writer', Ticket, { jackpot: 5, can_be_print: 'yes' }],
+    ['a sample with a deep fault', Sample, { tags: [{ label: 'a' }, { label: [] }] }],
+    ['a body', SignIn, { password: 5 }],
+  ];
+
+  it.each(cases)('reads %s as the compiled reader does', (_name, type, json) => {
+    const compiled = read(type, json);
+    compileRecordReaders(false);
+    expect(read(type, json)).toBe(compiled);
   });
 });

@@ -31,14 +31,15 @@ import {
   type ArgumentCheck,
   argument,
   checkArguments,
+  checkValue,
   dateToJson,
   type JsonMap,
-  type JsonReader,
   JsonRecord,
   jsonKindOf,
-  jsonReader,
+  jsonObject,
   type PointInTime,
   readRecordItems,
+  type ValueCheck,
   type ValueMap,
 } from './json';
 
@@ -59,8 +60,8 @@ export function maskSecrets(map: JsonMap, secretKeys: readonly string[]): JsonMa
 
 /** How one kind of field is read, checked, kept and written. */
 interface Kind<T> {
-  /** The value under `key`; null when missing or null. Throws JsonFormatError on a wrong kind. */
-  read(reader: JsonReader, key: string): T | null;
+  /** The value a record keeps of a JSON value other than null. Throws JsonFormatError on a wrong kind. */
+  readonly check: ValueCheck<T>;
   /** The items of a bare JSON array (list records only). */
   readArray?(json: unknown, where: string): T;
   /** Whether a value other than null fits the field, for the registry's unnamed constructor. */
@@ -80,41 +81,34 @@ type RecordClass<T> = (abstract new (
 
 const same = <T>(value: T): T => value;
 
-function plain<T>(read: Kind<T>['read'], fits: ArgumentCheck): Kind<T> {
-  return { read, fits, own: same, write: same };
+function plain<T>(check: ValueCheck<T>, fits: ArgumentCheck): Kind<T> {
+  return { check, fits, own: same, write: same };
 }
 
 /** Lists of plain values: a record keeps its own copy, and writes a copy. */
-function plainList<T>(read: Kind<T[]>['read'], fits: ArgumentCheck): Kind<T[]> {
+function plainList<T>(check: ValueCheck<T[]>, fits: ArgumentCheck): Kind<T[]> {
   const copy = (list: T[]) => [...list];
-  return { read, fits, own: copy, write: copy };
+  return { check, fits, own: copy, write: copy };
 }
 
-const dateKind: Kind<PointInTime> = {
-  read: (r, key) => r.date(key),
-  fits: argument.date,
-  own: same,
-  write: dateToJson,
-};
-
-const intListsKind: Kind<number[][]> = {
-  read: (r, key) => r.intLists(key),
-  fits: argument.list(argument.list(argument.int)),
-  own: (lists) => lists.map((list) => [...list]),
-  write: (lists) => lists.map((list) => [...list]),
-};
+const copyLists = (lists: number[][]) => lists.map((list) => [...list]);
 
 const kind = {
-  int: plain<number>((r, key) => r.int(key), argument.int),
-  real: plain<number>((r, key) => r.real(key), argument.real),
-  text: plain<string>((r, key) => r.text(key), argument.text),
-  flag: plain<boolean>((r, key) => r.bool(key), argument.bool),
-  any: plain<unknown>((r, key) => r.any(key), argument.any),
-  date: dateKind,
-  ints: plainList<number>((r, key) => r.intList(key), argument.list(argument.int)),
-  reals: plainList<number>((r, key) => r.realList(key), argument.list(argument.real)),
-  texts: plainList<string>((r, key) => r.textList(key), argument.list(argument.text)),
-  intLists: intListsKind,
+  int: plain(checkValue.int, argument.int),
+  real: plain(checkValue.real, argument.real),
+  text: plain(checkValue.text, argument.text),
+  flag: plain(checkValue.bool, argument.bool),
+  any: plain<unknown>(same, argument.any),
+  date: { check: checkValue.date, fits: argument.date, own: same, write: dateToJson } as Kind<PointInTime>,
+  ints: plainList(checkValue.intList, argument.list(argument.int)),
+  reals: plainList(checkValue.realList, argument.list(argument.real)),
+  texts: plainList(checkValue.textList, argument.list(argument.text)),
+  intLists: {
+    check: checkValue.intLists,
+    fits: argument.list(argument.list(argument.int)),
+    own: copyLists,
+    write: copyLists,
+  } as Kind<number[][]>,
 };
 
 // ---------------------------------------------------------------------------------------------------------
@@ -214,24 +208,17 @@ export const field = {
 
   /** A member of an enumeration, by its JSON text. */
   choice<T extends string>(key: string | null, values: ValueMap<T>): Field<T> {
+    const write = (member: T) => values.text(member);
     return make<T>(
-      {
-        read: (r, k) => r.member(k, values),
-        fits: argument.member(values),
-        own: same,
-        write: (member) => values.text(member),
-      },
+      { check: checkValue.member(values) as ValueCheck<T>, fits: argument.member(values), own: same, write },
       key,
     );
   },
 
   /** A nested record that arrives as a JSON object. */
   record<T>(key: string | null, type: RecordClass<T>): Field<T> {
-    const read = (json: JsonMap) => type.fromJson(json);
-    return make<T>(
-      { read: (r, k) => r.record(k, read), fits: argument.record(type), own: same, write: same },
-      key,
-    );
+    const check = checkValue.record((json) => type.fromJson(json));
+    return make<T>({ check, fits: argument.record(type), own: same, write: same }, key);
   },
 
   /** A list of records, each item a JSON object. */
@@ -239,7 +226,7 @@ export const field = {
     const read = (json: unknown) => type.fromJson(json);
     return make<T[]>(
       {
-        read: (r, k) => r.records(k, read),
+        check: checkValue.records(read),
         readArray: (json, where) => readRecordItems(json, where, read),
         fits: argument.list(argument.record(type)),
         own: same,
@@ -251,11 +238,8 @@ export const field = {
 
   /** A record that arrives as a JSON array of number arrays (a line's or a draw's numbers, lines of a play). */
   group<T>(key: string | null, type: RecordClass<T>): Field<T> {
-    const read = (json: readonly unknown[], where: string) => type.fromJson(json, where);
-    return make<T>(
-      { read: (r, k) => r.arrayRecord(k, read), fits: argument.record(type), own: same, write: same },
-      key,
-    );
+    const check = checkValue.arrayRecord((json, where) => type.fromJson(json, where));
+    return make<T>({ check, fits: argument.record(type), own: same, write: same }, key);
   },
 };
 
@@ -282,6 +266,9 @@ export type RecordValues<F extends Fields> = {
   -readonly [K in SettableKeys<F>]: ValueOf<F[K]>;
 };
 
+/** The named arguments of a declared record's constructor. */
+export type ArgumentsOf<C> = C extends abstract new (...args: infer A) => unknown ? NonNullable<A[0]> : never;
+
 /** The constructor's named arguments: every field it takes, each optional. */
 export type RecordArguments<F extends Fields> = {
   [K in ArgumentKeys<F>]?: ValueOf<F[K]> | null;
@@ -294,6 +281,12 @@ export type RecordArguments<F extends Fields> = {
 export interface DeclaredField extends FieldRules {
   /** The property. */
   readonly name: string;
+  /** The field's place in declaration order. */
+  readonly index: number;
+  /** How errors name the field: the record and the key. */
+  readonly where: string;
+  /** The key is also a member of every object ("constructor", "toString"). */
+  readonly inherited: boolean;
   readonly kind: Kind<unknown>;
   /** The registry's member name. */
   readonly memberName: string;
@@ -354,9 +347,12 @@ function declare<F extends Fields>(
   options: RecordOptions<F, JsonRecord>,
   leavesOutNull: boolean,
 ): RecordDeclaration {
-  const declared: DeclaredField[] = Object.entries(fields).map(([name, f]) => ({
+  const declared: DeclaredField[] = Object.entries(fields).map(([name, f], index) => ({
     ...f.rules,
     name,
+    index,
+    where: `${typeName}.${f.rules.key}`,
+    inherited: f.rules.key !== null && f.rules.key in Object.prototype,
     kind: f.kind,
     memberName: f.rules.member ?? name,
   }));
@@ -404,9 +400,14 @@ function baseClass(declaration: RecordDeclaration, base: abstract new () => Json
     constructor(fields: Record<string, unknown> = {}) {
       super();
       const self = this as unknown as Record<string, unknown>;
-      for (const f of declaration.fields) {
-        const given = f.argument ? fields[f.name] : undefined;
-        self[f.name] = given === undefined || given === null ? emptyValue(f) : f.kind.own(given);
+      const read = takeReadValues(new.target);
+      if (read) {
+        readingOf(declaration).fill(self, read);
+      } else {
+        for (const f of declaration.fields) {
+          const given = f.argument ? fields[f.name] : undefined;
+          self[f.name] = given === undefined || given === null ? emptyValue(f) : f.kind.own(given);
+        }
       }
     }
   }
@@ -506,31 +507,131 @@ export function defineFields<F extends Fields, Base extends JsonRecord = JsonRec
 /** A declared record class, as the reader and the registry row take it. */
 export type DeclaredClass<T = unknown> = (new (...args: never[]) => T) & DeclaredStatics;
 
-function build<T>(type: DeclaredClass<T>, values: Record<string, unknown>): T {
-  const { positional, fields } = type.declaration;
+// The reader hands its values to the constructor through this slot rather than as named arguments: they are
+// fresh (no copies needed) and include the fields the constructor does not take. The slot names the class it is
+// for, so a record that a subclass builds before calling super() does not take them.
+let readValues: { readonly type: unknown; readonly values: readonly unknown[] } | null = null;
+
+function takeReadValues(type: unknown): readonly unknown[] | null {
+  if (readValues === null || readValues.type !== type) return null;
+  const { values } = readValues;
+  readValues = null;
+  return values;
+}
+
+function build<T>(type: DeclaredClass<T>, values: unknown[]): T {
+  const { positional } = type.declaration;
   const make = type as unknown as new (...args: unknown[]) => T;
-  const record =
-    positional.length === 0
-      ? new make(values)
-      : new make(...positional.map((f) => values[f.name] ?? null), values);
-  for (const f of fields) {
-    if (!f.argument && f.key !== null)
-      (record as Record<string, unknown>)[f.name] = values[f.name] ?? emptyValue(f);
+  readValues = { type, values };
+  try {
+    return positional.length === 0 ? new make() : new make(...positional.map((f) => values[f.index] ?? null));
+  } finally {
+    readValues = null;
   }
-  return record;
 }
 
 /** The strict reader of a declared record: every key by its field's kind, in the reader's order. */
 export function readRecord<T>(type: DeclaredClass<T>, json: unknown): T {
   const d = type.declaration;
-  const values: Record<string, unknown> = {};
   if (d.arrayField) {
-    values[d.arrayField.name] = d.arrayField.kind.readArray?.(json, d.typeName);
-  } else {
-    const reader = jsonReader(json, d.typeName);
-    for (const f of d.readOrder) values[f.name] = f.kind.read(reader, f.key as string);
+    const values: unknown[] = new Array(d.fields.length).fill(null);
+    values[d.arrayField.index] = d.arrayField.kind.readArray?.(json, d.typeName);
+    return build(type, values);
   }
-  return build(type, values);
+  return build(type, readingOf(d).take(jsonObject(json, d.typeName)));
+}
+
+/** How one declaration's reader takes a JSON object's values and puts them on a new record. */
+interface Reading {
+  /** The values of the object's keys by field index, each checked by its kind; null where missing or null. */
+  take(map: JsonMap): unknown[];
+  /** Puts read values on a new record, with the defaults where they are null. */
+  fill(record: Record<string, unknown>, values: readonly unknown[]): void;
+}
+
+// A page of tickets is thousands of records. A loop over the fields makes every key lookup and every field
+// store at one place in the code, for dozens of names, which V8 cannot specialise: it reads at half the speed of
+// hand-written readers. So each declaration's reading is compiled once, on first use, into straight code with
+// one lookup per key and one store per field, as a hand-written reader has. Where compiling code is not allowed
+// (a content security policy without 'unsafe-eval'), the loops do the same work.
+
+function canCompile(): boolean {
+  try {
+    return new Function('return true')() === true;
+  } catch {
+    return false;
+  }
+}
+
+let compiling = canCompile();
+let readings = new WeakMap<RecordDeclaration, Reading>();
+
+/** Reads through the loops (false) or compiled code (true, where the host allows it); tests use both. */
+export function compileRecordReaders(on: boolean): void {
+  compiling = on && canCompile();
+  readings = new WeakMap();
+}
+
+function readingOf(d: RecordDeclaration): Reading {
+  let reading = readings.get(d);
+  if (!reading) {
+    reading = compiling ? compiledReading(d) : loopReading(d);
+    readings.set(d, reading);
+  }
+  return reading;
+}
+
+function loopReading(d: RecordDeclaration): Reading {
+  return {
+    take(map) {
+      const values: unknown[] = new Array(d.fields.length).fill(null);
+      for (const f of d.readOrder) {
+        const key = f.key as string;
+        // A key such as "constructor" must not find the object prototype's member.
+        const value = f.inherited && !Object.hasOwn(map, key) ? undefined : map[key];
+        if (value !== null && value !== undefined) values[f.index] = f.kind.check(value, f.where);
+      }
+      return values;
+    },
+    fill(record, values) {
+      for (const f of d.fields) record[f.name] = values[f.index] ?? emptyValue(f);
+    },
+  };
+}
+
+function compiledReading(d: RecordDeclaration): Reading {
+  const text = JSON.stringify;
+  const lookups = d.readOrder.map((f) => {
+    const key = text(f.key);
+    const value = f.inherited ? `Object.hasOwn(map, ${key}) ? map[${key}] : undefined` : `map[${key}]`;
+    const i = f.index;
+    return `v = ${value};\nif (v !== null && v !== undefined) values[${i}] = checks[${i}](v, wheres[${i}]);`;
+  });
+  const stores = d.fields.map((f) => {
+    const i = f.index;
+    return `record[${text(f.name)}] = ${f.fallback === null ? `values[${i}]` : `values[${i}] ?? empty(${i})`};`;
+  });
+  const source = `return {
+    take(map) {
+      const values = [${d.fields.map(() => 'null').join(', ')}];
+      let v;
+      ${lookups.join('\n')}
+      return values;
+    },
+    fill(record, values) {
+      ${stores.join('\n')}
+    },
+  };`;
+  const make = new Function('checks', 'wheres', 'empty', source) as (
+    checks: readonly ValueCheck<unknown>[],
+    wheres: readonly string[],
+    empty: (index: number) => unknown,
+  ) => Reading;
+  return make(
+    d.fields.map((f) => f.kind.check),
+    d.fields.map((f) => f.where),
+    (index) => emptyValue(d.fields[index] as DeclaredField),
+  );
 }
 
 /**
@@ -554,7 +655,8 @@ export function buildByName<T>(type: DeclaredClass<T>, args: readonly unknown[])
       throw new TypeError(`${d.typeName}: the argument "${f.name}" is required`);
     }
   }
-  return build(type, { ...named, ...values });
+  const make = type as unknown as new (...args: unknown[]) => T;
+  return new make(...d.positional.map((f) => values[f.name]), named);
 }
 
 /** The fields the unnamed constructor takes by name. */
