@@ -1,16 +1,7 @@
-// Strict JSON readers and writers shared by every record.
-//
-// How a record class uses them:
-//   static readonly typeName = 'Lottery';
-//   static fromJson(json: unknown): Lottery {
-//     const r = jsonReader(json, Lottery.typeName);   // fails unless json is a JSON object
-//     return new Lottery({ id: r.int('id'), name: r.text('name'), ... });
-//   }
-//   toJson(): Record<string, unknown>   // every key in its fixed order, nulls included;
-//                                       // nested records as themselves, dates through dateToJson
-//   constructor(fields: Partial<...> = {})   // typed, unchecked; the registry's unnamed constructor
-//                                            // checks values first with checkArguments
-// Records that arrive as a bare JSON array start with jsonList(json, typeName) instead.
+// Strict JSON value checks and writers shared by every record. Records declare their fields in record.ts,
+// whose readers and writers use what is here: the value check of each kind (checkValue), the named-argument
+// checks (argument, checkArguments), dates (PointInTime) and enumerations (ValueMap). JsonReader reads a
+// JSON object key by key with the same checks, for a reader written by hand.
 //
 // A missing key and null are the same: the field is null (or the caller's default). Any other value must be
 // of the field's kind; nothing is converted (no "5" to 5, no 1 to true, no trimming). A wrong kind throws a
@@ -518,21 +509,9 @@ export function dateToJson(date: PointInTime | null): string | null {
   return date === null ? null : date.toIsoString();
 }
 
-/** The one writer of every page record: "data" then "meta", never "links". */
+/** The map of a page: "data" then "meta", never "links" (what the page records' declarations write). */
 export function pageToJson(items: readonly unknown[] | null, meta: unknown): JsonMap {
   return { data: items, meta: meta ?? null };
-}
-
-export function tokenOnlyToJson(token: string | null): JsonMap {
-  return { token };
-}
-
-export function codeNameToJson(code: string | null, name: string | null): JsonMap {
-  return { code, name };
-}
-
-export function codeOnlyToJson(code: string | null): JsonMap {
-  return { code };
 }
 
 // ---------------------------------------------------------------------------------------------------------

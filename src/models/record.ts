@@ -30,12 +30,10 @@
 import {
   type ArgumentCheck,
   argument,
-  checkArguments,
   checkValue,
   dateToJson,
   type JsonMap,
   JsonRecord,
-  jsonKindOf,
   jsonObject,
   type PointInTime,
   readRecordItems,
@@ -186,30 +184,30 @@ const noRules: FieldRules = {
   member: null,
 };
 
-function make<T>(kind: Kind<T>, key: string | null): Field<T> {
+function newField<T>(kind: Kind<T>, key: string | null): Field<T> {
   return new Field(kind, { ...noRules, key });
 }
 
 /** The field kinds. A key of null: the field is built and registered, but no JSON key carries it. */
 export const field = {
-  int: (key: string | null) => make(kind.int, key),
+  int: (key: string | null) => newField(kind.int, key),
   /** Any number. */
-  real: (key: string | null) => make(kind.real, key),
-  text: (key: string | null) => make(kind.text, key),
-  flag: (key: string | null) => make(kind.flag, key),
+  real: (key: string | null) => newField(kind.real, key),
+  text: (key: string | null) => newField(kind.text, key),
+  flag: (key: string | null) => newField(kind.flag, key),
   /** An ISO 8601 text, held as a point in time. */
-  date: (key: string | null) => make(kind.date, key),
+  date: (key: string | null) => newField(kind.date, key),
   /** Any JSON value, kept as received. */
-  any: (key: string | null) => make(kind.any, key),
-  ints: (key: string | null) => make(kind.ints, key),
-  reals: (key: string | null) => make(kind.reals, key),
-  texts: (key: string | null) => make(kind.texts, key),
-  intLists: (key: string | null) => make(kind.intLists, key),
+  any: (key: string | null) => newField(kind.any, key),
+  ints: (key: string | null) => newField(kind.ints, key),
+  reals: (key: string | null) => newField(kind.reals, key),
+  texts: (key: string | null) => newField(kind.texts, key),
+  intLists: (key: string | null) => newField(kind.intLists, key),
 
   /** A member of an enumeration, by its JSON text. */
   choice<T extends string>(key: string | null, values: ValueMap<T>): Field<T> {
     const write = (member: T) => values.text(member);
-    return make<T>(
+    return newField<T>(
       { check: checkValue.member(values) as ValueCheck<T>, fits: argument.member(values), own: same, write },
       key,
     );
@@ -218,13 +216,13 @@ export const field = {
   /** A nested record that arrives as a JSON object. */
   record<T>(key: string | null, type: RecordClass<T>): Field<T> {
     const check = checkValue.record((json) => type.fromJson(json));
-    return make<T>({ check, fits: argument.record(type), own: same, write: same }, key);
+    return newField<T>({ check, fits: argument.record(type), own: same, write: same }, key);
   },
 
   /** A list of records, each item a JSON object. */
   records<T>(key: string | null, type: RecordClass<T>): Field<T[]> {
     const read = (json: unknown) => type.fromJson(json);
-    return make<T[]>(
+    return newField<T[]>(
       {
         check: checkValue.records(read),
         readArray: (json, where) => readRecordItems(json, where, read),
@@ -239,7 +237,7 @@ export const field = {
   /** A record that arrives as a JSON array of number arrays (a line's or a draw's numbers, lines of a play). */
   group<T>(key: string | null, type: RecordClass<T>): Field<T> {
     const check = checkValue.arrayRecord((json, where) => type.fromJson(json, where));
-    return make<T>({ check, fits: argument.record(type), own: same, write: same }, key);
+    return newField<T>({ check, fits: argument.record(type), own: same, write: same }, key);
   },
 };
 
@@ -321,7 +319,7 @@ export interface RecordDeclaration {
   readonly registry: RegistryDeclaration;
 }
 
-export interface RecordOptions<F extends Fields, Base extends JsonRecord = JsonRecord> {
+export interface RecordOptions<F extends Fields> {
   /** The registry's qualified name. */
   readonly registry: string;
   /** Registry members ahead of the fields; "toJson" alone unless given. */
@@ -337,6 +335,9 @@ export interface RecordOptions<F extends Fields, Base extends JsonRecord = JsonR
   readonly positional?: readonly (keyof F & string)[];
   /** The reader takes a bare JSON array as this field's list; the writer still writes the field's key. */
   readonly readsArray?: keyof F & string;
+}
+
+export interface FieldsOptions<F extends Fields, Base extends JsonRecord> extends RecordOptions<F> {
   /** The class the record extends, when it is more than a plain record. */
   readonly base?: abstract new () => Base;
 }
@@ -344,7 +345,7 @@ export interface RecordOptions<F extends Fields, Base extends JsonRecord = JsonR
 function declare<F extends Fields>(
   typeName: string,
   fields: F,
-  options: RecordOptions<F, JsonRecord>,
+  options: RecordOptions<F>,
   leavesOutNull: boolean,
 ): RecordDeclaration {
   const declared: DeclaredField[] = Object.entries(fields).map(([name, f], index) => ({
@@ -459,7 +460,7 @@ export function defineRecord<F extends Fields>(
   options: RecordOptions<F>,
 ): DeclaredBase<F, MapWriter & JsonRecord> {
   const declaration = declare(typeName, fields, options, false);
-  abstract class MapRecord extends baseClass(declaration, options.base ?? JsonRecord) {
+  abstract class MapRecord extends baseClass(declaration, JsonRecord) {
     toJson(): JsonMap {
       return writeMap(this, declaration);
     }
@@ -498,9 +499,9 @@ export function defineBody<F extends Fields>(
 export function defineFields<F extends Fields, Base extends JsonRecord = JsonRecord>(
   typeName: string,
   fields: F,
-  options: RecordOptions<F, Base>,
+  options: FieldsOptions<F, Base>,
 ): DeclaredBase<F, Base> {
-  const declaration = declare(typeName, fields, options as RecordOptions<F, JsonRecord>, false);
+  const declaration = declare(typeName, fields, options, false);
   return baseClass(declaration, options.base ?? JsonRecord) as unknown as DeclaredBase<F, Base>;
 }
 
@@ -521,10 +522,12 @@ function takeReadValues(type: unknown): readonly unknown[] | null {
 
 function build<T>(type: DeclaredClass<T>, values: unknown[]): T {
   const { positional } = type.declaration;
-  const make = type as unknown as new (...args: unknown[]) => T;
+  const construct = type as unknown as new (...args: unknown[]) => T;
   readValues = { type, values };
   try {
-    return positional.length === 0 ? new make() : new make(...positional.map((f) => values[f.index] ?? null));
+    return positional.length === 0
+      ? new construct()
+      : new construct(...positional.map((f) => values[f.index] ?? null));
   } finally {
     readValues = null;
   }
@@ -622,44 +625,14 @@ function compiledReading(d: RecordDeclaration): Reading {
       ${stores.join('\n')}
     },
   };`;
-  const make = new Function('checks', 'wheres', 'empty', source) as (
+  const compile = new Function('checks', 'wheres', 'empty', source) as (
     checks: readonly ValueCheck<unknown>[],
     wheres: readonly string[],
     empty: (index: number) => unknown,
   ) => Reading;
-  return make(
+  return compile(
     d.fields.map((f) => f.kind.check),
     d.fields.map((f) => f.where),
     (index) => emptyValue(d.fields[index] as DeclaredField),
   );
-}
-
-/**
- * The registry's unnamed constructor: positional arguments and named ones, each checked against its field's
- * kind (a mismatch, or a missing required one, is a TypeError), then the record built from them.
- */
-export function buildByName<T>(type: DeclaredClass<T>, args: readonly unknown[]): T {
-  const d = type.declaration;
-  const values: Record<string, unknown> = {};
-  d.positional.forEach((f, i) => {
-    const value = args[i];
-    if (value !== null && value !== undefined && !f.kind.fits(value)) {
-      throw new TypeError(`${d.typeName}: a ${jsonKindOf(value)} does not fit the positional argument`);
-    }
-    values[f.name] = value ?? null;
-  });
-  const checks = Object.fromEntries(namedArguments(d).map((f) => [f.name, f.kind.fits]));
-  const named = checkArguments<Record<string, unknown>>(d.typeName, args[d.positional.length], checks);
-  for (const f of d.fields) {
-    if (f.required && (named[f.name] === null || named[f.name] === undefined)) {
-      throw new TypeError(`${d.typeName}: the argument "${f.name}" is required`);
-    }
-  }
-  const make = type as unknown as new (...args: unknown[]) => T;
-  return new make(...d.positional.map((f) => values[f.name]), named);
-}
-
-/** The fields the unnamed constructor takes by name. */
-export function namedArguments(d: RecordDeclaration): DeclaredField[] {
-  return d.fields.filter((f) => f.argument && !d.positional.includes(f));
 }
