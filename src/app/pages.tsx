@@ -100,6 +100,10 @@ export const appPageTable: PageTable = {
       () => import('../screens/results/draw-history-screen'),
       (m, { lottery }) => <m.DrawHistoryScreen lottery={lottery} />,
     ),
+    customers: loadedPage(
+      () => import('../screens/customers/customers-screen'),
+      (m, args) => <m.CustomersScreen customers={args?.customers} />,
+    ),
     thankYou: async ({ result, ...options }, navigator) => {
       const { openGratefulScreen } = await import('../screens/printing/grateful-screen');
       return openGratefulScreen(result, navigator, options);

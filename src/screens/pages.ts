@@ -1,6 +1,7 @@
 // The screens' pages and tab views, added to the app's page names: a screen opens another through
 // `openPage` and the home shell shows its tabs through `appView`, so no screen imports another's files.
 // Their builders are in the page table (src/app/pages.tsx).
+import type { CustomersBloc } from '../blocs/customers-bloc';
 import type { PendingAction } from '../blocs/session-bloc';
 import type { Lottery } from '../models/lottery';
 import type { PlayResult } from '../models/price';
@@ -30,7 +31,8 @@ declare module '../core/navigation/pages' {
     ticketDetails: { readonly token: string; readonly byUuid?: boolean };
     profile?: undefined;
     vouchers?: { readonly code?: string } | undefined;
-    customers?: undefined;
+    /** The reseller's customers; with the play screen's holder, to pick the customer a play is for. */
+    customers: { readonly customers?: CustomersBloc } | undefined;
     qrScanner?: undefined;
     /** One of the operator's articles, by its slug. */
     article?: { readonly slug: string };
