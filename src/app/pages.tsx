@@ -104,6 +104,10 @@ export const appPageTable: PageTable = {
       () => import('../screens/customers/customers-screen'),
       (m, args) => <m.CustomersScreen customers={args?.customers} />,
     ),
+    qrScanner: loadedPage(
+      () => import('../screens/qr/qr-scanner-screen'),
+      (m, args) => <m.QrScannerScreen scanner={args?.scanner} />,
+    ),
     thankYou: async ({ result, ...options }, navigator) => {
       const { openGratefulScreen } = await import('../screens/printing/grateful-screen');
       return openGratefulScreen(result, navigator, options);

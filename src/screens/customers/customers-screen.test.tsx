@@ -58,7 +58,7 @@ async function fill(user: ReturnType<typeof userEvent.setup>, label: string, tex
 describe('CustomersScreen', () => {
   it('adds a customer with a phone only: the form closes, the list reloads with it and says so', async () => {
     await openCustomers();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: 'add_new_customer' }));
     await screen.findByTestId('customer-form');
     await fill(user, 'hint_name', 'Rita');
@@ -85,7 +85,7 @@ describe('CustomersScreen', () => {
 
   it('a save the server refuses keeps the typed values and shows its messages', async () => {
     await openCustomers();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: 'add_new_customer' }));
     await fill(user, 'hint_name', 'Rita');
     await fill(user, 'hint_last_name', 'Lopes');
@@ -102,7 +102,7 @@ describe('CustomersScreen', () => {
 
   it('edits a customer from its card, filled in with what it holds', async () => {
     await openCustomers();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(within(cardOf('Ferreira')).getByRole('button', { name: 'edit' }));
     await screen.findByTestId('customer-form');
     expect((screen.getByLabelText('hint_phone') as HTMLInputElement).value).toBe('913222111');
@@ -115,7 +115,7 @@ describe('CustomersScreen', () => {
 
   it('deletes a customer only once its dialog is answered yes', async () => {
     await openCustomers();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(within(cardOf('Almeida')).getByRole('button', { name: 'delete' }));
     await user.click(
       within(await screen.findByTestId('delete-customer-dialog')).getByRole('button', {
@@ -142,7 +142,7 @@ describe('CustomersScreen', () => {
       faults: [{ route: 'GET /mapi/user/customers/', status: 500, times: 1 }],
     });
     await act(() => openPage('customers', undefined, kit.navigator));
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await screen.findByText('customers_fetch_error');
     await user.click(screen.getByRole('button', { name: 'try_again' }));
     await waitFor(() => expect(cards()).toHaveLength(5));
@@ -162,7 +162,7 @@ describe('CustomersScreen', () => {
     expect(await pageLoads()).toBe(1);
     expect(snackText()).toBeNull();
 
-    await userEvent.setup().click(within(cardOf('Rita')).getByText('Rita'));
+    await userEvent.setup({ delay: null }).click(within(cardOf('Rita')).getByText('Rita'));
     await waitFor(() => expect(kit.stack()).toEqual([undefined]));
     expect(holder.pickedCustomer?.name).toBe('Rita');
     expect(chosen).toEqual([16]);
