@@ -108,6 +108,10 @@ export const appPageTable: PageTable = {
       () => import('../screens/qr/qr-scanner-screen'),
       (m, args) => <m.QrScannerScreen scanner={args?.scanner} />,
     ),
+    vouchers: loadedPage(
+      () => import('../screens/vouchers/vouchers-screen'),
+      (m, args) => <m.VouchersScreen code={args?.code} />,
+    ),
     thankYou: async ({ result, ...options }, navigator) => {
       const { openGratefulScreen } = await import('../screens/printing/grateful-screen');
       return openGratefulScreen(result, navigator, options);

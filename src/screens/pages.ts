@@ -31,7 +31,8 @@ declare module '../core/navigation/pages' {
     /** One ticket, by its token, or by its uuid (a scanned code). */
     ticketDetails: { readonly token: string; readonly byUuid?: boolean };
     profile?: undefined;
-    vouchers?: { readonly code?: string } | undefined;
+    /** The user's vouchers; with a scanned code, the form to use it. */
+    vouchers: { readonly code?: string } | undefined;
     /** The reseller's customers; with the play screen's holder, to pick the customer a play is for. */
     customers: { readonly customers?: CustomersBloc } | undefined;
     /** The camera's QR reader; with a scan of the caller's, the code only goes back to it. */
