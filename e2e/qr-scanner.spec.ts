@@ -47,19 +47,21 @@ test.describe('with the camera allowed', () => {
 
   test("a reseller's scan of a ticket's code opens that ticket's details", async ({ page }) => {
     const detailsBuilt = await openScanner(page);
-    if (detailsBuilt) {
-      await expect
-        .poll(() => receivedCalls(page), { timeout: 15_000 })
-        .toContain(`GET /mapi/user/tickets/uuid/${encodeURIComponent(ticket.official_uuid)}`);
-    } else {
-      await expect
-        .poll(() => standIns(page), { timeout: 15_000 })
-        .toEqual([{ name: 'ticketDetails', args: { token: ticket.official_uuid, byUuid: true } }]);
+    const byUuid = `GET /mapi/user/tickets/uuid/${encodeURIComponent(ticket.official_uuid)}`;
+    const opened = async () =>
+      detailsBuilt
+        ? (await receivedCalls(page)).filter((call) => call === byUuid).length
+        : (await standIns(page)).length;
+    await expect.poll(opened, { timeout: 15_000 }).toBe(1);
+    if (!detailsBuilt) {
+      expect(await standIns(page)).toEqual([
+        { name: 'ticketDetails', args: { token: ticket.official_uuid, byUuid: true } },
+      ]);
     }
-    // one code read, then the camera rests: no second page however long the code stays in view
+    // One code, then the camera rests: no second page however long the code stays in view.
     expect(await cameraLive(page)).toBe(false);
     await page.waitForTimeout(1000);
-    expect(await standIns(page)).toHaveLength(detailsBuilt ? 0 : 1);
+    expect(await opened()).toBe(1);
   });
 });
 
