@@ -93,27 +93,37 @@ describe('using a voucher', () => {
     expect(await voucherPosts()).toEqual([]);
   });
 
-  it.each<[string, unknown[], string]>([
-    ['an unknown code (422)', [], 'voucher_code_invalid'],
+  // After a failure whose outcome is unknown, the balance and the list are asked for again.
+  it.each<[string, unknown[], string, string[]]>([
+    ['an unknown code (422)', [], 'voucher_code_invalid', []],
     [
       'a 404',
       [{ route: 'POST /mapi/user/vouchers/used', status: 404, body: { message: 'Not Found' } }],
       'voucher_code_invalid',
+      [],
     ],
     [
       'a server failure',
       [{ route: 'POST /mapi/user/vouchers/used', status: 500, body: { message: 'Server Error' } }],
       'voucher_use_failed',
+      ['GET /mapi/user/me', 'GET /mapi/user/vouchers/used'],
     ],
-    ['a dropped connection', [{ route: 'POST /mapi/user/vouchers/used', drop: true }], 'voucher_use_failed'],
-  ])('%s ends in its message, the code kept', async (_case, faults, message) => {
+    [
+      'a dropped connection',
+      [{ route: 'POST /mapi/user/vouchers/used', drop: true }],
+      'voucher_use_failed',
+      ['GET /mapi/user/me', 'GET /mapi/user/vouchers/used'],
+    ],
+  ])('%s ends in its message, the code kept', async (_case, faults, message, askedAfter) => {
     const { bloc, states } = await holder(1);
     await kit.client.scenario({ reset: false, faults });
     bloc.form.code.setFieldValue('ZZZZZZZZZZZZZZ');
+    const before = (await requests()).length + 1;
     await bloc.useVoucher();
     await settle();
     expect(errors(states)).toEqual([message]);
     expect(bloc.form.code.fieldValue).toBe('ZZZZZZZZZZZZZZ');
+    expect((await requests()).slice(before)).toEqual(askedAfter);
   });
 
   it('takes a code the scanner hands back', async () => {

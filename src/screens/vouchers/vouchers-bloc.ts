@@ -150,11 +150,14 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
         `Voucher use failed: ${isRestFailure(error) ? `status ${error.statusCode}` : messageOf(error)}`,
       );
       const status = isRestFailure(error) ? error.statusCode : undefined;
-      const key =
-        status === 404 || status === 422
-          ? TranslateKeys.voucher_code_invalid
-          : TranslateKeys.voucher_use_failed;
-      this.addState(new VoucherErrorState(translateByKey(key)));
+      if (status === 404 || status === 422) {
+        this.addState(new VoucherErrorState(translateByKey(TranslateKeys.voucher_code_invalid)));
+      } else {
+        this.addState(new VoucherErrorState(translateByKey(TranslateKeys.voucher_use_failed)));
+        // The voucher may have been used all the same: the balance and the list show what the server has.
+        await this.refreshProfile();
+        void this.loadVouchers();
+      }
     } finally {
       this.busy = false;
     }
