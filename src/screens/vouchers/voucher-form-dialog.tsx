@@ -40,7 +40,7 @@ function VoucherFormDialog({ vouchers }: { vouchers: VouchersBloc }) {
       {resellerMode ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '0 15px' }}>
           <Box sx={{ flex: 1 }}>
-            <AppTextInput field={form.amount} keyboard="number" />
+            <AppTextInput field={form.amount} keyboard="decimal" />
           </Box>
           <AppText
             text={currentAppConfig().environmentConfig.value(EnvironmentKey.CURRENCY_SHORT)}

@@ -96,7 +96,10 @@ describe('VouchersScreen', () => {
     await openVouchers(2);
     const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: 'voucher_purchased' }));
-    await user.type(within(await formDialog()).getByLabelText('voucher_amount_hint'), '20');
+    const amountBox = within(await formDialog()).getByLabelText('voucher_amount_hint');
+    // the phone offers digits and the decimal point
+    expect(amountBox.getAttribute('inputmode')).toBe('decimal');
+    await user.type(amountBox, '20');
     await user.click(within(await formDialog()).getByRole('button', { name: 'voucher_purchased' }));
     await waitFor(() => expect(rows()).toHaveLength(5));
     expect(balance()).toBe('funds €8,400.00');
