@@ -41,18 +41,3 @@ export async function openPageByName(page: Page, name: string, args?: unknown): 
     args,
   ] as const);
 }
-
-/** Whether this build has the page `name`. */
-export function hasPage(page: Page, name: string): Promise<boolean> {
-  return page.evaluate((pageName) => window.vessoroPages.has(pageName), name);
-}
-
-/** Puts a stand-in in place of the page `name` when this build lacks it. */
-export async function standInFor(page: Page, name: string): Promise<void> {
-  await page.evaluate((pageName) => window.vessoroPages.standIn(pageName), name);
-}
-
-/** What the stand-ins were opened with, oldest first. */
-export function standIns(page: Page): Promise<{ name: string; args: unknown }[]> {
-  return page.evaluate(() => window.vessoroPages.standIns);
-}
