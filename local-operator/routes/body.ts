@@ -116,3 +116,14 @@ export function pageOfList<T>(items: readonly T[], page: number, path: string, p
 export function serverTime(date: Date = new Date()): string {
   return date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 }
+
+const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** An amount as the operator writes balances and prices: "€1,250.50". */
+export const euros = (amount: number) => `€${money.format(amount)}`;
+
+/** The number in a money text ("€1,250.50" gives 1250.5); 0 when there is none. */
+export function parseMoney(text: unknown): number {
+  const n = Number(String(text ?? '').replace(/[^\d.-]/g, ''));
+  return Number.isFinite(n) ? n : 0;
+}

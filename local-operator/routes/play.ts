@@ -3,7 +3,16 @@
 import { randomUUID } from 'node:crypto';
 import { json, type OperatorReply, type Route, type RoutedRequest, route, validationFailed } from '../http';
 import type { DemoUser, OperatorState } from '../state';
-import { type BodySpec, type BodyValues, checkBody, forbidden, notFound, serverTime } from './body';
+import {
+  type BodySpec,
+  type BodyValues,
+  checkBody,
+  euros,
+  forbidden,
+  notFound,
+  parseMoney,
+  serverTime,
+} from './body';
 import { servedLotteries } from './draw-dates';
 import { customerById } from './reseller';
 
@@ -57,14 +66,6 @@ export const demoPromoCodes: Readonly<Record<string, DemoPromo>> = {
 // Used only for a lottery whose rules are missing from the demo data.
 const linePrices: Record<string, number> = { keno: 1, pick: 1, 'raffle-open': 5, 'raffle-closed': 5 };
 const taxRate = 0.186;
-
-const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const euros = (amount: number) => `€${money.format(amount)}`;
-
-function parseMoney(text: unknown): number {
-  const n = Number(String(text ?? '').replace(/[^\d.-]/g, ''));
-  return Number.isFinite(n) ? n : 0;
-}
 
 function user(req: RoutedRequest, state: OperatorState): DemoUser {
   const found = state.userForAuthorization(req.headers.authorization ?? '');

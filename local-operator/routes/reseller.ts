@@ -3,7 +3,17 @@
 import { PNG } from 'pngjs';
 import { json, type OperatorReply, type Route, type RoutedRequest, route, validationFailed } from '../http';
 import { type DemoState, type DemoUser, demoData, type OperatorState } from '../state';
-import { checkBody, forbidden, isEmail, notFound, pageOf, pageOfList, serverTime } from './body';
+import {
+  checkBody,
+  euros,
+  forbidden,
+  isEmail,
+  notFound,
+  pageOf,
+  pageOfList,
+  parseMoney,
+  serverTime,
+} from './body';
 
 interface Customer {
   id: number;
@@ -154,6 +164,10 @@ function useVoucher(req: RoutedRequest, state: OperatorState): OperatorReply {
   const voucher = area(state).vouchers.find((v) => v.code === values.code);
   if (!voucher) return validationFailed({ code: ['The selected code is invalid.'] });
   if (voucher.is_consumed) return validationFailed({ code: ['This voucher has already been used.'] });
+  // The voucher's value goes to the balance of whoever uses it.
+  const user = caller(req, state);
+  if (user)
+    user.profile.balance = euros(parseMoney(user.profile.balance) + parseMoney(voucher.amount.amount));
   const now = new Date();
   voucher.is_consumed = true;
   voucher.consumed_at = serverTime(now);
@@ -169,6 +183,12 @@ function purchaseVoucher(req: RoutedRequest, state: OperatorState): OperatorRepl
   if (refused) return refused;
   const amount = Number(values.amount);
   if (amount <= 0) return validationFailed({ amount: ['The amount must be greater than 0.'] });
+  // A voucher is paid from the reseller's balance.
+  const buyer = caller(req, state);
+  const balance = parseMoney(buyer?.profile.balance);
+  if (!buyer || balance < amount)
+    return { status: 422, body: { message: 'Insufficient balance.', error: {} } };
+  buyer.profile.balance = euros(balance - amount);
   const vouchers = area(state).vouchers;
   codeCounter += 1;
   const code =

@@ -4,7 +4,7 @@ import { loadAppConfig } from '../core/config/app-config';
 import { configBloc } from '../core/config/current';
 import { editionText, useAssets as serveAssets } from '../core/config/test-assets';
 import { FakeExchangeRateLookup, setExchangeRateLookup } from '../platform/exchange-rate';
-import { appendUsdPrice, fetchEurToUsdRate } from './money-text';
+import { appendUsdPrice, balanceAmount, fetchEurToUsdRate } from './money-text';
 
 let undo: (() => void)[] = [];
 
@@ -85,5 +85,22 @@ describe('fetchEurToUsdRate', () => {
   it('rounds to two decimals', async () => {
     rateReply('{"usd":1.23456}');
     expect(await fetchEurToUsdRate(3)).toBe(3.7);
+  });
+});
+
+describe('balanceAmount', () => {
+  it.each<[string, string, string, number]>([
+    ['€8,420.00', 'EUR', '€', 8420],
+    ['EUR 1,250.50', 'EUR', '€', 1250.5],
+    ['0.00 €', 'EUR', '€', 0],
+    // the configured texts go first, so the sign's own full stop is not read as a decimal point
+    ['S/. 1,234.50', 'PEN', 'S/.', 1234.5],
+    ['PEN 12', 'PEN', 'S/.', 12],
+  ])('%s with %s and %s reads %d', (balance, currency, short, amount) => {
+    expect(balanceAmount(balance, currency, short)).toBe(amount);
+  });
+
+  it.each(['', '€', 'EUR 1.2.3'])('%j is no amount', (balance) => {
+    expect(() => balanceAmount(balance, 'EUR', '€')).toThrow(SyntaxError);
   });
 });

@@ -105,3 +105,15 @@ export async function formatUsdSuffix(
   }
   return withUsdValue(text, amount, lineBreak ? '\n ' : ' ', (usd) => groupedDollars.format(usd));
 }
+
+/**
+ * The amount of a balance text: every `currency` text, then every `currencyShort` one, is cut out before
+ * any other character that is not a digit or ".", so a sign that holds a "." ("S/.") leaves nothing behind.
+ * Throws when what is left is not a number.
+ */
+export function balanceAmount(balance: string, currency: string, currencyShort: string): number {
+  let text = balance;
+  if (currency !== '') text = text.replaceAll(currency, '');
+  if (currencyShort !== '') text = text.replaceAll(currencyShort, '');
+  return parseDecimal(text.replace(/[^0-9.]/g, ''));
+}

@@ -100,6 +100,18 @@ export const appPageTable: PageTable = {
       () => import('../screens/results/draw-history-screen'),
       (m, { lottery }) => <m.DrawHistoryScreen lottery={lottery} />,
     ),
+    customers: loadedPage(
+      () => import('../screens/customers/customers-screen'),
+      (m, args) => <m.CustomersScreen customers={args?.customers} />,
+    ),
+    qrScanner: loadedPage(
+      () => import('../screens/qr/qr-scanner-screen'),
+      (m, args) => <m.QrScannerScreen scanner={args?.scanner} />,
+    ),
+    vouchers: loadedPage(
+      () => import('../screens/vouchers/vouchers-screen'),
+      (m, args) => <m.VouchersScreen code={args?.code} />,
+    ),
     thankYou: async ({ result, ...options }, navigator) => {
       const { openGratefulScreen } = await import('../screens/printing/grateful-screen');
       return openGratefulScreen(result, navigator, options);

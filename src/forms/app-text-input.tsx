@@ -9,7 +9,7 @@ import type { FormFieldController } from './form-field';
 import { useBoundText } from './use-bound-text';
 import { useFieldAttribute, useHasModel } from './use-field';
 
-export type KeyboardKind = 'text' | 'number' | 'phone' | 'email';
+export type KeyboardKind = 'text' | 'number' | 'decimal' | 'phone' | 'email';
 
 export interface AppTextInputProps {
   field: FormFieldController<string>;
@@ -26,9 +26,14 @@ export interface AppTextInputProps {
   errorBottomPadding?: boolean;
 }
 
-const keyboards: Record<KeyboardKind, { type: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' }> = {
+const keyboards: Record<
+  KeyboardKind,
+  { type: string; inputMode: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' }
+> = {
   text: { type: 'text', inputMode: 'text' },
   number: { type: 'text', inputMode: 'numeric' },
+  // a number with a decimal point (an amount of money)
+  decimal: { type: 'text', inputMode: 'decimal' },
   phone: { type: 'tel', inputMode: 'tel' },
   email: { type: 'email', inputMode: 'email' },
 };

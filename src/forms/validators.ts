@@ -49,3 +49,16 @@ export function passwordConfirmationValidator(password: {
       : asyncValidationResult(translateByKey(TranslateKeys.validator_password_confirmation));
   };
 }
+
+/** The value must be exactly `length` characters long; the message names the field by its label. */
+export function equalsLengthValidator(length: number): Validator<unknown> {
+  return (model, options) => {
+    if (options.focused) return null;
+    if (model.value !== null && model.value !== undefined && String(model.value).length === length)
+      return null;
+    const field = model.label.charAt(0).toUpperCase() + model.label.slice(1);
+    return asyncValidationResult(
+      translateByKey(TranslateKeys.validator_equals_length, { field, equals: String(length) }),
+    );
+  };
+}

@@ -1,6 +1,8 @@
 // The screens' pages and tab views, added to the app's page names: a screen opens another through
 // `openPage` and the home shell shows its tabs through `appView`, so no screen imports another's files.
 // Their builders are in the page table (src/app/pages.tsx).
+import type { CustomersBloc } from '../blocs/customers-bloc';
+import type { QrScanBloc } from '../blocs/qr-scan-bloc';
 import type { PendingAction } from '../blocs/session-bloc';
 import type { Lottery } from '../models/lottery';
 import type { PlayResult } from '../models/price';
@@ -29,9 +31,12 @@ declare module '../core/navigation/pages' {
     /** One ticket, by its token, or by its uuid (a scanned code). */
     ticketDetails: { readonly token: string; readonly byUuid?: boolean };
     profile?: undefined;
-    vouchers?: { readonly code?: string } | undefined;
-    customers?: undefined;
-    qrScanner?: undefined;
+    /** The user's vouchers; with a scanned code, the form to use it. */
+    vouchers: { readonly code?: string } | undefined;
+    /** The reseller's customers; with the play screen's holder, to pick the customer a play is for. */
+    customers: { readonly customers?: CustomersBloc } | undefined;
+    /** The camera's QR reader; with a scan of the caller's, the code only goes back to it. */
+    qrScanner: { readonly scanner?: QrScanBloc } | undefined;
     /** One of the operator's articles, by its slug. */
     article?: { readonly slug: string };
     faq?: undefined;

@@ -1,4 +1,5 @@
 import { connectDeepLinksToSession, connectRestClientToSession } from '../app/wiring';
+import { currentSessionBloc } from '../blocs/app-root-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
 import { configureDeepLinks } from '../core/deep-links/deep-link-router';
 import {
@@ -9,6 +10,7 @@ import {
 import type { AppNavigator } from '../core/navigation/navigator';
 import type { MainScreenOptions } from '../core/navigation/pages';
 import { StorageKey, storedKeyText } from '../core/storage/local-storage';
+import { Profile } from '../models/profile';
 import { FakeAnalytics, setAnalytics } from '../platform/analytics';
 import { FakeAppEvents, setAppEvents } from '../platform/app-events';
 import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';
@@ -48,6 +50,8 @@ export interface HolderKit {
   setPages(overrides: TestPageOverrides): void;
   /** The routes' names, bottom first. */
   stack(): (string | undefined)[];
+  /** Signs a demo user in, on the operator and in the session (its token and profile); gives the profile. */
+  signIn(userId: number): Profile;
   /** Stores a sign-in as a previous run would have left it. */
   storeSignIn(sign: { token: string; expiresAt?: string; user?: string }): void;
   stored(key: StorageKey): string | undefined;
@@ -94,6 +98,14 @@ export async function startHolderKit(): Promise<HolderKit> {
     mainScreens,
     setPages: (overrides) => void installTestPages(overrides, pages),
     stack: () => navigator.routes.map((route) => route.name),
+    signIn(userId) {
+      const session = currentSessionBloc();
+      const user = client.operator.state.data.users.find((u) => u.id === userId);
+      if (!user) throw new Error(`No demo user ${userId}`);
+      session.authToken = client.operator.state.issueToken(userId);
+      session.user = Profile.fromJson(user.profile);
+      return session.user;
+    },
     storeSignIn({ token, expiresAt, user }) {
       secure.values.set(storedKeyText(StorageKey.AUTH_TOKEN), token);
       if (expiresAt !== undefined) secure.values.set(storedKeyText(StorageKey.EXPIRES_AT), expiresAt);

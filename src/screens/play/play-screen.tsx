@@ -5,7 +5,7 @@ import type { PointerEvent } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { RulesLoadingState } from '../../blocs/lottery-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
-import { openMainScreen } from '../../core/navigation/navigation';
+import { openMainScreen, openPage } from '../../core/navigation/navigation';
 import { denyPop } from '../../core/navigation/navigator';
 import { useNavigator, useWillPop } from '../../core/navigation/navigator-host';
 import { translateByKey } from '../../core/translation/translate';
@@ -19,7 +19,6 @@ import { AppPageFrame } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
-import { openCustomerPicker } from './customer-picker-screen';
 import type { PlayParts } from './play-parts';
 import { type PlayBanner, type PlayScreenOptions, PlayScreenState } from './play-screen-state';
 import { PlayLoadingState } from './play-states';
@@ -172,7 +171,10 @@ function PlayForm({ screen, parts }: { screen: PlayScreenState; parts: PlayParts
       <StakeRows holder={stake} currency={rules.currencyCode} commitOnDragEnd />
       <NumberGrids key={gridKey} numberPick={numberPick} />
       {reseller && (
-        <BuyForRow customers={customers} onPick={() => void openCustomerPicker(customers, navigator)} />
+        <BuyForRow
+          customers={customers}
+          onPick={() => void openPage('customers', { customers }, navigator)}
+        />
       )}
       <AppSelectInput field={form.formField('numberOfDraws')} sx={{ margin: '0 10px 20px' }} />
       {reseller && drawDates.length > 0 && (

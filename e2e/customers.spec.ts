@@ -1,0 +1,81 @@
+import { expect, test } from './fixtures';
+import { backArrow, startApp } from './steps/app';
+import { playButton } from './steps/home';
+import { reseller, signIn } from './steps/login';
+import { openAppWithPages, openPageByName, preparePagesProbe } from './steps/pages';
+import { buyFor, buyForText, openLottery } from './steps/play';
+import {
+  addCustomer,
+  customerCalls,
+  customerCard,
+  customerCards,
+  customersScreen,
+  deleteCustomer,
+  editCustomer,
+  expectSnack,
+} from './steps/reseller';
+import { en } from './texts';
+
+test.beforeAll(async () => {
+  await preparePagesProbe();
+});
+
+// Until the account menu leads to the customers, the tests open them by name.
+async function openCustomers(page: Parameters<typeof signIn>[0]) {
+  await signIn(page, reseller);
+  await openAppWithPages(page);
+  await openPageByName(page, 'customers');
+  await expect(customersScreen(page)).toBeVisible();
+  await expect(customerCards(page)).toHaveCount(5);
+}
+
+test('a reseller adds a customer by phone and one by e-mail, edits one and deletes one', async ({ page }) => {
+  // Four outcomes told one after another, 4 seconds each.
+  test.slow();
+  await openCustomers(page);
+
+  await addCustomer(page, { name: 'Rita', lastName: 'Lopes', phone: '912000111' });
+  await expect(customerCards(page).first()).toContainText('Rita');
+  await addCustomer(page, { name: 'Tomás', lastName: 'Reis', email: 'tomas@example.com' });
+  await expect(customerCards(page).first()).toContainText('tomas@example.com');
+
+  await editCustomer(page, 'Ferreira', { name: 'Joana' });
+  await expectSnack(page, en('save_customer_message'));
+  await expect(customerCard(page, 'Ferreira')).toContainText('Joana');
+
+  await deleteCustomer(page, 'Almeida');
+  await expectSnack(page, 'Customer deleted successfully.');
+  await expect(customerCard(page, 'Almeida')).toHaveCount(0);
+  await expect(customerCards(page)).toHaveCount(6);
+
+  const calls = await customerCalls(page);
+  expect(calls.filter((c) => !c.call.startsWith('GET'))).toEqual([
+    {
+      call: 'POST /mapi/user/customers',
+      body: { phone_country: '48', phone: '912000111', email: '', name: 'Rita', last_name: 'Lopes' },
+    },
+    {
+      call: 'POST /mapi/user/customers',
+      body: { email: 'tomas@example.com', name: 'Tomás', last_name: 'Reis' },
+    },
+    {
+      call: 'PUT /mapi/user/customers/12',
+      body: { phone_country: '48', phone: '913222111', email: '', name: 'Joana', last_name: 'Ferreira' },
+    },
+    { call: 'DELETE /mapi/user/customers/delete', body: { id: 13 } },
+  ]);
+  // the list was loaded once, then again after each change
+  expect(calls.filter((c) => c.call === 'GET /mapi/user/customers/?page=1')).toHaveLength(5);
+});
+
+test("a customer added on the customers screen is in the play screen's picker", async ({ page }) => {
+  await openCustomers(page);
+  await addCustomer(page, { name: 'Rita', lastName: 'Lopes', phone: '912000111' });
+  await backArrow(page).tap();
+
+  await startApp(page);
+  await playButton(page).tap();
+  await openLottery(page, 'mega-lotto');
+  await buyFor(page, 'Rita');
+  await expect(buyForText(page)).toHaveText('Rita');
+});

@@ -1,0 +1,53 @@
+import { test as base, expect } from './fixtures';
+import { demoData, receivedCalls } from './operator';
+import { cameraLive, fakeCameraFlags, qrScanner, writeQrVideo } from './steps/camera';
+import { reseller, signIn } from './steps/login';
+import { openAppWithPages, openPageByName, preparePagesProbe } from './steps/pages';
+import { snackBar } from './steps/reseller';
+import { ticketDetails } from './steps/tickets';
+import { en } from './texts';
+
+// A ticket of the reseller's, its uuid shown to the camera.
+const ticket = demoData<Record<string, { official_uuid: string; token: string }[]>>('tickets.json')['2']![0]!;
+// Written before the browser starts, which plays it as its camera.
+const video = writeQrVideo(ticket.official_uuid);
+
+const test = base.extend({
+  launchOptions: async ({ launchOptions }, use) => {
+    await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCameraFlags(video)] });
+  },
+});
+
+test.beforeAll(async () => {
+  await preparePagesProbe();
+});
+
+// Until the account header's QR icon leads to the scanner, the tests open it by name.
+async function openScanner(page: Parameters<typeof signIn>[0]): Promise<void> {
+  await signIn(page, reseller);
+  await openAppWithPages(page);
+  await openPageByName(page, 'qrScanner');
+  await expect(qrScanner(page)).toBeVisible();
+}
+
+test.describe('with the camera allowed', () => {
+  test.use({ permissions: ['camera'] });
+
+  test("a reseller's scan of a ticket's code opens that ticket's details", async ({ page }) => {
+    await openScanner(page);
+    await expect(ticketDetails(page)).toContainText(ticket.token, { timeout: 15_000 });
+    const byUuid = `GET /mapi/user/tickets/uuid/${encodeURIComponent(ticket.official_uuid)}`;
+    const asked = async () => (await receivedCalls(page)).filter((call) => call === byUuid).length;
+    expect(await asked()).toBe(1);
+    // One code, then the camera rests: no second page however long the code stays in view.
+    expect(await cameraLive(page)).toBe(false);
+    await page.waitForTimeout(1000);
+    expect(await asked()).toBe(1);
+  });
+});
+
+test('a refused camera says that the scanner needs it', async ({ page }) => {
+  await openScanner(page);
+  await expect(snackBar(page)).toHaveText(en('scanner_no_permission'));
+  await expect(qrScanner(page).getByRole('alert')).toContainText(en('scanner_no_permission'));
+});

@@ -1,0 +1,43 @@
+// Pages by name: the whole app on a probe page of its own origin (so its storage, its sign-in and its
+// configuration), with a handle that opens a page of the page table, for the pages no menu leads to yet.
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { mainScreen } from './app';
+import { bundleHookFiles, type HookFiles } from './probe';
+
+const probeAddress = '/__pages-probe';
+let hook: Promise<HookFiles> | undefined;
+
+/** Bundles the app with its page handle, once per run of a file; call it from `beforeAll`. */
+export function preparePagesProbe(): Promise<HookFiles> {
+  hook ??= bundleHookFiles('pages-hook.ts', '__pages-probe-files');
+  return hook;
+}
+
+/** The app, started afresh (a sign-in made before is restored), with the page handle. */
+export async function openAppWithPages(page: Page): Promise<void> {
+  const { entry, files } = await preparePagesProbe();
+  await page.context().route('**/__pages-probe**', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === probeAddress) {
+      await route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>pages probe</title><div id="root"></div><script type="module" src="${entry}"></script>`,
+      });
+      return;
+    }
+    const file = files.get(path);
+    if (file) await route.fulfill({ contentType: file.type, body: Buffer.from(file.body) });
+    else await route.fulfill({ status: 404 });
+  });
+  await page.goto(probeAddress);
+  await expect(mainScreen(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens the page `name` of the page table over what is shown, as a menu entry would. */
+export async function openPageByName(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([pageName, pageArgs]) => window.vessoroPages.open(String(pageName), pageArgs), [
+    name,
+    args,
+  ] as const);
+}

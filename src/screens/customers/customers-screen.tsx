@@ -1,0 +1,170 @@
+// The reseller's customers: the list, page by page, with the way to add, change and delete one. Opened from
+// the play screen with its holder, a tap on a card picks that customer for the play and closes the list.
+import Box from '@mui/material/Box';
+import {
+  CustomerDeletedState,
+  CustomerDeletingState,
+  CustomerSavedState,
+  CustomersBloc,
+  CustomersErrorState,
+  CustomersLoadedState,
+  CustomersLoadingState,
+} from '../../blocs/customers-bloc';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { popRoute } from '../../core/navigation/navigation';
+import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../core/reporting';
+import { translateByKey } from '../../core/translation/translate';
+import { TranslateKeys } from '../../core/translation/translate-keys';
+import type { Customer } from '../../models/customer';
+import { isLastLoadedRow } from '../../models/paging';
+import { AppButton } from '../../views/app-button';
+import { closeScreen, showAppDialog } from '../../views/app-dialog';
+import { AppText } from '../../views/app-text';
+import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { CustomerCard } from '../../views/customer-card';
+import { FailureRow } from '../../views/failure-row';
+import { NextPageRow } from '../../views/next-page-row';
+import { AppPageFrame } from '../../views/page-frames';
+import { PullToRefresh } from '../../views/pull-to-refresh';
+import { showMessageSnackBar } from '../../views/snack-bar';
+import { StateStreamBuilder } from '../../views/state-stream-builder';
+import { themeColour } from '../../views/view-config';
+import { type ScreenResources, useScreenStart } from '../screen-start';
+import { openCustomerForm } from './customer-form-screen';
+
+const black = '#000000';
+
+export interface CustomersScreenProps {
+  /** The play screen's holder, in pick mode; without one the screen keeps its own. */
+  readonly customers?: CustomersBloc;
+}
+
+function startCustomersScreen(resources: ScreenResources, given: CustomersBloc | undefined): CustomersBloc {
+  const customers = given ?? resources.own(new CustomersBloc());
+  void logCrashMessage(CrashLine.goToCustomers);
+  void trackScreenView(ScreenName.customers);
+  // Only what happens while this screen is open: a save or delete told to an earlier list is not replayed.
+  resources.subscription(
+    customers.laterStates.subscribe((state) => {
+      if (state instanceof CustomerSavedState || state instanceof CustomerDeletedState) {
+        void customers.fetchCustomersPage(true).then(() => {
+          if (state.message) showMessageSnackBar(state.message);
+        });
+      }
+    }),
+  );
+  void customers.fetchCustomersPage(true);
+  return customers;
+}
+
+export function CustomersScreen({ customers: given }: CustomersScreenProps) {
+  const customers = useScreenStart((resources) => startCustomersScreen(resources, given));
+  return (
+    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={closeScreen} />}>
+      {customers && (
+        <StateStreamBuilder
+          stream={customers.stateStream}
+          loadingState={CustomersLoadingState}
+          overlayStates={[CustomerDeletingState]}
+        >
+          <Box
+            data-testid={customers.pickMode ? 'customer-picker' : 'customers-screen'}
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              flex: 1,
+              minHeight: 0,
+              backgroundColor: '#ffffff',
+            }}
+          >
+            <CustomerRows customers={customers} />
+            <AppButton
+              label={translateByKey(TranslateKeys.add_new_customer)}
+              onPress={() => void openCustomerForm(customers)}
+              height={50}
+              labelSize={18}
+              margin={10}
+            />
+          </Box>
+        </StateStreamBuilder>
+      )}
+    </AppPageFrame>
+  );
+}
+
+function CustomerRows({ customers }: { customers: CustomersBloc }) {
+  const state = useStateStream(customers.stateStream);
+  // The list stays while a save, a delete or a pick is told, and while a later page fails.
+  const list = state instanceof CustomersLoadedState ? state.list : customers.list;
+  const rows = list?.customers ?? [];
+  const failed = state instanceof CustomersErrorState;
+  return (
+    <PullToRefresh
+      onRefresh={() => customers.fetchCustomersPage(true)}
+      strokeWidth={2.5}
+      colour={themeColour('colorPrimary')}
+      background="#ffffff"
+      testId="customers-list"
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', padding: '10px 0' }}>
+        {rows.map((customer, index) => (
+          <NextPageRow
+            key={customer.id ?? `at-${index}`}
+            last={isLastLoadedRow(list?.meta ?? null, index)}
+            onReached={() => void customers.fetchCustomersPage(false)}
+          >
+            <CustomerCard
+              customer={customer}
+              holder={customers}
+              isLast={index === rows.length - 1}
+              onEdit={(chosen) => void openCustomerForm(customers, chosen)}
+              onDelete={(chosen) => void openDeleteDialog(customers, chosen)}
+            />
+          </NextPageRow>
+        ))}
+      </Box>
+      {failed && (
+        <FailureRow
+          text={translateByKey(TranslateKeys.customers_fetch_error)}
+          colour={black}
+          onTryAgain={() => void customers.fetchCustomersPage(list === null)}
+        />
+      )}
+    </PullToRefresh>
+  );
+}
+
+function DeleteDialog({ customers, customer }: { customers: CustomersBloc; customer: Customer }) {
+  return (
+    <Box sx={{ padding: '24px', backgroundColor: '#ffffff' }} data-testid="delete-customer-dialog">
+      <AppText text={translateByKey(TranslateKeys.delete_customer_title)} size={14} colour={black} />
+      <Box sx={{ display: 'flex', gap: '10px', paddingTop: '20px' }}>
+        <Box sx={{ flex: 1 }}>
+          <AppButton
+            label={translateByKey(TranslateKeys.dialog_option_no)}
+            onPress={() => popRoute()}
+            height={35}
+            labelSize={16}
+          />
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <AppButton
+            label={translateByKey(TranslateKeys.dialog_option_yes)}
+            onPress={() => {
+              popRoute();
+              if (customer.id !== null) void customers.deleteCustomer(customer.id);
+            }}
+            height={35}
+            labelSize={16}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function openDeleteDialog(customers: CustomersBloc, customer: Customer): Promise<unknown> {
+  return showAppDialog(() => <DeleteDialog customers={customers} customer={customer} />, {
+    name: 'DeleteCustomerDialog',
+  });
+}

@@ -1,0 +1,43 @@
+// The vouchers form: a code to use (players) or an amount to buy (resellers).
+import { translateByKey } from '../../core/translation/translate';
+import { TranslateKeys } from '../../core/translation/translate-keys';
+import { createFormField } from '../../forms/form-field';
+import { FormGroup } from '../../forms/form-group';
+import { equalsLengthValidator } from '../../forms/validators';
+
+export const voucherCodeLength = 14;
+
+export class VoucherForm extends FormGroup<{ code: string; amount: string }> {
+  static override readonly typeName = 'VoucherForm';
+
+  constructor() {
+    super({
+      code: createFormField<string>({
+        label: translateByKey(TranslateKeys.voucher_code_hint),
+        validators: [equalsLengthValidator(voucherCodeLength)],
+      }),
+      amount: createFormField<string>({ label: translateByKey(TranslateKeys.voucher_amount_hint) }),
+    });
+    this.finishFormInit();
+  }
+
+  get code() {
+    return this.formField('code');
+  }
+
+  get amount() {
+    return this.formField('amount');
+  }
+
+  /** A reseller buys (the amount is asked for), a player uses a code; then every field is checked. */
+  validateFor(resellerMode: boolean): Promise<boolean> {
+    this.amount.setFieldRequired(resellerMode);
+    this.code.setFieldRequired(!resellerMode);
+    return this.validateAll();
+  }
+
+  /** Both fields as they started, without messages. */
+  reset(): void {
+    for (const field of [this.code, this.amount]) field.republishFieldState().clearFieldErrors();
+  }
+}

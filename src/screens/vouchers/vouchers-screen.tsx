@@ -1,0 +1,150 @@
+// The vouchers screen: a player's used vouchers and the form to use one; a reseller's bought vouchers, the
+// form to buy one and the print button of each. Opened with a scanned code, the use form opens with it.
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { openMainScreen } from '../../core/navigation/navigation';
+import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../core/reporting';
+import { translateByKey } from '../../core/translation/translate';
+import { TranslateKeys } from '../../core/translation/translate-keys';
+import type { Voucher } from '../../models/vouchers';
+import { AppButton } from '../../views/app-button';
+import { AppText } from '../../views/app-text';
+import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { AppDivider } from '../../views/basic-views';
+import { FailureRow } from '../../views/failure-row';
+import { AppPageFrame } from '../../views/page-frames';
+import { openPrinterDialog } from '../../views/printing/printer-dialog';
+import { PullToRefresh } from '../../views/pull-to-refresh';
+import { showMessageSnackBar } from '../../views/snack-bar';
+import { StateStreamBuilder } from '../../views/state-stream-builder';
+import { themeColour } from '../../views/view-config';
+import { useScreenStart } from '../screen-start';
+import { openVoucherForm } from './voucher-form-dialog';
+import { VoucherRow } from './voucher-row';
+import {
+  VoucherDoneState,
+  VoucherErrorState,
+  VouchersBloc,
+  VouchersLoadedState,
+  VouchersLoadFailedState,
+  VouchersLoadingState,
+} from './vouchers-bloc';
+
+const black = '#000000';
+
+export interface VouchersScreenProps {
+  /** A scanned code: the use form opens with it. */
+  readonly code?: string;
+}
+
+function isReseller(): boolean {
+  return currentSessionBloc().user?.isResellerAccount ?? false;
+}
+
+export function VouchersScreen({ code }: VouchersScreenProps) {
+  const vouchers = useScreenStart((resources) => {
+    const bloc = resources.own(new VouchersBloc({ resellerMode: isReseller() }));
+    void trackScreenView(ScreenName.vouchers);
+    void logCrashMessage(CrashLine.goToVouchers);
+    resources.subscription(
+      bloc.laterStates.subscribe((state) => {
+        if (state instanceof VoucherDoneState) void bloc.loadVouchers();
+        else if (state instanceof VoucherErrorState) showMessageSnackBar(state.message);
+      }),
+    );
+    void bloc.loadVouchers();
+    return bloc;
+  });
+
+  useEffect(() => {
+    // After the first frame, as the form is a dialog over the screen.
+    if (vouchers && code) void openVoucherForm(vouchers, code);
+  }, [vouchers, code]);
+
+  return (
+    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={() => void openMainScreen()} />}>
+      {vouchers && (
+        <StateStreamBuilder stream={vouchers.stateStream} loadingState={VouchersLoadingState}>
+          <VouchersBody vouchers={vouchers} />
+        </StateStreamBuilder>
+      )}
+    </AppPageFrame>
+  );
+}
+
+function VouchersBody({ vouchers }: { vouchers: VouchersBloc }) {
+  const state = useStateStream(vouchers.stateStream);
+  const [printedId, setPrintedId] = useState<number | null>(null);
+  const [printPresses, setPrintPresses] = useState(0);
+  const { printBloc, resellerMode } = vouchers;
+
+  useEffect(() => {
+    // After the render that laid the printout out, so the print finds it.
+    if (printPresses > 0) void printBloc.startPrinterScan();
+  }, [printPresses, printBloc]);
+
+  const print = async (voucher: Voucher) => {
+    if (voucher.id === null) return;
+    void logCrashMessage(CrashLine.tryPrintVoucher);
+    void openPrinterDialog(printBloc);
+    if (!(await vouchers.prepareVoucherPrint(voucher.id))) return;
+    setPrintedId(voucher.id);
+    setPrintPresses((n) => n + 1);
+  };
+
+  // Any other state keeps the last list on screen.
+  const list = state instanceof VouchersLoadedState ? state.list : vouchers.vouchers;
+  const balance = currentSessionBloc().user?.balance;
+  return (
+    <PullToRefresh
+      onRefresh={() => vouchers.loadVouchers()}
+      strokeWidth={2.5}
+      colour={themeColour('colorPrimary')}
+      background="#ffffff"
+      testId="vouchers-list"
+    >
+      <Box data-testid="vouchers-screen" sx={{ backgroundColor: '#ffffff', minHeight: '100%' }}>
+        {balance && (
+          <AppText
+            className="vouchers-balance"
+            text={translateByKey(TranslateKeys.funds)}
+            trailingText={` ${balance}`}
+            size={14}
+            weight={300}
+            colour={black}
+            trailingSize={16}
+            trailingWeight={700}
+            trailingColour={black}
+            padding={{ top: 20, horizontal: 20 }}
+          />
+        )}
+        <AppButton
+          label={translateByKey(resellerMode ? TranslateKeys.voucher_purchased : TranslateKeys.voucher_use)}
+          onPress={vouchers.isBusy ? undefined : () => void openVoucherForm(vouchers)}
+          height={50}
+          margin={20}
+        />
+        <AppDivider />
+        {state instanceof VouchersLoadFailedState && (
+          <FailureRow
+            text={translateByKey(TranslateKeys.vouchers_fetch_error)}
+            colour={black}
+            onTryAgain={() => void vouchers.loadVouchers()}
+          />
+        )}
+        {(list?.vouchers ?? []).map((voucher, index) => (
+          <VoucherRow
+            key={voucher.id ?? `at-${index}`}
+            voucher={voucher}
+            resellerMode={resellerMode}
+            printBloc={printBloc}
+            printRequested={voucher.id !== null && voucher.id === printedId}
+            onPrint={(chosen) => void print(chosen)}
+          />
+        ))}
+      </Box>
+    </PullToRefresh>
+  );
+}
