@@ -100,6 +100,14 @@ export const appPageTable: PageTable = {
       () => import('../screens/results/draw-history-screen'),
       (m, { lottery }) => <m.DrawHistoryScreen lottery={lottery} />,
     ),
+    article: loadedPage(
+      () => import('../screens/article/article-screen'),
+      (m, args) => <m.ArticleScreen {...args} />,
+    ),
+    faq: loadedPage(
+      () => import('../screens/faq/faq-screen'),
+      (m) => <m.FaqScreen />,
+    ),
     thankYou: async ({ result, ...options }, navigator) => {
       const { openGratefulScreen } = await import('../screens/printing/grateful-screen');
       return openGratefulScreen(result, navigator, options);

@@ -32,9 +32,9 @@ declare module '../core/navigation/pages' {
     vouchers?: { readonly code?: string } | undefined;
     customers?: undefined;
     qrScanner?: undefined;
-    /** One of the operator's articles, by its slug. */
-    article?: { readonly slug: string };
-    faq?: undefined;
+    /** One of the operator's articles, by its slug; its back arrow runs `onClose`, else opens the main screen. */
+    article: { readonly slug: string; readonly onClose?: () => void };
+    faq: undefined;
   }
 
   interface AppViews {
