@@ -13,7 +13,7 @@ import { EmptyView, LoadingView } from '../../views/basic-views';
 import { useColourOnGround } from '../../views/colour-on-ground';
 import { LoadFailedView } from '../../views/load-failed-view';
 import { AppPageFrame } from '../../views/page-frames';
-import { ServerHtml } from '../../views/server-html';
+import { RecordTextHtml } from '../../views/record-html';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
 import { FaqBloc, FaqEmptyState, FaqErrorState, FaqLoadedState } from './faq-bloc';
@@ -52,9 +52,9 @@ function QuestionRow({ faq }: { faq: Faq }) {
         <Box
           id={answerId}
           className="faq-answer"
-          sx={{ color: black, fontWeight: 300, padding: '10px 15px' }}
+          sx={{ color: black, fontWeight: 300, paddingBlock: '10px' }}
         >
-          <ServerHtml html={faq.answer} />
+          <RecordTextHtml text={faq.answer} />
         </Box>
       )}
     </Box>
