@@ -16,6 +16,7 @@ import {
 } from './steps/drawer';
 import { choiceList, homeCard, openHome, openTab } from './steps/home';
 import { loginScreen, player, signIn } from './steps/login';
+import { registerEmailBox, registerScreen } from './steps/register';
 import { en } from './texts';
 
 interface DemoArticle {
@@ -73,6 +74,26 @@ test('signed out, "login" closes the drawer and opens the login screen; back lea
   await expect(loginScreen(page)).toBeHidden();
   await expect(mainScreen(page).last()).toBeVisible();
   await expect(drawer(page)).toHaveCount(0);
+});
+
+test('"register" opens the registration; its terms article comes back to the form as it was', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openDrawer(page);
+  await tapEntry(page, 'register');
+  await expect(registerScreen(page)).toBeVisible();
+  await expect(drawer(page)).toHaveCount(0);
+  await registerEmailBox(page).fill('new.player@example.com');
+  await registerScreen(page)
+    .getByRole('button', { name: en('terms_and_conditions') })
+    .tap();
+  await expect(articleScreen(page).locator('.article-title')).toHaveText(
+    article('terms-and-conditions').title,
+  );
+  await backArrow(page).tap();
+  await expect(articleScreen(page)).toHaveCount(0);
+  await expect(registerEmailBox(page)).toHaveValue('new.player@example.com');
 });
 
 test("signed in, the header shows the player's name and balance; deposit opens the signed-in page over the drawer", async ({
