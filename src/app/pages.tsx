@@ -112,6 +112,14 @@ export const appPageTable: PageTable = {
       () => import('../screens/vouchers/vouchers-screen'),
       (m, args) => <m.VouchersScreen code={args?.code} />,
     ),
+    article: loadedPage(
+      () => import('../screens/article/article-screen'),
+      (m, args) => <m.ArticleScreen {...args} />,
+    ),
+    faq: loadedPage(
+      () => import('../screens/faq/faq-screen'),
+      (m) => <m.FaqScreen />,
+    ),
     thankYou: async ({ result, ...options }, navigator) => {
       const { openGratefulScreen } = await import('../screens/printing/grateful-screen');
       return openGratefulScreen(result, navigator, options);

@@ -146,16 +146,30 @@ describe('signing out', () => {
     expect(kit.crashes.messages).toContain('User log out');
   });
 
-  it('a failed sign-out keeps the session signed in', async () => {
-    await kit.client.scenario({
-      reset: false,
-      faults: [{ route: 'POST /mapi/user/logout', status: 500, body: { message: 'x' } }],
-    });
-    await authBloc().logout();
-    await flush();
-    expect(names()).toEqual(['AuthLoadingState', 'AuthErrorState']);
-    expect(currentSessionBloc().user).toBeDefined();
-    expect(kit.stored(StorageKey.AUTH_TOKEN)).toBe(currentSessionBloc().authToken);
+  it.each([
+    ['refused', { status: 500, body: { message: 'x' } }],
+    ['dropped', { drop: true }],
+    ['never answered', { hang: true }],
+  ])('a sign-out the server %s still signs this device out, and shows nothing more', async (_case, fault) => {
+    const token = currentSessionBloc().authToken;
+    await kit.client.scenario({ reset: false, faults: [{ route: 'POST /mapi/user/logout', ...fault }] });
+    const done = authBloc().logout();
+    await until(() => names().includes('AuthLoggedOutState'), 'the signed-out state');
+    expect(names()).toEqual(['AuthLoadingState', 'AuthLoggedOutState']);
+    expect(currentSessionBloc().user).toBeUndefined();
+    expect(kit.stored(StorageKey.AUTH_TOKEN)).toBeUndefined();
+    expect(kit.stored(StorageKey.USER)).toBeUndefined();
+    // The request left with the token it signs out.
+    const [logout] = await sent('POST', '/mapi/user/logout');
+    expect(logout?.headers.authorization).toBe(`Bearer ${token}`);
+    if (!('hang' in fault)) {
+      await done;
+      await flush();
+      expect(kit.crashes.errors).toHaveLength(1);
+    }
+    // Neither the offline main screen nor a later error state.
+    expect(kit.mainScreens).toEqual([]);
+    expect(names()).toEqual(['AuthLoadingState', 'AuthLoggedOutState']);
   });
 });
 

@@ -115,17 +115,25 @@ export class AuthBloc extends BaseBloc<AuthState> {
     await this.login(identifier, password, isEmail, { afterRegistration: true });
   }
 
+  /**
+   * Signs this device out at once, whatever the server answers: the request leaves with the token, then the
+   * token and user are forgotten here. A refused, lost or hanging reply is only reported; it neither brings
+   * the sign-in back nor shows anything, and a sign-in made meanwhile is left alone.
+   */
   async logout(): Promise<void> {
     this.addState(new AuthLoadingState());
     void logCrashMessage('User log out');
+    const told = this.tellServerOfLogout();
+    await this.clearSession();
+    this.addState(new AuthLoggedOutState());
+    await told;
+  }
+
+  private async tellServerOfLogout(): Promise<void> {
     try {
-      const session = currentSessionBloc();
-      await new UserAuthRepository().postLogout(session.pushAppId);
-      await this.clearSession();
-      this.addState(new AuthLoggedOutState());
+      await new UserAuthRepository().postLogout(currentSessionBloc().pushAppId);
     } catch (error) {
       reportError(error);
-      this.addState(new AuthErrorState());
     }
   }
 

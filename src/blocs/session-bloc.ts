@@ -1,6 +1,7 @@
 // The session: the signed-in user and token, the lottery list, the cached first news page, the push player id
 // and the one action waiting for the start to finish. Its start sequence is driven by the root holder.
 
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { formatDateOrEmpty } from '../api/date-text';
 import { UserRepository } from '../api/repositories/user-repository';
 import { ProfileUpdateRequest } from '../api/requests';
@@ -91,7 +92,9 @@ export class SessionBloc extends BaseBloc<AppStartState> {
   readonly appVersion = '2.5.1';
   /** Absent before the start restores it; "" once signed out. */
   authToken: string | undefined;
-  user: Profile | undefined;
+  private readonly userSubject = new BehaviorSubject<Profile | undefined>(undefined);
+  /** The signed-in user now and at every change (sign-in, refresh, sign-out), for views that show it. */
+  readonly userChanges: Observable<Profile | undefined> = this.userSubject.asObservable();
   lotteryList: LotteryList | undefined;
   newsList: NewsList | undefined;
   pendingAction: PendingAction | undefined;
@@ -103,6 +106,14 @@ export class SessionBloc extends BaseBloc<AppStartState> {
   // Links run at once only when the main screen is up: the start screen still stands for a while after
   // the start has finished, and opening the main screen would throw away a page pushed over it.
   private mainScreenShown = false;
+
+  get user(): Profile | undefined {
+    return this.userSubject.value;
+  }
+
+  set user(user: Profile | undefined) {
+    if (user !== this.userSubject.value) this.userSubject.next(user);
+  }
 
   /** The start steps; yields the progress text before each one. A failing step ends it with its error. */
   async *start(): AsyncGenerator<string, void, undefined> {

@@ -37,9 +37,9 @@ declare module '../core/navigation/pages' {
     customers: { readonly customers?: CustomersBloc } | undefined;
     /** The camera's QR reader; with a scan of the caller's, the code only goes back to it. */
     qrScanner: { readonly scanner?: QrScanBloc } | undefined;
-    /** One of the operator's articles, by its slug. */
-    article?: { readonly slug: string };
-    faq?: undefined;
+    /** One of the operator's articles, by its slug; its back arrow runs `onClose`, else opens the main screen. */
+    article: { readonly slug: string; readonly onClose?: () => void };
+    faq: undefined;
   }
 
   interface AppViews {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushPage, resetRootNavigatorForTests, rootNavigatorContext } from '../core/navigation/navigation';
+import { AppNavigator } from '../core/navigation/navigator';
 import { NavigatorHost } from '../core/navigation/navigator-host';
 import { installTestPages } from '../testing/test-pages';
 import { AppLogo } from './app-logo';
@@ -71,6 +72,33 @@ describe('AppTopBar', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'play' })));
     expect(screen.getByText('Choose a lottery')).toBeTruthy();
     expect(rootNavigatorContext().routes.map((r) => r.name)).toEqual([undefined, 'LotteryChoiceScreen']);
+  });
+});
+
+describe('the logo and the play action inside a stack of their own', () => {
+  it.each([
+    ['the logo', 'Home', ['MainScreen']],
+    ['the play action', 'play', [undefined, 'LotteryChoiceScreen']],
+  ])('%s acts on the stack the bar stands in', (_case, button, nestedRoutes) => {
+    installTestConfig({ texts: { home_page: 'Home' } });
+    installTestPages({
+      views: { mainScreen },
+      pages: {
+        lotteryChoice: (_args, navigator) =>
+          pushPage(() => <p>Choose a lottery</p>, navigator, { name: 'LotteryChoiceScreen' }),
+      },
+    });
+    const nested = new AppNavigator();
+    inApp(() => (
+      <NavigatorHost
+        navigator={nested}
+        history={null}
+        home={() => <AppTopBar showPlayAction onLeading={() => {}} />}
+      />
+    ));
+    act(() => fireEvent.click(screen.getByRole('button', { name: button })));
+    expect(nested.routes.map((r) => r.name)).toEqual(nestedRoutes);
+    expect(rootNavigatorContext().routes).toHaveLength(1);
   });
 });
 

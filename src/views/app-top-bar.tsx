@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { openPage } from '../core/navigation/navigation';
+import { useOptionalNavigator } from '../core/navigation/navigator-host';
 import { AppLogo } from './app-logo';
 import { AppSvgIcon } from './app-svg-icon';
 import { assetUrl } from './asset';
@@ -7,10 +8,6 @@ import { themeColour } from './view-config';
 
 export const menuIcon = 'assets/resources/images/ic_hamburger_menu.svg';
 export const backArrowIcon = 'assets/resources/images/ic_left_arrow.svg';
-
-function openLotteryChoice(): void {
-  void openPage('lotteryChoice');
-}
 
 export interface AppTopBarProps {
   readonly leadingIcon?: string;
@@ -29,6 +26,7 @@ export function AppTopBar({
   showPlayAction = false,
   onLogo,
 }: AppTopBarProps) {
+  const navigator = useOptionalNavigator();
   return (
     <Box
       component="header"
@@ -64,7 +62,7 @@ export function AppTopBar({
             asset="assets/resources/images/ic_plus_lottery.svg"
             size={30}
             label="play"
-            onTap={openLotteryChoice}
+            onTap={() => void openPage('lotteryChoice', undefined, navigator)}
             padding={{ right: 20, vertical: 5 }}
           />
         )}

@@ -33,10 +33,15 @@ export class UserAuthRepository {
     );
   }
 
+  /** The device is signed out before the reply: a lost connection here is no reason for the offline screen. */
   postLogout(playerId: string | null): Promise<RestResponse<string>> {
     const body = new LogoutRequest({ playerId });
     return sendRestRequest(
-      new RestRequest(TextReply, '/mapi/user/logout', { method: RestMethod.post, body }),
+      new RestRequest(TextReply, '/mapi/user/logout', {
+        method: RestMethod.post,
+        body,
+        failureShownByCaller: true,
+      }),
     );
   }
 

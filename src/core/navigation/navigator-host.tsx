@@ -40,6 +40,11 @@ export function useNavigator(): AppNavigator {
   return navigator;
 }
 
+/** The navigator of the nearest host; none outside one (then the root navigator is meant). */
+export function useOptionalNavigator(): AppNavigator | undefined {
+  return useContext(NavigatorContext);
+}
+
 /** The route this component is part of. */
 export function useRoute(): RouteInfo {
   const info = useContext(RouteContext);

@@ -134,6 +134,21 @@ describe('the home shell', () => {
     subscription.unsubscribe();
   });
 
+  it('the menu button opens the drawer over the shell; the back button closes the drawer only', async () => {
+    const user = userEvent.setup();
+    show({ tabIndex: 2 });
+    await user.click(within(shell()).getByRole('button', { name: 'menu' }));
+    expect(await screen.findByTestId('home-drawer')).toBeTruthy();
+    expect(rootNavigatorContext().routes.map((route) => route.name)).toEqual([undefined, 'HomeDrawer']);
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    });
+    expect(screen.queryByTestId('home-drawer')).toBeNull();
+    expect(rootNavigatorContext().routes.map((route) => route.name)).toEqual([undefined]);
+    expect(selectedTab()).toBe(2);
+  });
+
   it('the back action on another tab shows tab 0, and on tab 0 keeps the shell', async () => {
     const user = userEvent.setup();
     show({ tabIndex: 0 });

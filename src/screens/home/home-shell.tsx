@@ -2,14 +2,16 @@
 // is the try-again view and the tabs do not react.
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { type ReactNode, Suspense, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { appRootBloc, currentSessionBloc } from '../../blocs/app-root-bloc';
 import { isPartnerFlavour } from '../../core/config/current';
+import { messageOf } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { openPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/navigator-host';
 import type { MainScreenOptions } from '../../core/navigation/pages';
+import { reportError } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
 import type { Lottery } from '../../models/lottery';
 import { AppTopBar } from '../../views/app-top-bar';
@@ -29,9 +31,16 @@ export function tryStartAgain(navigator: AppNavigator): void {
   void openPage('start', undefined, navigator);
 }
 
-/** The drawer is not part of this build yet. */
-function openDrawer(): void {
-  logLine('The drawer is not part of this build yet');
+// The drawer's code comes after the first screen; the shell asks for it once it is up.
+const loadDrawer = () => import('./home-drawer');
+
+async function openDrawer(navigator: AppNavigator): Promise<void> {
+  try {
+    (await loadDrawer()).openHomeDrawer(navigator);
+  } catch (error) {
+    logLine(`The drawer could not be loaded: ${messageOf(error)}`);
+    reportError(error);
+  }
 }
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
@@ -50,6 +59,9 @@ export function HomeShell({ tabIndex, offline, tabArgument, showInvalidToken }: 
   useHomeBack(() => {
     if (index !== 0) onTabTapped(0);
   });
+  useEffect(() => {
+    loadDrawer().catch(() => {}); // a head start; a tap asks again
+  }, []);
 
   // The drawer reads it.
   currentSessionBloc().offlineMode = offline;
@@ -76,7 +88,11 @@ export function HomeShell({ tabIndex, offline, tabArgument, showInvalidToken }: 
       data-offline={offline || undefined}
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      <AppTopBar onLeading={openDrawer} leadingLabel="menu" onLogo={() => setIndex(0)} />
+      <AppTopBar
+        onLeading={() => void openDrawer(navigator)}
+        leadingLabel="menu"
+        onLogo={() => setIndex(0)}
+      />
       <Box
         key={offline ? 'offline' : index}
         component="section"

@@ -11,6 +11,7 @@ import {
   mainScreenPage,
   openMainScreen,
   openPage,
+  popRoute,
   pushPage,
   rootNavigatorContext,
 } from '../../core/navigation/navigation';
@@ -53,7 +54,11 @@ const controls = 'input, textarea, button, a, [role="button"], label';
 
 /** One of the operator's articles over the form; back from it finds the form as it was. */
 function openArticle(slug: string): void {
-  void openPage('article', { slug }, rootNavigatorContext());
+  void openPage(
+    'article',
+    { slug, onClose: () => popRoute(true, rootNavigatorContext()) },
+    rootNavigatorContext(),
+  );
 }
 
 function TermsLabel() {

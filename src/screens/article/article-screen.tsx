@@ -1,0 +1,65 @@
+// One of the operator's articles as a page of the app: its title over its HTML text.
+import Box from '@mui/material/Box';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { openMainScreen } from '../../core/navigation/navigation';
+import type { AppPages } from '../../core/navigation/pages';
+import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../core/reporting';
+import { translateByKey } from '../../core/translation/translate';
+import { AppText } from '../../views/app-text';
+import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { LoadingView } from '../../views/basic-views';
+import { useColourOnGround } from '../../views/colour-on-ground';
+import { LoadFailedView } from '../../views/load-failed-view';
+import { AppPageFrame } from '../../views/page-frames';
+import { RecordTextHtml } from '../../views/record-html';
+import { themeColour } from '../../views/view-config';
+import { useScreenStart } from '../screen-start';
+import { ArticleBloc, ArticleLoadedState, ArticleLoadingState } from './article-bloc';
+
+function ArticleBody({ holder, slug }: { holder: ArticleBloc; slug: string }) {
+  const state = useStateStream(holder.stateStream);
+  const titleColour = useColourOnGround(themeColour('colorPrimary'));
+  // No state yet is loading too: the first one arrives a moment after the start step.
+  if (state === undefined || state instanceof ArticleLoadingState) return <LoadingView />;
+  if (state instanceof ArticleLoadedState) {
+    return (
+      <Box className="article" sx={{ paddingBottom: '15px' }}>
+        <AppText
+          className="article-title"
+          text={state.article.title}
+          colour={titleColour}
+          align="start"
+          padding={{ vertical: 15, horizontal: 15 }}
+        />
+        <RecordTextHtml text={state.article.text} className="article-text" />
+      </Box>
+    );
+  }
+  return (
+    <LoadFailedView
+      message={translateByKey('article_fetch_error')}
+      onTryAgain={() => void holder.showArticleBySlug(slug)}
+    />
+  );
+}
+
+export type ArticleScreenProps = AppPages['article'];
+
+/** An article by its slug; back runs the opener's close action, else opens the main screen. */
+export function ArticleScreen({ slug, onClose }: ArticleScreenProps) {
+  const holder = useScreenStart((resources) => {
+    const created = resources.own(new ArticleBloc());
+    void created.showArticleBySlug(slug);
+    void logCrashMessage(CrashLine.goToArticle);
+    void trackScreenView(ScreenName.article);
+    return created;
+  });
+  const back = onClose ?? (() => void openMainScreen({ index: 0 }));
+  return (
+    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={back} />}>
+      <Box data-testid="article-screen" data-slug={slug} sx={{ display: 'flex', flexDirection: 'column' }}>
+        {holder ? <ArticleBody holder={holder} slug={slug} /> : <LoadingView />}
+      </Box>
+    </AppPageFrame>
+  );
+}

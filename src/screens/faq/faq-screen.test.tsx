@@ -1,0 +1,80 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorHost } from '../../core/navigation/navigator-host';
+import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
+import { FaqBloc, FaqEmptyState, FaqErrorState, FaqLoadedState } from './faq-bloc';
+import { FaqScreen } from './faq-screen';
+
+let kit: HolderKit;
+
+beforeEach(async () => {
+  kit = await startHolderKit();
+});
+
+afterEach(async () => {
+  cleanup();
+  await kit.close();
+});
+
+function show() {
+  render(<NavigatorHost navigator={kit.navigator} home={() => <FaqScreen />} />);
+}
+
+const question = (text: string) => screen.getByRole('button', { name: text });
+const openAnswers = () => [...document.querySelectorAll('.faq-answer')].map((a) => a.textContent);
+
+describe('the FAQ screen', () => {
+  it('opens and closes one answer at a time, leaving the others as they are', async () => {
+    show();
+    await screen.findByText('How do I buy a ticket?');
+    expect(openAnswers()).toEqual([]);
+    fireEvent.click(question('How do I buy a ticket?'));
+    expect(openAnswers()).toEqual(['Open a lottery, pick your numbers and press the buy button.']);
+    expect(question('How do I buy a ticket?').getAttribute('aria-expanded')).toBe('true');
+    fireEvent.click(question('How are prizes paid?'));
+    expect(openAnswers()).toHaveLength(2);
+    fireEvent.click(question('How do I buy a ticket?'));
+    expect(openAnswers()).toEqual([expect.stringContaining('Prizes up to the payout limit')]);
+    expect(question('When are the draws?').getAttribute('aria-expanded')).toBe('false');
+    // The answers are the operator's HTML, sanitised: a link leaves the app.
+    expect(document.querySelector('.faq-answer a')?.getAttribute('target')).toBe('_blank');
+    expect(kit.crashes.messages).toContain('User go to FAQ screen');
+  });
+
+  it('a failed load says so, and try again loads the questions', async () => {
+    await kit.client.scenario({
+      reset: false,
+      faults: [{ route: 'GET /mapi/faq', status: 500, body: { message: 'x' }, times: 1 }],
+    });
+    show();
+    expect(await screen.findByText('article_fetch_error')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'try_again' }));
+    expect(await screen.findByText('When are the draws?')).toBeTruthy();
+    expect(screen.queryByText('article_fetch_error')).toBeNull();
+  });
+
+  it('back opens the main screen at tab 0', async () => {
+    show();
+    await screen.findByText('When are the draws?');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'back' })));
+    expect(kit.mainScreens).toEqual([{ tabIndex: 0, offline: false, showInvalidToken: false }]);
+  });
+});
+
+describe('FaqBloc.loadFaq', () => {
+  const question = { id: 7, question: 'Why?', answer: 'Because.' };
+  it.each([
+    ['the decoded list', { data: undefined, body: JSON.stringify([question]) }, FaqLoadedState],
+    ['an empty list', { data: undefined, body: '[]' }, FaqEmptyState],
+    ['neither list nor text', { data: undefined, body: '' }, FaqErrorState],
+    ['a text that is not a list of questions', { data: undefined, body: '{"id":1}' }, FaqErrorState],
+  ])('from a reply without its record reads %s', async (_case, reply, expected) => {
+    const holder = new FaqBloc({ fetchFaq: async () => reply });
+    await holder.loadFaq();
+    expect(holder.currentState).toBeInstanceOf(expected);
+    if (expected === FaqLoadedState) {
+      expect((holder.currentState as FaqLoadedState).questions.map((q) => q.question)).toEqual(['Why?']);
+      expect(holder.faqList?.faqListModel).toHaveLength(1);
+    }
+  });
+});
