@@ -13,6 +13,12 @@ export async function resetOperator(request: APIRequestContext): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
+/** Empties the operator's request log; its data and faults stay. */
+export async function forgetReceived(page: Page): Promise<void> {
+  const reply = await page.request.delete(`${operator}/__requests`);
+  expect(reply.ok()).toBe(true);
+}
+
 /** From now on the operator plays these faults (in place of any planned before); its data and log stay. */
 export async function planFaults(page: Page, faults: Fault[]): Promise<void> {
   const reply = await page.request.post(`${operator}/__scenario`, { data: { reset: false, faults } });

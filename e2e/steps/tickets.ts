@@ -2,7 +2,7 @@
 // (a purchase, then the thank-you screen's "my_tickets" button).
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
-import { receivedCalls } from '../operator';
+import { forgetReceived, receivedCalls } from '../operator';
 import { en } from '../texts';
 import type { Account } from './login';
 import { type Bought, buy, openPlay, settled, tapBalls } from './play';
@@ -39,6 +39,8 @@ export async function buyAndOpenMyTickets(page: Page, who: Account): Promise<Bou
   await tapBalls(page, 0, [44, 3, 17, 29, 8, 36]);
   await settled(page);
   const bought = await buy(page);
+  // The purchase looks at the newest tickets itself; what the list asks for is counted from here.
+  await forgetReceived(page);
   await openMyTicketsFromThankYou(page);
   return bought;
 }
