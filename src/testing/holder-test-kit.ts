@@ -109,7 +109,7 @@ export async function startHolderKit(): Promise<HolderKit> {
     storeSignIn({ token, expiresAt, user }) {
       secure.values.set(storedKeyText(StorageKey.AUTH_TOKEN), token);
       if (expiresAt !== undefined) secure.values.set(storedKeyText(StorageKey.EXPIRES_AT), expiresAt);
-      if (user !== undefined) store.values.set(storedKeyText(StorageKey.USER), user);
+      if (user !== undefined) secure.values.set(storedKeyText(StorageKey.USER), user);
     },
     stored: (key) => secure.values.get(storedKeyText(key)) ?? store.values.get(storedKeyText(key)),
     async requests() {
