@@ -124,6 +124,10 @@ export const appPageTable: PageTable = {
       () => import('../screens/profile/profile-screen'),
       (m) => <m.ProfileScreen />,
     ),
+    transactions: loadedPage(
+      () => import('../screens/transactions/transactions-screen'),
+      (m) => <m.TransactionsScreen />,
+    ),
     thankYou: async ({ result, ...options }, navigator) => {
       const { openGratefulScreen } = await import('../screens/printing/grateful-screen');
       return openGratefulScreen(result, navigator, options);

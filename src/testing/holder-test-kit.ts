@@ -60,8 +60,9 @@ export interface HolderKit {
   close(): Promise<void>;
 }
 
-export async function startHolderKit(): Promise<HolderKit> {
-  installTestConfig({ texts: { services_app_variable: progressText } });
+/** `texts`: texts of keys besides the progress text (every other key shows as itself). */
+export async function startHolderKit(options: { texts?: Record<string, string> } = {}): Promise<HolderKit> {
+  installTestConfig({ texts: { services_app_variable: progressText, ...options.texts } });
   const store = new FakeKeyValueStore();
   const secure = new FakeSecureStore();
   const push = new FakePushService();
