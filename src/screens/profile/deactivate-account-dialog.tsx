@@ -16,8 +16,8 @@ import { translateByKey } from '../../core/translation/translate';
 import { AppTextInput } from '../../forms/app-text-input';
 import { AppText } from '../../views/app-text';
 import { LoadingView } from '../../views/basic-views';
+import { LightSurface } from '../../views/light-surface';
 import { showLogoSnackBar } from '../../views/logo-snack-bar';
-import { useReadableColour } from '../../views/readable-colour';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
@@ -36,9 +36,11 @@ interface DialogState {
 }
 
 function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const colour = useReadableColour(themeColour('colorPrimary'));
   return (
-    <Button onClick={onPress} sx={{ height: 30, fontSize: 16, textTransform: 'none', color: colour }}>
+    <Button
+      onClick={onPress}
+      sx={{ height: 30, fontSize: 16, textTransform: 'none', color: themeColour('colorPrimary') }}
+    >
       {label}
     </Button>
   );
@@ -98,48 +100,50 @@ function DialogSteps({
 
   return (
     <StateStreamBuilder stream={bloc.stateStream} loadingState={ProfileSavingState}>
-      <Box className="deactivate-account-dialog" sx={{ position: 'relative', minWidth: 260 }}>
-        <DialogTitle>{translateByKey('profile_deactivate_title')}</DialogTitle>
-        <DialogContent>
-          {secondStep ? (
-            <>
-              <AppText text={translateByKey('profile_deactivate_step_second')} size={14} align="left" />
-              <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginTop: '20px' }}>
-                <DialogButton label={translateByKey('dialog_ok')} onPress={() => void signOut()} />
-              </Box>
-            </>
-          ) : (
-            <>
-              <AppText text={translateByKey('profile_deactivate_step_first')} size={14} align="left" />
-              <Box sx={{ marginTop: '20px' }}>
-                <AppTextInput field={state.form.formField('password')} obscure />
-              </Box>
-              <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '10px', marginTop: '20px' }}>
-                <DialogButton
-                  label={translateByKey('dialog_option_no')}
-                  onPress={() => popRoute(undefined, navigator)}
-                />
-                <DialogButton
-                  label={translateByKey('dialog_option_yes')}
-                  onPress={() => void confirmDeactivation()}
-                />
-              </Box>
-            </>
+      <LightSurface sx={{ position: 'relative', minWidth: 260 }}>
+        <Box className="deactivate-account-dialog">
+          <DialogTitle>{translateByKey('profile_deactivate_title')}</DialogTitle>
+          <DialogContent>
+            {secondStep ? (
+              <>
+                <AppText text={translateByKey('profile_deactivate_step_second')} size={14} align="left" />
+                <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginTop: '20px' }}>
+                  <DialogButton label={translateByKey('dialog_ok')} onPress={() => void signOut()} />
+                </Box>
+              </>
+            ) : (
+              <>
+                <AppText text={translateByKey('profile_deactivate_step_first')} size={14} align="left" />
+                <Box sx={{ marginTop: '20px' }}>
+                  <AppTextInput field={state.form.formField('password')} obscure />
+                </Box>
+                <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '10px', marginTop: '20px' }}>
+                  <DialogButton
+                    label={translateByKey('dialog_option_no')}
+                    onPress={() => popRoute(undefined, navigator)}
+                  />
+                  <DialogButton
+                    label={translateByKey('dialog_option_yes')}
+                    onPress={() => void confirmDeactivation()}
+                  />
+                </Box>
+              </>
+            )}
+          </DialogContent>
+          {signingOut && (
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                backgroundColor: 'rgba(255, 255, 255, 0.6)',
+              }}
+            >
+              <LoadingView />
+            </Box>
           )}
-        </DialogContent>
-        {signingOut && (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              backgroundColor: 'rgba(255, 255, 255, 0.6)',
-            }}
-          >
-            <LoadingView />
-          </Box>
-        )}
-      </Box>
+        </Box>
+      </LightSurface>
     </StateStreamBuilder>
   );
 }

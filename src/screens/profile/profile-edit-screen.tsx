@@ -17,6 +17,7 @@ import type { Timezone } from '../../models/timezone';
 import { AppButton } from '../../views/app-button';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppMessagePanel } from '../../views/basic-views';
+import { LightSurface } from '../../views/light-surface';
 import { showLogoSnackBar } from '../../views/logo-snack-bar';
 import { AppPageFrame } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
@@ -120,39 +121,34 @@ function EditForm({ bloc, state }: { bloc: ProfileBloc; state: EditScreenState }
   };
 
   return (
-    <Box
-      className="profile-edit"
-      onClick={onTap}
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '10px',
-        padding: '15px',
-        backgroundColor: 'background.paper',
-      }}
-    >
-      {errorText && (
-        <Box role="alert" data-testid="profile-edit-error" sx={{ marginBottom: '5px' }}>
-          <AppMessagePanel
-            text={errorText}
-            background={themeColour('error')}
-            padding={{ vertical: 10, horizontal: 15 }}
-          />
-        </Box>
-      )}
-      {form.fieldEntries.map(([name, field]) => (
-        <ProfileField key={name} name={name} field={field} bloc={bloc} regions={state.regions} />
-      ))}
-      <AppButton
-        label={translateByKey('profile_save_button')}
-        onPress={() => void save()}
-        height={50}
-        labelSize={18}
-        margin={{ top: 10 }}
-      />
-      <Box sx={{ height: 50, flex: 'none' }} />
-    </Box>
+    <LightSurface sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        className="profile-edit"
+        onClick={onTap}
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '10px', padding: '15px' }}
+      >
+        {errorText && (
+          <Box role="alert" data-testid="profile-edit-error" sx={{ marginBottom: '5px' }}>
+            <AppMessagePanel
+              text={errorText}
+              background={themeColour('error')}
+              padding={{ vertical: 10, horizontal: 15 }}
+            />
+          </Box>
+        )}
+        {form.fieldEntries.map(([name, field]) => (
+          <ProfileField key={name} name={name} field={field} bloc={bloc} regions={state.regions} />
+        ))}
+        <AppButton
+          label={translateByKey('profile_save_button')}
+          onPress={() => void save()}
+          height={50}
+          labelSize={18}
+          margin={{ top: 10 }}
+        />
+        <Box sx={{ height: 50, flex: 'none' }} />
+      </Box>
+    </LightSurface>
   );
 }
 

@@ -8,9 +8,9 @@ import { closeScreen } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppPageFrame } from '../../views/page-frames';
-import { useReadableColour } from '../../views/readable-colour';
 import { themeColour } from '../../views/view-config';
 import { transactionStatusColour, transactionStatusText } from '../transaction-status';
+import { useSchemeColour } from './scheme-colours';
 import type { TransactionKind } from './transactions-bloc';
 
 type LineProps =
@@ -20,14 +20,13 @@ type LineProps =
 /** A label and its value on one line; a status reads as its text, in its colour. */
 export function TransactionLine(props: LineProps) {
   const isStatus = 'status' in props;
-  const fixed = isStatus ? transactionStatusColour(props.status) : props.colour;
-  const readable = useReadableColour(fixed ?? '');
+  const colour = useSchemeColour(isStatus ? transactionStatusColour(props.status) : props.colour);
   return (
     <AppText
       className={`transaction-line ${props.label}`}
       text={`${translateByKey(props.label)} `}
       trailingText={isStatus ? transactionStatusText(props.status) : (props.value ?? '')}
-      trailingColour={fixed === undefined ? undefined : readable}
+      trailingColour={colour}
       align="left"
       size={12}
       weight={500}

@@ -21,6 +21,7 @@ import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
 import { transactionStatusText } from '../transaction-status';
+import { useDividerColour } from './scheme-colours';
 import { TransactionDetailsPage, TransactionLine } from './transaction-details-page';
 import {
   type TransactionKind,
@@ -69,6 +70,7 @@ function TransactionsScreenBody({ bloc, navigator }: { bloc: TransactionsBloc; n
   // A tab tap starts its kind again on "all": the selector starts afresh with it.
   const [visit, setVisit] = useState(0);
   const kind = tabs[selected]?.kind ?? 'deposits';
+  const divider = useDividerColour();
 
   const selectTab = (index: number) => {
     const tab = tabs[index];
@@ -93,7 +95,7 @@ function TransactionsScreenBody({ bloc, navigator }: { bloc: TransactionsBloc; n
             onSelect={() => selectTab(index)}
           />
         ))}
-        <Box sx={{ flex: 1, borderBottom: `2px solid ${themeColour('divider_color')}` }} />
+        <Box sx={{ flex: 1, borderBottom: `2px solid ${divider}` }} />
       </Box>
       <TransactionFilterSelector key={`${kind}-${visit}`} kind={kind} bloc={bloc} />
       <TransactionListTab key={kind} kind={kind} bloc={bloc} navigator={navigator} />
@@ -103,6 +105,7 @@ function TransactionsScreenBody({ bloc, navigator }: { bloc: TransactionsBloc; n
 
 /** A tab with rounded top corners whose inner box opens onto the list when selected. */
 function KindTab({ label, selected, onSelect }: { label: string; selected: boolean; onSelect: () => void }) {
+  const divider = useDividerColour();
   return (
     <ButtonBase
       role="tab"
@@ -113,7 +116,7 @@ function KindTab({ label, selected, onSelect }: { label: string; selected: boole
         flexDirection: 'column',
         alignItems: 'stretch',
         borderRadius: '10px 10px 0 0',
-        backgroundColor: themeColour('divider_color'),
+        backgroundColor: divider,
         padding: '2px 2px 0',
         marginLeft: '5px',
       }}
@@ -142,6 +145,7 @@ function KindTab({ label, selected, onSelect }: { label: string; selected: boole
 function TransactionFilterSelector({ kind, bloc }: { kind: TransactionKind; bloc: TransactionsBloc }) {
   const [selected, setSelected] = useState(0);
   const filters = transactionFilters(kind);
+  const divider = useDividerColour();
   const choose = (index: number) => {
     const filter = filters[index];
     if (filter === undefined) return;
@@ -156,7 +160,7 @@ function TransactionFilterSelector({ kind, bloc }: { kind: TransactionKind; bloc
         margin: '10px',
         padding: '8px 8px 0',
         borderRadius: '5px',
-        backgroundColor: themeColour('divider_color'),
+        backgroundColor: divider,
         flex: 'none',
       }}
     >
