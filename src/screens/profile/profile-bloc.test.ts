@@ -182,7 +182,7 @@ describe('saving a change', () => {
     await bloc.saveChange(emailForm());
     await flush();
     expect(states.at(-1)).toEqual(new ProfileUpdateErrorState(null));
-    expect(kit.client.socketFailures).toEqual([]);
+    expect(kit.mainScreens.filter((s) => s.offline)).toEqual([]);
   });
 
   it('a failed deactivation says so, then shows the profile again', async () => {

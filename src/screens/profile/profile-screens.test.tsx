@@ -210,6 +210,23 @@ describe('changing the account', () => {
     expect(patch?.body).toMatchObject({ country: 'ES', state: 'PT-11' });
     expect(await kit.requests()).toContain('GET /mapi/user/states/ES');
   });
+
+  it("says when a new country's states do not load, and keeps what was typed", async () => {
+    await showProfile();
+    const user = userEvent.setup();
+    await user.click(editButton('profile_first_name'));
+    await user.clear(await screen.findByLabelText('hint_city'));
+    await user.type(box('hint_city'), 'Madrid');
+    await kit.client.scenario({ reset: false, faults: [{ route: 'GET /mapi/user/states/ES', drop: true }] });
+    const country = screen.getByRole('combobox', { name: 'hint_country' });
+    await user.clear(country);
+    await user.type(country, 'Spa');
+    await user.click(screen.getByRole('option', { name: 'Spain' }));
+    expect((await screen.findByTestId('profile-edit-error')).textContent).toBe('profile_states_fetch_error');
+    expect(box('hint_city').value).toBe('Madrid');
+    expect(kit.stack().at(-1)).toBe('ProfileEditScreen');
+    expect(kit.mainScreens.filter((s) => s.offline)).toEqual([]);
+  });
 });
 
 describe('deactivating the account', () => {

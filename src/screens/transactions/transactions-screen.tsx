@@ -234,17 +234,7 @@ function TransactionListTab({
         height={35}
         labelSize={14}
       />
-      {failed?.firstPage && (
-        <Box role="alert" sx={{ marginTop: '15px' }}>
-          <AppMessagePanel
-            text={translateByKey('transaction_fetch_error')}
-            padding={{ vertical: 10, horizontal: 15 }}
-            showLink
-            linkLabel={translateByKey('try_again')}
-            onLink={retry}
-          />
-        </Box>
-      )}
+      {failed?.firstPage && <LoadFailed onRetry={retry} />}
       {list && transactions.length === 0 && (
         <AppText
           className="transaction-empty"
@@ -271,17 +261,21 @@ function TransactionListTab({
           />
         </NextPageRow>
       ))}
-      {failed && !failed.firstPage && (
-        <Box role="alert" sx={{ marginTop: '10px' }}>
-          <AppMessagePanel
-            text={translateByKey('transaction_fetch_error')}
-            padding={{ vertical: 10, horizontal: 15 }}
-            showLink
-            linkLabel={translateByKey('try_again')}
-            onLink={retry}
-          />
-        </Box>
-      )}
+      {failed && !failed.firstPage && <LoadFailed onRetry={retry} />}
+    </Box>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box role="alert" sx={{ marginTop: '15px' }}>
+      <AppMessagePanel
+        text={translateByKey('transaction_fetch_error')}
+        padding={{ vertical: 10, horizontal: 15 }}
+        showLink
+        linkLabel={translateByKey('try_again')}
+        onLink={onRetry}
+      />
     </Box>
   );
 }
