@@ -10,7 +10,7 @@ import {
   type DeactivationErrorState,
   ProfileBloc,
   ProfileChangedState,
-  type ProfileLoadedState,
+  ProfileLoadedState,
   ProfileUpdateErrorState,
 } from './profile-bloc';
 import { DeactivationForm, EmailChangeForm, PasswordChangeForm, PersonalDataForm } from './profile-forms';
@@ -112,6 +112,20 @@ describe("a country's states", () => {
     await flush();
     expect([bloc.region, bloc.regions]).toEqual([null, []]);
     expect((states.at(-1) as CountryStatesLoadedState).regions).toBeNull();
+  });
+
+  it("leaving the form shows the profile's own state again, whatever country was chosen there", async () => {
+    await loaded();
+    bloc.clearCountryStates();
+    await bloc.loadCountryStates('ES', true);
+    expect(bloc.region).toBeNull();
+    bloc.showProfile();
+    await flush();
+    expect(states.at(-1)).toBeInstanceOf(ProfileLoadedState);
+    expect([bloc.region?.name, bloc.regions.map((r) => r.value)]).toEqual([
+      'Lisboa',
+      ['PT-11', 'PT-13', 'PT-08'],
+    ]);
   });
 
   it('a code that is no path segment of its own goes into the address encoded', async () => {

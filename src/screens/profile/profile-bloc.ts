@@ -100,6 +100,11 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
   timezone: Timezone | null = null;
   // Only the states of the country chosen last count.
   private readonly regionLoads = new LatestOnly();
+  /** The states of the profile's own country, as loaded with it. */
+  private profileRegions: { readonly regions: readonly Region[]; readonly region: Region | null } = {
+    regions: [],
+    region: null,
+  };
 
   constructor(private readonly repository = new UserRepository()) {
     super();
@@ -133,6 +138,7 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
         this.regions = regions.regions ?? [];
         this.region = this.regions.find((r) => r.value === profile.state) ?? null;
       }
+      this.profileRegions = { regions: this.regions, region: this.region };
       this.addState(new ProfileLoadedState(profile));
     } catch (error) {
       void recordCrashError(error, stackOf(error));
@@ -166,9 +172,16 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
     this.addState(new CountryStatesLoadedState(null));
   }
 
-  /** The profile again, for the profile screen under a change screen that is left. */
+  /**
+   * The profile again, for the profile screen under a change screen that is left: a country chosen there
+   * and not saved no longer counts, so the profile's own states and state stand again.
+   */
   showProfile(): void {
-    if (this.profile) this.addState(new ProfileLoadedState(this.profile));
+    if (!this.profile) return;
+    this.regionLoads.begin();
+    this.regions = this.profileRegions.regions;
+    this.region = this.profileRegions.region;
+    this.addState(new ProfileLoadedState(this.profile));
   }
 
   /** Sends the change the form describes; a deactivation tells its failure apart. */
