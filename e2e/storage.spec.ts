@@ -25,7 +25,7 @@ const openStorageProbe = (page: Page) =>
 const token = 'demo-token-e2e-4f9a2c7d';
 const expiresAt = '2031-05-01T10:00:00.000000Z';
 
-test('the sign-in, the user and the predictor count survive a reload; the token is stored sealed', async ({
+test('the sign-in, the user and the predictor count survive a reload; token and user are stored sealed', async ({
   page,
 }) => {
   await openStorageProbe(page);
@@ -41,11 +41,11 @@ test('the sign-in, the user and the predictor count survive a reload; the token 
   );
 
   const raw = await page.evaluate(() => ({ ...localStorage }));
-  expect(raw['StorageKey.USER']).toBe('{"id":1,"name":"Ada","os_player_ids":[]}');
   expect(raw['StorageKey.PREDICTOR_TRIAL']).toBe('3');
   for (const [key, secret] of [
     ['StorageKey.AUTH_TOKEN', token],
     ['StorageKey.EXPIRES_AT', expiresAt],
+    ['StorageKey.USER', 'Ada'],
   ] as const) {
     expect(raw[key], key).toBeTruthy();
     expect(raw[key]).not.toContain(secret);
@@ -107,4 +107,29 @@ test('a sealed token copied to a browser without the kept key reads as signed ou
   }, copied);
   expect(signIn).toEqual({ kind: 'signedOut' });
   await other.close();
+});
+
+test('a user stored in clear by an earlier version still signs in once, and is then stored sealed', async ({
+  page,
+}) => {
+  await openStorageProbe(page);
+  await page.evaluate(async (token) => {
+    const s = window.vessoroStorage;
+    await s.clearStoredSession();
+    await s.saveStoredToken(token, null);
+    localStorage.setItem('StorageKey.USER', '{"id":4,"name":"Ada"}');
+  }, token);
+
+  await page.reload();
+  await page.addScriptTag({ content: hookScript });
+  const first = await page.evaluate(() => window.vessoroStorage.restoreStoredSignIn((json) => json));
+  expect(first).toEqual({ kind: 'signedIn', token, expiresAt: undefined, user: { id: 4, name: 'Ada' } });
+  const sealed = await page.evaluate(() => localStorage.getItem('StorageKey.USER'));
+  expect(sealed).toBeTruthy();
+  expect(sealed).not.toContain('Ada');
+
+  await page.reload();
+  await page.addScriptTag({ content: hookScript });
+  const again = await page.evaluate(() => window.vessoroStorage.restoreStoredSignIn((json) => json));
+  expect(again).toEqual(first);
 });

@@ -53,6 +53,8 @@ export interface DemoUser {
   phone: string;
   password: string;
   profile: Record<string, unknown>;
+  /** Deactivated by its owner: signing in is refused. */
+  deactivated?: boolean;
 }
 
 /** The app's basic authorisation values, as packaged in every edition's configuration. */

@@ -10,7 +10,7 @@ export interface OperatorReply {
 /** One call with the app's headers; `authorization` defaults to the app's basic value. */
 export async function callAsApp(
   operator: RunningOperator,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'PATCH',
   path: string,
   options: { body?: unknown; authorization?: string } = {},
 ): Promise<OperatorReply> {

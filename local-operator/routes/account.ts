@@ -17,15 +17,17 @@ function tokenOf(req: RoutedRequest): string {
   return (req.headers.authorization ?? '').slice('Bearer '.length);
 }
 
-function loginReply(state: OperatorState, user: DemoUser): OperatorReply {
+function tokenReply(state: OperatorState, user: DemoUser) {
   const expires = new Date(Date.now() + 365 * 24 * 3600 * 1000);
-  return json({
-    token: { access_token: state.issueToken(user.id), expires_at: serverTime(expires) },
-    user: user.profile,
-  });
+  return { access_token: state.issueToken(user.id), expires_at: serverTime(expires) };
+}
+
+function loginReply(state: OperatorState, user: DemoUser): OperatorReply {
+  return json({ token: tokenReply(state, user), user: user.profile });
 }
 
 const badCredentials = 'These credentials do not match our records.';
+const deactivatedAccount = 'This account has been deactivated.';
 
 const loginSpec: BodySpec = {
   email: text,
@@ -52,6 +54,9 @@ function login(req: RoutedRequest, state: OperatorState): OperatorReply {
   );
   if (!user || user.password !== values.password) {
     return validationFailed({ [byPhone ? 'phone' : 'email']: [badCredentials] }, badCredentials);
+  }
+  if (user.deactivated) {
+    return validationFailed({ [byPhone ? 'phone' : 'email']: [deactivatedAccount] }, deactivatedAccount);
   }
   return loginReply(state, user);
 }
@@ -166,15 +171,35 @@ function updateProfile(req: RoutedRequest, state: OperatorState): OperatorReply 
   if (values.timezone && !zones.some((z) => z.code === values.timezone)) {
     errors.timezone = ['The selected timezone is invalid.'];
   }
+  // The app sends the birthday as its date picker writes it; the server keeps and answers a plain date.
+  const birthday = values.birthday === undefined ? undefined : storedBirthday(values.birthday);
+  if (values.birthday !== undefined && birthday === undefined) {
+    errors.birthday = ['The birthday does not match the format d/m/Y.'];
+  }
   if (Object.keys(errors).length > 0) return validationFailed(errors);
 
   const user = signedInUser(req, state);
   for (const key of profileKeys) if (values[key] !== undefined) user.profile[key] = values[key];
+  if (birthday !== undefined) {
+    user.profile.birthday = birthday.date;
+    user.profile.birthday_with_timezone = birthday.date?.split('-').reverse().join('/') ?? null;
+  }
   if (typeof values.os_player_id === 'string' && values.os_player_id !== '') {
     const ids = Array.isArray(user.profile.os_player_ids) ? (user.profile.os_player_ids as string[]) : [];
     if (!ids.includes(values.os_player_id)) user.profile.os_player_ids = [...ids, values.os_player_id];
   }
   return json({ token: null, message: 'Profile updated successfully.' });
+}
+
+/** "dd/mm/yyyy" as the stored "yyyy-mm-dd", "" as no birthday; undefined when it is no such date. */
+function storedBirthday(value: unknown): { readonly date: string | null } | undefined {
+  if (value === '') return { date: null };
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(String(value));
+  if (!match) return undefined;
+  const [, day, month, year] = match as unknown as [string, string, string, string];
+  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  if (date.getUTCDate() !== Number(day) || date.getUTCMonth() !== Number(month) - 1) return undefined;
+  return { date: `${year}-${month}-${day}` };
 }
 
 const wrongPassword = { current_password: ['The current password is incorrect.'] };
@@ -193,7 +218,7 @@ function passwordChecked(
   };
 }
 
-const changePassword = passwordChecked({ new_password: requiredText }, (user, values) => {
+const changePassword = passwordChecked({ new_password: requiredText }, (user, values, state) => {
   const next = String(values.new_password);
   if (next.length < 8)
     return validationFailed({ new_password: ['The new password must be at least 8 characters.'] });
@@ -201,7 +226,9 @@ const changePassword = passwordChecked({ new_password: requiredText }, (user, va
     return validationFailed({ new_password: ['The new password must be different from the current one.'] });
   }
   user.password = next;
-  return json({ token: null, message: 'Password changed successfully.' });
+  // Every earlier sign-in of the account ends; the app goes on with the token of the reply.
+  for (const [token, id] of state.tokens) if (id === user.id) state.tokens.delete(token);
+  return json({ token: tokenReply(state, user), message: 'Password changed successfully.' });
 });
 
 const changeEmail = passwordChecked({ email: requiredText }, (user, values, state) => {
@@ -230,9 +257,9 @@ const changePhone = passwordChecked(
   },
 );
 
-const deactivate = passwordChecked({}, (user, _values, state) => {
-  state.data.users = state.data.users.filter((u) => u !== user);
-  for (const [token, id] of state.tokens) if (id === user.id) state.tokens.delete(token);
+// The account can no longer sign in; the sign-in in use still signs out.
+const deactivate = passwordChecked({}, (user) => {
+  user.deactivated = true;
   return json({ token: null, message: 'Your account has been deactivated.' });
 });
 
@@ -247,7 +274,44 @@ const transactionFilters = [
   'completed',
 ];
 
-function transactions(file: string, path: string) {
+type DemoTransaction = Record<string, unknown> & { status: string };
+
+/** "dd/mm/yyyy hh:mm", as the server shows its times. */
+function displayTime(date: Date): string {
+  const iso = date.toISOString();
+  return `${iso.slice(0, 10).split('-').reverse().join('/')} ${iso.slice(11, 16)}`;
+}
+
+const historyStatuses = ['confirmed', 'pending', 'failure', 'declined', 'canceled', 'completed', ''];
+
+/**
+ * The demo page first, then older ones of every status, so each kind pages (24 in all) and each filter
+ * finds some.
+ */
+function transactionHistory(file: string, prefix: string): DemoTransaction[] {
+  const page = demoData<{ data: DemoTransaction[] }>(file).data;
+  const template = page[0] ?? { status: '' };
+  const older = Array.from({ length: 24 - page.length }, (_, i): DemoTransaction => {
+    const created = new Date(Date.UTC(2024, 4, 20, 9, 30) - i * 2 * 24 * 3600 * 1000);
+    const confirmed = new Date(created.getTime() + 15 * 60 * 1000);
+    const amount = `€${(10 + (i % 5) * 15).toFixed(2)}`;
+    return {
+      ...template,
+      token: `${prefix}-${String(1000 + i)}`,
+      amount,
+      status: historyStatuses[i % historyStatuses.length] as string,
+      date_confirmed: confirmed.toISOString().slice(0, 19).replace('T', ' '),
+      date_confirmed_with_timezone: displayTime(confirmed),
+      created_at_with_timezone: displayTime(created),
+      fee: '€0.00',
+      value: amount,
+    };
+  });
+  return [...page, ...older];
+}
+
+function transactions(file: string, prefix: string, path: string) {
+  const all = transactionHistory(file, prefix);
   return (req: RoutedRequest): OperatorReply => {
     const filter = req.query.get('filter');
     const page = pageOf(req);
@@ -256,7 +320,6 @@ function transactions(file: string, path: string) {
       errors.filter = ['The selected filter is invalid.'];
     if (page === undefined) errors.page = ['The page must be a positive integer.'];
     if (Object.keys(errors).length > 0) return validationFailed(errors);
-    const all = demoData<{ data: { status: string }[] }>(file).data;
     const shown = filter === 'all' ? all : all.filter((t) => t.status === filter);
     return json(pageOfList(shown, page ?? 1, path));
   };
@@ -305,12 +368,17 @@ export const accountRoutes: Route[] = [
     },
     { access: 'user' },
   ),
-  route('GET', '/mapi/user/deposits', transactions('deposits-page-1.json', '/mapi/user/deposits'), {
+  route('GET', '/mapi/user/deposits', transactions('deposits-page-1.json', 'DEP', '/mapi/user/deposits'), {
     access: 'user',
   }),
-  route('GET', '/mapi/user/withdrawals', transactions('withdrawals-page-1.json', '/mapi/user/withdrawals'), {
-    access: 'user',
-  }),
+  route(
+    'GET',
+    '/mapi/user/withdrawals',
+    transactions('withdrawals-page-1.json', 'WDR', '/mapi/user/withdrawals'),
+    {
+      access: 'user',
+    },
+  ),
   route(
     'GET',
     '/mapi/user/getSSOToken',

@@ -120,6 +120,14 @@ export const appPageTable: PageTable = {
       () => import('../screens/faq/faq-screen'),
       (m) => <m.FaqScreen />,
     ),
+    profile: loadedPage(
+      () => import('../screens/profile/profile-screen'),
+      (m) => <m.ProfileScreen />,
+    ),
+    transactions: loadedPage(
+      () => import('../screens/transactions/transactions-screen'),
+      (m) => <m.TransactionsScreen />,
+    ),
     thankYou: async ({ result, ...options }, navigator) => {
       const { openGratefulScreen } = await import('../screens/printing/grateful-screen');
       return openGratefulScreen(result, navigator, options);

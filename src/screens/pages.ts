@@ -30,7 +30,7 @@ declare module '../core/navigation/pages' {
     drawHistory: { readonly lottery: Lottery };
     /** One ticket, by its token, or by its uuid (a scanned code). */
     ticketDetails: { readonly token: string; readonly byUuid?: boolean };
-    profile?: undefined;
+    profile: undefined;
     /** The user's vouchers; with a scanned code, the form to use it. */
     vouchers: { readonly code?: string } | undefined;
     /** The reseller's customers; with the play screen's holder, to pick the customer a play is for. */

@@ -60,8 +60,9 @@ export interface HolderKit {
   close(): Promise<void>;
 }
 
-export async function startHolderKit(): Promise<HolderKit> {
-  installTestConfig({ texts: { services_app_variable: progressText } });
+/** `texts`: texts of keys besides the progress text (every other key shows as itself). */
+export async function startHolderKit(options: { texts?: Record<string, string> } = {}): Promise<HolderKit> {
+  installTestConfig({ texts: { services_app_variable: progressText, ...options.texts } });
   const store = new FakeKeyValueStore();
   const secure = new FakeSecureStore();
   const push = new FakePushService();
@@ -109,7 +110,7 @@ export async function startHolderKit(): Promise<HolderKit> {
     storeSignIn({ token, expiresAt, user }) {
       secure.values.set(storedKeyText(StorageKey.AUTH_TOKEN), token);
       if (expiresAt !== undefined) secure.values.set(storedKeyText(StorageKey.EXPIRES_AT), expiresAt);
-      if (user !== undefined) store.values.set(storedKeyText(StorageKey.USER), user);
+      if (user !== undefined) secure.values.set(storedKeyText(StorageKey.USER), user);
     },
     stored: (key) => secure.values.get(storedKeyText(key)) ?? store.values.get(storedKeyText(key)),
     async requests() {

@@ -12,7 +12,7 @@ export interface AppDialogOptions {
 }
 
 function DialogFrame({ children, barrierDismissible }: { children: ReactNode; barrierDismissible: boolean }) {
-  const { isVisible, isCurrent } = useRoute();
+  const { route, isVisible, isCurrent } = useRoute();
   const navigator = useNavigator();
   return (
     <Dialog
@@ -20,7 +20,8 @@ function DialogFrame({ children, barrierDismissible }: { children: ReactNode; ba
       disablePortal
       open={isVisible}
       onClose={() => {
-        if (barrierDismissible && isCurrent) popRoute(undefined, navigator);
+        // A dialog that refuses the system back action (`useWillPop`) stays on a tap beside it too.
+        if (barrierDismissible && isCurrent && route.allowsSystemPop()) popRoute(undefined, navigator);
       }}
       transitionDuration={0}
     >

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showLogoSnackBar } from './logo-snack-bar';
 import { clearSnackBarsForTests, SnackBarHost, showMessageSnackBar } from './snack-bar';
+import { installTestConfig } from './test-config';
 
 // jsdom has no PointerEvent; a mouse event with a pointer id carries what the swipe reads.
 class TestPointerEvent extends MouseEvent {
@@ -64,4 +66,23 @@ describe('showMessageSnackBar', () => {
     act(() => showMessageSnackBar(null));
     expect(document.querySelector('.snack-bar')?.textContent).toBe('');
   });
+});
+
+describe('showLogoSnackBar', () => {
+  it.each([
+    ['vessoro', 'ic_logo_with_name.svg', '20'],
+    ['brivana', 'ic_logo_with_name.png', '150'],
+  ])(
+    'in the %s edition puts the logo %s, %s wide, before the text, for 4 seconds',
+    (edition, file, width) => {
+      installTestConfig({ edition });
+      act(() => showLogoSnackBar('Your profile has been updated.'));
+      const logo = document.querySelector('.snack-bar img') as HTMLImageElement;
+      expect(logo.getAttribute('src')).toMatch(new RegExp(`/icons/${file}$`));
+      expect([logo.getAttribute('width'), logo.getAttribute('height')]).toEqual([width, '20']);
+      expect(document.querySelector('.snack-bar')?.textContent).toBe('Your profile has been updated.');
+      act(() => vi.advanceTimersByTime(4000));
+      expect(document.querySelector('.snack-bar')).toBeNull();
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { type PointerEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { textOrEmpty } from './app-text';
 
 /** How long a message stays. */
@@ -10,6 +10,8 @@ const swipeDistance = 40;
 interface SnackMessage {
   readonly id: number;
   readonly text: string;
+  /** Shown before the text, both centred on one row. */
+  readonly leading?: ReactNode;
 }
 
 // One queue for the app: messages show one after another, each for its full time.
@@ -38,6 +40,11 @@ function dismiss(id: number): void {
 /** Shows a short message at the bottom of the screen for 4 seconds; a downward swipe dismisses it. */
 export function showMessageSnackBar(text: string | null | undefined): void {
   setQueue([...queue, { id: nextId++, text: textOrEmpty(text) }]);
+}
+
+/** The text centred behind `leading` (a logo, say), as `showMessageSnackBar` shows a text. */
+export function showSnackBarWith(leading: ReactNode, text: string | null | undefined): void {
+  setQueue([...queue, { id: nextId++, text: textOrEmpty(text), leading }]);
 }
 
 /** Drops every waiting message; for tests. */
@@ -99,7 +106,24 @@ function SnackBar({ message }: { message: SnackMessage }) {
         touchAction: 'none',
       }}
     >
-      <SnackbarContent message={message.text} role="status" aria-live="polite" sx={{ flexWrap: 'nowrap' }} />
+      <SnackbarContent
+        message={
+          message.leading ? (
+            <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
+              {message.leading}
+              <span>{message.text}</span>
+            </span>
+          ) : (
+            message.text
+          )
+        }
+        role="status"
+        aria-live="polite"
+        sx={{
+          flexWrap: 'nowrap',
+          ...(message.leading ? { '& .MuiSnackbarContent-message': { flex: 1 } } : {}),
+        }}
+      />
     </div>
   );
 }

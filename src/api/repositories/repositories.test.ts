@@ -280,7 +280,7 @@ const cases: Record<string, Case> = {
     method: 'GET',
     url: '/mapi/user/deposits?filter=all&page=1',
     type: TransactionList,
-    check: (d: TransactionList) => expect(d.transactions).toHaveLength(4),
+    check: (d: TransactionList) => expect(d.transactions).toHaveLength(10),
   },
   fetchWithdrawals: {
     as: player,
@@ -288,7 +288,8 @@ const cases: Record<string, Case> = {
     method: 'GET',
     url: '/mapi/user/withdrawals?filter=pending&page=1',
     type: TransactionList,
-    check: (d: TransactionList) => expect(d.transactions).toHaveLength(1),
+    check: (d: TransactionList) =>
+      expect(new Set(d.transactions?.map((t) => t.status))).toEqual(new Set(['PENDING'])),
   },
   postPriceCalculation: {
     as: player,

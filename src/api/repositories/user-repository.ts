@@ -22,13 +22,19 @@ export class UserRepository {
     return sendRestRequest(new RestRequest(Profile, this.path, { subPath: 'me' }));
   }
 
-  /** A profile or account-settings change; an empty sub-path is "/mapi/user" itself. */
+  /**
+   * A profile or account-settings change; an empty sub-path is "/mapi/user" itself. A change the user made
+   * on a form says so with `failureShownByCaller`: the form shows a lost connection and keeps its input.
+   */
   sendUserRequest(
     body: unknown,
     subPath: string,
     method: RestMethod,
+    options: { failureShownByCaller?: boolean } = {},
   ): Promise<RestResponse<ProfileChangeResponse>> {
-    return sendRestRequest(new RestRequest(ProfileChangeResponse, this.path, { subPath, method, body }));
+    return sendRestRequest(
+      new RestRequest(ProfileChangeResponse, this.path, { subPath, method, body, ...options }),
+    );
   }
 
   fetchTimezones(): Promise<RestResponse<TimezoneList>> {
@@ -40,9 +46,12 @@ export class UserRepository {
   }
 
   /** The regions of a country: "states/" and the country code. */
-  fetchStates(countryCode: string): Promise<RestResponse<RegionList>> {
+  fetchStates(
+    countryCode: string,
+    options: { failureShownByCaller?: boolean } = {},
+  ): Promise<RestResponse<RegionList>> {
     return sendRestRequest(
-      new RestRequest(RegionList, this.path, { subPath: `states/${pathSegment(countryCode)}` }),
+      new RestRequest(RegionList, this.path, { subPath: `states/${pathSegment(countryCode)}`, ...options }),
     );
   }
 

@@ -30,7 +30,7 @@ export interface AppPages {
   webPage: WebPageOptions;
   lotteryChoice: undefined;
   register: undefined;
-  transactions?: undefined;
+  transactions: undefined;
 }
 
 /** Views that a page shows inside itself (the main screen, the home shell's tabs): name → their props. */

@@ -48,17 +48,15 @@ async function signIn(expiresAt: string | null = '2030-01-01T00:00:00Z') {
 }
 
 describe('stored values', () => {
-  it('keeps every member under "StorageKey." and its name, the token and expiry in the secure store', async () => {
+  it('keeps every member under "StorageKey." and its name, the token, expiry and user in the secure store', async () => {
     await signIn('2030-01-01T10:00:00.000000Z');
     await writeStorageValue(StorageKey.PREDICTOR_TRIAL, 3);
     expect(Object.fromEntries(secure.values)).toEqual({
       'StorageKey.AUTH_TOKEN': 'tok-123',
       'StorageKey.EXPIRES_AT': '2030-01-01T10:00:00.000000Z',
-    });
-    expect(Object.fromEntries(plain.values)).toEqual({
       'StorageKey.USER': '{"id":7,"name":"Ada"}',
-      'StorageKey.PREDICTOR_TRIAL': '3',
     });
+    expect(Object.fromEntries(plain.values)).toEqual({ 'StorageKey.PREDICTOR_TRIAL': '3' });
   });
 
   it('reads a key never written as nothing', async () => {
@@ -80,8 +78,38 @@ describe('stored values', () => {
         throw new Error('cannot encode');
       },
     });
-    expect(plain.values.get('StorageKey.USER')).toBe('null');
+    expect(secure.values.get('StorageKey.USER')).toBe('null');
     expect(await readStoredUser(decodeUser)).toBeUndefined();
+  });
+});
+
+describe('a user stored in clear by an earlier version', () => {
+  it('reads once from the clear entry, which is then stored sealed and removed', async () => {
+    await saveStoredToken('tok-123', null);
+    plain.values.set('StorageKey.USER', '{"id":7,"name":"Ada"}');
+    expect(await restoreStoredSignIn(decodeUser)).toMatchObject({ kind: 'signedIn', user: { id: 7 } });
+    expect(secure.values.get('StorageKey.USER')).toBe('{"id":7,"name":"Ada"}');
+    expect(plain.values.has('StorageKey.USER')).toBe(false);
+
+    plain.operations.length = 0;
+    expect(await readStoredUser(decodeUser)).toEqual({ id: 7, name: 'Ada' });
+    expect(plain.operations).toEqual([]);
+  });
+
+  it('keeps the clear entry when the sealed write fails, so the next start can read it', async () => {
+    plain.values.set('StorageKey.USER', '{"id":7,"name":"Ada"}');
+    secure.write = async () => false;
+    expect(await readStoredUser(decodeUser)).toEqual({ id: 7, name: 'Ada' });
+    expect(plain.values.get('StorageKey.USER')).toBe('{"id":7,"name":"Ada"}');
+  });
+
+  it('a sealed entry wins over a clear one, and clearing the session removes both', async () => {
+    await saveStoredUser(user);
+    plain.values.set('StorageKey.USER', '{"id":1,"name":"Old"}');
+    expect(await readStoredUser(decodeUser)).toEqual({ id: 7, name: 'Ada' });
+    await clearStoredSession();
+    expect(secure.values.has('StorageKey.USER')).toBe(false);
+    expect(plain.values.has('StorageKey.USER')).toBe(false);
   });
 });
 
@@ -109,7 +137,7 @@ describe('restoring the sign-in', () => {
       kind: 'expired',
       expiresAt: '2026-03-10T11:59:00Z',
     });
-    expect(secure.values.size).toBe(0);
+    expect([...secure.values.keys()]).toEqual(['StorageKey.USER']);
   });
 
   it.each<[string, () => Promise<void>]>([
@@ -119,21 +147,21 @@ describe('restoring the sign-in', () => {
       'a user that is not JSON',
       async () => {
         await signIn();
-        plain.values.set('StorageKey.USER', '{"id":7,');
+        secure.values.set('StorageKey.USER', '{"id":7,');
       },
     ],
     [
       'the cleared user form (an empty JSON text)',
       async () => {
         await signIn();
-        plain.values.set('StorageKey.USER', '""');
+        secure.values.set('StorageKey.USER', '""');
       },
     ],
     [
       'a user the record refuses',
       async () => {
         await signIn();
-        plain.values.set('StorageKey.USER', '{"id":"7","name":"Ada"}');
+        secure.values.set('StorageKey.USER', '{"id":"7","name":"Ada"}');
       },
     ],
   ])('with %s signs out cleanly', async (_case, prepare) => {

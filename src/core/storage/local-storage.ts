@@ -1,6 +1,6 @@
-// What the app keeps on the device: the sign-in token and its expiry (through the secure store, so what
-// lands in the browser's storage is sealed), the signed-in user and the predictor's use count. Every value
-// is a text under "StorageKey." and the member name. Signed out means the entries are absent.
+// What the app keeps on the device: the sign-in token, its expiry and the signed-in user (through the secure
+// store, so what lands in the browser's storage is sealed), and the predictor's use count. Every value is a
+// text under "StorageKey." and the member name. Signed out means the entries are absent.
 import { currentKeyValueStore } from '../../platform/key-value-store';
 import { currentSecureStore } from '../../platform/secure-store';
 import { parseIsoInstant } from './iso-instant';
@@ -16,7 +16,12 @@ export function storedKeyText(key: StorageKey): string {
   return `StorageKey.${key}`;
 }
 
-const secretKeys: ReadonlySet<StorageKey> = new Set([StorageKey.AUTH_TOKEN, StorageKey.EXPIRES_AT]);
+// The user carries the e-mail address, phone, birthday, address and balance: kept sealed like the token.
+const secretKeys: ReadonlySet<StorageKey> = new Set([
+  StorageKey.AUTH_TOKEN,
+  StorageKey.EXPIRES_AT,
+  StorageKey.USER,
+]);
 
 function storeFor(key: StorageKey) {
   // Looked up on each call, so a swapped store (native shell, test) is always the one used.
@@ -42,10 +47,16 @@ export async function readStorageValue(key: StorageKey): Promise<string | undefi
 }
 
 export async function removeStorageValue(key: StorageKey): Promise<void> {
-  try {
-    await storeFor(key).remove(storedKeyText(key));
-  } catch {
-    // an entry we cannot reach cannot be read back either
+  const stores = secretKeys.has(key)
+    ? // an entry written in clear by an earlier version goes too
+      [currentSecureStore(), currentKeyValueStore()]
+    : [currentKeyValueStore()];
+  for (const store of stores) {
+    try {
+      await store.remove(storedKeyText(key));
+    } catch {
+      // an entry we cannot reach cannot be read back either
+    }
   }
 }
 
@@ -83,9 +94,7 @@ export async function saveStoredUser(user: JsonWritable | null | undefined): Pro
   await writeStorageValue(StorageKey.USER, text);
 }
 
-/** The stored user built by `decode` (a record's fromJson); a missing or damaged entry gives undefined. */
-export async function readStoredUser<U>(decode: (json: unknown) => U): Promise<U | undefined> {
-  const text = await readStorageValue(StorageKey.USER);
+function decodeStoredUser<U>(text: string | undefined, decode: (json: unknown) => U): U | undefined {
   if (!text) return undefined;
   try {
     const json: unknown = JSON.parse(text);
@@ -94,6 +103,33 @@ export async function readStoredUser<U>(decode: (json: unknown) => U): Promise<U
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The stored user built by `decode` (a record's fromJson); a missing or damaged entry gives undefined. A user
+ * that an earlier version stored in clear is read once and stored sealed in its place.
+ */
+export async function readStoredUser<U>(decode: (json: unknown) => U): Promise<U | undefined> {
+  const sealed = await readStorageValue(StorageKey.USER);
+  if (sealed !== undefined) return decodeStoredUser(sealed, decode);
+  const key = storedKeyText(StorageKey.USER);
+  let plain: string | undefined;
+  try {
+    plain = await currentKeyValueStore().read(key);
+  } catch {
+    return undefined;
+  }
+  const user = decodeStoredUser(plain, decode);
+  if (user === undefined || plain === undefined) return user;
+  // In the browser both stores share one entry, which the sealed write replaces; elsewhere the clear copy
+  // is removed once the sealed one is in.
+  if (
+    (await writeStorageValue(StorageKey.USER, plain)) &&
+    (await currentKeyValueStore().read(key)) === plain
+  ) {
+    await currentKeyValueStore().remove(key);
+  }
+  return user;
 }
 
 /** Removes the token, its expiry and the user. */

@@ -1,0 +1,149 @@
+// The account's deactivation in two steps: the password, then the notice that signs the player out.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { authBloc } from '../../blocs/auth-bloc';
+import { useStateStream } from '../../core/bloc/use-state-stream';
+import { logLine } from '../../core/log';
+import { openMainScreen, popRoute } from '../../core/navigation/navigation';
+import type { AppNavigator } from '../../core/navigation/navigator';
+import { useNavigator, useWillPop } from '../../core/navigation/navigator-host';
+import { translateByKey } from '../../core/translation/translate';
+import { AppTextInput } from '../../forms/app-text-input';
+import { AppText } from '../../views/app-text';
+import { LoadingView } from '../../views/basic-views';
+import { LightSurface } from '../../views/light-surface';
+import { showLogoSnackBar } from '../../views/logo-snack-bar';
+import { StateStreamBuilder } from '../../views/state-stream-builder';
+import { themeColour } from '../../views/view-config';
+import { useScreenStart } from '../screen-start';
+import {
+  DeactivationErrorState,
+  type ProfileBloc,
+  ProfileChangedState,
+  ProfileSavingState,
+} from './profile-bloc';
+import { DeactivationForm } from './profile-forms';
+
+interface DialogState {
+  readonly form: DeactivationForm;
+  /** True once the account is deactivated: only signing out is left. */
+  readonly secondStep: BehaviorSubject<boolean>;
+}
+
+function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      onClick={onPress}
+      sx={{ height: 30, fontSize: 16, textTransform: 'none', color: themeColour('colorPrimary') }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export function DeactivateAccountDialog({ bloc }: { bloc: ProfileBloc }) {
+  const navigator = useNavigator();
+  const state = useScreenStart((resources): DialogState => {
+    const form = new DeactivationForm();
+    resources.onRelease(() => form.closeSubjects());
+    const secondStep = new BehaviorSubject(false);
+    resources.onRelease(() => secondStep.complete());
+    resources.subscription(
+      bloc.laterStates.subscribe((next) => {
+        if (next instanceof ProfileChangedState) {
+          secondStep.next(true);
+        } else if (next instanceof DeactivationErrorState) {
+          popRoute(undefined, navigator);
+          showLogoSnackBar(next.message ?? translateByKey('profile_deactivate_error'));
+        }
+      }),
+    );
+    return { form, secondStep };
+  });
+  // Once deactivated, neither the back action nor a tap beside the dialog leaves it: only signing out does.
+  useWillPop(() => !(state?.secondStep.value ?? false));
+  if (!state) return null;
+  return <DialogSteps bloc={bloc} state={state} navigator={navigator} />;
+}
+
+function DialogSteps({
+  bloc,
+  state,
+  navigator,
+}: {
+  bloc: ProfileBloc;
+  state: DialogState;
+  navigator: AppNavigator;
+}) {
+  const [signingOut, setSigningOut] = useState(false);
+  const secondStep = useStateStream(state.secondStep, () => state.secondStep.value) ?? false;
+
+  const confirmDeactivation = async () => {
+    if (await state.form.validateAll()) await bloc.saveChange(state.form, true);
+  };
+
+  const signOut = async () => {
+    setSigningOut(true);
+    await authBloc().logout();
+    // The account is gone whatever the sign-out call answered: nothing of it stays on the device.
+    if (currentSessionBloc().authToken) {
+      logLine('The sign-out after the deactivation failed; the session is cleared on the device');
+      await authBloc().clearSession();
+    }
+    await openMainScreen({ index: 0 }, navigator);
+  };
+
+  return (
+    <StateStreamBuilder stream={bloc.stateStream} loadingState={ProfileSavingState}>
+      <LightSurface sx={{ position: 'relative', minWidth: 260 }}>
+        <Box className="deactivate-account-dialog">
+          <DialogTitle>{translateByKey('profile_deactivate_title')}</DialogTitle>
+          <DialogContent>
+            {secondStep ? (
+              <>
+                <AppText text={translateByKey('profile_deactivate_step_second')} size={14} align="left" />
+                <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginTop: '20px' }}>
+                  <DialogButton label={translateByKey('dialog_ok')} onPress={() => void signOut()} />
+                </Box>
+              </>
+            ) : (
+              <>
+                <AppText text={translateByKey('profile_deactivate_step_first')} size={14} align="left" />
+                <Box sx={{ marginTop: '20px' }}>
+                  <AppTextInput field={state.form.formField('password')} obscure />
+                </Box>
+                <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '10px', marginTop: '20px' }}>
+                  <DialogButton
+                    label={translateByKey('dialog_option_no')}
+                    onPress={() => popRoute(undefined, navigator)}
+                  />
+                  <DialogButton
+                    label={translateByKey('dialog_option_yes')}
+                    onPress={() => void confirmDeactivation()}
+                  />
+                </Box>
+              </>
+            )}
+          </DialogContent>
+          {signingOut && (
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                backgroundColor: 'rgba(255, 255, 255, 0.6)',
+              }}
+            >
+              <LoadingView />
+            </Box>
+          )}
+        </Box>
+      </LightSurface>
+    </StateStreamBuilder>
+  );
+}

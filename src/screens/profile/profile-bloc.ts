@@ -1,0 +1,235 @@
+// The profile screen's holder, shared with the change screens and the deactivation dialog it opens: the
+// signed-in user, the places the personal data is picked from, and the account changes.
+import { UserRepository } from '../../api/repositories/user-repository';
+import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { errorText, stackOf } from '../../core/errors';
+import { logLine } from '../../core/log';
+import { LatestOnly } from '../../core/paging';
+import { CrashLine, logCrashMessage, recordCrashError, reportError } from '../../core/reporting';
+import { isRestFailure, RestError, type RestMethod } from '../../core/rest';
+import type { AnyFormGroup } from '../../forms/form-group';
+import { applyValuesByReflection } from '../../forms/rest-error-fields';
+import type { Country } from '../../models/country';
+import type { Profile } from '../../models/profile';
+import type { Region, RegionList } from '../../models/state';
+import type { Timezone } from '../../models/timezone';
+
+export abstract class ProfileState extends BlocState {
+  static override readonly typeName: string = 'ProfileState';
+}
+
+/** The profile, or a country's states, are on their way. */
+export class CountryStatesLoadingState extends ProfileState {
+  static override readonly typeName = 'CountryStatesLoadingState';
+}
+
+export class ProfileLoadedState extends ProfileState {
+  static override readonly typeName = 'ProfileLoadedState';
+  constructor(readonly profile: Profile) {
+    super();
+  }
+}
+
+/** The profile, or a country's states, could not be loaded. */
+export class CountryStatesErrorState extends ProfileState {
+  static override readonly typeName = 'CountryStatesErrorState';
+}
+
+/** A country's states arrived; none when a new country was chosen and its states are not in yet. */
+export class CountryStatesLoadedState extends ProfileState {
+  static override readonly typeName = 'CountryStatesLoadedState';
+  constructor(readonly regions: RegionList | null) {
+    super();
+  }
+}
+
+export class ProfileSavingState extends ProfileState {
+  static override readonly typeName = 'ProfileSavingState';
+}
+
+export class ProfileChangedState extends ProfileState {
+  static override readonly typeName = 'ProfileChangedState';
+  constructor(readonly message: string | null) {
+    super();
+  }
+}
+
+/** A change other than the deactivation failed; the server's message when it sent one. */
+export class ProfileUpdateErrorState extends ProfileState {
+  static override readonly typeName = 'ProfileUpdateErrorState';
+  constructor(readonly message: string | null = null) {
+    super();
+  }
+}
+
+export class DeactivationErrorState extends ProfileState {
+  static override readonly typeName = 'DeactivationErrorState';
+  constructor(readonly message: string | null = null) {
+    super();
+  }
+}
+
+/** A form that states the call it makes: its body, the text behind "/mapi/user" and the method. */
+export interface ProfileChangeRequest extends AnyFormGroup {
+  requestBody(): unknown;
+  requestSubPath(): string;
+  requestMethod(): RestMethod;
+}
+
+/** The server's message and field errors of a refused change; a 404 tells nothing worth showing. */
+function refusalOf(error: unknown): { message: string | null; fields: RestError | null } {
+  if (!isRestFailure(error) || error.statusCode === 404 || !error.errorBody) {
+    return { message: null, fields: null };
+  }
+  const body = error.errorBody;
+  // An empty message says as little as none.
+  return { message: body.message || null, fields: body.error instanceof RestError ? body.error : null };
+}
+
+export class ProfileBloc extends BaseBloc<ProfileState> {
+  static override readonly typeName = 'ProfileBloc';
+
+  profile: Profile | undefined;
+  countries: readonly Country[] = [];
+  timezones: readonly Timezone[] = [];
+  /** The states of the chosen country. */
+  regions: readonly Region[] = [];
+  country: Country | null = null;
+  region: Region | null = null;
+  timezone: Timezone | null = null;
+  // Only the states of the country chosen last count.
+  private readonly regionLoads = new LatestOnly();
+  /** The states of the profile's own country, as loaded with it. */
+  private profileRegions: { readonly regions: readonly Region[]; readonly region: Region | null } = {
+    regions: [],
+    region: null,
+  };
+
+  constructor(private readonly repository = new UserRepository()) {
+    super();
+  }
+
+  /** The signed-in user afresh, with the countries and time zones and the states of the user's country. */
+  async loadProfile(): Promise<void> {
+    this.addState(new CountryStatesLoadingState());
+    const run = this.regionLoads.begin();
+    try {
+      const session = currentSessionBloc();
+      // The user and the two lists do not depend on one another.
+      const [, countries, timezones] = await Promise.all([
+        session.refreshUser({ throwOnFailure: false }),
+        this.repository.fetchCountries(),
+        this.repository.fetchTimezones(),
+      ]);
+      const profile = session.user;
+      if (!profile) throw new Error('Nobody is signed in');
+      if (!countries.data || !timezones.data) throw new TypeError('A list of places came without a body');
+      this.profile = profile;
+      this.countries = countries.data.countries ?? [];
+      this.timezones = timezones.data.timezones ?? [];
+      this.country = this.countries.find((c) => c.code === profile.country) ?? null;
+      this.timezone = this.timezones.find((t) => t.code === profile.timezone) ?? null;
+      this.regions = [];
+      this.region = null;
+      if (this.country?.code) {
+        const regions = await this.fetchRegions(this.country.code, false);
+        if (!this.regionLoads.isCurrent(run)) return;
+        this.regions = regions.regions ?? [];
+        this.region = this.regions.find((r) => r.value === profile.state) ?? null;
+      }
+      this.profileRegions = { regions: this.regions, region: this.region };
+      this.addState(new ProfileLoadedState(profile));
+    } catch (error) {
+      void recordCrashError(error, stackOf(error));
+      this.addState(new CountryStatesErrorState());
+    }
+  }
+
+  /**
+   * The states of a country. `fromForm`: asked for on the personal-data form, which shows a lost connection
+   * itself and keeps what was typed.
+   */
+  async loadCountryStates(countryCode: string, fromForm = false): Promise<void> {
+    this.addState(new CountryStatesLoadingState());
+    const run = this.regionLoads.begin();
+    try {
+      const regions = await this.fetchRegions(countryCode, fromForm);
+      if (!this.regionLoads.isCurrent(run)) return;
+      this.regions = regions.regions ?? [];
+      this.addState(new CountryStatesLoadedState(regions));
+    } catch (error) {
+      if (!this.regionLoads.isCurrent(run)) return;
+      logLine(`The states of ${countryCode} did not load: ${errorText(error)}`);
+      this.addState(new CountryStatesErrorState());
+    }
+  }
+
+  /** A new country was chosen: its old states and region no longer hold. */
+  clearCountryStates(): void {
+    this.region = null;
+    this.regions = [];
+    this.addState(new CountryStatesLoadedState(null));
+  }
+
+  /**
+   * The profile again, for the profile screen under a change screen that is left: a country chosen there
+   * and not saved no longer counts, so the profile's own states and state stand again.
+   */
+  showProfile(): void {
+    if (!this.profile) return;
+    this.regionLoads.begin();
+    this.regions = this.profileRegions.regions;
+    this.region = this.profileRegions.region;
+    this.addState(new ProfileLoadedState(this.profile));
+  }
+
+  /** Sends the change the form describes; a deactivation tells its failure apart. */
+  async saveChange(form: ProfileChangeRequest, isDeactivation = false): Promise<void> {
+    void logCrashMessage(CrashLine.tryUpdateProfile);
+    this.addState(new ProfileSavingState());
+    let message: string | null;
+    try {
+      const reply = await this.repository.sendUserRequest(
+        form.requestBody(),
+        form.requestSubPath(),
+        form.requestMethod(),
+        { failureShownByCaller: true },
+      );
+      // Any 2xx is the change made, a reply without a body or a message too.
+      message = reply.data?.message || null;
+      const token = reply.data?.token;
+      // A new sign-in token (a password change) replaces the old one, which the server no longer takes.
+      if (token?.accessToken) await currentSessionBloc().saveToken(token);
+    } catch (error) {
+      this.onChangeFailed(form, error, isDeactivation);
+      return;
+    }
+    try {
+      await currentSessionBloc().loadLotteries();
+    } catch (error) {
+      // The change is made: a list that does not load now is not its failure.
+      reportError(error);
+    }
+    this.addState(new ProfileChangedState(message));
+  }
+
+  private fetchRegions(countryCode: string, fromForm: boolean): Promise<RegionList> {
+    return this.repository.fetchStates(countryCode, { failureShownByCaller: fromForm }).then((reply) => {
+      if (!reply.data) throw new TypeError(`The states of ${countryCode} came without a body`);
+      return reply.data;
+    });
+  }
+
+  private onChangeFailed(form: ProfileChangeRequest, error: unknown, isDeactivation: boolean): void {
+    logLine(`The profile change failed: ${errorText(error)}`);
+    const { message, fields } = refusalOf(error);
+    if (isDeactivation) {
+      this.addState(new DeactivationErrorState(message));
+      this.showProfile();
+      return;
+    }
+    if (fields) applyValuesByReflection(form, fields);
+    this.addState(new ProfileUpdateErrorState(message));
+  }
+}
