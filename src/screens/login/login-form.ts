@@ -1,9 +1,9 @@
 // The login form: one field for an e-mail address or a phone number, and the password.
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
-import { createFormField } from '../../forms/form-field';
 import { FormGroup } from '../../forms/form-group';
 import { emailValidator, phoneValidator } from '../../forms/validators';
+import { emailOrPhoneField, passwordField } from '../form-screen';
 
 export type LoginFormValues = { emailOrPhone: string; password: string };
 
@@ -12,17 +12,8 @@ export class LoginFormGroup extends FormGroup<LoginFormValues> {
 
   constructor() {
     super({
-      emailOrPhone: createFormField<string>({
-        required: true,
-        label: translateByKey(TranslateKeys.hint_email_address),
-        value: '',
-        validators: [emailValidator],
-      }),
-      password: createFormField<string>({
-        required: true,
-        label: translateByKey(TranslateKeys.hint_password),
-        value: '',
-      }),
+      emailOrPhone: emailOrPhoneField(),
+      password: passwordField(translateByKey(TranslateKeys.hint_password)),
     });
     this.finishFormInit();
   }

@@ -1,12 +1,9 @@
 // Where a player signs in with an e-mail address or a phone number and a password.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import type { MouseEvent } from 'react';
 import { AuthLoadingState, authBloc } from '../../blocs/auth-bloc';
 import type { PendingAction } from '../../blocs/session-bloc';
-import { SocialProvider } from '../../blocs/social-sign-in';
 import { useStateStream } from '../../core/bloc/use-state-stream';
-import { isPartnerFlavour } from '../../core/config/current';
 import { logLine } from '../../core/log';
 import {
   mainScreenPage,
@@ -21,14 +18,12 @@ import { reportError } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import { AppTextInput } from '../../forms/app-text-input';
-import { AppButton } from '../../views/app-button';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppMessagePanel } from '../../views/basic-views';
 import { AppPageFrame } from '../../views/page-frames';
-import { SocialSignInButton } from '../../views/social-sign-in-button';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
-import { isRouteShown, releaseFocus } from '../form-screen';
+import { AccountButtons, EmailOrPhoneInput, isRouteShown, releaseFocus } from '../form-screen';
 import { useScreenStart } from '../screen-start';
 import { LoginScreenState } from './login-screen-state';
 
@@ -111,38 +106,18 @@ function LoginScreenBody({ state }: { state: LoginScreenState }) {
               />
             </Box>
           )}
-          <AppTextInput field={form.emailOrPhone} keyboard={view.isEmailMode ? 'email' : 'phone'} />
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Button
-              variant="text"
-              onClick={() => void state.toggleLoginFieldMode()}
-              sx={{ textTransform: 'none', color: themeColour('colorPrimary'), fontWeight: 500 }}
-            >
-              {translateByKey(
-                view.isEmailMode
-                  ? TranslateKeys.login_screen_change_field_email
-                  : TranslateKeys.login_screen_change_field_number,
-              )}
-            </Button>
-          </Box>
+          <EmailOrPhoneInput
+            field={form.emailOrPhone}
+            isEmailMode={view.isEmailMode}
+            onToggle={() => void state.toggleLoginFieldMode()}
+          />
           <AppTextInput field={form.password} obscure />
-          <AppButton
+          <AccountButtons
             label={translateByKey(TranslateKeys.login)}
             onPress={() => void state.submitLogin()}
-            height={50}
-            labelSize={18}
-            width={360}
-            margin={{ top: 10 }}
+            socialBloc={state.socialBloc}
+            isRegistration={false}
           />
-          {isPartnerFlavour() && (
-            <SocialSignInButton
-              provider={SocialProvider.GOOGLE_SIGN_IN}
-              bloc={state.socialBloc}
-              isRegistration={false}
-              height={50}
-              margin={{ top: 10 }}
-            />
-          )}
         </Box>
       </StateStreamBuilder>
     </AppPageFrame>

@@ -9,6 +9,7 @@ import {
   passwordConfirmationValidator,
   phoneValidator,
 } from '../../forms/validators';
+import { emailOrPhoneField, passwordField } from '../form-screen';
 
 /** Fixed English in every language. */
 export const agreementRequired = 'The agreement field is required';
@@ -28,22 +29,9 @@ export class RegisterFormGroup extends FormGroup<RegisterFormValues> {
 
   constructor() {
     super({
-      emailOrPhone: createFormField<string>({
-        required: true,
-        label: translateByKey(TranslateKeys.hint_email_address),
-        value: '',
-        validators: [emailValidator],
-      }),
-      password: createFormField<string>({
-        required: true,
-        label: translateByKey(TranslateKeys.hint_password),
-        value: '',
-      }),
-      confirmPassword: createFormField<string>({
-        required: true,
-        label: translateByKey(TranslateKeys.hint_password_confirm),
-        value: '',
-      }),
+      emailOrPhone: emailOrPhoneField(),
+      password: passwordField(translateByKey(TranslateKeys.hint_password)),
+      confirmPassword: passwordField(translateByKey(TranslateKeys.hint_password_confirm)),
       terms: createFormField<boolean>({ required: true, value: false, validators: [agreementValidator] }),
     });
     this.finishFormInit();

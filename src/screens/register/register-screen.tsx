@@ -1,12 +1,9 @@
 // Where a new player creates an account with an e-mail address or a phone number, and is signed in.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import type { MouseEvent } from 'react';
 import { AuthLoadingState, authBloc } from '../../blocs/auth-bloc';
-import { SocialProvider } from '../../blocs/social-sign-in';
 import { useStateStream } from '../../core/bloc/use-state-stream';
-import { isPartnerFlavour } from '../../core/config/current';
 import {
   mainScreenPage,
   openMainScreen,
@@ -21,14 +18,12 @@ import { TranslateKeys } from '../../core/translation/translate-keys';
 import { AppTextInput } from '../../forms/app-text-input';
 import { AppCheckBoxInput } from '../../forms/choice-inputs';
 import { PromoCodeField } from '../../forms/promo-code-field';
-import { AppButton } from '../../views/app-button';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppMessagePanel } from '../../views/basic-views';
 import { AppPageFrame } from '../../views/page-frames';
-import { SocialSignInButton } from '../../views/social-sign-in-button';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
-import { isRouteShown, releaseFocus } from '../form-screen';
+import { AccountButtons, EmailOrPhoneInput, isRouteShown, releaseFocus } from '../form-screen';
 import { useScreenStart } from '../screen-start';
 import { RegisterScreenState } from './register-screen-state';
 
@@ -137,41 +132,21 @@ function RegisterScreenBody({ state }: { state: RegisterScreenState }) {
               />
             </Box>
           )}
-          <AppTextInput field={form.emailOrPhone} keyboard={view.isEmailMode ? 'email' : 'phone'} />
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Button
-              variant="text"
-              onClick={() => state.toggleRegisterFieldMode()}
-              sx={{ textTransform: 'none', color: themeColour('colorPrimary'), fontWeight: 500 }}
-            >
-              {translateByKey(
-                view.isEmailMode
-                  ? TranslateKeys.login_screen_change_field_email
-                  : TranslateKeys.login_screen_change_field_number,
-              )}
-            </Button>
-          </Box>
+          <EmailOrPhoneInput
+            field={form.emailOrPhone}
+            isEmailMode={view.isEmailMode}
+            onToggle={() => state.toggleRegisterFieldMode()}
+          />
           <AppTextInput field={form.formField('password')} obscure />
           <AppTextInput field={form.formField('confirmPassword')} obscure />
           <AppCheckBoxInput field={form.formField('terms')} label={<TermsLabel />} />
           <PromoCodeField holder={state.codeForm} hideApplyButton />
-          <AppButton
+          <AccountButtons
             label={translateByKey(TranslateKeys.register)}
             onPress={() => void state.submitRegistration()}
-            height={50}
-            labelSize={18}
-            width={360}
-            margin={{ top: 10 }}
+            socialBloc={state.socialBloc}
+            isRegistration
           />
-          {isPartnerFlavour() && (
-            <SocialSignInButton
-              provider={SocialProvider.GOOGLE_SIGN_IN}
-              bloc={state.socialBloc}
-              isRegistration
-              height={50}
-              margin={{ top: 10 }}
-            />
-          )}
         </Box>
       </StateStreamBuilder>
     </AppPageFrame>
