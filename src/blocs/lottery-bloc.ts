@@ -64,6 +64,15 @@ export class LotteryBloc extends BaseBloc<LotteryState> {
 
   /** The rules of a lottery by its "lottery_rule_id"; a failure is only reported and yields undefined. */
   async fetchRules(ruleId: number): Promise<LotteryRules | undefined> {
+    try {
+      return await this.loadRules(ruleId);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** As `fetchRules`, but a failure, once reported, reaches the caller, which can say what happened. */
+  async loadRules(ruleId: number): Promise<LotteryRules> {
     this.addState(new RulesLoadingState());
     try {
       const reply = await new LotteryRepository().fetchLotteryRules(ruleId);
@@ -72,7 +81,7 @@ export class LotteryBloc extends BaseBloc<LotteryState> {
       return reply.data;
     } catch (error) {
       reportError(error);
-      return undefined;
+      throw error;
     }
   }
 }

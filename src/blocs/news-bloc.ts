@@ -21,8 +21,12 @@ export class NewsLoadedState extends NewsState {
   }
 }
 
+/** A page failed; `error` is what the call threw, so the screen can say what happened. */
 export class NewsErrorState extends NewsState {
   static override readonly typeName = 'NewsErrorState';
+  constructor(readonly error?: unknown) {
+    super();
+  }
 }
 
 /** Where the first page is cached: the session. */
@@ -33,14 +37,22 @@ export interface NewsCache {
 export class NewsBloc extends BaseBloc<NewsState> {
   static override readonly typeName = 'NewsBloc';
 
-  private readonly pages = new PagedList<NewsList>({
-    fetchPage: async (page) => (await new NewsRepository().fetchNewsPage(page)).data,
-    append: (sofar, next) =>
-      new NewsList({ news: [...(sofar.news ?? []), ...(next.news ?? [])], meta: next.meta }),
-  });
+  private readonly pages: PagedList<NewsList>;
 
-  constructor(private readonly cache: NewsCache = { newsList: undefined }) {
+  /**
+   * `failureShownByCaller`: a lost connection is this holder's failure alone, never the app's offline screen
+   * (the start goes on without news).
+   */
+  constructor(
+    private readonly cache: NewsCache = { newsList: undefined },
+    options: { failureShownByCaller?: boolean } = {},
+  ) {
     super();
+    this.pages = new PagedList<NewsList>({
+      fetchPage: async (page) => (await new NewsRepository().fetchNewsPage(page, options)).data,
+      append: (sofar, next) =>
+        new NewsList({ news: [...(sofar.news ?? []), ...(next.news ?? [])], meta: next.meta }),
+    });
   }
 
   /** The last page loaded; it only advances when a page arrives. */
@@ -72,7 +84,7 @@ export class NewsBloc extends BaseBloc<NewsState> {
     }
     if (outcome.kind === 'failed') {
       reportError(outcome.error);
-      this.addState(new NewsErrorState());
+      this.addState(new NewsErrorState(outcome.error));
     }
     return undefined;
   }

@@ -1,5 +1,12 @@
 // The operator's content: news, articles and the frequently asked questions.
-import { pathSegment, queryValue, RestRequest, type RestResponse, sendRestRequest } from '../../core/rest';
+import {
+  type CallerOptions,
+  pathSegment,
+  queryValue,
+  RestRequest,
+  type RestResponse,
+  sendRestRequest,
+} from '../../core/rest';
 import { Article } from '../../models/article';
 import { FaqList } from '../../models/faq';
 import { News, NewsList } from '../../models/news';
@@ -8,8 +15,10 @@ export class NewsRepository {
   static readonly typeName = 'NewsRepository';
   readonly path = '/mapi/news';
 
-  fetchNewsPage(page: number): Promise<RestResponse<NewsList>> {
-    return sendRestRequest(new RestRequest(NewsList, this.path, { subPath: `?page=${queryValue(page)}` }));
+  fetchNewsPage(page: number, options: CallerOptions = {}): Promise<RestResponse<NewsList>> {
+    return sendRestRequest(
+      new RestRequest(NewsList, this.path, { ...options, subPath: `?page=${queryValue(page)}` }),
+    );
   }
 
   fetchNews(id: number): Promise<RestResponse<News>> {

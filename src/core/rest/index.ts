@@ -1,4 +1,5 @@
 // The REST client: requests, responses, errors and the JSON seam.
+export { type FailureKind, failureKind, failureStatus, operatorMessage } from './failure-kind';
 export {
   decodeJsonByReflection,
   decodeJsonInBackground,
@@ -30,7 +31,13 @@ export {
   type SocketFailureKind,
 } from './rest-failures';
 export { RestMethod, restMethods, restMethodText, restMethodVerb } from './rest-method';
-export { pathSegment, queryValue, RestRequest, type RestRequestOptions } from './rest-request';
+export {
+  type CallerOptions,
+  pathSegment,
+  queryValue,
+  RestRequest,
+  type RestRequestOptions,
+} from './rest-request';
 export { isRestFailure, type RestFailure, RestResponse } from './rest-response';
 export {
   configureRestClient,

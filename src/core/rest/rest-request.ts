@@ -22,6 +22,9 @@ export interface RestRequestOptions {
   timeLimit?: 'read' | 'write';
 }
 
+/** What a repository's caller may say about one call. */
+export type CallerOptions = Pick<RestRequestOptions, 'failureShownByCaller'>;
+
 export class RestRequest<T> {
   static readonly typeName = 'RestRequest';
 

@@ -6,12 +6,18 @@ import type { News } from '../../models/news';
 import { AppSvgIcon } from '../../views/app-svg-icon';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { FailureView } from '../../views/failure-view';
 import { AppPageFrame } from '../../views/page-frames';
 import { ServerHtml } from '../../views/server-html';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
-import { NewsItemBloc, NewsItemLoadedState, NewsItemLoadingState } from './news-item-bloc';
+import {
+  NewsItemBloc,
+  NewsItemErrorState,
+  NewsItemLoadedState,
+  NewsItemLoadingState,
+} from './news-item-bloc';
 
 /** The news tab of the home shell. */
 export const newsTabIndex = 3;
@@ -45,8 +51,11 @@ function NewsItemView({ news }: { news: News }) {
   );
 }
 
-function NewsItemContent({ holder }: { holder: NewsItemBloc }) {
+function NewsItemContent({ holder, id }: { holder: NewsItemBloc; id: number | null }) {
   const state = useStateStream(holder.stateStream);
+  if (state instanceof NewsItemErrorState) {
+    return <FailureView error={state.error} onTryAgain={() => void holder.loadNewsItem(id)} />;
+  }
   return state instanceof NewsItemLoadedState ? <NewsItemView news={state.news} /> : null;
 }
 
@@ -73,7 +82,7 @@ export function NewsDetailsPage({ news }: NewsDetailsPageProps) {
     >
       {holder && (
         <StateStreamBuilder stream={holder.stateStream} loadingState={NewsItemLoadingState}>
-          <NewsItemContent holder={holder} />
+          <NewsItemContent holder={holder} id={news.id} />
         </StateStreamBuilder>
       )}
     </AppPageFrame>

@@ -23,6 +23,9 @@ export class NewsItemLoadedState extends NewsItemState {
 
 export class NewsItemErrorState extends NewsItemState {
   static override readonly typeName = 'NewsItemErrorState';
+  constructor(readonly error?: unknown) {
+    super();
+  }
 }
 
 export interface NewsItemSource {
@@ -46,7 +49,7 @@ export class NewsItemBloc extends BaseBloc<NewsItemState> {
       return reply.data;
     } catch (error) {
       logLine(`News item ${id} failed: ${errorText(error)}`);
-      this.addState(new NewsItemErrorState());
+      this.addState(new NewsItemErrorState(error));
       return undefined;
     }
   }

@@ -3,6 +3,7 @@ import { useStateStream } from '../../core/bloc/use-state-stream';
 import type { NewsList } from '../../models/news';
 import { isLastLoadedRow } from '../../models/paging';
 import { LoadingView } from '../../views/basic-views';
+import { FailureView } from '../../views/failure-view';
 import { NextPageRow } from '../../views/next-page-row';
 import { PullToRefresh } from '../../views/pull-to-refresh';
 import { screenStartSteps, useScreenStart } from '../screen-start';
@@ -10,6 +11,7 @@ import { NewsCard } from './news-card';
 
 function NewsListBody({ news }: { news: NewsBloc }) {
   const state = useStateStream(news.stateStream);
+  const reload = () => news.fetchNews(true, { force: true });
   if (state instanceof NewsLoadingState) return <LoadingView />;
   // A failed later page leaves the items before it on screen; a failed first page leaves none.
   const list: NewsList | undefined =
@@ -18,9 +20,17 @@ function NewsListBody({ news }: { news: NewsBloc }) {
       : state instanceof NewsErrorState
         ? news.currentPage
         : undefined;
+  const failed = state instanceof NewsErrorState;
   const items = list?.news ?? [];
+  if (failed && items.length === 0) {
+    return (
+      <PullToRefresh onRefresh={reload} testId="news-list">
+        <FailureView error={state.error} onTryAgain={() => void reload()} />
+      </PullToRefresh>
+    );
+  }
   return (
-    <PullToRefresh onRefresh={() => news.fetchNews(true, { force: true })} testId="news-list">
+    <PullToRefresh onRefresh={reload} testId="news-list">
       {items.map((item, index) => (
         <NextPageRow
           key={item.id ?? `at-${index}`}
@@ -30,6 +40,7 @@ function NewsListBody({ news }: { news: NewsBloc }) {
           <NewsCard news={item} />
         </NextPageRow>
       ))}
+      {failed && <FailureView error={state.error} compact onTryAgain={() => void news.fetchNews(false)} />}
     </PullToRefresh>
   );
 }

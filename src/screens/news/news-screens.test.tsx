@@ -72,6 +72,39 @@ describe('NewsScreen', () => {
     expect((await newsPages()).at(-1)).toBe('GET /mapi/news/?page=1');
   });
 
+  it.each([
+    ['an error reply', { status: 500, body: { message: 'News are resting' } }, 'News are resting'],
+    [
+      'an HTML error page',
+      { status: 502, text: '<html><body>Bad gateway</body></html>' },
+      'load_failed_error',
+    ],
+    ['a reply that does not read', { malformed: true }, 'load_failed_error'],
+  ])('says what happened when the first page fails with %s, and tries again', async (_case, fault, text) => {
+    await kit.client.scenario({ reset: false, faults: [{ route: 'GET /mapi/news/', times: 1, ...fault }] });
+    render(<NewsScreen />);
+    const failure = await screen.findByTestId('failure-view');
+    expect(failure.textContent).toContain(text);
+    fireEvent.click(screen.getByRole('button', { name: 'try_again' }));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it('keeps the cards when a later page fails, says so under them, and asks for that page again', async () => {
+    render(<NewsScreen />);
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    await kit.client.scenario({
+      reset: false,
+      faults: [{ route: 'GET /mapi/news/', status: 500, body: { message: 'down' }, times: 1 }],
+    });
+    act(() => mockIsIntersecting(document.querySelector('.last-loaded-row') as Element, true));
+    expect((await screen.findByTestId('failure-view')).textContent).toContain('down');
+    expect(cards()).toHaveLength(10);
+    fireEvent.click(screen.getByRole('button', { name: 'try_again' }));
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect((await newsPages()).at(-1)).toBe('GET /mapi/news/?page=2');
+  });
+
   it('opens the details page of a tapped card', async () => {
     render(<NewsScreen />);
     await waitFor(() => expect(cards()).toHaveLength(10));
@@ -94,12 +127,16 @@ describe('NewsDetailsPage', () => {
     expect(kit.crashes.messages).toContain('User go to news details');
   });
 
-  it('stays empty under its top bar when the item does not load; its back arrow opens the news tab', async () => {
+  it('says so under its top bar when the item does not load; its back arrow opens the news tab', async () => {
     render(<NewsDetailsPage news={item(999)} />);
     await waitFor(async () => expect(await kit.requests()).toContain('GET /mapi/news/999'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(await screen.findByTestId('failure-view')).toBeTruthy();
     expect(document.querySelector('.news-details')).toBeNull();
     expect(screen.queryByText('From the list')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'try_again' }));
+    await waitFor(async () =>
+      expect((await kit.requests()).filter((r) => r === 'GET /mapi/news/999')).toHaveLength(2),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(kit.mainScreens.at(-1)?.tabIndex).toBe(3);
   });

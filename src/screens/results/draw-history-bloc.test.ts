@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../../local-operator/state';
+import { operatorMessage } from '../../core/rest';
 import { Lottery } from '../../models/lottery';
 import { isLastLoadedRow } from '../../models/paging';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
@@ -84,7 +85,11 @@ describe('DrawHistoryBloc', () => {
     });
     const holder = new DrawHistoryBloc(lottery);
     await holder.loadDraws(true);
-    expect(holder.currentState).toEqual(new DrawsErrorState(undefined));
+    const failed = holder.currentState as DrawsErrorState;
+    expect(failed).toBeInstanceOf(DrawsErrorState);
+    expect(failed.draws).toBeUndefined();
+    // The screen says what the server said.
+    expect(operatorMessage(failed.error)).toBe('down');
     await holder.loadDraws(false);
     expect(drawNumbers(holder)).toEqual(range(1, 5));
     expect((await drawPages()).map((p) => p.slice(0, 7))).toEqual(['?page=1', '?page=1']);

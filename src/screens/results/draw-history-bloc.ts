@@ -25,7 +25,11 @@ export class DrawsLoadedState extends DrawsState {
 /** A page failed; `draws` is what was loaded before it, so the list can stay on screen. */
 export class DrawsErrorState extends DrawsState {
   static override readonly typeName = 'DrawsErrorState';
-  constructor(readonly draws: DrawList | undefined) {
+  constructor(
+    readonly draws: DrawList | undefined,
+    /** What the call threw, so the screen can say what happened. */
+    readonly error?: unknown,
+  ) {
     super();
   }
 }
@@ -80,7 +84,7 @@ export class DrawHistoryBloc extends BaseBloc<DrawsState> {
       logLine(
         `Draws of lottery ${this.lottery.id} page ${this.page + 1} failed: ${errorText(outcome.error)}`,
       );
-      this.addState(new DrawsErrorState(outcome.list));
+      this.addState(new DrawsErrorState(outcome.list, outcome.error));
     }
   }
 }

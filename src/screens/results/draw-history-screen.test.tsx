@@ -1,4 +1,4 @@
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { mockIsIntersecting, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoData } from '../../../local-operator/state';
@@ -41,7 +41,7 @@ describe('DrawHistoryScreen', () => {
     expect(kit.crashes.messages).toContain('User open result details');
   });
 
-  it('keeps the draws on screen when a later page fails', async () => {
+  it('keeps the draws on screen when a later page fails, and says so under them', async () => {
     render(<DrawHistoryScreen lottery={keno()} />);
     await waitFor(() => expect(rows()).toHaveLength(15));
     await kit.client.scenario({
@@ -50,7 +50,22 @@ describe('DrawHistoryScreen', () => {
     });
     act(() => mockIsIntersecting(document.querySelector('.last-loaded-row') as Element, true));
     await waitFor(async () => expect(await pages()).toEqual(['1', '2']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect((await screen.findByTestId('failure-view')).textContent).toContain('down');
     expect(rows()).toHaveLength(15);
+  });
+
+  it('says what happened when the first page fails, and its button asks for the first page again', async () => {
+    await kit.client.scenario({
+      reset: false,
+      faults: [
+        { route: 'GET /mapi/lotteries/2/draws', status: 422, body: { message: 'No draws yet' }, times: 1 },
+      ],
+    });
+    render(<DrawHistoryScreen lottery={keno()} />);
+    expect((await screen.findByTestId('failure-view')).textContent).toContain('No draws yet');
+    fireEvent.click(screen.getByRole('button', { name: 'try_again' }));
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    expect(await pages()).toEqual(['1', '1']);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { closeScreen } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppDivider, LoadingView } from '../../views/basic-views';
+import { FailureView } from '../../views/failure-view';
 import { NextPageRow } from '../../views/next-page-row';
 import { AppPageFrame } from '../../views/page-frames';
 import { PullToRefresh } from '../../views/pull-to-refresh';
@@ -54,6 +55,13 @@ function DrawHistoryBody({ holder }: { holder: DrawHistoryBloc }) {
   const draws =
     state instanceof DrawsLoadedState || state instanceof DrawsErrorState ? state.draws : undefined;
   const items = draws?.items ?? [];
+  if (state instanceof DrawsErrorState && !draws) {
+    return (
+      <PullToRefresh onRefresh={() => holder.loadDraws(true)} testId="draw-history">
+        <FailureView error={state.error} onTryAgain={() => void holder.loadDraws(true)} />
+      </PullToRefresh>
+    );
+  }
   return (
     <PullToRefresh onRefresh={() => holder.loadDraws(false)} testId="draw-history">
       {items.map((draw, index) => (
@@ -66,6 +74,9 @@ function DrawHistoryBody({ holder }: { holder: DrawHistoryBloc }) {
           <DrawRow draw={draw} holder={holder} showDivider={index < items.length - 1} />
         </NextPageRow>
       ))}
+      {state instanceof DrawsErrorState && (
+        <FailureView error={state.error} compact onTryAgain={() => void holder.loadDraws(false)} />
+      )}
     </PullToRefresh>
   );
 }

@@ -62,15 +62,31 @@ describe('LotteryRulesPage', () => {
     expect(tierRows().at(-1)?.querySelector('.tier-prize')?.textContent).toBe('€123,284.65');
   });
 
-  it('shows neither texts nor table when the top text fails', async () => {
+  it.each([
+    ['the rules', 'GET /mapi/rules/101', 'Rules are resting'],
+    ['the top text', 'GET /mapi/articles/mobile-slug/rules-top', 'Texts are resting'],
+  ])('says what happened when %s fail, shows no table, and tries again', async (_case, route, message) => {
     await kit.client.scenario({
       reset: false,
-      faults: [{ route: 'GET /mapi/articles/mobile-slug/rules-top', status: 500, body: { message: 'down' } }],
+      faults: [{ route, status: 500, body: { message }, times: 1 }],
     });
     render(<LotteryRulesPage lottery={demoLottery('eurostar')} />);
-    await waitFor(() => expect(kit.crashes.errors).toHaveLength(1), { timeout: 3000 });
-    await settle();
+    expect((await screen.findByTestId('failure-view', {}, { timeout: 3000 })).textContent).toContain(message);
     expect(tierRows()).toHaveLength(0);
     expect(document.querySelector('.rules-content')).toBeNull();
+    expect(kit.crashes.errors).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'try_again' }));
+    await waitFor(() => expect(tierRows()).toHaveLength(13), { timeout: 3000 });
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it('goes on without the bottom text when only it fails, never showing a failure', async () => {
+    await kit.client.scenario({
+      reset: false,
+      faults: [{ route: 'GET /mapi/articles/mobile-slug/rules-bottom', status: 500, body: { message: 'x' } }],
+    });
+    await openRules('eurostar', 13);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(document.querySelector('.rules-bottom')).toBeNull();
   });
 });

@@ -1,25 +1,37 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { lotteryBloc } from '../../blocs/lottery-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
+import { LatestOnly } from '../../core/paging';
 import { CrashLine, logCrashMessage } from '../../core/reporting';
 import { AppSelectInput } from '../../forms/select-input';
 import type { Lottery } from '../../models/lottery';
 import { closeScreen } from '../../views/app-dialog';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
+import { FailureView } from '../../views/failure-view';
 import { AppPageFrame } from '../../views/page-frames';
 import { ServerHtml } from '../../views/server-html';
 import { useScreenStart } from '../screen-start';
 import { PrizeTableBloc } from './prize-table-bloc';
 import { PrizeTierRowView } from './prize-tier-row';
-import { ArticleLoadingState, RulesArticlesBloc, RulesArticlesLoadedState } from './rules-articles-bloc';
+import {
+  ArticleErrorState,
+  ArticleLoadingState,
+  RulesArticlesBloc,
+  RulesArticlesLoadedState,
+} from './rules-articles-bloc';
 
-type RulesLoad = 'loading' | 'loaded' | 'failed';
+type RulesLoad =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded' }
+  | { readonly kind: 'failed'; readonly error: unknown };
 
 interface RulesPageParts {
   readonly articles: RulesArticlesBloc;
   readonly table: PrizeTableBloc;
+  /** Asks for the rules (again), then for the texts around the table. */
+  readonly loadRules: () => void;
 }
 
 function PrizeTable({ table }: { table: PrizeTableBloc }) {
@@ -45,9 +57,17 @@ function KenoSelects({ table }: { table: PrizeTableBloc }) {
   );
 }
 
-function RulesContent({ parts }: { parts: RulesPageParts }) {
+function RulesContent({ parts, lotterySlug }: { parts: RulesPageParts; lotterySlug: string }) {
   const state = useStateStream(parts.articles.stateStream);
   if (state instanceof ArticleLoadingState) return <LoadingView />;
+  if (state instanceof ArticleErrorState && !state.bottomOnly) {
+    return (
+      <FailureView
+        error={state.error}
+        onTryAgain={() => void parts.articles.loadRulesArticles(lotterySlug)}
+      />
+    );
+  }
   if (!(state instanceof RulesArticlesLoadedState)) return null;
   return (
     <Box className="rules-content" sx={{ padding: '15px' }}>
@@ -65,34 +85,46 @@ export interface LotteryRulesPageProps {
 
 /** A lottery's rules: the operator's two texts around the prize table. */
 export function LotteryRulesPage({ lottery }: LotteryRulesPageProps) {
-  const [load, setLoad] = useState<RulesLoad>('loading');
+  const [load, setLoad] = useState<RulesLoad>({ kind: 'loading' });
+  const lotterySlug = lottery.slug ?? '';
   const parts = useScreenStart((resources): RulesPageParts => {
     const articles = resources.own(new RulesArticlesBloc());
     const table = new PrizeTableBloc(lottery);
     resources.onRelease(() => table.dispose());
     void logCrashMessage(CrashLine.openRulesDetails);
-    const ruleId = lottery.lotteryRuleId;
-    // The rules' own reply, not the shared holder's latest state, which may be another lottery's.
-    const rules = ruleId === null ? Promise.resolve(undefined) : lotteryBloc().fetchRules(ruleId);
-    void rules.then((loaded) => {
-      if (articles.isClosed) return;
-      if (!loaded) {
-        setLoad('failed');
-        return;
-      }
-      table.setTiers(loaded.tiers);
-      setLoad('loaded');
-      void articles.loadRulesArticles(lottery.slug ?? '');
-    });
-    return { articles, table };
+    const runs = new LatestOnly();
+    const loadRules = () => {
+      const run = runs.begin();
+      const counts = () => !articles.isClosed && runs.isCurrent(run);
+      setLoad({ kind: 'loading' });
+      const ruleId = lottery.lotteryRuleId;
+      // The rules' own reply, not the shared holder's latest state, which may be another lottery's.
+      const rules =
+        ruleId === null
+          ? Promise.reject(new TypeError(`Lottery ${lottery.id} has no rules`))
+          : lotteryBloc().loadRules(ruleId);
+      rules.then(
+        (loaded) => {
+          if (!counts()) return;
+          table.setTiers(loaded.tiers);
+          setLoad({ kind: 'loaded' });
+          void articles.loadRulesArticles(lotterySlug);
+        },
+        (error: unknown) => {
+          if (counts()) setLoad({ kind: 'failed', error });
+        },
+      );
+    };
+    loadRules();
+    return { articles, table, loadRules };
   });
+  let body: ReactNode;
+  if (!parts || load.kind === 'loading') body = <LoadingView />;
+  else if (load.kind === 'failed') body = <FailureView error={load.error} onTryAgain={parts.loadRules} />;
+  else body = <RulesContent parts={parts} lotterySlug={lotterySlug} />;
   return (
     <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={closeScreen} />}>
-      {!parts || load === 'loading' ? (
-        <LoadingView />
-      ) : load === 'loaded' ? (
-        <RulesContent parts={parts} />
-      ) : null}
+      {body}
     </AppPageFrame>
   );
 }

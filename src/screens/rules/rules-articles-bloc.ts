@@ -25,6 +25,13 @@ export class RulesArticlesLoadedState extends RulesArticlesState {
 
 export class ArticleErrorState extends RulesArticlesState {
   static override readonly typeName = 'ArticleErrorState';
+  constructor(
+    readonly error?: unknown,
+    /** Only the bottom text failed: the page goes on with the top one, which follows at once. */
+    readonly bottomOnly = false,
+  ) {
+    super();
+  }
 }
 
 export interface LotteryArticleSource {
@@ -54,12 +61,12 @@ export class RulesArticlesBloc extends BaseBloc<RulesArticlesState> {
         bottom = await this.article(rulesBottomSlug, lotterySlug);
       } catch (error) {
         reportError(error);
-        if (this.loads.isCurrent(load)) this.addState(new ArticleErrorState());
+        if (this.loads.isCurrent(load)) this.addState(new ArticleErrorState(error, true));
       }
       if (this.loads.isCurrent(load)) this.addState(new RulesArticlesLoadedState(top, bottom));
     } catch (error) {
       reportError(error);
-      if (this.loads.isCurrent(load)) this.addState(new ArticleErrorState());
+      if (this.loads.isCurrent(load)) this.addState(new ArticleErrorState(error));
     }
   }
 
