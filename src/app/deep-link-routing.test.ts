@@ -3,6 +3,7 @@ import { currentSessionBloc } from '../blocs/app-root-bloc';
 import {
   DataLoadFailedState,
   ProfileLoadFailedState,
+  SessionRejectedState,
   StartedState,
   StartFailedState,
   TokenInvalidState,
@@ -142,9 +143,13 @@ describe('the hand-over after the start', () => {
     expect(kit.mainScreens).toEqual([{ tabIndex: 0, offline: false, showInvalidToken: false }]);
   });
 
-  it.each([new TokenInvalidState(), new ProfileLoadFailedState()])(
-    'after %s clears the stored token with the user, then runs the pending action',
-    async (state) => {
+  it.each([
+    [new TokenInvalidState(), false],
+    [new ProfileLoadFailedState(), false],
+    [new SessionRejectedState(), true],
+  ])(
+    'after %s clears the stored token with the user, then runs the pending action (session expiry said: %s)',
+    async (state, saysExpired) => {
       kit.storeSignIn({ token: 'demo-token', user: '{"id":1}' });
       const session = currentSessionBloc();
       session.authToken = 'demo-token';
@@ -157,6 +162,7 @@ describe('the hand-over after the start', () => {
       ]);
       expect([session.user, session.authToken]).toEqual([undefined, '']);
       expect(kit.stack()).toEqual(['MainScreen', 'RegisterScreen']);
+      expect(kit.mainScreens.map((screen) => screen.showInvalidToken)).toEqual([saysExpired]);
       // Signed out but running: later links act, and a rejected session is noticed.
       expect(session.isStarted).toBe(true);
       handleAppLink('vessoro://play');
@@ -164,13 +170,19 @@ describe('the hand-over after the start', () => {
     },
   );
 
-  it.each([new DataLoadFailedState(), new StartFailedState()])(
-    'after %s resets to the main screen and leaves the link pending',
-    async (state) => {
+  it.each([
+    [new DataLoadFailedState('noConnection'), 'noConnection'],
+    [new DataLoadFailedState('badReply'), 'badReply'],
+    [new StartFailedState(), 'unexpected'],
+  ])(
+    'after %s resets to the main screen saying why (%s) and leaves the link pending',
+    async (state, offlineCause) => {
       handleAppLink('vessoro://register');
       await handOverAfterStart(state, currentSessionBloc(), kit.navigator);
       expect(kit.stack()).toEqual(['MainScreen']);
-      expect(kit.mainScreens).toEqual([{ tabIndex: 0, offline: true, showInvalidToken: false }]);
+      expect(kit.mainScreens).toEqual([
+        { tabIndex: 0, offline: true, offlineCause, showInvalidToken: false },
+      ]);
       expect(currentSessionBloc().pendingAction).toBeDefined();
     },
   );

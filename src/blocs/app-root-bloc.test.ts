@@ -5,7 +5,7 @@ import type { BlocState } from '../core/bloc/base-bloc';
 import { StorageKey } from '../core/storage/local-storage';
 import { type HolderKit, progressText, startHolderKit, until } from '../testing/holder-test-kit';
 import { appRootBloc } from './app-root-bloc';
-import { StartProgressState } from './session-bloc';
+import { DataLoadFailedState, StartProgressState } from './session-bloc';
 
 let kit: HolderKit;
 
@@ -124,31 +124,72 @@ describe('the start sequence', () => {
     expect(texts().at(-1)).toBe('State: StartedState');
   });
 
-  it('goes on without news when the news fail', async () => {
-    await kit.client.scenario({
-      faults: [{ route: 'GET /mapi/news/', status: 500, body: { message: 'down' } }],
-    });
+  it.each([
+    ['an error reply', { status: 500, body: { message: 'down' } }],
+    ['a dropped connection', { drop: true }],
+  ])('goes on without news when the news fail with %s, never offline', async (_case, fault) => {
+    await kit.client.scenario({ faults: [{ route: 'GET /mapi/news/', ...fault }] });
     const { texts } = await runStart();
     await vi.advanceTimersByTimeAsync(startedDelayMs);
     expect(texts()).toEqual([...Array(4).fill(progressText), 'State: StartedState']);
     expect(appRootBloc().session.newsList).toBeUndefined();
     expect(appRootBloc().session.lotteryList).toBeDefined();
     expect(kit.crashes.errors).toHaveLength(1);
+    expect(kit.mainScreens).toEqual([]);
   });
 
   it.each([
-    ['the lottery list fails', 'GET /mapi/lotteries/', false, 'State: DataLoadFailedState'],
-    ['the profile refresh fails', 'GET /mapi/user/me', true, 'State: ProfileLoadFailedState'],
-  ])('ends with the matching failure when %s', async (_case, route, signedIn, last) => {
-    if (signedIn) {
+    ['an error reply', { status: 500, body: { message: 'down' } }, 'badReply'],
+    ['an HTML error page', { status: 502, text: '<html><body>Bad gateway</body></html>' }, 'badReply'],
+    ['a dropped connection', { drop: true }, 'noConnection'],
+  ])(
+    'ends on the data-load failure when the lottery list fails with %s, saying why',
+    async (_case, fault, cause) => {
+      await kit.client.scenario({ faults: [{ route: 'GET /mapi/lotteries/', ...fault }] });
+      const { states } = await runStart();
+      await vi.advanceTimersByTimeAsync(startedDelayMs);
+      const failures = states.filter((s) => !(s instanceof StartProgressState));
+      expect(failures).toEqual([new DataLoadFailedState(cause as DataLoadFailedState['cause'])]);
+      expect(appRootBloc().session.isStarted).toBe(false);
+    },
+  );
+
+  describe('with a stored sign-in whose profile refresh fails', () => {
+    beforeEach(() => {
       kit.storeSignIn({ token: signInOnOperator(), expiresAt: isoIn(minute), user: JSON.stringify(player) });
-    }
-    await kit.client.scenario({ faults: [{ route, status: 500, body: { message: 'down' } }] });
-    const { texts } = await runStart();
-    await vi.advanceTimersByTimeAsync(startedDelayMs);
-    expect(texts().at(-1)).toBe(last);
-    expect(texts().filter((t) => t.startsWith('State:'))).toHaveLength(1);
-    expect(appRootBloc().session.isStarted).toBe(false);
+    });
+
+    it.each([
+      ['an error reply', { status: 500, body: { message: 'down' } }],
+      ['an empty 503', { status: 503, text: '' }],
+      ['an HTML error page', { status: 500, text: '<html><body>Oops</body></html>' }],
+      ['a reply that does not read', { malformed: true }],
+      ['integers sent as texts', { status: 200, body: { ...player, id: String(player.id) } }],
+      ['a dropped connection', { drop: true }],
+    ])('with %s keeps the sign-in and goes on, never offline', async (_case, fault) => {
+      const token = kit.stored(StorageKey.AUTH_TOKEN);
+      await kit.client.scenario({ reset: false, faults: [{ route: 'GET /mapi/user/me', ...fault }] });
+      const { texts } = await runStart();
+      await vi.advanceTimersByTimeAsync(startedDelayMs);
+      expect(texts()).toEqual([...Array(5).fill(progressText), 'State: StartedState']);
+      const session = appRootBloc().session;
+      expect(session.user?.email).toBe(player.email);
+      expect(session.authToken).toBe(token);
+      expect(kit.stored(StorageKey.AUTH_TOKEN)).toBe(token);
+      expect(kit.stored(StorageKey.USER)).toContain(`"email":"${player.email}"`);
+      expect(kit.mainScreens.filter((screen) => screen.offline)).toEqual([]);
+    });
+
+    it.each([
+      ['"Unauthenticated."', { status: 401, body: { message: 'Unauthenticated.' } }],
+      ['another body', { status: 401, text: '' }],
+    ])('refused with a 401 (%s) ends on the session-rejected state', async (_case, fault) => {
+      await kit.client.scenario({ reset: false, faults: [{ route: 'GET /mapi/user/me', ...fault }] });
+      const { texts } = await runStart();
+      await vi.advanceTimersByTimeAsync(startedDelayMs);
+      expect(texts()).toEqual([...Array(5).fill(progressText), 'State: SessionRejectedState']);
+      expect(appRootBloc().session.isStarted).toBe(false);
+    });
   });
 
   it('is not held up by a push service that fails', async () => {

@@ -1,14 +1,21 @@
 // The root holder: owns the session and drives its start, turning progress and failures into the states the
 // start screen follows.
-import { DataLoadException, ProfileUpdateException, TokenExpiredException } from '../core/app-exception';
+import {
+  DataLoadException,
+  ProfileUpdateException,
+  SessionRejectedException,
+  TokenExpiredException,
+} from '../core/app-exception';
 import { BaseBloc } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
 import { reportError } from '../core/reporting';
+import { failureKind } from '../core/rest';
 import {
   AppStartState,
   DataLoadFailedState,
   ProfileLoadFailedState,
   SessionBloc,
+  SessionRejectedState,
   StartedState,
   StartFailedState,
   StartProgressState,
@@ -64,8 +71,13 @@ export class AppRootBloc extends BaseBloc<AppStartState> {
 
 function failureState(error: unknown): AppStartState {
   if (error instanceof TokenExpiredException) return new TokenInvalidState();
+  if (error instanceof SessionRejectedException) return new SessionRejectedState();
   if (error instanceof ProfileUpdateException) return new ProfileLoadFailedState();
-  if (error instanceof DataLoadException) return new DataLoadFailedState();
+  if (error instanceof DataLoadException) {
+    return new DataLoadFailedState(
+      failureKind(error.reason) === 'noConnection' ? 'noConnection' : 'badReply',
+    );
+  }
   return new StartFailedState();
 }
 

@@ -5,6 +5,7 @@ import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
 import { errorText } from '../core/errors';
 import { reportError } from '../core/reporting';
+import type { CallerOptions } from '../core/rest';
 import { LotteryList } from '../models/lottery';
 import type { LotteryRules } from '../models/rules';
 
@@ -40,10 +41,10 @@ export class LotteryBloc extends BaseBloc<LotteryState> {
    * The enabled lotteries; undefined when the reply has neither a list nor a body. Any failure is reported
    * once, here, and thrown as a DataLoadException.
    */
-  async fetchLotteries(): Promise<LotteryList | undefined> {
+  async fetchLotteries(options: CallerOptions = {}): Promise<LotteryList | undefined> {
     this.addState(new LotteriesLoadingState());
     try {
-      const reply = await new LotteryRepository().fetchLotteryList();
+      const reply = await new LotteryRepository().fetchLotteryList(options);
       if (reply.data) {
         this.addState(new LotteriesLoadedState());
         return reply.data;
@@ -58,7 +59,7 @@ export class LotteryBloc extends BaseBloc<LotteryState> {
       return undefined;
     } catch (error) {
       reportError(error);
-      throw new DataLoadException(errorText(error));
+      throw new DataLoadException(errorText(error), error);
     }
   }
 

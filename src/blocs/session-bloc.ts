@@ -5,7 +5,12 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { formatDateOrEmpty } from '../api/date-text';
 import { UserRepository } from '../api/repositories/user-repository';
 import { ProfileUpdateRequest } from '../api/requests';
-import { DataLoadException, ProfileUpdateException, TokenExpiredException } from '../core/app-exception';
+import {
+  DataLoadException,
+  ProfileUpdateException,
+  SessionRejectedException,
+  TokenExpiredException,
+} from '../core/app-exception';
 import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
 import { currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
@@ -15,7 +20,7 @@ import { logLine } from '../core/log';
 import { openMainScreen, rootNavigatorContext } from '../core/navigation/navigation';
 import type { AppNavigator } from '../core/navigation/navigator';
 import { logCrashMessage, reportError } from '../core/reporting';
-import { RestMethod } from '../core/rest';
+import { type CallerOptions, failureStatus, RestMethod } from '../core/rest';
 import { restoreStoredSignIn, saveStoredToken, saveStoredUser } from '../core/storage/local-storage';
 import { translateByKey } from '../core/translation/translate';
 import type { LotteryList } from '../models/lottery';
@@ -59,6 +64,17 @@ export class ProfileLoadFailedState extends AppStartState {
 /** The lottery list could not be loaded. */
 export class DataLoadFailedState extends AppStartState {
   static override readonly typeName = 'DataLoadFailedState';
+  constructor(
+    /** No connection, or a server that answered with an error or something unreadable. */
+    readonly cause: 'noConnection' | 'badReply' = 'badReply',
+  ) {
+    super();
+  }
+}
+
+/** The server refused the stored sign-in: signed out, and the home screen says the session has expired. */
+export class SessionRejectedState extends AppStartState {
+  static override readonly typeName = 'SessionRejectedState';
 }
 
 /** Something to do once the main screen is up (a link into the app). */
@@ -127,7 +143,7 @@ export class SessionBloc extends BaseBloc<AppStartState> {
     void this.setupPush();
     if (this.user) {
       yield progressText();
-      await this.refreshUser({ throwOnFailure: true });
+      await this.refreshStoredUser();
     }
     this.isStarted = true;
     this.listenPlayerId();
@@ -137,12 +153,15 @@ export class SessionBloc extends BaseBloc<AppStartState> {
     this.lotteryList = list;
   }
 
-  async loadLotteries(): Promise<void> {
+  async loadLotteries(options: CallerOptions = {}): Promise<void> {
     let list: LotteryList | undefined;
     try {
-      list = await lotteryBloc().fetchLotteries();
+      list = await lotteryBloc().fetchLotteries(options);
     } catch (error) {
-      throw new DataLoadException(`Lottery list does not load properly ${errorText(error)}`);
+      throw new DataLoadException(
+        `Lottery list does not load properly ${errorText(error)}`,
+        error instanceof DataLoadException ? error.reason : error,
+      );
     }
     if (!list) throw new DataLoadException('Lottery list does not load properly: the reply has no list');
     this.setLotteryList(list);
@@ -150,7 +169,8 @@ export class SessionBloc extends BaseBloc<AppStartState> {
 
   /** The first news page into the cache; a failure is the news holder's to report, and leaves none. */
   async loadNews(): Promise<void> {
-    const news = new NewsBloc(this);
+    // The news never stop the start: not even a lost connection takes the app to its offline screen here.
+    const news = new NewsBloc(this, { failureShownByCaller: true });
     try {
       this.newsList = (await news.fetchNews(true)) ?? undefined;
     } finally {
@@ -159,14 +179,29 @@ export class SessionBloc extends BaseBloc<AppStartState> {
   }
 
   /** The signed-in user afresh from the server. */
-  async refreshUser(options: { throwOnFailure?: boolean } = {}): Promise<void> {
+  async refreshUser(options: { throwOnFailure?: boolean } & CallerOptions = {}): Promise<void> {
     try {
-      const reply = await new UserRepository().fetchProfile();
+      const reply = await new UserRepository().fetchProfile(options);
       if (reply.data) await this.saveUser(reply.data);
     } catch (error) {
       if (options.throwOnFailure ?? true) throw new ProfileUpdateException('Unable to update profile');
       logLine(`Profile refresh failed: ${errorText(error)}`);
       this.addState(new ProfileLoadFailedState());
+    }
+  }
+
+  /**
+   * The start's refresh of a restored sign-in. Only the server's refusal (401) ends the sign-in; any other
+   * failure keeps the stored user, and the next call tries again. No failure here takes the app offline.
+   */
+  private async refreshStoredUser(): Promise<void> {
+    try {
+      const reply = await new UserRepository().fetchProfile({ failureShownByCaller: true });
+      if (reply.data) await this.saveUser(reply.data);
+    } catch (error) {
+      if (failureStatus(error) === 401) throw new SessionRejectedException('The stored sign-in was refused');
+      logLine(`The profile did not refresh at start; the stored one stays: ${errorText(error)}`);
+      reportError(error);
     }
   }
 
@@ -228,13 +263,16 @@ export class SessionBloc extends BaseBloc<AppStartState> {
    * The start screen hands over: the main screen opens and a waiting action runs on top of it. From here
    * the app counts as started even when the stored sign-in was refused and it goes on signed out.
    */
-  runPendingAction(navigator: AppNavigator = rootNavigatorContext()): void {
+  runPendingAction(
+    navigator: AppNavigator = rootNavigatorContext(),
+    options: { showInvalidToken?: boolean } = {},
+  ): void {
     this.isStarted = true;
     this.mainScreenShown = true;
     this.listenPlayerId();
     const action = this.pendingAction;
     this.pendingAction = undefined;
-    void openMainScreen({ index: 0 }, navigator);
+    void openMainScreen({ index: 0, showInvalidToken: options.showInvalidToken }, navigator);
     if (action) void runAction(action, navigator);
   }
 

@@ -18,6 +18,14 @@ export class AppException extends Error {
 
 export class DataLoadException extends AppException {
   static override readonly typeName: string = 'DataLoadException';
+
+  constructor(
+    message?: string | null,
+    /** What the failed call threw, so the offline screen can say what happened. */
+    readonly reason?: unknown,
+  ) {
+    super(message);
+  }
 }
 
 export class ProfileUpdateException extends AppException {
@@ -26,4 +34,9 @@ export class ProfileUpdateException extends AppException {
 
 export class TokenExpiredException extends AppException {
   static override readonly typeName: string = 'TokenExpiredException';
+}
+
+/** The server refused the stored sign-in (a 401 to its profile request). */
+export class SessionRejectedException extends AppException {
+  static override readonly typeName: string = 'SessionRejectedException';
 }

@@ -1,5 +1,12 @@
 // Lotteries, their draws and their rules.
-import { pathSegment, queryValue, RestRequest, type RestResponse, sendRestRequest } from '../../core/rest';
+import {
+  type CallerOptions,
+  pathSegment,
+  queryValue,
+  RestRequest,
+  type RestResponse,
+  sendRestRequest,
+} from '../../core/rest';
 import { DrawList } from '../../models/draw';
 import { LotteryList } from '../../models/lottery';
 import { LotteryRules } from '../../models/rules';
@@ -11,8 +18,8 @@ export class LotteryRepository {
   readonly path = '/mapi/lotteries';
 
   /** The enabled lotteries: "/mapi/lotteries/?is_enabled". */
-  fetchLotteryList(): Promise<RestResponse<LotteryList>> {
-    return sendRestRequest(new RestRequest(LotteryList, this.path, { subPath: '?is_enabled' }));
+  fetchLotteryList(options: CallerOptions = {}): Promise<RestResponse<LotteryList>> {
+    return sendRestRequest(new RestRequest(LotteryList, this.path, { ...options, subPath: '?is_enabled' }));
   }
 
   /** One page of a lottery's draws, oldest first. */

@@ -1,5 +1,6 @@
 // The signed-in user: profile, account changes, places, deposits and withdrawals.
 import {
+  type CallerOptions,
   pathSegment,
   queryValue,
   type RestMethod,
@@ -18,8 +19,8 @@ export class UserRepository {
   static readonly typeName = 'UserRepository';
   readonly path = '/mapi/user';
 
-  fetchProfile(): Promise<RestResponse<Profile>> {
-    return sendRestRequest(new RestRequest(Profile, this.path, { subPath: 'me' }));
+  fetchProfile(options: CallerOptions = {}): Promise<RestResponse<Profile>> {
+    return sendRestRequest(new RestRequest(Profile, this.path, { ...options, subPath: 'me' }));
   }
 
   /**

@@ -168,7 +168,16 @@ describe('the root navigator', () => {
       () => openMainScreen({ showInvalidToken: true }),
       { tabIndex: 0, offline: false, tabArgument: undefined, showInvalidToken: true },
     ],
-    ['resetToMainScreen', () => resetToMainScreen(), { tabIndex: 0, offline: true, showInvalidToken: false }],
+    [
+      'resetToMainScreen',
+      () => resetToMainScreen(),
+      { tabIndex: 0, offline: true, offlineCause: 'noConnection', showInvalidToken: false },
+    ],
+    [
+      'resetToMainScreen for a bad reply',
+      () => resetToMainScreen(undefined, 'badReply'),
+      { tabIndex: 0, offline: true, offlineCause: 'badReply', showInvalidToken: false },
+    ],
   ])('%s leaves exactly one route, the main screen', async (_case, open, options) => {
     const navigator = mountRoot();
     const removed: Promise<unknown>[] = [];

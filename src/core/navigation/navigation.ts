@@ -7,6 +7,7 @@ import {
   type AppPages,
   appView,
   type MainScreenOptions,
+  type OfflineCause,
   type PageName,
   pageOpener,
   pageRoutes,
@@ -106,6 +107,7 @@ export function mainScreenPage(options: Partial<MainScreenOptions> = {}): PageBu
   const screen: MainScreenOptions = {
     tabIndex: options.tabIndex ?? 0,
     offline: options.offline ?? false,
+    ...(options.offline ? { offlineCause: options.offlineCause ?? 'noConnection' } : {}),
     tabArgument: options.tabArgument,
     showInvalidToken: options.showInvalidToken ?? false,
   };
@@ -125,9 +127,14 @@ export function openMainScreen(
   return navigator.replaceAll(page, { name: 'MainScreen' });
 }
 
-/** As `openMainScreen` at tab 0, in the main screen's offline form. */
-export function resetToMainScreen(navigator: AppNavigator = rootNavigatorContext()): Promise<unknown> {
-  return navigator.replaceAll(mainScreenPage({ offline: true }), { name: 'MainScreen' });
+/** As `openMainScreen` at tab 0, in the main screen's offline form; it says what `cause` says. */
+export function resetToMainScreen(
+  navigator: AppNavigator = rootNavigatorContext(),
+  cause: OfflineCause = 'noConnection',
+): Promise<unknown> {
+  return navigator.replaceAll(mainScreenPage({ offline: true, offlineCause: cause }), {
+    name: 'MainScreen',
+  });
 }
 
 /** Pushes the in-app web page on the root navigator; completes when it is closed. */

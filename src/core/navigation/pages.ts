@@ -3,13 +3,19 @@
 // (src/app/pages.tsx). Core names its own; the screens add theirs to these interfaces in screens/pages.ts.
 import type { ReactNode } from 'react';
 import { ScreenName } from '../reporting';
+import type { FailureKind } from '../rest/failure-kind';
 import type { AppNavigator, RouteOptions } from './navigator';
+
+/** Why the main screen is in its offline form, so it can say what happened. */
+export type OfflineCause = FailureKind;
 
 /** What the main screen is opened with. */
 export interface MainScreenOptions {
   readonly tabIndex: number;
-  /** Set only by `resetToMainScreen`: the server could not be reached. */
+  /** Set only by `resetToMainScreen`: the start or a screen could not get what it needs. */
   readonly offline: boolean;
+  /** With `offline`: what went wrong (no connection when not said). */
+  readonly offlineCause?: OfflineCause;
   /** What the tab is opened on (the predictor's lottery). */
   readonly tabArgument?: unknown;
   /** The session was refused by the server; the home tab says so. */

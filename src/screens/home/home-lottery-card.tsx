@@ -59,7 +59,7 @@ function HomeCardBody({ bloc, navigator }: { bloc: LotteryCardBloc; navigator: A
 
   useEffect(() => {
     // The offline main screen shows no card, so this cannot come round again.
-    if (failed) void resetToMainScreen(navigator);
+    if (failed) void resetToMainScreen(navigator, 'unexpected');
   }, [failed, navigator]);
 
   if (failed) return null;

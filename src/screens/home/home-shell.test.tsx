@@ -21,6 +21,8 @@ const texts = {
   predictor_page: 'Predictor',
   home_invalid_token_error: 'Your session has expired.',
   no_internet_connection_error: 'No internet connection.',
+  server_error: 'Something went wrong on our side.',
+  app_error: 'Something went wrong in the app.',
   try_again: 'Try again',
 };
 
@@ -49,6 +51,7 @@ function show(options: Partial<MainScreenOptions> = {}) {
   const screenOptions: MainScreenOptions = {
     tabIndex: options.tabIndex ?? 0,
     offline: options.offline ?? false,
+    offlineCause: options.offlineCause,
     showInvalidToken: options.showInvalidToken ?? false,
   };
   render(
@@ -121,6 +124,15 @@ describe('the home shell', () => {
     expect(screen.getByTestId('main-offline')).toBeTruthy();
     await nextFrame();
     expect(screen.queryByText(texts.home_invalid_token_error)).toBeNull();
+  });
+
+  it.each([
+    ['noConnection', texts.no_internet_connection_error],
+    ['badReply', texts.server_error],
+    ['unexpected', texts.app_error],
+  ] as const)('offline because of %s says %j', (offlineCause, text) => {
+    show({ offline: true, offlineCause });
+    expect(screen.getByTestId('main-offline').textContent).toContain(text);
   });
 
   it('try again adds the root holder first state and puts a new start screen on top', async () => {

@@ -10,9 +10,10 @@ import { logLine } from '../../core/log';
 import { openPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/navigator-host';
-import type { MainScreenOptions } from '../../core/navigation/pages';
+import type { MainScreenOptions, OfflineCause } from '../../core/navigation/pages';
 import { reportError } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
+import { type TranslateKey, TranslateKeys } from '../../core/translation/translate-keys';
 import type { Lottery } from '../../models/lottery';
 import { AppTopBar } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
@@ -45,7 +46,20 @@ async function openDrawer(navigator: AppNavigator): Promise<void> {
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
-export function HomeShell({ tabIndex, offline, tabArgument, showInvalidToken }: MainScreenOptions) {
+/** What the offline form says, by what went wrong. */
+const offlineTexts: Readonly<Record<OfflineCause, TranslateKey>> = {
+  noConnection: TranslateKeys.no_internet_connection_error,
+  badReply: TranslateKeys.server_error,
+  unexpected: TranslateKeys.app_error,
+};
+
+export function HomeShell({
+  tabIndex,
+  offline,
+  offlineCause,
+  tabArgument,
+  showInvalidToken,
+}: MainScreenOptions) {
   const navigator = useNavigator();
   const [index, setIndex] = useState(offline ? 0 : tabIndex);
   const [invalidToken] = useState(() => new OnceNotice(showInvalidToken));
@@ -70,7 +84,7 @@ export function HomeShell({ tabIndex, offline, tabArgument, showInvalidToken }: 
     page = (
       <Box data-testid="main-offline" sx={{ height: '100%', '& > div': { height: '100%' } }}>
         <TryAgainView
-          message={translateByKey('no_internet_connection_error')}
+          message={translateByKey(offlineTexts[offlineCause ?? 'noConnection'])}
           onTryAgain={() => tryStartAgain(navigator)}
         />
       </Box>

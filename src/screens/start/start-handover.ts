@@ -5,6 +5,7 @@ import {
   DataLoadFailedState,
   ProfileLoadFailedState,
   type SessionBloc,
+  SessionRejectedState,
   StartedState,
   StartFailedState,
   TokenInvalidState,
@@ -20,12 +21,19 @@ export async function handOverAfterStart(
 ): Promise<void> {
   if (state instanceof StartedState) {
     session.runPendingAction(navigator);
-  } else if (state instanceof TokenInvalidState || state instanceof ProfileLoadFailedState) {
-    // The stored sign-in was refused: the token goes with the user, so no request carries it again.
+  } else if (
+    state instanceof TokenInvalidState ||
+    state instanceof ProfileLoadFailedState ||
+    state instanceof SessionRejectedState
+  ) {
+    // The stored sign-in is over: the token goes with the user, so no request carries it again.
     await session.saveUser(null, { clear: true });
     await session.saveToken(null);
-    session.runPendingAction(navigator);
-  } else if (state instanceof DataLoadFailedState || state instanceof StartFailedState) {
-    void resetToMainScreen(navigator);
+    // Only a refusal by the server is said; an expired token just leaves the app signed out.
+    session.runPendingAction(navigator, { showInvalidToken: state instanceof SessionRejectedState });
+  } else if (state instanceof DataLoadFailedState) {
+    void resetToMainScreen(navigator, state.cause);
+  } else if (state instanceof StartFailedState) {
+    void resetToMainScreen(navigator, 'unexpected');
   }
 }

@@ -1,10 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoData } from '../../../local-operator/state';
 import { appRootBloc } from '../../blocs/app-root-bloc';
 import { handleAppLink } from '../../core/deep-links/deep-link-router';
 import { AppNavigator } from '../../core/navigation/navigator';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
+import { StorageKey } from '../../core/storage/local-storage';
 import { type HolderKit, progressText, startHolderKit, until } from '../../testing/holder-test-kit';
 import { stubPage } from '../../testing/test-pages';
 import { StartScreen } from './start-screen';
@@ -74,7 +76,26 @@ describe('the start screen', () => {
     });
     showStart();
     await act(() => until(() => kit.mainScreens.length > 0, 'the main screen'));
-    expect(kit.mainScreens).toEqual([{ tabIndex: 0, offline: true, showInvalidToken: false }]);
+    expect(kit.mainScreens).toEqual([
+      { tabIndex: 0, offline: true, offlineCause: 'badReply', showInvalidToken: false },
+    ]);
+  });
+
+  it('signs out at once when the server refuses the stored sign-in, and the main screen says so', async () => {
+    kit.storeSignIn({
+      token: kit.client.operator.state.issueToken(1),
+      expiresAt: new Date(Date.now() + 60_000).toISOString(),
+      user: JSON.stringify(demoData<{ profile: unknown }[]>('users.json')[0]?.profile),
+    });
+    await kit.client.scenario({
+      reset: false,
+      faults: [{ route: 'GET /mapi/user/me', status: 401, body: { message: 'Unauthenticated.' } }],
+    });
+    showStart();
+    await act(() => until(() => kit.mainScreens.length > 0, 'the main screen'));
+    expect(kit.mainScreens).toEqual([{ tabIndex: 0, offline: false, showInvalidToken: true }]);
+    expect([kit.stored(StorageKey.AUTH_TOKEN), kit.stored(StorageKey.USER)]).toEqual([undefined, undefined]);
+    expect(appRootBloc().session.user).toBeUndefined();
   });
 
   it('after a reset a new start screen runs the whole start again, and a second failure resets again', async () => {
