@@ -24,18 +24,21 @@ export interface AppTextInputProps {
   /** Takes the eye's place. */
   suffix?: ReactNode;
   errorBottomPadding?: boolean;
+  /** The most characters the box takes; by default what its keyboard's kind of value needs. */
+  maxLength?: number;
 }
 
 const keyboards: Record<
   KeyboardKind,
-  { type: string; inputMode: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' }
+  { type: string; inputMode: 'text' | 'numeric' | 'decimal' | 'tel' | 'email'; maxLength: number }
 > = {
-  text: { type: 'text', inputMode: 'text' },
-  number: { type: 'text', inputMode: 'numeric' },
+  text: { type: 'text', inputMode: 'text', maxLength: 255 },
+  number: { type: 'text', inputMode: 'numeric', maxLength: 20 },
   // a number with a decimal point (an amount of money)
-  decimal: { type: 'text', inputMode: 'decimal' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  email: { type: 'email', inputMode: 'email' },
+  decimal: { type: 'text', inputMode: 'decimal', maxLength: 20 },
+  phone: { type: 'tel', inputMode: 'tel', maxLength: 32 },
+  // The longest address mail can carry.
+  email: { type: 'email', inputMode: 'email', maxLength: 254 },
 };
 
 export function AppTextInput(props: AppTextInputProps) {
@@ -55,6 +58,7 @@ function BoundTextBox({
   inputRef,
   suffix,
   errorBottomPadding = false,
+  maxLength,
 }: AppTextInputProps) {
   const theme = useTheme();
   const bound = useBoundText(field);
@@ -98,6 +102,7 @@ function BoundTextBox({
             htmlInput: {
               'aria-label': label || caption || undefined,
               inputMode: kind.inputMode,
+              maxLength: maxLength ?? kind.maxLength,
               // no smart dashes and quotes in a hidden password
               autoCorrect: obscured ? 'off' : undefined,
               autoCapitalize: obscured ? 'off' : undefined,

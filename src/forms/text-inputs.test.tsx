@@ -53,6 +53,19 @@ describe('AppTextInput', () => {
     expect(field.model?.valid).toBe(true);
   });
 
+  it.each([
+    ['email', 254],
+    ['phone', 32],
+    ['text', 255],
+  ] as const)('an %s box takes at most %i characters, however much is pasted', async (keyboard, most) => {
+    const user = setup();
+    const field = emailField();
+    render(<AppTextInput field={field} keyboard={keyboard} />);
+    await user.click(screen.getByRole('textbox', { name: 'e-mail address' }));
+    await user.paste('7'.repeat(100_000));
+    expect(field.fieldValue).toHaveLength(most);
+  });
+
   it('leaving a required box empty shows nothing and keeps no error', async () => {
     const user = setup();
     const field = emailField();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFormField, FormFieldModel } from './form-field';
-import { emailValidator, phoneValidator } from './validators';
+import { containsEmailAddress, emailValidator, phoneValidator } from './validators';
 
 // Without a loaded language file a key shows as itself.
 const emailText = 'validator_email';
@@ -29,6 +29,64 @@ describe('emailValidator', () => {
   it('passes anything while the box has the focus', async () => {
     expect(await check(emailValidator, 'not an address', true)).toBeNull();
   });
+
+  it('answers as a search with the address pattern does, on addresses with a few characters changed', () => {
+    // The pattern itself, on texts short enough for its backtracking not to matter.
+    const pattern =
+      /[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?/;
+    const alphabet = ['a', 'b', '0', '.', '@', '-', 'Z', '!', ' '];
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const pick = () => alphabet[Math.floor(random() * alphabet.length)] as string;
+    const differing: string[] = [];
+    let matches = 0;
+    for (let i = 0; i < 20_000; i += 1) {
+      // Up to three insertions, deletions or replacements anywhere in one address.
+      const chars = [...'a.b@c-d.e0'];
+      for (let edit = Math.floor(random() * 4); edit > 0; edit -= 1) {
+        const at = Math.floor(random() * (chars.length + 1));
+        const kind = random();
+        if (kind < 0.4) chars.splice(at, 0, pick());
+        else if (kind < 0.7) chars.splice(at, 1);
+        else chars[at] = pick();
+      }
+      const text = chars.join('');
+      const expected = pattern.test(text);
+      if (expected) matches += 1;
+      if (containsEmailAddress(text) !== expected) differing.push(text);
+    }
+    expect(differing).toEqual([]);
+    // Both answers are well represented.
+    expect(matches).toBeGreaterThan(5_000);
+    expect(matches).toBeLessThan(15_000);
+  });
+});
+
+// A check that backtracks takes seconds on these (and then the test runs out of time); the text box takes far
+// less, but a value set by other means must not freeze the page either.
+describe('validators on 100,000-character values', () => {
+  const long = 100_000;
+  it.each<[string, typeof emailValidator, string, string | null]>([
+    ['e-mail, letters without an @', emailValidator, 'a'.repeat(long), emailText],
+    ['e-mail, dotted letters without an @', emailValidator, 'a.'.repeat(long / 2), emailText],
+    ['e-mail, @ after @', emailValidator, '@'.repeat(long), emailText],
+    ['e-mail, a domain that never gets its dot', emailValidator, `a@${'b'.repeat(long)}`, emailText],
+    ['e-mail, many near-addresses', emailValidator, 'a@b-'.repeat(long / 4), emailText],
+    ['e-mail, an address at the very end', emailValidator, `${'a'.repeat(long)}@example.com`, null],
+    ['phone, digits', phoneValidator, '7'.repeat(long), null],
+    ['phone, digits then a letter', phoneValidator, `${'7'.repeat(long)}x`, phoneText],
+  ])(
+    '%s',
+    async (_case, validator, value, expected) => {
+      const started = performance.now();
+      expect(await check(validator, value)).toBe(expected);
+      expect(performance.now() - started).toBeLessThan(250);
+    },
+    2000,
+  );
 });
 
 describe('phoneValidator', () => {

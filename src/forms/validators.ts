@@ -8,14 +8,36 @@ export function asyncValidationResult(text: string): Promise<ValidationError> {
   return Promise.resolve(new ValidationError(text));
 }
 
-// Searched, not anchored, and case-sensitive: text around an address is accepted.
-const emailPattern =
-  /[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?/;
+const localChars = new Set("abcdefghijklmnopqrstuvwxyz0123456789!#$%&'*+/=?^_`{|}~-");
+const isLocalChar = (c: string | undefined) => c !== undefined && localChars.has(c);
+const isLabelEdge = (c: string | undefined) => c !== undefined && /[a-z0-9]/.test(c);
+const isLabelChar = (c: string | undefined) => c !== undefined && /[a-z0-9-]/.test(c);
+
+/**
+ * Whether some part of `text` is an address of the form the e-mail check asks for: a local part of
+ * [a-z0-9!#$%&'*+/=?^_`{|}~-] runs joined by dots, "@", then domain labels ([a-z0-9], dashes only inside)
+ * joined by dots, at least two of them. Searched, not anchored, and case-sensitive: text around an address is
+ * accepted. The same answer as searching with that pattern, in one pass: such a match exists exactly when an
+ * "@" has a local character before it and, after it, a label, a dot and a label character. Each "@" looks
+ * only as far as its first label, which ends at the next character that cannot be in one (another "@"
+ * among them), so no character is looked at twice.
+ */
+export function containsEmailAddress(text: string): boolean {
+  for (let at = text.indexOf('@'); at !== -1; at = text.indexOf('@', at + 1)) {
+    if (!isLocalChar(text[at - 1])) continue;
+    let end = at + 1;
+    while (isLabelChar(text[end])) end += 1;
+    if (end === at + 1 || text[end] !== '.') continue;
+    if (isLabelEdge(text[at + 1]) && isLabelEdge(text[end - 1]) && isLabelEdge(text[end + 1])) return true;
+  }
+  return false;
+}
+
 const phonePattern = /^\d+$/;
 
 export const emailValidator: Validator<unknown> = (model, options) => {
   if (options.focused) return null;
-  if (model.value !== null && model.value !== undefined && emailPattern.test(String(model.value)))
+  if (model.value !== null && model.value !== undefined && containsEmailAddress(String(model.value)))
     return null;
   return asyncValidationResult(translateByKey(TranslateKeys.validator_email));
 };
