@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoData } from '../../local-operator/state';
 import type { BlocState } from '../core/bloc/base-bloc';
 import { StorageKey } from '../core/storage/local-storage';
 import { type HolderKit, startHolderKit, until } from '../testing/holder-test-kit';
@@ -58,18 +59,50 @@ describe('signing in', () => {
     expect(kit.crashes.errors).toEqual([]);
   });
 
-  it('a profile refresh that fails after the token was stored ends without a message, token and user kept', async () => {
-    await kit.client.scenario({
-      faults: [{ route: 'GET /mapi/user/me', status: 500, body: { message: 'x' } }],
-    });
+  const profile = () => demoData<{ profile: Record<string, unknown> }[]>('users.json')[0]?.profile ?? {};
+  it.each([
+    ['the profile fails', 'GET /mapi/user/me', { status: 500, body: { message: 'x' } }],
+    ['the profile comes as an HTML page', 'GET /mapi/user/me', { status: 200, text: '<html>Oops</html>' }],
+    [
+      'the profile has integers as texts',
+      'GET /mapi/user/me',
+      { status: 200, body: { ...profile(), id: '1' } },
+    ],
+    ['the profile connection drops', 'GET /mapi/user/me', { drop: true }],
+    ['the lottery list fails', 'GET /mapi/lotteries/', { status: 503, text: '' }],
+  ])('is undone when, after the credentials were accepted, %s', async (_case, route, fault) => {
+    await kit.client.scenario({ faults: [{ route, ...fault }] });
     await authBloc().login('player@example.com', 'player-pass-1', true);
     await flush();
     const last = states.at(-1) as AuthErrorState;
     expect(last).toBeInstanceOf(AuthErrorState);
-    expect([last.message, last.errors]).toEqual([null, null]);
-    expect(kit.stored(StorageKey.AUTH_TOKEN)).toMatch(/^demo-token-1-/);
-    expect(currentSessionBloc().user?.email).toBe('player@example.com');
+    expect([last.message, last.errors, last.failure]).toEqual([null, null, 'incomplete']);
+    // Nothing of it stays: neither stored nor held, and no request carries the token any more.
+    expect([kit.stored(StorageKey.AUTH_TOKEN), kit.stored(StorageKey.USER)]).toEqual([undefined, undefined]);
+    expect([currentSessionBloc().user, currentSessionBloc().authToken]).toEqual([undefined, '']);
+    // The login screen stays, with what was typed: no offline main screen.
+    expect(kit.mainScreens).toEqual([]);
+    expect(kit.analytics.events).toEqual([]);
   });
+
+  it.each([
+    ['an empty 500', { status: 500, text: '' }, 'badReply'],
+    ['an HTML error page', { status: 502, text: '<html><body>Bad gateway</body></html>' }, 'badReply'],
+    ['a reply that does not read', { malformed: true }, 'badReply'],
+    ['a dropped connection', { drop: true }, 'noConnection'],
+  ])(
+    'that fails with %s says which kind of failure it was and stays signed out',
+    async (_case, fault, failure) => {
+      await kit.client.scenario({ faults: [{ route: 'POST /mapi/user/login', ...fault }] });
+      await authBloc().login('player@example.com', 'player-pass-1', true);
+      await flush();
+      const last = states.at(-1) as AuthErrorState;
+      expect([last.message, last.failure]).toEqual([null, failure]);
+      expect(currentSessionBloc().user).toBeUndefined();
+      expect(kit.stored(StorageKey.AUTH_TOKEN)).toBeUndefined();
+      expect(kit.mainScreens).toEqual([]);
+    },
+  );
 });
 
 describe('registering', () => {

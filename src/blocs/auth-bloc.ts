@@ -3,17 +3,20 @@
 import { UserAuthRepository } from '../api/repositories/auth-repository';
 import { LoginRequest, RegisterRequest } from '../api/requests';
 import type { LoginResponse } from '../api/responses';
+import { AppException } from '../core/app-exception';
 import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
 import { currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
+import { errorText } from '../core/errors';
+import { logLine } from '../core/log';
 import {
   logAuthAnalytics,
   logCrashMessage,
   reportError,
   sendFacebookRegistrationEvents,
 } from '../core/reporting';
-import { isRestFailure, RestError } from '../core/rest';
+import { failureKind, isRestFailure, RestError } from '../core/rest';
 import { currentSessionBloc } from './app-root-bloc';
 
 export abstract class AuthState extends BlocState {
@@ -36,23 +39,50 @@ export class AuthLoggedOutState extends AuthState {
   static override readonly typeName = 'AuthLoggedOutState';
 }
 
+/**
+ * Why a sign-in failed when the server gave no readable refusal: no connection, a reply that could not be
+ * used, or a sign-in accepted whose next steps failed (and which was therefore undone).
+ */
+export type AuthFailure = 'noConnection' | 'badReply' | 'incomplete';
+
 export class AuthErrorState extends AuthState {
   static override readonly typeName = 'AuthErrorState';
   constructor(
     readonly message: string | null = null,
     /** The per-field messages of a refused request. */
     readonly errors: RestError | null = null,
+    readonly failure: AuthFailure | null = null,
   ) {
     super();
   }
 }
 
-/** The server's message and field errors of a refused call; neither for any other failure. */
+/** The accepted sign-in could not be completed; nothing of it was kept. */
+export class SignInIncompleteException extends AppException {
+  static override readonly typeName: string = 'SignInIncompleteException';
+
+  constructor(readonly reason: unknown) {
+    super(`The sign-in was undone: ${errorText(reason)}`);
+  }
+}
+
+/** The server's message and field errors of a refused call; for any other failure, what kind it was. */
 function errorStateOf(error: unknown): AuthErrorState {
-  if (!isRestFailure(error) || !error.data) return new AuthErrorState();
+  if (error instanceof SignInIncompleteException) return new AuthErrorState(null, null, 'incomplete');
+  if (!isRestFailure(error)) return new AuthErrorState();
+  if (!error.data) {
+    return new AuthErrorState(
+      null,
+      null,
+      failureKind(error) === 'noConnection' ? 'noConnection' : 'badReply',
+    );
+  }
   const body = error.data;
   return new AuthErrorState(body.message, body.error instanceof RestError ? body.error : null);
 }
+
+// Calls made from a sign-in screen: a lost connection is shown there, with what the user typed.
+const fromSignInScreen = { failureShownByCaller: true } as const;
 
 function countryCode(): string {
   return currentAppConfig().environmentConfig.value(EnvironmentKey.COUNTRY_CODE);
@@ -75,7 +105,7 @@ export class AuthBloc extends BaseBloc<AuthState> {
       const body = isEmail
         ? LoginRequest.byEmail(identifier, password, playerId)
         : LoginRequest.byPhone(identifier, password, countryCode(), playerId);
-      const reply = await new UserAuthRepository().postLogin(body);
+      const reply = await new UserAuthRepository().postLogin(body, fromSignInScreen);
       if (afterRegistration) await sendFacebookRegistrationEvents();
       await this.storeLoginResult(reply.data);
       void logAuthAnalytics(afterRegistration, isEmail ? 'email' : 'phone');
@@ -101,7 +131,7 @@ export class AuthBloc extends BaseBloc<AuthState> {
         confirmPassword: password,
         promoCode: promoCode ?? null,
       });
-      replyText = (await new UserAuthRepository().postRegister(body)).body;
+      replyText = (await new UserAuthRepository().postRegister(body, fromSignInScreen)).body;
     } catch (error) {
       if (isRestFailure(error) && error.data) reportError(error);
       this.addState(errorStateOf(error));
@@ -154,13 +184,27 @@ export class AuthBloc extends BaseBloc<AuthState> {
     return currentSessionBloc().clearSession();
   }
 
-  /** Token, user, then the lotteries and the profile as the signed-in player sees them. */
+  /**
+   * Token, user, then the lotteries and the profile as the signed-in player sees them. All or nothing: when
+   * a step fails, the token and the user are removed again and `SignInIncompleteException` is thrown.
+   */
   async storeLoginResult(response: LoginResponse | null | undefined): Promise<void> {
     const session = currentSessionBloc();
-    await session.saveToken(response?.token ?? null);
-    await session.saveUser(response?.user ?? null);
-    await session.loadLotteries();
-    await session.refreshUser({ throwOnFailure: true });
+    try {
+      await session.saveToken(response?.token ?? null);
+      await session.saveUser(response?.user ?? null);
+      await session.loadLotteries(fromSignInScreen);
+      await session.refreshUser({ throwOnFailure: true, ...fromSignInScreen });
+    } catch (error) {
+      logLine(`The sign-in could not be completed and is undone: ${errorText(error)}`);
+      try {
+        await session.saveUser(null, { clear: true });
+        await session.saveToken(null);
+      } catch (undoError) {
+        reportError(undoError);
+      }
+      throw new SignInIncompleteException(error);
+    }
   }
 }
 

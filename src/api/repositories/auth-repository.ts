@@ -1,5 +1,6 @@
 // Signing in, registering, signing out, and the social networks' sign-in callback.
 import {
+  type CallerOptions,
   pathSegment,
   RestMethod,
   RestRequest,
@@ -20,16 +21,16 @@ export type SocialProvider = 'google' | 'facebook' | 'twitter';
 export class UserAuthRepository {
   static readonly typeName = 'UserAuthRepository';
 
-  postLogin(body: LoginRequest): Promise<RestResponse<LoginResponse>> {
+  postLogin(body: LoginRequest, options: CallerOptions = {}): Promise<RestResponse<LoginResponse>> {
     return sendRestRequest(
-      new RestRequest(LoginResponse, '/mapi/user/login', { method: RestMethod.post, body }),
+      new RestRequest(LoginResponse, '/mapi/user/login', { ...options, method: RestMethod.post, body }),
     );
   }
 
   /** The reply is kept as text: the caller only checks that there is one. */
-  postRegister(body: RegisterRequest): Promise<RestResponse<string>> {
+  postRegister(body: RegisterRequest, options: CallerOptions = {}): Promise<RestResponse<string>> {
     return sendRestRequest(
-      new RestRequest(TextReply, '/mapi/user/register', { method: RestMethod.post, body }),
+      new RestRequest(TextReply, '/mapi/user/register', { ...options, method: RestMethod.post, body }),
     );
   }
 

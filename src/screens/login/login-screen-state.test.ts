@@ -136,6 +136,16 @@ describe('reactions to the holders', () => {
     expect(banner()).toEqual({ shown: true, text, link });
   });
 
+  it.each([
+    ['noConnection', 'no_internet_connection_error'],
+    ['badReply', 'server_error'],
+    ['incomplete', 'login_incomplete_error'],
+  ] as const)('a sign-in that failed with %s and no message says %j', async (failure, text) => {
+    auth.addState(new AuthErrorState(null, null, failure));
+    await flush();
+    expect(banner()).toEqual({ shown: true, text, link: false });
+  });
+
   it('puts a refusal’s field messages on the fields, the phone list first', async () => {
     auth.addState(
       new AuthErrorState(

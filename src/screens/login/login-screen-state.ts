@@ -155,7 +155,17 @@ export class LoginScreenState {
 
   private errorTextOf(state: AuthErrorState): string {
     // An empty message says as little as none.
-    return state.message || translateByKey(TranslateKeys.login_screen_try_again);
+    if (state.message) return state.message;
+    switch (state.failure) {
+      case 'noConnection':
+        return translateByKey(TranslateKeys.no_internet_connection_error);
+      case 'badReply':
+        return translateByKey(TranslateKeys.server_error);
+      case 'incomplete':
+        return translateByKey(TranslateKeys.login_incomplete_error);
+      default:
+        return translateByKey(TranslateKeys.login_screen_try_again);
+    }
   }
 
   private hideBanner(): void {
