@@ -17,6 +17,48 @@ describe('sanitizeServerHtml', () => {
     expect(sanitizeServerHtml(html)).toBe(expected);
   });
 
+  const first = (html: string) =>
+    new DOMParser().parseFromString(sanitizeServerHtml(html), 'text/html').body
+      .firstElementChild as HTMLElement;
+
+  it.each([
+    [
+      'a block fixed over the whole screen',
+      '<div style="position: fixed; inset: 0; z-index: 9999; color: red">x</div>',
+      { color: 'red' },
+    ],
+    [
+      'a transparent full-screen link',
+      '<a href="https://example.com" style="position:absolute;top:0;left:0;width:100vw;height:100vh;opacity:0">.</a>',
+      {},
+    ],
+    [
+      'a picture laid under the text',
+      '<p style="background-image: url(https://example.com/x.png); margin-top: -500px; font-weight: bold">p</p>',
+      { 'font-weight': 'bold' },
+    ],
+    [
+      'a transform that moves the text',
+      '<p style="transform: translateY(-900px); text-align: center">p</p>',
+      { 'text-align': 'center' },
+    ],
+  ])('keeps only the text styles of %s', (_case, html, kept) => {
+    const element = first(html);
+    const styles = Object.fromEntries(
+      Array.from({ length: element.style.length }, (_, i) => element.style.item(i)).map((name) => [
+        name,
+        element.style.getPropertyValue(name),
+      ]),
+    );
+    expect(styles).toEqual(kept);
+    if (Object.keys(kept).length === 0) expect(element.hasAttribute('style')).toBe(false);
+  });
+
+  it("takes off the classes and ids that would reach the app's own styles and elements", () => {
+    const element = first('<p class="MuiAppBar-root try-again" id="root" title="t">p</p>');
+    expect(element.getAttributeNames()).toEqual(['title']);
+  });
+
   it.each([
     ['https://example.com/raffle', 'https://example.com/raffle'],
     ['mailto:privacy@example.com', 'mailto:privacy@example.com'],

@@ -6,6 +6,35 @@ import { useMemo } from 'react';
 // Only addresses a browser tab or the phone's own apps can open; anything else loses its link.
 const openableLink = /^(https?:|mailto:|tel:)/i;
 
+// What an inline style may keep: colours and the look of the text. Nothing that places, sizes or layers a
+// box, so nothing the operator writes can lie over the app or catch taps meant for it.
+const keptStyles = new Set([
+  'color',
+  'background-color',
+  'font-weight',
+  'font-style',
+  'text-align',
+  'text-decoration',
+  'text-decoration-line',
+  'text-decoration-color',
+  'text-decoration-style',
+]);
+
+function keepTextStyles(node: Element): void {
+  const style = (node as HTMLElement).style;
+  if (!node.hasAttribute('style') || !style) return;
+  const kept: string[] = [];
+  for (let i = 0; i < style.length; i += 1) {
+    const name = style.item(i);
+    const value = style.getPropertyValue(name);
+    if (keptStyles.has(name) && value !== '' && !/url\(|expression\(/i.test(value)) {
+      kept.push(`${name}: ${value}`);
+    }
+  }
+  if (kept.length === 0) node.removeAttribute('style');
+  else node.setAttribute('style', kept.join('; '));
+}
+
 let purifier: DOMPurify | undefined;
 
 // An instance of our own, so its hooks touch no other user of the library.
@@ -13,6 +42,7 @@ function serverHtmlPurifier(): DOMPurify {
   if (purifier) return purifier;
   const instance = createDOMPurify(window);
   instance.addHook('afterSanitizeAttributes', (node) => {
+    keepTextStyles(node);
     if (node.nodeName !== 'A') return;
     const href = node.getAttribute('href')?.trim() ?? '';
     if (!openableLink.test(href)) {
@@ -33,7 +63,8 @@ export function sanitizeServerHtml(html: string | null | undefined): string {
   return serverHtmlPurifier().sanitize(html, {
     // A style sheet in an article would restyle the whole app; forms would post to who knows where.
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['srcset'],
+    // Classes and ids would reach the app's own styles and elements.
+    FORBID_ATTR: ['srcset', 'class', 'id'],
   });
 }
 
@@ -42,17 +73,23 @@ export interface ServerHtmlProps {
   readonly className?: string;
 }
 
-/** The operator's HTML, sanitised, in the app's text style; images and tables fit the screen. */
+/**
+ * The operator's HTML, sanitised, in the app's text style; images and tables fit the screen. Whatever it
+ * holds is drawn inside its own box: the box clips it and is the frame of anything positioned in it.
+ */
 export function ServerHtml({ html, className }: ServerHtmlProps) {
   const clean = useMemo(() => sanitizeServerHtml(html), [html]);
   return (
     <Box
       className={className ?? 'server-html'}
       sx={{
+        position: 'relative',
+        contain: 'paint',
+        isolation: 'isolate',
         fontSize: 14,
         lineHeight: 1.45,
         overflowWrap: 'anywhere',
-        '& img, & video': { maxWidth: '100%', height: 'auto' },
+        '& img, & video, & svg': { maxWidth: '100%', height: 'auto' },
         '& table': { maxWidth: '100%', display: 'block', overflowX: 'auto' },
         '& p': { margin: '0 0 8px' },
       }}
