@@ -10,7 +10,12 @@ import { hasPage } from '../navigation/pages';
 
 export type LinkAction = (navigator: AppNavigator) => unknown;
 
+/** The scheme the app is registered for; a link of any other scheme is not the app's. */
+export const appLinkScheme = 'vessoro';
+
 export interface DeepLinkSettings {
+  /** The app's own link scheme, lower case. */
+  readonly scheme: string;
   /** Hands an action to the session, which runs it now or once the start has finished. */
   readonly setPendingAction: (action: LinkAction) => void;
   /** Asked when the action runs, not when the link arrives. */
@@ -18,6 +23,7 @@ export interface DeepLinkSettings {
 }
 
 let settings: DeepLinkSettings = {
+  scheme: appLinkScheme,
   setPendingAction: () => {},
   isSignedIn: () => false,
 };
@@ -63,12 +69,25 @@ export function linkHost(link: string): string | undefined {
   return host === '' ? undefined : host;
 }
 
-/** Routes one link by its host; any other host, and a link without one, is ignored. */
+/**
+ * The host of a link that is the app's own: its scheme is the app's (in any case, as schemes are) and no user
+ * part stands before the host ("vessoro://x@play" names a user, not the play screen). Else undefined.
+ */
+export function appLinkHost(link: string): string | undefined {
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/.exec(link.trim());
+  if (!match || (match[1] ?? '').toLowerCase() !== settings.scheme) return undefined;
+  if ((match[2] ?? '').includes('@')) return undefined;
+  return linkHost(link);
+}
+
+/** Routes one link of the app by its host; any other link, host, and a link without one, is ignored. */
 export function handleAppLink(link: string): void {
-  const host = linkHost(link);
+  const host = appLinkHost(link);
   const actions = host !== undefined && Object.hasOwn(linkActions, host) ? linkActions[host] : undefined;
   if (!actions) {
-    logLine(`Link ignored, no action for its host: ${link}`);
+    const why =
+      host === undefined && linkHost(link) !== undefined ? "not one of the app's" : 'no action for its host';
+    logLine(`Link ignored, ${why}: ${link}`);
     return;
   }
   const [signedIn, signedOut] = actions;
