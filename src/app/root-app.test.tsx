@@ -79,30 +79,53 @@ describe('RootApp', () => {
     delete json[key];
     return JSON.stringify(json);
   };
+  const withValue = (key: string, value: unknown) => JSON.stringify({ ...packagedConfig(), [key]: value });
   it.each([
-    ['not JSON', '{"scheme": {"release": "http"},'],
-    ['without "scheme"', without('scheme')],
-    ['without "host"', without('host')],
-    ['without "basicAuth"', without('basicAuth')],
-    ['without "onesignal_app_id"', without('onesignal_app_id')],
-  ])('a config.json %s leaves the placeholder and reports the failure', async (_name, text) => {
-    const reporter = new FakeCrashReporter();
-    const previous = setCrashReporter(reporter);
-    const log = captureLog();
-    const assets = heldAssets({ 'assets/config/default/config.json': text });
-    cleanups.push(() => setCrashReporter(previous), log.stop, assets.restore);
+    ['not JSON', '{"scheme": {"release": "http"},', 'config.json is not a JSON object'],
+    ['without "scheme"', without('scheme'), '"scheme"'],
+    ['without "host"', without('host'), '"host"'],
+    ['without "basicAuth"', without('basicAuth'), '"basicAuth"'],
+    ['without "onesignal_app_id"', without('onesignal_app_id'), '"onesignal_app_id"'],
+    [
+      'whose "scheme" lacks its "release" value',
+      withValue('scheme', { debug: 'http' }),
+      '"scheme" → "release"',
+    ],
+    ['whose "host" lacks its "release" value', withValue('host', {}), '"host" → "release"'],
+    [
+      'whose "basicAuth" lacks its "release" value',
+      withValue('basicAuth', { debug: 'x' }),
+      '"basicAuth" → "release"',
+    ],
+    ['whose "host" is empty', withValue('host', { release: ' ' }), 'HOST is empty ("host" → "release"'],
+    ['without "lottery_key"', without('lottery_key'), '"lottery_key"'],
+  ])(
+    'a config.json %s stops the start with a page that names what is wrong, and reports it',
+    async (_name, text, named) => {
+      const reporter = new FakeCrashReporter();
+      const previous = setCrashReporter(reporter);
+      const log = captureLog();
+      const assets = heldAssets({ 'assets/config/default/config.json': text });
+      cleanups.push(() => setCrashReporter(previous), log.stop, assets.restore);
 
-    renderApp();
-    await assets.release('assets/config/default/config.json');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+      renderApp();
+      await assets.release('assets/config/default/config.json');
+      if (assets.reads.includes('assets/config/default/colors.json')) {
+        await assets.release('assets/config/default/colors.json');
+      }
+      await act(() => new Promise((r) => setTimeout(r, 10)));
 
-    expect(screen.getByTestId('root-placeholder')).toBeTruthy();
-    expect(screen.queryByTestId('start-screen')).toBeNull();
-    expect(assets.reads).toEqual(['assets/config/default/config.json']);
-    expect(reporter.errors).toHaveLength(1);
-    expect(reporter.errors[0]?.fatal).toBe(false);
-    expect(log.lines.some((line) => line.startsWith('Loading the configuration failed: '))).toBe(true);
-  });
+      expect(screen.getByTestId('config-failure').textContent).toContain(named);
+      expect(screen.queryByTestId('root-placeholder')).toBeNull();
+      expect(screen.queryByTestId('start-screen')).toBeNull();
+      // Nothing runs on a half configuration: no texts are read, no request is made.
+      expect(assets.reads.filter((path) => path.includes('/lang/'))).toEqual([]);
+      expect(globalThis.fetch).not.toHaveBeenCalled();
+      expect(reporter.errors).toHaveLength(1);
+      expect(reporter.errors[0]?.fatal).toBe(false);
+      expect(log.lines.some((line) => line.startsWith('Loading the configuration failed: '))).toBe(true);
+    },
+  );
 
   it('a failure to load the texts keeps the placeholder and is reported', async () => {
     const reporter = new FakeCrashReporter();

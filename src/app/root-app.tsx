@@ -5,7 +5,8 @@ import type { BlocState } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
 import { useStateStream } from '../core/bloc/use-state-stream';
 import { loadAppConfig } from '../core/config/app-config';
-import { ConfigBloc, ConfigLoadedState } from '../core/config/config-bloc';
+import { ConfigBloc, ConfigFailedState, ConfigLoadedState } from '../core/config/config-bloc';
+import { messageOf } from '../core/errors';
 import { NavigatorHost } from '../core/navigation/navigator-host';
 import {
   type LocaleTranslations,
@@ -14,6 +15,7 @@ import {
 } from '../core/translation/translate-bloc';
 import { StartScreen } from '../screens/start/start-screen';
 import { AppFrame } from './app-frame';
+import { ConfigFailurePage } from './config-failure-page';
 import { reportStartFailure } from './report-failure';
 
 const configLoads = new WeakSet<ConfigBloc>();
@@ -24,8 +26,11 @@ function startConfigLoad(bloc: ConfigBloc): void {
   configLoads.add(bloc);
   loadAppConfig().then(
     (config) => bloc.setConfig(config),
-    // The holder never gets a configuration, so the placeholder stays: never a half-configured app.
-    (error: unknown) => reportStartFailure('Loading the configuration', error),
+    // The holder never gets a configuration: never a half-configured app, and the page says why.
+    (error: unknown) => {
+      reportStartFailure('Loading the configuration', error);
+      bloc.setFailed(messageOf(error));
+    },
   );
 }
 
@@ -46,7 +51,9 @@ export function RootApp() {
   const events: Observable<BlocState> = useMemo(
     () =>
       merge(
-        configBloc.stateStream.pipe(filter((state) => state instanceof ConfigLoadedState)),
+        configBloc.stateStream.pipe(
+          filter((state) => state instanceof ConfigLoadedState || state instanceof ConfigFailedState),
+        ),
         translateBloc.stateStream,
       ),
     [configBloc, translateBloc],
@@ -54,6 +61,7 @@ export function RootApp() {
   const event = useStateStream(events);
   if (event instanceof TranslationsLoadedState) current.current = event.translations;
 
+  if (event instanceof ConfigFailedState) return <ConfigFailurePage message={event.message} />;
   const config = configBloc.config;
   if (event === undefined || !config) return <Box data-testid="root-placeholder" />;
   return (

@@ -1,7 +1,7 @@
 // The edition's configuration: values and colours, loaded from the two packaged files.
 import { decodeJsonOrNothing, readAssetText } from './assets';
 import { ColorsConfigFile, type ThemeColors } from './colors';
-import { EnvironmentConfig, EnvironmentKey } from './environment';
+import { EnvironmentConfig } from './environment';
 
 export const configAssetPath = 'assets/config/default/config.json';
 export const colorsAssetPath = 'assets/config/default/colors.json';
@@ -25,10 +25,13 @@ export class AppConfig {
   }
 }
 
-/** Reads both files; any missing file, unreadable JSON, missing server object or bad colour fails the load. */
+/**
+ * Reads both files; any missing file, unreadable JSON, missing server object, missing value that every run
+ * reads, or bad colour fails the load.
+ */
 export async function loadAppConfig(): Promise<AppConfig> {
   const environment = EnvironmentConfig.fromJson(decodeJsonOrNothing(await readAssetText(configAssetPath)));
   const colors = ColorsConfigFile.fromJson(decodeJsonOrNothing(await readAssetText(colorsAssetPath)));
-  environment.value(EnvironmentKey.LOTTERY_NAME);
+  environment.checkNeededValues();
   return new AppConfig(colors.themeColors, environment, false, '');
 }

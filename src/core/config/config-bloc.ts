@@ -11,6 +11,14 @@ export class ConfigLoadedState extends ConfigState {
   static override readonly typeName = 'ConfigLoadedState';
 }
 
+/** The configuration could not be loaded: the app cannot start, and says why. */
+export class ConfigFailedState extends ConfigState {
+  static override readonly typeName = 'ConfigFailedState';
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
 /** Holds the edition's configuration once start-up has loaded it. */
 export class ConfigBloc extends BaseBloc<ConfigState> {
   static override readonly typeName = 'ConfigBloc';
@@ -21,5 +29,10 @@ export class ConfigBloc extends BaseBloc<ConfigState> {
     this.addState(new ConfigLoadingState());
     this.config = config;
     this.addState(new ConfigLoadedState());
+  }
+
+  /** The load failed; no configuration is set, so nothing half-configured runs. */
+  setFailed(message: string): void {
+    this.addState(new ConfigFailedState(message));
   }
 }

@@ -186,6 +186,26 @@ describe('loadAppConfig', () => {
     ],
     ['config.json without "lottery_key"', { [configAssetPath]: withoutKey('lottery_key') }, 'LOTTERY_NAME'],
     [
+      'config.json without "locale"',
+      { [configAssetPath]: withoutKey('locale') },
+      '("locale" in config.json)',
+    ],
+    [
+      'a "scheme" without its "release" value',
+      { [configAssetPath]: JSON.stringify({ ...packagedConfig(), scheme: { debug: 'http' } }) },
+      'SCHEME is missing ("scheme" → "release" in config.json)',
+    ],
+    [
+      'an empty "host"',
+      { [configAssetPath]: JSON.stringify({ ...packagedConfig(), host: { release: '' } }) },
+      'HOST is empty',
+    ],
+    [
+      'a "basicAuth" that is not a text',
+      { [configAssetPath]: JSON.stringify({ ...packagedConfig(), basicAuth: { release: 42 } }) },
+      'BASIC_AUTH is not a text',
+    ],
+    [
       'a colour that is not hexadecimal',
       { [colorsAssetPath]: colorsWith({ ball_bonus: '#GG0000' }) },
       'GG0000',

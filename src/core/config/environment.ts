@@ -41,6 +41,26 @@ const sources: readonly { key: EnvironmentKey; json: string; flavoured?: true }[
   { key: 'FACEBOOK_APP_ID', json: 'facebook_app_id' },
 ];
 
+/** Where a key's value sits in config.json, as a reader of that file names it: "host" → "release". */
+function placeOf(key: EnvironmentKey): string {
+  const source = sources.find((s) => s.key === key);
+  if (!source) return key;
+  return source.flavoured ? `"${source.json}" → "release"` : `"${source.json}"`;
+}
+
+/**
+ * The values every run reads, checked when the configuration loads: a build without one of them cannot
+ * start, and says which. `filled`: the empty text will not do either.
+ */
+const neededValues: readonly { key: EnvironmentKey; filled?: true }[] = [
+  { key: 'LOTTERY_NAME' },
+  { key: 'LOCALE' },
+  { key: 'SCHEME', filled: true },
+  { key: 'HOST', filled: true },
+  { key: 'BASIC_AUTH' },
+  { key: 'ONESIGNAL_APP_ID' },
+];
+
 export type ValueKind = 'text' | 'integer' | 'number' | 'bool' | 'map' | 'any';
 type KindType = {
   text: string;
@@ -110,9 +130,8 @@ export class EnvironmentConfig {
     const wanted = kind ?? 'text';
     const value = this.values.get(key);
     if (!hasKind(value, wanted)) {
-      throw new ConfigFormatError(
-        `Configuration value ${key} is ${value === undefined || value === null ? 'missing' : `not a ${wanted}`}`,
-      );
+      const what = value === undefined || value === null ? 'missing' : `not a ${wanted}`;
+      throw new ConfigFormatError(`Configuration value ${key} is ${what} (${placeOf(key)} in config.json)`);
     }
     return value as KindType[K];
   }
@@ -121,5 +140,15 @@ export class EnvironmentConfig {
   optionalText(key: EnvironmentKey): string | undefined {
     const value = this.values.get(key);
     return typeof value === 'string' && value !== '' ? value : undefined;
+  }
+
+  /** Fails, naming the place in config.json, unless every value each run reads is there as a text. */
+  checkNeededValues(): void {
+    for (const { key, filled } of neededValues) {
+      const value = this.value(key);
+      if (filled && value.trim() === '') {
+        throw new ConfigFormatError(`Configuration value ${key} is empty (${placeOf(key)} in config.json)`);
+      }
+    }
   }
 }
