@@ -240,6 +240,28 @@ describe('faults', () => {
     expect(await reply.text()).toBe('{"data": [');
   });
 
+  it("answers with a web server's HTML error page", async () => {
+    await scenario({
+      faults: [
+        { route: 'GET /t/ok', html: true, times: 1 },
+        { route: 'GET /t/ok', html: true, status: 502 },
+      ],
+    });
+    const first = await fetch(`${operator.url}/t/ok`, { headers: appHeaders() });
+    expect([first.status, first.headers.get('content-type')]).toEqual([500, 'text/html; charset=utf-8']);
+    expect(await first.text()).toContain('<h1>Internal Server Error</h1>');
+    expect((await call('/t/ok')).status).toBe(502);
+  });
+
+  it('answers as the route does, with its whole numbers as texts', async () => {
+    await scenario({ faults: [{ route: 'POST /t/echo', textIntegers: true }] });
+    const echoed = await call('/t/echo', {
+      method: 'POST',
+      body: '{"id": 3, "price": 2.5, "ids": [1, 2], "n": null}',
+    });
+    expect(echoed.body).toEqual({ received: { id: '3', price: 2.5, ids: ['1', '2'], n: null } });
+  });
+
   it('drops the connection', async () => {
     await scenario({ faults: [{ route: 'GET /t/ok', drop: true }] });
     await expect(call('/t/ok')).rejects.toThrow(TypeError);

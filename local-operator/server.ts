@@ -104,8 +104,26 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: Operator
   if (fault && !fault.afterRoute && (await playFault(fault, res))) return;
   const reply = await route(request, state, routes);
   if (fault?.afterRoute && (await playFault(fault, res))) return;
-  send(res, reply);
+  send(
+    res,
+    fault?.textIntegers && reply.body !== undefined ? { ...reply, body: integersAsTexts(reply.body) } : reply,
+  );
 }
+
+/** The same JSON value with every whole number written as a text, as some servers send them. */
+function integersAsTexts(value: unknown): unknown {
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+  if (Array.isArray(value)) return value.map(integersAsTexts);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, integersAsTexts(item)]));
+  }
+  return value;
+}
+
+/** What a web server in front of the operator answers when the operator is down. */
+const htmlErrorPage =
+  '<!DOCTYPE html>\n<html><head><title>500 Internal Server Error</title></head>' +
+  '<body><h1>Internal Server Error</h1><p>The server encountered an internal error.</p></body></html>\n';
 
 async function route(
   request: OperatorRequest,
@@ -137,6 +155,11 @@ async function playFault(fault: Fault, res: ServerResponse): Promise<boolean> {
     return true;
   }
   if (fault.hang) return true; // never answers; the client's time limit must end the call
+  if (fault.html) {
+    res.writeHead(fault.status ?? 500, { ...corsHeaders, 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(htmlErrorPage);
+    return true;
+  }
   if (fault.malformed) {
     res.writeHead(fault.status ?? 200, { ...corsHeaders, 'Content-Type': 'application/json' });
     res.end('{"data": [');
@@ -184,7 +207,7 @@ function faultProblem(fault: unknown): string | null {
   if (!whole(f.times, 1, 1_000_000)) return `The fault of ${f.route} must play at least once.`;
   if (f.text !== undefined && typeof f.text !== 'string')
     return `The fault of ${f.route} has a text that is not one.`;
-  for (const flag of ['drop', 'hang', 'malformed', 'afterRoute'] as const) {
+  for (const flag of ['drop', 'hang', 'malformed', 'html', 'textIntegers', 'afterRoute'] as const) {
     if (f[flag] !== undefined && typeof f[flag] !== 'boolean') return `"${flag}" must be true or false.`;
   }
   return null;

@@ -25,6 +25,10 @@ export interface Fault {
   hang?: boolean;
   /** Answer with a body that is not JSON. */
   malformed?: boolean;
+  /** Answer with a web server's HTML error page (status 500 unless `status` says otherwise). */
+  html?: boolean;
+  /** Answer as the route does, with every whole number of its JSON written as a text ("id": "3"). */
+  textIntegers?: boolean;
   /** How many requests the fault plays for; absent means every one. */
   times?: number;
   /**
