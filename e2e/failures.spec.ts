@@ -81,6 +81,15 @@ const roads = {
       await openRules(page, 'eurostar');
     },
   },
+  'the lottery choice': {
+    before: async (page) => {
+      await signIn(page);
+      await backArrow(page).tap();
+      await expect(playButton(page)).toBeVisible();
+    },
+    route: 'GET /mapi/lotteries/',
+    open: (page) => playButton(page).tap(),
+  },
   'the sign-in': {
     before: openLogin,
     route: 'POST /mapi/user/login',
@@ -145,6 +154,8 @@ const rows: [keyof typeof roads, FailureName, Outcome][] = [
       outcome,
     ]),
   ),
+  ['the lottery choice', 'a 422 with field errors', { failureView: 'The given data was invalid.' }],
+  ['the lottery choice', 'an HTML error page', loadFailed],
   ["the rules' text", 'an empty 500', loadFailed],
   ["the rules' text", 'an HTML error page', loadFailed],
   ['the sign-in', 'an empty 500', serverError],

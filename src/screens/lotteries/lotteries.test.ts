@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { operatorMessage } from '../../core/rest';
 import { LotteryList } from '../../models/lottery';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import type { RemainingTime } from '../../views/countdown/remaining-time';
@@ -7,6 +8,7 @@ import { formatRemainingTime, largestUnitText } from '../../views/countdown/rema
 import { installTestConfig } from '../../views/test-config';
 import {
   buildLotteryCards,
+  LotteryCardsFailedState,
   LotteryCardsLoadedState,
   LotteryCardsLoadingState,
   LotteryChoiceBloc,
@@ -99,14 +101,18 @@ describe('against the operator', () => {
       expect(await listCalls()).toHaveLength(1);
     });
 
-    it('a first load that fails ends in an empty list; a pull then fills it', async () => {
+    it('a first load that fails ends in the failure, with the server message; a pull then fills the list', async () => {
       await kit.client.scenario({
-        faults: [{ route: 'GET /mapi/lotteries/', status: 500, body: { message: 'x' }, times: 1 }],
+        faults: [{ route: 'GET /mapi/lotteries/', status: 500, body: { message: 'x' }, times: 2 }],
       });
       const bloc = new LotteryChoiceBloc(logos);
       await bloc.start();
       await flush();
-      expect((bloc.currentState as LotteryCardsLoadedState).cards).toEqual([]);
+      expect(operatorMessage((bloc.currentState as LotteryCardsFailedState).error)).toBe('x');
+      // A second failure stays a failure: there are still no cards to keep.
+      await bloc.refresh();
+      await flush();
+      expect(bloc.currentState).toBeInstanceOf(LotteryCardsFailedState);
       await bloc.refresh();
       await flush();
       expect((bloc.currentState as LotteryCardsLoadedState).cards.length).toBeGreaterThan(0);

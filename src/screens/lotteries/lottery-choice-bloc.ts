@@ -1,5 +1,6 @@
 // The lottery choice page's holder: one card per lottery of the session's list, reloaded on a pull.
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { DataLoadException } from '../../core/app-exception';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
 import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
@@ -41,6 +42,14 @@ export class LotteryCardsLoadedState extends LotteryChoiceState {
   }
 }
 
+/** The list could not be had and no cards are shown; `error` says why. */
+export class LotteryCardsFailedState extends LotteryChoiceState {
+  static override readonly typeName = 'LotteryCardsFailedState';
+  constructor(readonly error: unknown) {
+    super();
+  }
+}
+
 export class LotteryChoiceBloc extends BaseBloc<LotteryChoiceState> {
   static override readonly typeName = 'LotteryChoiceBloc';
 
@@ -50,7 +59,7 @@ export class LotteryChoiceBloc extends BaseBloc<LotteryChoiceState> {
     super();
   }
 
-  /** The first load, once: a failed one still ends in an (empty) list, which a pull can fill. */
+  /** The first load, once: a failed one ends in the failure state, which a pull or try again can leave. */
   start(): Promise<void> {
     this.firstLoad ??= this.load(true);
     return this.firstLoad;
@@ -68,7 +77,9 @@ export class LotteryChoiceBloc extends BaseBloc<LotteryChoiceState> {
       await session.loadLotteries();
     } catch (error) {
       logLine(`Lottery choice: ${errorText(error)}`);
-      if (first) this.addState(new LotteryCardsLoadedState([]));
+      if (first || this.currentState instanceof LotteryCardsFailedState) {
+        this.addState(new LotteryCardsFailedState(error instanceof DataLoadException ? error.reason : error));
+      }
       return;
     }
     this.addState(new LotteryCardsLoadedState(await buildLotteryCards(session.lotteryList, this.loadLogo)));

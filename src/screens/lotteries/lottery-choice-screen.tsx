@@ -4,11 +4,12 @@ import { openMainScreen } from '../../core/navigation/navigation';
 import { useNavigator } from '../../core/navigation/navigator-host';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
+import { FailureView } from '../../views/failure-view';
 import { AppPageFrame } from '../../views/page-frames';
 import { PullToRefresh } from '../../views/pull-to-refresh';
 import { themeColour } from '../../views/view-config';
 import { screenStartSteps, useScreenStart } from '../screen-start';
-import { LotteryCardsLoadedState, LotteryChoiceBloc } from './lottery-choice-bloc';
+import { LotteryCardsFailedState, LotteryCardsLoadedState, LotteryChoiceBloc } from './lottery-choice-bloc';
 import { LotteryListCard } from './lottery-list-card';
 
 /** The page on which a player picks the lottery to play; pulling the list down reloads it. */
@@ -35,6 +36,13 @@ export function LotteryChoiceScreen() {
 
 function LotteryChoiceBody({ bloc }: { bloc: LotteryChoiceBloc }) {
   const state = useStateStream(bloc.stateStream);
+  if (state instanceof LotteryCardsFailedState) {
+    return (
+      <PullToRefresh onRefresh={() => bloc.refresh()} testId="lottery-choice-list">
+        <FailureView error={state.error} onTryAgain={() => void bloc.refresh()} />
+      </PullToRefresh>
+    );
+  }
   if (!(state instanceof LotteryCardsLoadedState)) return <LoadingView />;
   return (
     <PullToRefresh
