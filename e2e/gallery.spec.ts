@@ -11,6 +11,7 @@ const sections = [
   'text-input',
   'icons',
   'loading-view',
+  'failure-views',
   'state-overlay',
   'message-panel',
   'number-balls',

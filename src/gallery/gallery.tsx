@@ -19,6 +19,7 @@ import { countdownCellsOrFinished } from '../views/countdown/countdown-cells';
 import { CountdownTimer } from '../views/countdown/countdown-timer';
 import { DrawCountdown } from '../views/countdown/draw-countdown';
 import { type CardCustomer, CustomerCard, type CustomerPickHolder } from '../views/customer-card';
+import { FailureView } from '../views/failure-view';
 import { NumberBall, numberBallColours } from '../views/number-ball';
 import { TryAgainView } from '../views/page-frames';
 import { PrinterDeviceItem } from '../views/printing/printer-device-item';
@@ -163,6 +164,10 @@ export function Gallery() {
       </Section>
       <Section id="loading-view">
         <LoadingView />
+      </Section>
+      <Section id="failure-views">
+        <FailureView error={undefined} onTryAgain={() => {}} />
+        <FailureView error={undefined} compact onTryAgain={() => {}} />
       </Section>
       <Section id="state-overlay">
         <Loading />
