@@ -13,7 +13,7 @@ import { useNavigator } from '../../core/navigation/navigator-host';
 import type { MainScreenOptions, OfflineCause } from '../../core/navigation/pages';
 import { reportError } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
-import { type TranslateKey, TranslateKeys } from '../../core/translation/translate-keys';
+import type { TranslateKey } from '../../core/translation/translate-keys';
 import type { Lottery } from '../../models/lottery';
 import { AppTopBar } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
@@ -48,9 +48,9 @@ const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 /** What the offline form says, by what went wrong. */
 const offlineTexts: Readonly<Record<OfflineCause, TranslateKey>> = {
-  noConnection: TranslateKeys.no_internet_connection_error,
-  badReply: TranslateKeys.server_error,
-  unexpected: TranslateKeys.app_error,
+  noConnection: 'no_internet_connection_error',
+  badReply: 'server_error',
+  unexpected: 'app_error',
 };
 
 export function HomeShell({
