@@ -46,6 +46,18 @@ interface Road {
 
 const typed = { email: player.email, password: player.password };
 
+/** EuroStar's rules page, from the rules tab, with `route` failing. */
+function eurostarRules(route: string): Road {
+  return {
+    before: openHome,
+    route,
+    open: async (page) => {
+      await openTab(page, 'rules_page');
+      await openRules(page, 'eurostar');
+    },
+  };
+}
+
 const roads = {
   // The start asks for the news too: the news fail there first, and the start must go on.
   'the news tab': {
@@ -65,22 +77,8 @@ const roads = {
       await openAllResults(page, 'daily-keno');
     },
   },
-  'the rules from the rules tab': {
-    before: openHome,
-    route: 'GET /mapi/rules/101',
-    open: async (page) => {
-      await openTab(page, 'rules_page');
-      await openRules(page, 'eurostar');
-    },
-  },
-  "the rules' text": {
-    before: openHome,
-    route: 'GET /mapi/articles/mobile-slug/rules-top',
-    open: async (page) => {
-      await openTab(page, 'rules_page');
-      await openRules(page, 'eurostar');
-    },
-  },
+  'the rules from the rules tab': eurostarRules('GET /mapi/rules/101'),
+  "the rules' text": eurostarRules('GET /mapi/articles/mobile-slug/rules-top'),
   'the lottery choice': {
     before: async (page) => {
       await signIn(page);
@@ -253,15 +251,4 @@ test('a failed load tries again from its button, and then shows what it loads', 
   await view.getByRole('button', { name: en('try_again') }).tap();
   await expect(page.locator('.draw-row')).toHaveCount(15);
   await expect(view).toHaveCount(0);
-});
-
-test('a configuration without a server value stops the start on a page that names it', async ({ page }) => {
-  await page.route('**/assets/config/default/config.json', async (route) => {
-    const config = (await (await route.fetch()).json()) as Record<string, unknown>;
-    await route.fulfill({ json: { ...config, host: { debug: 'debug.example' } } });
-  });
-  await page.goto('/');
-  const failure = page.getByTestId('config-failure');
-  await expect(failure).toContainText('"host" → "release"');
-  await expect(page.getByTestId('start-screen')).toHaveCount(0);
 });

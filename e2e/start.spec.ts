@@ -31,21 +31,35 @@ test('any address inside the app opens the start screen', async ({ page }) => {
   await expect(startScreen(page)).toBeVisible();
 });
 
-for (const [name, body] of [
-  ['not JSON', '{"lottery_key": "vessoro",'],
-  ['without "basicAuth"', JSON.stringify({ lottery_key: 'vessoro', scheme: { release: 'http' } })],
-]) {
-  test(`a config.json ${name} leaves the placeholder`, async ({ page }) => {
-    const served: string[] = [];
-    page.on('response', (response) => served.push(new URL(response.url()).pathname));
-    await page.route('**/assets/config/default/config.json', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
-    );
+type Config = Record<string, unknown>;
+const configCases: [name: string, served: (packaged: Config) => Config | string, named: string][] = [
+  ['not JSON', () => '{"lottery_key": "vessoro",', 'config.json is not a JSON object'],
+  ['without "basicAuth"', ({ basicAuth: _, ...rest }) => rest, 'config.json: "basicAuth" is not an object'],
+  [
+    'whose "host" lacks its "release" value',
+    (packaged) => ({ ...packaged, host: { debug: 'debug.example' } }),
+    'HOST is missing ("host" → "release" in config.json)',
+  ],
+];
+
+for (const [name, served, named] of configCases) {
+  test(`a config.json ${name} stops the start on a page that names what is wrong`, async ({ page }) => {
+    const paths: string[] = [];
+    page.on('response', (response) => paths.push(new URL(response.url()).pathname));
+    await page.route('**/assets/config/default/config.json', async (route) => {
+      const config = served((await (await route.fetch()).json()) as Config);
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: typeof config === 'string' ? config : JSON.stringify(config),
+      });
+    });
     await page.goto('/');
-    await expect.poll(() => served).toContain('/assets/config/default/config.json');
-    await page.waitForTimeout(500);
-    await expect(page.getByTestId('root-placeholder')).toBeAttached();
+    await expect(page.getByTestId('config-failure')).toContainText(named);
     await expect(startScreen(page)).toHaveCount(0);
-    expect(served.some((path) => path.startsWith('/assets/resources/lang/'))).toBe(false);
+    await page.waitForTimeout(300);
+    // Nothing runs on half a configuration: no texts, no calls.
+    expect(paths.some((path) => path.startsWith('/assets/resources/lang/'))).toBe(false);
+    expect(paths.some((path) => path.startsWith('/mapi/'))).toBe(false);
   });
 }
