@@ -115,7 +115,7 @@ describe('RootApp', () => {
       }
       await act(() => new Promise((r) => setTimeout(r, 10)));
 
-      expect(screen.getByTestId('config-failure').textContent).toContain(named);
+      expect((await screen.findByTestId('config-failure')).textContent).toContain(named);
       expect(screen.queryByTestId('root-placeholder')).toBeNull();
       expect(screen.queryByTestId('start-screen')).toBeNull();
       // Nothing runs on a half configuration: no texts are read, no request is made.

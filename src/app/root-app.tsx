@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef } from 'react';
 import { filter, merge, type Observable } from 'rxjs';
 import type { BlocState } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
@@ -15,10 +15,14 @@ import {
 } from '../core/translation/translate-bloc';
 import { StartScreen } from '../screens/start/start-screen';
 import { AppFrame } from './app-frame';
-import { ConfigFailurePage } from './config-failure-page';
 import { reportStartFailure } from './report-failure';
 
 const configLoads = new WeakSet<ConfigBloc>();
+
+// Only a broken build shows it: its code is not part of the first screen.
+const ConfigFailurePage = lazy(() =>
+  import('./config-failure-page').then((m) => ({ default: m.ConfigFailurePage })),
+);
 
 /** Loads the configuration once per holder (a StrictMode remount does not load it twice). */
 function startConfigLoad(bloc: ConfigBloc): void {
@@ -61,7 +65,13 @@ export function RootApp() {
   const event = useStateStream(events);
   if (event instanceof TranslationsLoadedState) current.current = event.translations;
 
-  if (event instanceof ConfigFailedState) return <ConfigFailurePage message={event.message} />;
+  if (event instanceof ConfigFailedState) {
+    return (
+      <Suspense fallback={null}>
+        <ConfigFailurePage message={event.message} />
+      </Suspense>
+    );
+  }
   const config = configBloc.config;
   if (event === undefined || !config) return <Box data-testid="root-placeholder" />;
   return (

@@ -3,20 +3,17 @@
 import { UserAuthRepository } from '../api/repositories/auth-repository';
 import { LoginRequest, RegisterRequest } from '../api/requests';
 import type { LoginResponse } from '../api/responses';
-import { AppException } from '../core/app-exception';
 import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
 import { currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
-import { errorText } from '../core/errors';
-import { logLine } from '../core/log';
 import {
   logAuthAnalytics,
   logCrashMessage,
   reportError,
   sendFacebookRegistrationEvents,
 } from '../core/reporting';
-import { failureKind, isRestFailure, RestError } from '../core/rest';
+import { failureKind, isRestFailure, RestError, type RestResponse } from '../core/rest';
 import { currentSessionBloc } from './app-root-bloc';
 
 export abstract class AuthState extends BlocState {
@@ -57,18 +54,8 @@ export class AuthErrorState extends AuthState {
   }
 }
 
-/** The accepted sign-in could not be completed; nothing of it was kept. */
-export class SignInIncompleteException extends AppException {
-  static override readonly typeName: string = 'SignInIncompleteException';
-
-  constructor(readonly reason: unknown) {
-    super(`The sign-in was undone: ${errorText(reason)}`);
-  }
-}
-
 /** The server's message and field errors of a refused call; for any other failure, what kind it was. */
 function errorStateOf(error: unknown): AuthErrorState {
-  if (error instanceof SignInIncompleteException) return new AuthErrorState(null, null, 'incomplete');
   if (!isRestFailure(error)) return new AuthErrorState();
   if (!error.data) {
     return new AuthErrorState(
@@ -100,19 +87,27 @@ export class AuthBloc extends BaseBloc<AuthState> {
   ): Promise<void> {
     const afterRegistration = options.afterRegistration ?? false;
     this.addState(new AuthLoadingState());
+    let reply: RestResponse<LoginResponse>;
     try {
       const playerId = currentSessionBloc().pushAppId;
       const body = isEmail
         ? LoginRequest.byEmail(identifier, password, playerId)
         : LoginRequest.byPhone(identifier, password, countryCode(), playerId);
-      const reply = await new UserAuthRepository().postLogin(body, fromSignInScreen);
+      reply = await new UserAuthRepository().postLogin(body, fromSignInScreen);
       if (afterRegistration) await sendFacebookRegistrationEvents();
-      await this.storeLoginResult(reply.data);
-      void logAuthAnalytics(afterRegistration, isEmail ? 'email' : 'phone');
-      this.addState(new AuthSuccessState());
     } catch (error) {
       this.addState(errorStateOf(error));
+      return;
     }
+    try {
+      await this.storeLoginResult(reply.data);
+    } catch {
+      // Accepted, but not completed, and so undone.
+      this.addState(new AuthErrorState(null, null, 'incomplete'));
+      return;
+    }
+    void logAuthAnalytics(afterRegistration, isEmail ? 'email' : 'phone');
+    this.addState(new AuthSuccessState());
   }
 
   /** Registers, then signs the new player in with the same identifier and password. */
@@ -186,7 +181,7 @@ export class AuthBloc extends BaseBloc<AuthState> {
 
   /**
    * Token, user, then the lotteries and the profile as the signed-in player sees them. All or nothing: when
-   * a step fails, the token and the user are removed again and `SignInIncompleteException` is thrown.
+   * a step fails, the token and the user are removed again before the failure reaches the caller.
    */
   async storeLoginResult(response: LoginResponse | null | undefined): Promise<void> {
     const session = currentSessionBloc();
@@ -196,14 +191,13 @@ export class AuthBloc extends BaseBloc<AuthState> {
       await session.loadLotteries(fromSignInScreen);
       await session.refreshUser({ throwOnFailure: true, ...fromSignInScreen });
     } catch (error) {
-      logLine(`The sign-in could not be completed and is undone: ${errorText(error)}`);
       try {
         await session.saveUser(null, { clear: true });
         await session.saveToken(null);
       } catch (undoError) {
         reportError(undoError);
       }
-      throw new SignInIncompleteException(error);
+      throw error;
     }
   }
 }

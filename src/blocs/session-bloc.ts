@@ -20,7 +20,7 @@ import { logLine } from '../core/log';
 import { openMainScreen, rootNavigatorContext } from '../core/navigation/navigation';
 import type { AppNavigator } from '../core/navigation/navigator';
 import { logCrashMessage, reportError } from '../core/reporting';
-import { type CallerOptions, failureStatus, RestMethod } from '../core/rest';
+import { type CallerOptions, isRestFailure, RestMethod } from '../core/rest';
 import { restoreStoredSignIn, saveStoredToken, saveStoredUser } from '../core/storage/local-storage';
 import { translateByKey } from '../core/translation/translate';
 import type { LotteryList } from '../models/lottery';
@@ -199,8 +199,9 @@ export class SessionBloc extends BaseBloc<AppStartState> {
       const reply = await new UserRepository().fetchProfile({ failureShownByCaller: true });
       if (reply.data) await this.saveUser(reply.data);
     } catch (error) {
-      if (failureStatus(error) === 401) throw new SessionRejectedException('The stored sign-in was refused');
-      logLine(`The profile did not refresh at start; the stored one stays: ${errorText(error)}`);
+      if (isRestFailure(error) && error.statusCode === 401) {
+        throw new SessionRejectedException('The stored sign-in was refused');
+      }
       reportError(error);
     }
   }

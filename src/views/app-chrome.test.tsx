@@ -6,7 +6,7 @@ import { NavigatorHost } from '../core/navigation/navigator-host';
 import { installTestPages } from '../testing/test-pages';
 import { AppLogo } from './app-logo';
 import { AppTopBar, backArrowIcon } from './app-top-bar';
-import { TryAgainView } from './page-frames';
+import { TryAgainView } from './failure-view';
 import { installTestConfig } from './test-config';
 
 const mainScreen = vi.fn((options: { tabIndex: number }) => <p>Main screen {options.tabIndex}</p>);

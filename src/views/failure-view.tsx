@@ -1,10 +1,15 @@
-// The one view a screen shows when what it loads has failed: what happened, and a way to try again.
+// The views of a failure: the one a screen shows when what it loads has failed, and the whole screen of the
+// main screen's offline form; each says what happened and offers to try again.
 import Box from '@mui/material/Box';
 import { failureKind, operatorMessage } from '../core/rest';
 import { translateByKey } from '../core/translation/translate';
 import { TranslateKeys } from '../core/translation/translate-keys';
 import { AppButton } from './app-button';
+import { AppLogo } from './app-logo';
 import { AppText } from './app-text';
+import { assetUrl } from './asset';
+import { AppPageFrame } from './page-frames';
+import { iconsFolder, themeColour } from './view-config';
 
 /**
  * The server's own message when its error reply carried one; else what happened in general words: no
@@ -52,5 +57,52 @@ export function FailureView({ error, onTryAgain, compact = false }: FailureViewP
         labelSize={16}
       />
     </Box>
+  );
+}
+
+export interface TryAgainViewProps {
+  /** Already translated. */
+  readonly message: string;
+  /** Runs the app's start again. */
+  readonly onTryAgain: () => void;
+}
+
+/** The whole screen while the server cannot be reached: logo, message and the try-again button. */
+export function TryAgainView({ message, onTryAgain }: TryAgainViewProps) {
+  return (
+    <AppPageFrame>
+      <Box
+        className="try-again"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          // The picture may be missing; white text still needs a ground.
+          backgroundColor: themeColour('colorPrimary'),
+          backgroundImage: `url("${assetUrl(`${iconsFolder()}/background.png`)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      >
+        <AppLogo size={60} padding={{ top: 100, left: 10, right: 10 }} />
+        <AppText
+          text={message}
+          colour="#ffffff"
+          size={18}
+          weight={300}
+          padding={{ top: 50, horizontal: 20 }}
+        />
+        <AppButton
+          label={translateByKey('try_again')}
+          onPress={onTryAgain}
+          background={themeColour('error')}
+          labelSize={18}
+          width={120}
+          height={50}
+          margin={{ top: 25 }}
+        />
+      </Box>
+    </AppPageFrame>
   );
 }

@@ -57,37 +57,27 @@ const linkActions: Readonly<Record<string, readonly [signedIn: LinkAction, signe
 
 /**
  * The host exactly as written ("vessoro://Play/x?y" → "Play"): the address parser would lower-case the host
- * of web addresses, and hosts are compared case-sensitively.
+ * of web addresses, and hosts are compared case-sensitively. Only for a link of the app's own: its scheme is
+ * the app's (in any case, as schemes are) and no user part stands before the host ("vessoro://x@play" names
+ * a user, not the play screen); any other link has none.
  */
 export function linkHost(link: string): string | undefined {
-  const match = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/([^/?#]*)/.exec(link.trim());
-  if (!match) return undefined;
-  const authority = (match[1] ?? '').replace(/^.*@/, '');
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/.exec(link.trim());
+  if (!match || match[1]?.toLowerCase() !== settings.scheme) return undefined;
+  const authority = match[2] ?? '';
+  if (authority.includes('@')) return undefined;
   const host = authority.startsWith('[')
     ? authority.replace(/\](:\d*)?$/, ']')
     : authority.replace(/:\d*$/, '');
   return host === '' ? undefined : host;
 }
 
-/**
- * The host of a link that is the app's own: its scheme is the app's (in any case, as schemes are) and no user
- * part stands before the host ("vessoro://x@play" names a user, not the play screen). Else undefined.
- */
-export function appLinkHost(link: string): string | undefined {
-  const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/.exec(link.trim());
-  if (!match || (match[1] ?? '').toLowerCase() !== settings.scheme) return undefined;
-  if ((match[2] ?? '').includes('@')) return undefined;
-  return linkHost(link);
-}
-
 /** Routes one link of the app by its host; any other link, host, and a link without one, is ignored. */
 export function handleAppLink(link: string): void {
-  const host = appLinkHost(link);
+  const host = linkHost(link);
   const actions = host !== undefined && Object.hasOwn(linkActions, host) ? linkActions[host] : undefined;
   if (!actions) {
-    const why =
-      host === undefined && linkHost(link) !== undefined ? "not one of the app's" : 'no action for its host';
-    logLine(`Link ignored, ${why}: ${link}`);
+    logLine(`Link ignored, no action for its host: ${link}`);
     return;
   }
   const [signedIn, signedOut] = actions;

@@ -21,8 +21,3 @@ export function operatorMessage(error: unknown): string | undefined {
   const message = error.errorBody?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
-
-/** The status of the server's answer, when there was one. */
-export function failureStatus(error: unknown): number | undefined {
-  return isRestFailure(error) ? error.statusCode : undefined;
-}

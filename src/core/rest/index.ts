@@ -1,5 +1,5 @@
 // The REST client: requests, responses, errors and the JSON seam.
-export { type FailureKind, failureKind, failureStatus, operatorMessage } from './failure-kind';
+export { type FailureKind, failureKind, operatorMessage } from './failure-kind';
 export {
   decodeJsonByReflection,
   decodeJsonInBackground,

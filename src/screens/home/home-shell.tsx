@@ -17,7 +17,7 @@ import type { TranslateKey } from '../../core/translation/translate-keys';
 import type { Lottery } from '../../models/lottery';
 import { AppTopBar } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
-import { TryAgainView } from '../../views/page-frames';
+import { TryAgainView } from '../../views/failure-view';
 import { AppBottomNavigationBar } from './bottom-navigation';
 import { useHomeBack } from './home-back';
 import { partnerTabs, standardTabs } from './home-tabs';
