@@ -27,13 +27,18 @@ export function failureText(error: unknown): string {
 
 export interface FailureViewProps {
   /** What the failed call threw; undefined when only the failure is known. */
-  readonly error: unknown;
+  readonly error?: unknown;
+  /** The screen's own text (already translated), in place of the one made from `error`. */
+  readonly message?: string;
   readonly onTryAgain: () => void;
   /** Under a list that stays on screen: less room around it. */
   readonly compact?: boolean;
+  /** The text's colour on a ground of the screen's own; the scheme's text colour unless told. */
+  readonly colour?: string;
 }
 
-export function FailureView({ error, onTryAgain, compact = false }: FailureViewProps) {
+/** What a screen shows where what it loads has failed: what happened, and the button that tries again. */
+export function FailureView({ error, message, onTryAgain, compact = false, colour }: FailureViewProps) {
   return (
     <Box
       role="alert"
@@ -48,7 +53,7 @@ export function FailureView({ error, onTryAgain, compact = false }: FailureViewP
         flex: compact ? 'none' : 1,
       }}
     >
-      <AppText text={failureText(error)} size={16} weight={400} maxLines={6} />
+      <AppText text={message ?? failureText(error)} size={16} weight={400} colour={colour} maxLines={6} />
       <AppButton
         label={translateByKey(TranslateKeys.try_again)}
         onPress={onTryAgain}

@@ -9,7 +9,7 @@ import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
 import { useColourOnGround } from '../../views/colour-on-ground';
-import { LoadFailedView } from '../../views/load-failed-view';
+import { FailureView } from '../../views/failure-view';
 import { AppPageFrame } from '../../views/page-frames';
 import { RecordTextHtml } from '../../views/record-html';
 import { themeColour } from '../../views/view-config';
@@ -36,7 +36,7 @@ function ArticleBody({ holder, slug }: { holder: ArticleBloc; slug: string }) {
     );
   }
   return (
-    <LoadFailedView
+    <FailureView
       message={translateByKey('article_fetch_error')}
       onTryAgain={() => void holder.showArticleBySlug(slug)}
     />

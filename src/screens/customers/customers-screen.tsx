@@ -22,7 +22,7 @@ import { closeScreen, showAppDialog } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { CustomerCard } from '../../views/customer-card';
-import { FailureRow } from '../../views/failure-row';
+import { FailureView } from '../../views/failure-view';
 import { NextPageRow } from '../../views/next-page-row';
 import { AppPageFrame } from '../../views/page-frames';
 import { PullToRefresh } from '../../views/pull-to-refresh';
@@ -124,8 +124,9 @@ function CustomerRows({ customers }: { customers: CustomersBloc }) {
         ))}
       </Box>
       {failed && (
-        <FailureRow
-          text={translateByKey(TranslateKeys.customers_fetch_error)}
+        <FailureView
+          compact
+          message={translateByKey(TranslateKeys.customers_fetch_error)}
           colour={black}
           onTryAgain={() => void customers.fetchCustomersPage(list === null)}
         />

@@ -11,7 +11,7 @@ import { AppSvgIcon } from '../../views/app-svg-icon';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { EmptyView, LoadingView } from '../../views/basic-views';
 import { useColourOnGround } from '../../views/colour-on-ground';
-import { LoadFailedView } from '../../views/load-failed-view';
+import { FailureView } from '../../views/failure-view';
 import { AppPageFrame } from '../../views/page-frames';
 import { RecordTextHtml } from '../../views/record-html';
 import { themeColour } from '../../views/view-config';
@@ -75,10 +75,7 @@ function FaqBody({ holder }: { holder: FaqBloc }) {
   if (state instanceof FaqEmptyState) return <EmptyView />;
   if (state instanceof FaqErrorState) {
     return (
-      <LoadFailedView
-        message={translateByKey('article_fetch_error')}
-        onTryAgain={() => void holder.loadFaq()}
-      />
+      <FailureView message={translateByKey('article_fetch_error')} onTryAgain={() => void holder.loadFaq()} />
     );
   }
   return <LoadingView />;

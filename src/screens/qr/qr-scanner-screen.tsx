@@ -16,7 +16,7 @@ import {
 } from '../../platform/qr/qr-scanner';
 import { closeScreen } from '../../views/app-dialog';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
-import { FailureRow } from '../../views/failure-row';
+import { FailureView } from '../../views/failure-view';
 import { AppPageFrame } from '../../views/page-frames';
 import { showMessageSnackBar } from '../../views/snack-bar';
 import { themeColour } from '../../views/view-config';
@@ -115,8 +115,9 @@ export function QrScannerScreen({ scanner: given }: QrScannerScreenProps) {
         <ScanWindow side={side} />
         {failure && (
           <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 40 }}>
-            <FailureRow
-              text={translateByKey(failureTexts[failure])}
+            <FailureView
+              compact
+              message={translateByKey(failureTexts[failure])}
               colour="#ffffff"
               onTryAgain={() => {
                 setFailure(null);

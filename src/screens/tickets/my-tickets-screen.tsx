@@ -11,6 +11,7 @@ import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
+import { FailureView } from '../../views/failure-view';
 import { NextPageRow } from '../../views/next-page-row';
 import { AppPageFrame } from '../../views/page-frames';
 import { PullToRefresh } from '../../views/pull-to-refresh';
@@ -52,17 +53,12 @@ function NoTickets() {
 
 function Failed({ onTryAgain }: { onTryAgain: () => void }) {
   return (
-    <Box
-      sx={{ padding: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}
-    >
-      <AppText
-        className="tickets-error"
-        text={translateByKey('tickets_fetch_error')}
-        size={14}
-        colour={black}
-      />
-      <AppButton label={translateByKey('try_again')} width={120} height={40} onPress={onTryAgain} />
-    </Box>
+    <FailureView
+      message={translateByKey('tickets_fetch_error')}
+      colour={black}
+      compact
+      onTryAgain={onTryAgain}
+    />
   );
 }
 

@@ -4,11 +4,11 @@ import Box from '@mui/material/Box';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { translateByKey } from '../../core/translation/translate';
 import { StatusModel, type Ticket, type TicketLine } from '../../models/ticket';
-import { AppButton } from '../../views/app-button';
 import { closeScreen } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppDivider, LoadingView } from '../../views/basic-views';
+import { FailureView } from '../../views/failure-view';
 import { AppPageFrame } from '../../views/page-frames';
 import { PullToRefresh } from '../../views/pull-to-refresh';
 import { showMessageSnackBar } from '../../views/snack-bar';
@@ -121,20 +121,7 @@ function TicketContent({ ticket, holder }: { ticket: Ticket; holder: TicketDetai
 }
 
 function TicketFailed({ onTryAgain }: { onTryAgain: () => void }) {
-  return (
-    <Box
-      sx={{
-        padding: '40px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: '16px',
-      }}
-    >
-      <AppText className="ticket-error" text={translateByKey('ticket_not_found')} size={16} colour={black} />
-      <AppButton label={translateByKey('try_again')} width={120} height={40} onPress={onTryAgain} />
-    </Box>
-  );
+  return <FailureView message={translateByKey('ticket_not_found')} colour={black} onTryAgain={onTryAgain} />;
 }
 
 function DetailsBody({

@@ -13,7 +13,7 @@ import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppDivider } from '../../views/basic-views';
-import { FailureRow } from '../../views/failure-row';
+import { FailureView } from '../../views/failure-view';
 import { AppPageFrame } from '../../views/page-frames';
 import { openPrinterDialog } from '../../views/printing/printer-dialog';
 import { PullToRefresh } from '../../views/pull-to-refresh';
@@ -128,8 +128,9 @@ function VouchersBody({ vouchers }: { vouchers: VouchersBloc }) {
         />
         <AppDivider />
         {state instanceof VouchersLoadFailedState && (
-          <FailureRow
-            text={translateByKey(TranslateKeys.vouchers_fetch_error)}
+          <FailureView
+            compact
+            message={translateByKey(TranslateKeys.vouchers_fetch_error)}
             colour={black}
             onTryAgain={() => void vouchers.loadVouchers()}
           />
