@@ -7,6 +7,7 @@ import { logCrashMessage } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import { applyValuesByReflection } from '../../forms/rest-error-fields';
+import { authFailureText } from '../auth-failure-text';
 import { applyLoginFieldMode, LoginFormGroup, resetLoginField } from './login-form';
 
 /** What the screen shows besides the form. */
@@ -155,17 +156,7 @@ export class LoginScreenState {
 
   private errorTextOf(state: AuthErrorState): string {
     // An empty message says as little as none.
-    if (state.message) return state.message;
-    switch (state.failure) {
-      case 'noConnection':
-        return translateByKey(TranslateKeys.no_internet_connection_error);
-      case 'badReply':
-        return translateByKey(TranslateKeys.server_error);
-      case 'incomplete':
-        return translateByKey(TranslateKeys.login_incomplete_error);
-      default:
-        return translateByKey(TranslateKeys.login_screen_try_again);
-    }
+    return state.message || authFailureText(state) || translateByKey(TranslateKeys.login_screen_try_again);
   }
 
   private hideBanner(): void {

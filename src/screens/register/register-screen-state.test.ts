@@ -123,6 +123,16 @@ describe('the answers', () => {
     expect(state.view.errorText).toBe(text);
   });
 
+  it.each([
+    ['noConnection', 'no_internet_connection_error'],
+    ['badReply', 'server_error'],
+    ['incomplete', 'login_incomplete_error'],
+  ] as const)('a registration that failed with %s and no message says %j', async (failure, text) => {
+    auth.addState(new AuthErrorState(null, null, failure));
+    await flush();
+    expect(state.view.errorText).toBe(text);
+  });
+
   it('leads on once when both holders succeed', async () => {
     auth.addState(new AuthSuccessState());
     state.socialBloc.addState(new AuthSuccessState());

@@ -8,6 +8,7 @@ import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import { CodeAvailabilityForm } from '../../forms/code-availability-form';
 import { applyValuesByReflection } from '../../forms/rest-error-fields';
+import { authFailureText } from '../auth-failure-text';
 import { applyRegisterFieldMode, RegisterFormGroup, resetRegisterField } from './register-form';
 
 export interface RegisterView {
@@ -106,7 +107,8 @@ export class RegisterScreenState {
         applyValuesByReflection(this.form, state.errors);
         applyValuesByReflection(this.codeForm.form, state.errors);
       }
-      this.update({ errorText: state.message || null });
+      // Without a message the banner goes, unless the failure is one the user must be told of.
+      this.update({ errorText: state.message || authFailureText(state) || null });
     }
   }
 
@@ -114,7 +116,9 @@ export class RegisterScreenState {
     if (!this.hooks.isShown()) return;
     if (state instanceof AuthSuccessState) this.onRegistered();
     else if (state instanceof AuthErrorState) {
-      this.update({ errorText: state.message || translateByKey(TranslateKeys.register_error) });
+      this.update({
+        errorText: state.message || authFailureText(state) || translateByKey(TranslateKeys.register_error),
+      });
     }
   }
 
