@@ -19,3 +19,25 @@ export async function startApp(page: Page): Promise<void> {
 export function historyDepth(page: Page): Promise<number | undefined> {
   return page.evaluate(() => (history.state as { vessoroDepth?: number } | null)?.vessoroDepth);
 }
+
+/**
+ * Lets the start screen's wait after the start pass at once: while the start screen shows, the page's clock
+ * jumps ahead. Call before the page opens; for tests that are not about the start itself.
+ */
+export async function skipStartWait(page: Page): Promise<void> {
+  await page.clock.install();
+  let open = true;
+  page.once('close', () => {
+    open = false;
+  });
+  void (async () => {
+    while (open) {
+      try {
+        if (await startScreen(page).isVisible()) await page.clock.fastForward(1000);
+        await page.waitForTimeout(200);
+      } catch {
+        open = false; // the page went with the test
+      }
+    }
+  })();
+}

@@ -1,9 +1,11 @@
 // The text box bound to a text field: caption, box with the label as hint, optional eye toggle, first error.
 import Box from '@mui/material/Box';
-import { type SxProps, type Theme, useTheme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, type Ref, useState } from 'react';
 import { AppSvgIcon } from '../views/app-svg-icon';
+import { useColourOnGround } from '../views/colour-on-ground';
+import { themeColour } from '../views/view-config';
 import { FieldErrorText, FieldLabel } from './field-texts';
 import type { FormFieldController } from './form-field';
 import { useBoundText } from './use-bound-text';
@@ -26,6 +28,8 @@ export interface AppTextInputProps {
   errorBottomPadding?: boolean;
   /** The most characters the box takes; by default what its keyboard's kind of value needs. */
   maxLength?: number;
+  /** What a screen reader calls a box that has neither label nor caption. */
+  accessibleName?: string;
 }
 
 const keyboards: Record<
@@ -59,8 +63,11 @@ function BoundTextBox({
   suffix,
   errorBottomPadding = false,
   maxLength,
+  accessibleName,
 }: AppTextInputProps) {
-  const theme = useTheme();
+  // Black text, the app's colour for the eye and the focus ring; on a dark ground the scheme's text colour.
+  const textColour = useColourOnGround('#000000');
+  const accent = useColourOnGround(themeColour('colorPrimary'));
   const bound = useBoundText(field);
   const label = useFieldAttribute(field, 'label') ?? '';
   const caption = useFieldAttribute(field, 'caption') ?? '';
@@ -76,7 +83,7 @@ function BoundTextBox({
       <Box sx={{ position: 'absolute', top: 5, right: 10 }}>
         <AppSvgIcon
           asset={`assets/resources/images/${hidden ? 'ic_voucher_view.svg' : 'ic_voucher_view_splash.svg'}`}
-          colour={theme.palette.primary.main}
+          colour={accent}
           label={hidden ? 'Show password' : 'Hide password'}
           onTap={() => setHidden((h) => !h)}
         />
@@ -100,7 +107,7 @@ function BoundTextBox({
           type={obscured ? 'password' : kind.type}
           slotProps={{
             htmlInput: {
-              'aria-label': label || caption || undefined,
+              'aria-label': label || caption || accessibleName || undefined,
               inputMode: kind.inputMode,
               maxLength: maxLength ?? kind.maxLength,
               // no smart dashes and quotes in a hidden password
@@ -112,7 +119,10 @@ function BoundTextBox({
           }}
           sx={{
             '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-            '& input': { color: '#000', fontSize: fontSize ?? 18, fontWeight: fontWeight ?? 500 },
+            '& .MuiOutlinedInput-root.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+              borderColor: accent,
+            },
+            '& input': { color: textColour, fontSize: fontSize ?? 18, fontWeight: fontWeight ?? 500 },
             '& input::placeholder': { fontSize: fontSize ?? 14, fontWeight: fontWeight ?? 500 },
           }}
         />

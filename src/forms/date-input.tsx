@@ -1,6 +1,7 @@
 // A date field: the browser's own date input (a phone opens its date picker); the field keeps "dd/mm/yyyy".
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
+import { useColourOnGround } from '../views/colour-on-ground';
 import { onBoundInputChanged } from './bound-input';
 import { FieldErrorText, FieldLabel } from './field-texts';
 import type { FormFieldController } from './form-field';
@@ -57,6 +58,7 @@ function DateBox({ field, onChanged }: AppDateInputProps) {
   const caption = useFieldAttribute(field, 'caption') ?? '';
   const errors = useFieldAttribute(field, 'errors') ?? [];
   const enabled = useFieldAttribute(field, 'enabled') ?? true;
+  const textColour = useColourOnGround('#000000');
 
   return (
     <Box sx={{ pl: '10px', pt: '20px', pr: '10px', pb: 0 }}>
@@ -93,7 +95,7 @@ function DateBox({ field, onChanged }: AppDateInputProps) {
             style: { padding: 15 },
           },
         }}
-        sx={{ '& input': { color: '#000', fontSize: 18, fontWeight: 500 } }}
+        sx={{ '& input': { color: textColour, fontSize: 18, fontWeight: 500 } }}
       />
       <FieldErrorText field={field} />
     </Box>

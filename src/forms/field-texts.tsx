@@ -56,7 +56,8 @@ export function FieldErrorText({
           textAlign: 'left',
           fontFamily: lato,
           fontSize: 13,
-          color: theme.palette.text.secondary,
+          // The colour of the red border above it, so the two read as one message.
+          color: theme.palette.error.main,
           transform: open ? 'translateY(0)' : 'translateY(-25%)',
           transition: 'transform 200ms',
         }}

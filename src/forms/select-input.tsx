@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useColourOnGround } from '../views/colour-on-ground';
 import { onBoundInputChanged } from './bound-input';
 import { FieldErrorText, FieldLabel } from './field-texts';
 import { type FormFieldController, type SelectOption, sameValue } from './form-field';
@@ -21,8 +22,10 @@ function OptionDivider(_props: object) {
 }
 
 function OptionView({ option }: { option: SelectOption<unknown> }) {
+  // Black as asked, unless the scheme's ground is too dark for it.
+  const colour = useColourOnGround('#000000');
   if (option.view) return <>{option.view()}</>;
-  return <Box sx={{ fontSize: 14, fontWeight: 500, color: '#000' }}>{optionText(option)}</Box>;
+  return <Box sx={{ fontSize: 14, fontWeight: 500, color: colour }}>{optionText(option)}</Box>;
 }
 
 export function AppSelectInput<T>({ field, sx }: AppSelectInputProps<T>) {

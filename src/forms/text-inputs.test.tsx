@@ -1,11 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestConfig } from '../views/test-config';
 import { AppTextInput } from './app-text-input';
 import { onBoundInputChanged } from './bound-input';
 import { AppDateInput, dateInputValue, formatDayMonthYear } from './date-input';
 import { createFormField, FormFieldController, ValidationError, type Validator } from './form-field';
 import { emailValidator } from './validators';
+
+// The box takes the app's own colour for its eye and focus ring.
+beforeEach(() => installTestConfig());
 
 afterEach(cleanup);
 

@@ -9,9 +9,19 @@ export interface AppDialogOptions {
   readonly barrierDismissible?: boolean;
   readonly navigator?: AppNavigator;
   readonly name?: string;
+  /** What a screen reader announces the dialog as (most dialogs have no title to name them). */
+  readonly label?: string;
 }
 
-function DialogFrame({ children, barrierDismissible }: { children: ReactNode; barrierDismissible: boolean }) {
+function DialogFrame({
+  children,
+  barrierDismissible,
+  label,
+}: {
+  children: ReactNode;
+  barrierDismissible: boolean;
+  label: string | undefined;
+}) {
   const { route, isVisible, isCurrent } = useRoute();
   const navigator = useNavigator();
   return (
@@ -24,6 +34,7 @@ function DialogFrame({ children, barrierDismissible }: { children: ReactNode; ba
         if (barrierDismissible && isCurrent && route.allowsSystemPop()) popRoute(undefined, navigator);
       }}
       transitionDuration={0}
+      slotProps={{ paper: { 'aria-label': label } }}
     >
       {children}
     </Dialog>
@@ -40,7 +51,11 @@ export function showAppDialog<R = unknown>(
 ): Promise<R | undefined> {
   const barrierDismissible = options.barrierDismissible ?? true;
   return pushDialog<R>(
-    () => <DialogFrame barrierDismissible={barrierDismissible}>{builder()}</DialogFrame>,
+    () => (
+      <DialogFrame barrierDismissible={barrierDismissible} label={options.label}>
+        {builder()}
+      </DialogFrame>
+    ),
     options.navigator,
     { name: options.name ?? 'dialog' },
   );

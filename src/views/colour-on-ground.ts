@@ -1,12 +1,22 @@
 // Colours a screen is told to use, kept only where they can be read on what they stand on.
-import { getContrastRatio, useTheme } from '@mui/material/styles';
+import { decomposeColor, getContrastRatio, useTheme } from '@mui/material/styles';
 
 // Body text on its ground (the usual minimum for text of this size).
 const minimumContrast = 4.5;
 
-function contrast(a: string, b: string): number {
+/** What the eye sees of `colour` laid over `ground`: a translucent text is as faint as its blend. */
+export function seenOn(colour: string, ground: string): string {
+  const top = decomposeColor(colour);
+  const opacity = top.values[3] ?? 1;
+  if (opacity >= 1) return colour;
+  const under = decomposeColor(ground).values;
+  const mixed = [0, 1, 2].map((i) => Math.round(top.values[i]! * opacity + under[i]! * (1 - opacity)));
+  return `rgb(${mixed.join(', ')})`;
+}
+
+function contrast(colour: string, ground: string): number {
   try {
-    return getContrastRatio(a, b);
+    return getContrastRatio(seenOn(colour, ground), ground);
   } catch {
     return Number.POSITIVE_INFINITY; // a colour the helper cannot read is left as it is
   }
@@ -22,8 +32,12 @@ export function colourOnGround(wanted: string, ground: string, schemeText: strin
   return contrast('#000000', ground) >= contrast('#ffffff', ground) ? '#000000' : '#ffffff';
 }
 
-/** `colourOnGround` against `ground`, by default the page's own background in the current scheme. */
-export function useColourOnGround(wanted: string, ground?: string): string {
+/**
+ * `colourOnGround` against `ground`, by default the page's own background in the current scheme. A faint
+ * text falls back on the scheme's second text colour, so it stays fainter than the text around it.
+ */
+export function useColourOnGround(wanted: string, ground?: string, faint = false): string {
   const { palette } = useTheme();
-  return colourOnGround(wanted, ground ?? palette.background.default, palette.text.primary);
+  const schemeText = faint ? palette.text.secondary : palette.text.primary;
+  return colourOnGround(wanted, ground ?? palette.background.default, schemeText);
 }

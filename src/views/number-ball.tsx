@@ -1,5 +1,7 @@
+import { alpha, useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { assetUrl } from './asset';
+import { colourOnGround, seenOn } from './colour-on-ground';
 import { cssSpacing, type Spacing } from './spacing';
 import { isBrivanaPlayEdition, isPartnerEdition, themeColour } from './view-config';
 
@@ -86,8 +88,21 @@ function withOpacity(colour: string, opacity: number): string {
   return opacity >= 1 ? colour : `color-mix(in srgb, ${colour} ${Math.round(opacity * 100)}%, transparent)`;
 }
 
+/** A faded ball's fill shows the ground through it; its text must read on that blend. */
+function useFadedBallText(look: NumberBallLook): string {
+  const { palette } = useTheme();
+  if (look.kind !== 'circle' || look.fillOpacity >= 1) return look.textColour;
+  try {
+    const ground = seenOn(alpha(look.fill, look.fillOpacity), palette.background.default);
+    return colourOnGround(look.textColour, ground, palette.text.primary);
+  } catch {
+    return look.textColour; // a fill the helper cannot read
+  }
+}
+
 export function NumberBall(props: NumberBallProps) {
   const look = numberBallLook(props);
+  const textColour = useFadedBallText(look);
   const { onTap, text } = props;
   const tap = onTap
     ? () => {
@@ -108,7 +123,7 @@ export function NumberBall(props: NumberBallProps) {
     fontSize: look.fontSize,
     lineHeight: 1,
     fontWeight: 500,
-    color: look.textColour,
+    color: textColour,
     cursor: tap ? 'pointer' : undefined,
     userSelect: 'none',
   };

@@ -115,6 +115,8 @@ export function PullToRefresh({
         ref={scroller}
         data-testid={testId}
         className="pull-to-refresh"
+        // A list of plain rows scrolls by keyboard too.
+        tabIndex={0}
         sx={{
           flex: 1,
           minHeight: 0,

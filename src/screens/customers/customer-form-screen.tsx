@@ -20,6 +20,7 @@ import { AppButton } from '../../views/app-button';
 import { closeScreen } from '../../views/app-dialog';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppMessagePanel } from '../../views/basic-views';
+import { LightSurface } from '../../views/light-surface';
 import { AppPageFrame } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
@@ -68,42 +69,44 @@ export function CustomerFormScreen({ customers, customer }: CustomerFormScreenPr
   return (
     <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={closeScreen} />}>
       <StateStreamBuilder stream={customers.stateStream} loadingState={CustomersLoadingState}>
-        <Box
-          data-testid="customer-form"
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '10px',
-            padding: '20px 15px',
-            backgroundColor: '#ffffff',
-          }}
-        >
-          {failure && (
-            <Box role="alert">
-              <AppMessagePanel
-                text={failure}
-                background={themeColour('error')}
-                padding={{ vertical: 12, horizontal: 15 }}
-              />
-            </Box>
-          )}
-          {form && (
-            <>
-              <AppTextInput field={form.formField('name')} />
-              <AppTextInput field={form.formField('lastName')} />
-              <AppTextInput field={form.formField('phone')} keyboard="phone" />
-              <AppTextInput field={form.formField('email')} keyboard="email" />
-            </>
-          )}
-          <AppButton
-            label={translateByKey(buttonKey)}
-            onPress={() => void save()}
-            height={50}
-            labelSize={18}
-            margin={{ top: 10 }}
-          />
-        </Box>
+        <LightSurface sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <Box
+            data-testid="customer-form"
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '10px',
+              padding: '20px 15px',
+              backgroundColor: '#ffffff',
+            }}
+          >
+            {failure && (
+              <Box role="alert">
+                <AppMessagePanel
+                  text={failure}
+                  background={themeColour('error')}
+                  padding={{ vertical: 12, horizontal: 15 }}
+                />
+              </Box>
+            )}
+            {form && (
+              <>
+                <AppTextInput field={form.formField('name')} />
+                <AppTextInput field={form.formField('lastName')} />
+                <AppTextInput field={form.formField('phone')} keyboard="phone" />
+                <AppTextInput field={form.formField('email')} keyboard="email" />
+              </>
+            )}
+            <AppButton
+              label={translateByKey(buttonKey)}
+              onPress={() => void save()}
+              height={50}
+              labelSize={18}
+              margin={{ top: 10 }}
+            />
+          </Box>
+        </LightSurface>
       </StateStreamBuilder>
     </AppPageFrame>
   );

@@ -167,5 +167,6 @@ function DeleteDialog({ customers, customer }: { customers: CustomersBloc; custo
 function openDeleteDialog(customers: CustomersBloc, customer: Customer): Promise<unknown> {
   return showAppDialog(() => <DeleteDialog customers={customers} customer={customer} />, {
     name: 'DeleteCustomerDialog',
+    label: translateByKey(TranslateKeys.delete_customer_title),
   });
 }

@@ -110,7 +110,9 @@ describe('LoginScreen against the local operator', () => {
     await showLogin();
     await signIn('player@example.com', 'player-pass-1');
     await waitFor(() =>
-      expect(screen.getByTestId('login-screen').parentElement?.getAttribute('aria-busy')).toBe('true'),
+      expect(screen.getByTestId('login-screen').closest('[aria-busy]')?.getAttribute('aria-busy')).toBe(
+        'true',
+      ),
     );
     await waitFor(() => expect(kit.stack()).toEqual(['MainScreen']));
   });
@@ -158,7 +160,7 @@ describe('LoginScreen against the local operator', () => {
     authBloc().addState(new AuthLoadingState());
     await showLogin();
     await until(
-      () => screen.getByTestId('login-screen').parentElement?.getAttribute('aria-busy') === 'false',
+      () => screen.getByTestId('login-screen').closest('[aria-busy]')?.getAttribute('aria-busy') === 'false',
     );
   });
 });

@@ -20,6 +20,7 @@ import { TranslateKeys } from '../../core/translation/translate-keys';
 import { AppTextInput } from '../../forms/app-text-input';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppMessagePanel } from '../../views/basic-views';
+import { LightSurface } from '../../views/light-surface';
 import { AppPageFrame } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
@@ -82,43 +83,45 @@ function LoginScreenBody({ state }: { state: LoginScreenState }) {
       topBar={<AppTopBar leadingIcon={backArrowIcon} leadingLabel="back" onLeading={() => state.back()} />}
     >
       <StateStreamBuilder stream={state.holderStates} loadingState={AuthLoadingState}>
-        <Box
-          data-testid="login-screen"
-          onClick={onTap}
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            backgroundColor: '#ffffff',
-            padding: '20px 15px',
-            gap: '10px',
-          }}
-        >
-          {view.isErrorShown && (
-            <Box role="alert" data-testid="login-banner">
-              <AppMessagePanel
-                text={view.errorText}
-                background={themeColour('error')}
-                padding={{ vertical: 12, horizontal: 15 }}
-                showLink={view.needsRegistration}
-                linkLabel={translateByKey(TranslateKeys.login_screen_click_here)}
-                onLink={() => state.openRegistration()}
-              />
-            </Box>
-          )}
-          <EmailOrPhoneInput
-            field={form.emailOrPhone}
-            isEmailMode={view.isEmailMode}
-            onToggle={() => void state.toggleLoginFieldMode()}
-          />
-          <AppTextInput field={form.password} obscure />
-          <AccountButtons
-            label={translateByKey(TranslateKeys.login)}
-            onPress={() => void state.submitLogin()}
-            socialBloc={state.socialBloc}
-            isRegistration={false}
-          />
-        </Box>
+        <LightSurface sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <Box
+            data-testid="login-screen"
+            onClick={onTap}
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              backgroundColor: '#ffffff',
+              padding: '20px 15px',
+              gap: '10px',
+            }}
+          >
+            {view.isErrorShown && (
+              <Box role="alert" data-testid="login-banner">
+                <AppMessagePanel
+                  text={view.errorText}
+                  background={themeColour('error')}
+                  padding={{ vertical: 12, horizontal: 15 }}
+                  showLink={view.needsRegistration}
+                  linkLabel={translateByKey(TranslateKeys.login_screen_click_here)}
+                  onLink={() => state.openRegistration()}
+                />
+              </Box>
+            )}
+            <EmailOrPhoneInput
+              field={form.emailOrPhone}
+              isEmailMode={view.isEmailMode}
+              onToggle={() => void state.toggleLoginFieldMode()}
+            />
+            <AppTextInput field={form.password} obscure />
+            <AccountButtons
+              label={translateByKey(TranslateKeys.login)}
+              onPress={() => void state.submitLogin()}
+              socialBloc={state.socialBloc}
+              isRegistration={false}
+            />
+          </Box>
+        </LightSurface>
       </StateStreamBuilder>
     </AppPageFrame>
   );

@@ -4,6 +4,7 @@ import { openPage } from '../../core/navigation/navigation';
 import { translateByKey } from '../../core/translation/translate';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
+import { useColourOnGround } from '../../views/colour-on-ground';
 import { CountdownTimer } from '../../views/countdown/countdown-timer';
 import { formatRemainingTime } from '../../views/countdown/remaining-time-text';
 import { themeColour } from '../../views/view-config';
@@ -12,6 +13,7 @@ import type { LotteryListCardModel } from './lottery-choice-bloc';
 /** One lottery of a list: logo, name, the time to its next draw, the jackpot and the play button. */
 export function LotteryListCard({ card }: { card: LotteryListCardModel }) {
   const { lottery, logo } = card;
+  const jackpotColour = useColourOnGround(themeColour('colorPrimary'));
   return (
     <Paper
       className="lottery-list-card"
@@ -34,7 +36,7 @@ export function LotteryListCard({ card }: { card: LotteryListCardModel }) {
           )}
         />
       </Box>
-      <AppText text={lottery.jackpot} size={18} weight={500} colour={themeColour('colorPrimary')} />
+      <AppText text={lottery.jackpot} size={18} weight={500} colour={jackpotColour} />
       <AppButton
         label={translateByKey('play_now')}
         onPress={() => void openPage('play', { lottery })}

@@ -5,6 +5,7 @@ import { pushPage } from '../../core/navigation/navigation';
 import type { News } from '../../models/news';
 import { AppText } from '../../views/app-text';
 import { AppDivider, LoadingView } from '../../views/basic-views';
+import { useColourOnGround } from '../../views/colour-on-ground';
 import { themeColour } from '../../views/view-config';
 import { NewsDetailsPage } from './news-details-page';
 
@@ -48,6 +49,8 @@ export function useThumbnail(address: string | null | undefined): Thumbnail {
 /** One news item in the list; a tap opens it in full. */
 export function NewsCard({ news }: { news: News }) {
   const thumbnail = useThumbnail(news.imageThumbnailUrl);
+  const titleColour = useColourOnGround(themeColour('colorPrimary'));
+  const shortTextColour = useColourOnGround('rgba(0, 0, 0, 0.26)', undefined, true);
   if (thumbnail.state === 'loading') return <LoadingView />;
   return (
     <Box className="news-card">
@@ -69,17 +72,11 @@ export function NewsCard({ news }: { news: News }) {
           )}
         </Box>
         <Box sx={{ flex: 3, minWidth: 0, paddingLeft: '10px' }}>
-          <AppText
-            text={news.title}
-            size={15}
-            weight={700}
-            colour={themeColour('colorPrimary')}
-            align="start"
-          />
+          <AppText text={news.title} size={15} weight={700} colour={titleColour} align="start" />
           <AppText
             text={news.shortText}
             size={10}
-            colour="rgba(0, 0, 0, 0.26)"
+            colour={shortTextColour}
             align="start"
             padding={{ top: 10 }}
           />

@@ -6,6 +6,7 @@ import type { News } from '../../models/news';
 import { AppSvgIcon } from '../../views/app-svg-icon';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { useColourOnGround } from '../../views/colour-on-ground';
 import { FailureView } from '../../views/failure-view';
 import { AppPageFrame } from '../../views/page-frames';
 import { ServerHtml } from '../../views/server-html';
@@ -24,17 +25,19 @@ export const newsTabIndex = 3;
 const faint = 'rgba(0, 0, 0, 0.26)';
 
 function NewsItemView({ news }: { news: News }) {
+  const titleColour = useColourOnGround(themeColour('colorPrimary'));
+  const dateColour = useColourOnGround(faint, undefined, true);
   return (
     <Box className="news-details" sx={{ padding: '10px 10px 0' }}>
-      <AppText text={news.title} size={18} weight={500} colour={themeColour('colorPrimary')} align="start" />
+      <AppText text={news.title} size={18} weight={500} colour={titleColour} align="start" />
       <Box sx={{ display: 'flex', alignItems: 'center', paddingTop: '10px' }}>
         <AppSvgIcon
           asset="assets/resources/images/ic_wall_clock.svg"
-          colour={faint}
+          colour={dateColour}
           size={16}
           padding={{ right: 10 }}
         />
-        <AppText text={news.createdAtWithTimezone} size={14} colour={faint} align="start" />
+        <AppText text={news.createdAtWithTimezone} size={14} colour={dateColour} align="start" />
       </Box>
       {news.imageUrl && (
         <Box

@@ -17,6 +17,7 @@ import type { Ticket } from '../../models/ticket';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { LightSurface } from '../../views/light-surface';
 import { NumberBall } from '../../views/number-ball';
 import { openPrinterDialog } from '../../views/printing/printer-dialog';
 import { TicketReceipt } from '../../views/printing/ticket-receipt';
@@ -238,13 +239,13 @@ function OtherTicket({ ticket }: { ticket: Ticket }) {
 
 export function GratefulScreen({ bloc }: { bloc: GratefulBloc }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', backgroundColor: '#ffffff' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <AppTopBar leadingIcon={backArrowIcon} leadingLabel="back" onLeading={() => void openMainScreen()} />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <LightSurface sx={{ flex: 1, overflowY: 'auto' }}>
         <ThankYouView />
         {bloc.alsoMade.length > 0 && <AlsoMadeTickets bloc={bloc} />}
         <GratefulTicketCard bloc={bloc} />
-      </Box>
+      </LightSurface>
     </Box>
   );
 }

@@ -20,6 +20,7 @@ import { AppCheckBoxInput } from '../../forms/choice-inputs';
 import { PromoCodeField } from '../../forms/promo-code-field';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppMessagePanel } from '../../views/basic-views';
+import { LightSurface } from '../../views/light-surface';
 import { AppPageFrame } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
@@ -110,44 +111,46 @@ function RegisterScreenBody({ state }: { state: RegisterScreenState }) {
   return (
     <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} leadingLabel="back" onLeading={back} />}>
       <StateStreamBuilder stream={state.holderStates} loadingState={AuthLoadingState}>
-        <Box
-          data-testid="register-screen"
-          onClick={onTap}
-          sx={{
-            flex: 1,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            backgroundColor: '#ffffff',
-            padding: '20px 15px',
-            gap: '10px',
-          }}
-        >
-          {view.errorText !== null && (
-            <Box role="alert" data-testid="register-banner">
-              <AppMessagePanel
-                text={view.errorText}
-                background={themeColour('error')}
-                padding={{ vertical: 12, horizontal: 15 }}
-              />
-            </Box>
-          )}
-          <EmailOrPhoneInput
-            field={form.emailOrPhone}
-            isEmailMode={view.isEmailMode}
-            onToggle={() => state.toggleRegisterFieldMode()}
-          />
-          <AppTextInput field={form.formField('password')} obscure />
-          <AppTextInput field={form.formField('confirmPassword')} obscure />
-          <AppCheckBoxInput field={form.formField('terms')} label={<TermsLabel />} />
-          <PromoCodeField holder={state.codeForm} hideApplyButton />
-          <AccountButtons
-            label={translateByKey(TranslateKeys.register)}
-            onPress={() => void state.submitRegistration()}
-            socialBloc={state.socialBloc}
-            isRegistration
-          />
-        </Box>
+        <LightSurface sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box
+            data-testid="register-screen"
+            onClick={onTap}
+            sx={{
+              flex: 1,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              backgroundColor: '#ffffff',
+              padding: '20px 15px',
+              gap: '10px',
+            }}
+          >
+            {view.errorText !== null && (
+              <Box role="alert" data-testid="register-banner">
+                <AppMessagePanel
+                  text={view.errorText}
+                  background={themeColour('error')}
+                  padding={{ vertical: 12, horizontal: 15 }}
+                />
+              </Box>
+            )}
+            <EmailOrPhoneInput
+              field={form.emailOrPhone}
+              isEmailMode={view.isEmailMode}
+              onToggle={() => state.toggleRegisterFieldMode()}
+            />
+            <AppTextInput field={form.formField('password')} obscure />
+            <AppTextInput field={form.formField('confirmPassword')} obscure />
+            <AppCheckBoxInput field={form.formField('terms')} label={<TermsLabel />} />
+            <PromoCodeField holder={state.codeForm} hideApplyButton />
+            <AccountButtons
+              label={translateByKey(TranslateKeys.register)}
+              onPress={() => void state.submitRegistration()}
+              socialBloc={state.socialBloc}
+              isRegistration
+            />
+          </Box>
+        </LightSurface>
       </StateStreamBuilder>
     </AppPageFrame>
   );

@@ -8,6 +8,7 @@ import { closeScreen } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppDivider, LoadingView } from '../../views/basic-views';
+import { useColourOnGround } from '../../views/colour-on-ground';
 import { FailureView } from '../../views/failure-view';
 import { NextPageRow } from '../../views/next-page-row';
 import { AppPageFrame } from '../../views/page-frames';
@@ -26,23 +27,19 @@ export function DrawRow({
   holder: DrawHistoryBloc;
   showDivider: boolean;
 }) {
+  const dateColour = useColourOnGround('#000000');
+  const jackpotColour = useColourOnGround(themeColour('colorPrimary'));
   return (
     <Box className="draw-row" sx={{ padding: '10px' }}>
       <AppText
         text={draw.dateWithTimezone}
         size={18}
         weight={500}
-        colour="#000000"
+        colour={dateColour}
         padding={{ vertical: 5 }}
       />
       <DrawNumberBalls numbers={draw.numbers} rulesMode={holder.rulesMode} />
-      <AppText
-        text={draw.jackpot}
-        size={18}
-        weight={700}
-        colour={themeColour('colorPrimary')}
-        padding={{ top: 8 }}
-      />
+      <AppText text={draw.jackpot} size={18} weight={700} colour={jackpotColour} padding={{ top: 8 }} />
       {showDivider && <AppDivider padding={{ top: 10 }} />}
     </Box>
   );

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { AppText } from '../../views/app-text';
+import { useColourOnGround } from '../../views/colour-on-ground';
 import { themeColour } from '../../views/view-config';
 import {
   matchText,
@@ -34,6 +35,7 @@ function TierBallView({ kind }: { kind: TierBall }) {
 /** One prize tier: the balls to match and the match text, beside the prize, the odds and the prize fund. */
 export function PrizeTierRowView({ row }: { row: PrizeTierRow }) {
   const fund = prizeFundText(row.tier);
+  const prizeColour = useColourOnGround(themeColour('colorPrimary'));
   return (
     <Box
       className="prize-tier-row"
@@ -56,13 +58,7 @@ export function PrizeTierRowView({ row }: { row: PrizeTierRow }) {
         />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <AppText
-          text={row.prizeText}
-          size={14}
-          colour={themeColour('colorPrimary')}
-          align="end"
-          className="tier-prize"
-        />
+        <AppText text={row.prizeText} size={14} colour={prizeColour} align="end" className="tier-prize" />
         <AppText text={oddsText(row.tier)} size={12} align="end" padding={{ top: 4 }} className="tier-odds" />
         {fund !== undefined && (
           <AppText text={fund} size={12} align="end" padding={{ top: 4 }} className="tier-fund" />

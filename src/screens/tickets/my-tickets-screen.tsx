@@ -12,6 +12,7 @@ import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
 import { FailureView } from '../../views/failure-view';
+import { LightSurface } from '../../views/light-surface';
 import { NextPageRow } from '../../views/next-page-row';
 import { AppPageFrame } from '../../views/page-frames';
 import { PullToRefresh } from '../../views/pull-to-refresh';
@@ -123,7 +124,9 @@ export function MyTicketsScreen() {
         data-testid="my-tickets-screen"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }}
       >
-        {holder ? <TicketsBody holder={holder} /> : <LoadingView />}
+        <LightSurface sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {holder ? <TicketsBody holder={holder} /> : <LoadingView />}
+        </LightSurface>
       </Box>
     </AppPageFrame>
   );

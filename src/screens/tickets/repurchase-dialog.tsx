@@ -91,6 +91,7 @@ export function openRepurchaseDialog(
 ): Promise<unknown> {
   return showAppDialog(() => <RepurchaseDialog ticket={ticket} holder={holder} />, {
     name: 'RepurchaseDialog',
+    label: translateByKey('ticket_dialog'),
     barrierDismissible: false,
     navigator,
   });

@@ -9,6 +9,7 @@ import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppDivider, LoadingView } from '../../views/basic-views';
 import { FailureView } from '../../views/failure-view';
+import { LightSurface } from '../../views/light-surface';
 import { AppPageFrame } from '../../views/page-frames';
 import { PullToRefresh } from '../../views/pull-to-refresh';
 import { showMessageSnackBar } from '../../views/snack-bar';
@@ -173,7 +174,9 @@ export function TicketDetailsScreen({ token, byUuid = false }: TicketDetailsScre
       <Box
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }}
       >
-        {holder ? <DetailsBody holder={holder} token={token} byUuid={byUuid} /> : <LoadingView />}
+        <LightSurface sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {holder ? <DetailsBody holder={holder} token={token} byUuid={byUuid} /> : <LoadingView />}
+        </LightSurface>
       </Box>
     </AppPageFrame>
   );

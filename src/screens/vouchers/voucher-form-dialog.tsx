@@ -13,6 +13,7 @@ import { AppButton } from '../../views/app-button';
 import { showAppDialog } from '../../views/app-dialog';
 import { AppSvgIcon } from '../../views/app-svg-icon';
 import { AppText } from '../../views/app-text';
+import { LightSurface } from '../../views/light-surface';
 import { themeColour } from '../../views/view-config';
 import type { VouchersBloc } from './vouchers-bloc';
 
@@ -36,34 +37,36 @@ function VoucherFormDialog({ vouchers }: { vouchers: VouchersBloc }) {
 
   const label = resellerMode ? TranslateKeys.voucher_purchased : TranslateKeys.voucher_use;
   return (
-    <Box data-testid="voucher-form" sx={{ backgroundColor: '#ffffff', padding: '20px 0 5px', minWidth: 280 }}>
-      {resellerMode ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '0 15px' }}>
-          <Box sx={{ flex: 1 }}>
-            <AppTextInput field={form.amount} keyboard="decimal" />
-          </Box>
-          <AppText
-            text={currentAppConfig().environmentConfig.value(EnvironmentKey.CURRENCY_SHORT)}
-            size={20}
-            colour="#000000"
-          />
-        </Box>
-      ) : (
-        <>
-          <Box sx={{ display: 'flex', justifyContent: 'center', paddingBottom: '10px' }}>
-            <AppSvgIcon
-              asset="assets/resources/images/ic_qr_code.svg"
-              size={55}
-              colour={themeColour('colorPrimary')}
-              label="scan a voucher code"
-              onTap={() => void openPage('qrScanner', { scanner: vouchers.scanner }, navigator)}
+    <LightSurface>
+      <Box data-testid="voucher-form" sx={{ padding: '20px 0 5px', minWidth: 280 }}>
+        {resellerMode ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '0 15px' }}>
+            <Box sx={{ flex: 1 }}>
+              <AppTextInput field={form.amount} keyboard="decimal" />
+            </Box>
+            <AppText
+              text={currentAppConfig().environmentConfig.value(EnvironmentKey.CURRENCY_SHORT)}
+              size={20}
+              colour="#000000"
             />
           </Box>
-          <AppTextInput field={form.code} padding={{ px: '15px' }} />
-        </>
-      )}
-      <AppButton label={translateByKey(label)} onPress={() => void submit()} height={35} margin={15} />
-    </Box>
+        ) : (
+          <>
+            <Box sx={{ display: 'flex', justifyContent: 'center', paddingBottom: '10px' }}>
+              <AppSvgIcon
+                asset="assets/resources/images/ic_qr_code.svg"
+                size={55}
+                colour={themeColour('colorPrimary')}
+                label="scan a voucher code"
+                onTap={() => void openPage('qrScanner', { scanner: vouchers.scanner }, navigator)}
+              />
+            </Box>
+            <AppTextInput field={form.code} padding={{ px: '15px' }} />
+          </>
+        )}
+        <AppButton label={translateByKey(label)} onPress={() => void submit()} height={35} margin={15} />
+      </Box>
+    </LightSurface>
   );
 }
 
@@ -71,5 +74,10 @@ function VoucherFormDialog({ vouchers }: { vouchers: VouchersBloc }) {
 export function openVoucherForm(vouchers: VouchersBloc, code?: string): Promise<unknown> {
   if (vouchers.resellerMode) vouchers.form.reset();
   else if (code) vouchers.form.code.setFieldValue(code);
-  return showAppDialog(() => <VoucherFormDialog vouchers={vouchers} />, { name: 'VoucherFormDialog' });
+  return showAppDialog(() => <VoucherFormDialog vouchers={vouchers} />, {
+    name: 'VoucherFormDialog',
+    label: translateByKey(
+      vouchers.resellerMode ? TranslateKeys.voucher_purchased : TranslateKeys.voucher_use,
+    ),
+  });
 }

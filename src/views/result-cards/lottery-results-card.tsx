@@ -5,6 +5,7 @@ import { translateByKey } from '../../core/translation/translate';
 import type { TranslateKey } from '../../core/translation/translate-keys';
 import type { NumberGroup } from '../../models/numbers';
 import { AppText } from '../app-text';
+import { useColourOnGround } from '../colour-on-ground';
 import { NumberBallRows, numberSets, ticketNumberRows } from '../ticket-number-rows';
 import { themeColour } from '../view-config';
 import type { ResultCardModel } from './result-cards';
@@ -45,6 +46,7 @@ export interface LotteryResultsCardProps {
 /** One lottery with its latest draw, on the results and the rules tab. */
 export function LotteryResultsCard({ card, onOpen }: LotteryResultsCardProps) {
   const { lottery, rulesMode, logo } = card;
+  const primary = useColourOnGround(themeColour('colorPrimary'));
   return (
     <Paper
       elevation={2}
@@ -70,7 +72,7 @@ export function LotteryResultsCard({ card, onOpen }: LotteryResultsCardProps) {
             height: 30,
             fontSize: 12,
             textTransform: 'none',
-            color: themeColour('colorPrimary'),
+            color: primary,
             marginTop: '4px',
           }}
         >
@@ -79,11 +81,7 @@ export function LotteryResultsCard({ card, onOpen }: LotteryResultsCardProps) {
       </Box>
       <LabelledValue label="lottery_name" value={lottery.name} valueWeight={700} top={20} />
       <LabelledValue label="last_draw_date" value={lottery.lastDrawDateWithTimezone} />
-      <LabelledValue
-        label="results_jackpot"
-        value={lottery.jackpot}
-        valueColour={themeColour('colorPrimary')}
-      />
+      <LabelledValue label="results_jackpot" value={lottery.jackpot} valueColour={primary} />
       <AppText
         text={translateByKey('drawed_numbers')}
         align="start"

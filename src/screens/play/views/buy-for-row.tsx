@@ -5,6 +5,7 @@ import type { CustomersBloc } from '../../../blocs/customers-bloc';
 import { translateByKey } from '../../../core/translation/translate';
 import { AppSvgIcon } from '../../../views/app-svg-icon';
 import { AppText } from '../../../views/app-text';
+import { LightSurface } from '../../../views/light-surface';
 import { themeColour } from '../../../views/view-config';
 import { useStreamVersion } from './use-stream-version';
 
@@ -19,37 +20,38 @@ export function BuyForRow({ customers, onPick }: BuyForRowProps) {
   const picked = customers.pickedCustomer;
   const text = picked ? (picked.name ?? '') : translateByKey('play_buy_for');
   return (
-    <Box
-      className="buy-for"
-      sx={{
-        margin: '10px',
-        minHeight: 50,
-        display: 'flex',
-        alignItems: 'center',
-        backgroundColor: '#ffffff',
-        border: `1px solid ${themeColour('divider_color')}`,
-        borderRadius: '5px',
-        overflow: 'hidden',
-      }}
-    >
-      <ButtonBase
-        onClick={() => {
-          if (!customers.pickedCustomer) onPick();
+    <LightSurface sx={{ margin: '10px' }}>
+      <Box
+        className="buy-for"
+        sx={{
+          minHeight: 50,
+          display: 'flex',
+          alignItems: 'center',
+          backgroundColor: '#ffffff',
+          border: `1px solid ${themeColour('divider_color')}`,
+          borderRadius: '5px',
+          overflow: 'hidden',
         }}
-        disabled={picked !== undefined}
-        sx={{ flex: 1, minHeight: 50, justifyContent: 'flex-start', padding: '15px' }}
       >
-        <AppText className="buy-for-text" text={text} size={16} weight={500} align="start" />
-      </ButtonBase>
-      {picked && (
-        <AppSvgIcon
-          asset="assets/resources/images/ic_close.svg"
-          colour="rgba(0, 0, 0, 0.26)"
-          label="clear customer"
-          padding={13}
-          onTap={() => customers.clearPickedCustomer()}
-        />
-      )}
-    </Box>
+        <ButtonBase
+          onClick={() => {
+            if (!customers.pickedCustomer) onPick();
+          }}
+          disabled={picked !== undefined}
+          sx={{ flex: 1, minHeight: 50, justifyContent: 'flex-start', padding: '15px' }}
+        >
+          <AppText className="buy-for-text" text={text} size={16} weight={500} align="start" />
+        </ButtonBase>
+        {picked && (
+          <AppSvgIcon
+            asset="assets/resources/images/ic_close.svg"
+            colour="rgba(0, 0, 0, 0.26)"
+            label="clear customer"
+            padding={13}
+            onTap={() => customers.clearPickedCustomer()}
+          />
+        )}
+      </Box>
+    </LightSurface>
   );
 }

@@ -15,6 +15,7 @@ import type { NumberGroup } from '../../../models/numbers';
 import { AppButton } from '../../../views/app-button';
 import { showAppDialog } from '../../../views/app-dialog';
 import { AppText } from '../../../views/app-text';
+import { useColourOnGround } from '../../../views/colour-on-ground';
 import { themeColour } from '../../../views/view-config';
 import type { PlayLinesBloc } from '../play-lines-bloc';
 import {
@@ -71,7 +72,7 @@ function StakeRowsContent({
   useFieldAttribute(holder.form.stakeField, 'value');
   const [dragged, setDragged] = useState<number | null>(null);
   const value = dragged ?? holder.amount;
-  const primary = themeColour('colorPrimary');
+  const primary = useColourOnGround(themeColour('colorPrimary'));
   return (
     <Box
       className="stake-rows"
@@ -79,7 +80,12 @@ function StakeRowsContent({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Box sx={{ width: 100 }}>
-          <AppTextInput field={holder.form.stakeField} keyboard="number" fontSize={18} />
+          <AppTextInput
+            field={holder.form.stakeField}
+            keyboard="number"
+            fontSize={18}
+            accessibleName={translateByKey('stake')}
+          />
         </Box>
         <AppText text={currencySymbol(currency)} size={20} weight={700} />
       </Box>
@@ -136,6 +142,6 @@ export function openStakeDialog(
         />
       </DialogContent>
     ),
-    { navigator, name: 'StakeDialog' },
+    { navigator, name: 'StakeDialog', label: translateByKey('stake') },
   );
 }
