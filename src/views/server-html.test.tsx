@@ -8,7 +8,7 @@ afterEach(cleanup);
 describe('sanitizeServerHtml', () => {
   it.each([
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['an error handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['an error handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png" alt="">'],
     ['a style sheet', '<style>body{display:none}</style><b>b</b>', '<b>b</b>'],
     ['a frame', '<iframe src="https://example.com"></iframe><i>i</i>', '<i>i</i>'],
     ['a form', '<form action="https://example.com"><input name="pin"></form>', ''],
@@ -91,6 +91,24 @@ describe('ServerHtml', () => {
     const { container } = render(<ServerHtml html={item?.text} />);
     expect(container.textContent).toContain('Good luck!');
     expect(container.querySelector('script')).toBeNull();
-    expect(container.querySelector('img')?.getAttributeNames()).toEqual(['src']);
+    expect(container.querySelector('img')?.getAttributeNames()).toEqual(['src', 'alt']);
+  });
+
+  it.each([
+    ['a form and nothing else', '<form><input name="pin"></form>'],
+    ['a script in an empty paragraph', '<p> <script>alert(1)</script></p>'],
+    ['an empty frame', '<div><iframe src="https://example.com"></iframe></div>'],
+  ])('leaves no box behind for %s', (_case, html) => {
+    const { container } = render(<ServerHtml html={html} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it.each([
+    ['a picture alone', '<img src="x.png">', 'img[alt=""]'],
+    ['a described picture', '<img src="x.png" alt="The winner">', 'img[alt="The winner"]'],
+    ['a rule', '<hr>', 'hr'],
+  ])('keeps %s', (_case, html, kept) => {
+    const { container } = render(<ServerHtml html={html} />);
+    expect(container.querySelector(kept)).not.toBeNull();
   });
 });

@@ -43,6 +43,8 @@ function serverHtmlPurifier(): DOMPurify {
   const instance = createDOMPurify(window);
   instance.addHook('afterSanitizeAttributes', (node) => {
     keepTextStyles(node);
+    // A picture the operator did not describe is taken as decoration: screen readers pass over it.
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (node.nodeName !== 'A') return;
     const href = node.getAttribute('href')?.trim() ?? '';
     if (!openableLink.test(href)) {
@@ -73,12 +75,27 @@ export interface ServerHtmlProps {
   readonly className?: string;
 }
 
+/** Whether sanitised HTML still shows anything: a text, or a picture, a video, a drawing or a table. */
+export function showsSomething(clean: string): boolean {
+  if (clean.trim() === '') return false;
+  const template = document.createElement('template');
+  template.innerHTML = clean;
+  const content = template.content;
+  return (
+    (content.textContent ?? '').trim() !== '' ||
+    content.querySelector('img, video, audio, svg, table, hr') !== null
+  );
+}
+
 /**
- * The operator's HTML, sanitised, in the app's text style; images and tables fit the screen. Whatever it
- * holds is drawn inside its own box: the box clips it and is the frame of anything positioned in it.
+ * The operator's HTML, sanitised, in the app's text style; images and tables fit the screen, links take the
+ * scheme's link colour (the browser's blue cannot be read on a dark page). Whatever it holds is drawn
+ * inside its own box: the box clips it and is the frame of anything positioned in it. HTML that sanitising
+ * leaves empty shows nothing at all.
  */
 export function ServerHtml({ html, className }: ServerHtmlProps) {
   const clean = useMemo(() => sanitizeServerHtml(html), [html]);
+  if (!showsSomething(clean)) return null;
   return (
     <Box
       className={className ?? 'server-html'}
@@ -92,6 +109,7 @@ export function ServerHtml({ html, className }: ServerHtmlProps) {
         '& img, & video, & svg': { maxWidth: '100%', height: 'auto' },
         '& table': { maxWidth: '100%', display: 'block', overflowX: 'auto' },
         '& p': { margin: '0 0 8px' },
+        '& a': { color: 'primary.main' },
       }}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above
       dangerouslySetInnerHTML={{ __html: clean }}

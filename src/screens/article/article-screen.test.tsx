@@ -88,7 +88,7 @@ describe('the article screen', () => {
     await screen.findByText('About us');
     const shown = document.querySelector('.article-text') as HTMLElement;
     expect(shown.querySelector('script')).toBeNull();
-    expect(shown.querySelector('img')?.getAttributeNames()).toEqual(['src']);
+    expect(shown.querySelector('img')?.getAttributeNames()).toEqual(['src', 'alt']);
     expect(shown.querySelector('a')?.hasAttribute('href')).toBe(false);
     expect(shown.querySelector('video')?.getAttributeNames()).toEqual(['controls']);
     expect(shown.querySelector('video source')?.getAttribute('src')).toBe('https://cdn.example/a.mp4');
