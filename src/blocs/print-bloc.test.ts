@@ -32,7 +32,7 @@ const receipt: ReceiptCapture = {
 function setUp(
   options: {
     printer?: FakePrinterSettings;
-    bluetooth?: 'enabled' | 'disabled';
+    bluetooth?: 'enabled' | 'disabled' | 'notApplicable';
     bloc?: PrintBlocOptions;
     report?: (key: string) => Promise<unknown>;
     ticket?: Ticket | undefined;
@@ -100,6 +100,14 @@ describe('PrintBloc scanning', () => {
       'BluetoothDisabledState',
     ]);
     expect([permissions.accessRequests, printer.scans]).toEqual([2, 2]);
+  });
+
+  it('without a Bluetooth the app can use says so instead of looking for printers', async () => {
+    const { bloc, permissions, printer, names } = setUp({ bluetooth: 'notApplicable' });
+    await bloc.startPrinterScan();
+    await settle();
+    expect(names()).toEqual(['PrinterScanningState', 'PrintersUnreachableState']);
+    expect([permissions.accessRequests, printer.scans]).toEqual([0, 0]);
   });
 
   it('logs a scan that throws and ends in the scan error state', async () => {

@@ -36,6 +36,11 @@ export class PrinterDevicesFoundState extends PrintState {
   }
 }
 
+/** This platform has no Bluetooth the app can use (a browser without Web Bluetooth): no scan can find one. */
+export class PrintersUnreachableState extends PrintState {
+  static override readonly typeName = 'PrintersUnreachableState';
+}
+
 export class PrinterNoDevicesState extends PrintState {
   static override readonly typeName = 'PrinterNoDevicesState';
 }
@@ -150,7 +155,13 @@ export class PrintBloc extends BaseBloc<PrintState> {
     this.connecting = false;
     try {
       const permissions = this.permissions();
-      if ((await permissions.checkBluetoothService()) === 'disabled') {
+      const service = await permissions.checkBluetoothService();
+      if (service === 'notApplicable') {
+        // Saying "no printers found" here would send the user looking for a printer that is not the fault.
+        this.addState(new PrintersUnreachableState());
+        return;
+      }
+      if (service === 'disabled') {
         await permissions.requestBluetoothAccess();
         this.addState(new BluetoothDisabledState());
       }

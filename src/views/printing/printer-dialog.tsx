@@ -13,6 +13,7 @@ import {
   PrinterDevicesFoundState,
   PrinterNoDevicesState,
   PrinterScanningState,
+  PrintersUnreachableState,
   PrintFailedState,
   PrintingState,
   type PrintState,
@@ -25,6 +26,7 @@ import { translateByKey } from '../../core/translation/translate';
 import type { PrinterDevice } from '../../platform/printing/printer-service';
 import { AppButton } from '../app-button';
 import { showAppDialog } from '../app-dialog';
+import { AppSvgIcon } from '../app-svg-icon';
 import { AppText } from '../app-text';
 import { themeColour } from '../view-config';
 import { PrinterDeviceItem } from './printer-device-item';
@@ -111,6 +113,8 @@ function DialogContent({ bloc, state }: { bloc: PrintBloc; state: PrintState | u
       </>
     );
   }
+  if (state instanceof PrintersUnreachableState)
+    return <Message text={translateByKey('printers_unreachable')} />;
   if (state instanceof PrinterNoDevicesState || state instanceof PrinterConnectFailedState) {
     const key = state instanceof PrinterNoDevicesState ? 'no_matching_devices' : 'is_not_connected';
     return (
@@ -177,7 +181,27 @@ export function PrinterDialogView({ bloc }: PrinterDialogViewProps) {
   }, [bloc, navigator]);
 
   return (
-    <Box sx={{ padding: '24px 40px', minWidth: 200, color: black, backgroundColor: '#ffffff' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        padding: '24px 40px',
+        minWidth: 200,
+        color: black,
+        backgroundColor: '#ffffff',
+      }}
+    >
+      <Box sx={{ position: 'absolute', top: 4, right: 4 }}>
+        <AppSvgIcon
+          asset="assets/resources/images/ic_close.svg"
+          colour={black}
+          size={20}
+          padding={8}
+          label={translateByKey('dialog_close')}
+          onTap={() => {
+            if (isCurrent.current) popRoute(undefined, navigator);
+          }}
+        />
+      </Box>
       <DialogContent bloc={bloc} state={state} />
     </Box>
   );
@@ -187,6 +211,7 @@ export function PrinterDialogView({ bloc }: PrinterDialogViewProps) {
 export function openPrinterDialog(bloc: PrintBloc, navigator?: AppNavigator): Promise<boolean | undefined> {
   return showAppDialog<boolean>(() => <PrinterDialogView bloc={bloc} />, {
     name: 'PrinterDialog',
+    label: translateByKey('print_button'),
     navigator,
   });
 }
