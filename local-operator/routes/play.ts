@@ -63,6 +63,9 @@ export const demoPromoCodes: Readonly<Record<string, DemoPromo>> = {
   WELCOME10: { bonus: 'percentage_discount', discount: 10, place: 'register', lottery: null },
 };
 
+/** Codes the operator once gave out, whose time is over. */
+const expiredPromoCodes: ReadonlySet<string> = new Set(['SPRING24']);
+
 // Used only for a lottery whose rules are missing from the demo data.
 const linePrices: Record<string, number> = { keno: 1, pick: 1, 'raffle-open': 5, 'raffle-closed': 5 };
 const taxRate = 0.186;
@@ -458,6 +461,8 @@ function applyPromoCode(req: RoutedRequest): OperatorReply {
   }
   const code = String(values.code);
   const promo = demoPromoCodes[code];
+  if (!promo && expiredPromoCodes.has(code))
+    return validationFailed({ code: ['This code has expired.'] }, 'The promo code has expired.');
   if (!promo)
     return validationFailed({ code: ['The selected code is invalid.'] }, 'The promo code is invalid.');
   if (promo.place !== values.useplace) {

@@ -566,7 +566,7 @@ describe('PlayBloc against the local operator', () => {
       await pause();
       expect(code?.errors).toEqual(['The selected code is invalid.']);
       expect(partsOf(bloc).codeCheck.currentState).toEqual(new CodeErrorState('The promo code is invalid.'));
-      expect(seen.at(-1)).toEqual(new PlayErrorState('The promo code is invalid.'));
+      expect(seen.at(-1)).toEqual(new PlayErrorState('The promo code is invalid.', 'promoCode'));
       code?.setFieldValue('');
       await pause();
       expect(seen.at(-1)).toEqual(new PlayErrorState(null));

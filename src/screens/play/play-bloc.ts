@@ -169,8 +169,12 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     this.follow(parts.linesHolder.laterStates, () => this.onLinesChanged());
     const { codeCheck } = parts;
     this.follow(codeCheck.laterStates, (state) => {
-      if (state instanceof CodeAppliedState || state instanceof CodeRemovedState) void this.calculatePrice();
-      else if (state instanceof CodeErrorState) this.addState(new PlayErrorState(state.message));
+      if (state instanceof CodeAppliedState || state instanceof CodeRemovedState) {
+        // The refusal of an earlier code no longer stands.
+        this.addState(new PlayErrorState(null, 'promoCode'));
+        void this.calculatePrice();
+      } else if (state instanceof CodeErrorState)
+        this.addState(new PlayErrorState(state.message, 'promoCode'));
     });
     let previousCode = codeCheck.code;
     this.follow(codeCheck.form.codeField.valueStream, (code) => {

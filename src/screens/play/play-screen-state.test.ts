@@ -203,7 +203,7 @@ describe('PlayScreenState: the buy button over a real play', () => {
     await fault(`POST ${priceUrl}`, { status: 500, text: '' });
     completeLine(screen);
     await quiet(screen);
-    expect(screen.banner.value).toEqual({ text: 'play_price_error', action: 'retryPrice' });
+    expect(screen.banner.value).toEqual({ text: 'play_price_error', action: 'retryPrice', failure: 'price' });
     screen.runBannerAction();
     await quiet(screen);
     expect([screen.banner.value, screen.priceRow.values.buyDisabled]).toEqual([null, false]);
@@ -217,8 +217,42 @@ describe('PlayScreenState: the buy button over a real play', () => {
     });
     screen.buyTicket();
     await quiet(screen);
-    expect(screen.banner.value).toEqual({ text: 'play_purchase_in_doubt', action: 'myTickets' });
+    expect(screen.banner.value).toEqual({
+      text: 'play_purchase_in_doubt',
+      action: 'myTickets',
+      failure: 'purchaseInDoubt',
+    });
     screen.runBannerAction();
     expect(pages.opened.at(-1)?.name).toBe('TicketsScreen');
+  });
+
+  it("a valid code takes away the refusal of the code before it, but not a purchase's failure", async () => {
+    const screen = await openScreen();
+    const check = screen.bloc.parts!.codeCheck;
+    completeLine(screen);
+    await quiet(screen);
+    codeField(screen)?.setFieldValue('SPRING24');
+    await check.applyCode();
+    await quiet(screen);
+    expect(screen.banner.value).toEqual({
+      text: 'The promo code has expired.',
+      action: null,
+      failure: 'promoCode',
+    });
+    codeField(screen)?.setFieldValue('SAVE10');
+    await check.applyCode();
+    await quiet(screen);
+    expect(screen.banner.value).toBeNull();
+
+    await check.removeCode();
+    await quiet(screen);
+    await fault(`POST ${playUrl}`, { status: 422, body: { message: 'Sales are closed.' } });
+    screen.buyTicket();
+    await quiet(screen);
+    expect(screen.banner.value?.failure).toBe('purchase');
+    codeField(screen)?.setFieldValue('SAVE10');
+    await check.applyCode();
+    await quiet(screen);
+    expect(screen.banner.value).toEqual({ text: 'Sales are closed.', action: null, failure: 'purchase' });
   });
 });

@@ -45,12 +45,15 @@ export interface PlayBanner {
   readonly text: string;
   /** Price the play again, or open the player's tickets. */
   readonly action: 'retryPrice' | 'myTickets' | null;
+  /** What failed; null for a message that follows no failure of a call. */
+  readonly failure: PlayFailure | null;
 }
 
 const bannerActions: Record<PlayFailure, PlayBanner['action']> = {
   price: 'retryPrice',
   purchase: null,
   purchaseInDoubt: 'myTickets',
+  promoCode: null,
 };
 
 export class PlayScreenState {
@@ -138,7 +141,11 @@ export class PlayScreenState {
     this.priceRow.onPlayState(state);
     if (state instanceof PlayErrorState) {
       const { message, failure } = state;
-      this.banner.next(message ? { text: message, action: failure ? bannerActions[failure] : null } : null);
+      if (message) {
+        this.banner.next({ text: message, action: failure ? bannerActions[failure] : null, failure });
+      } else if (failure === null || this.banner.value?.failure === failure) {
+        this.banner.next(null);
+      }
     } else if (state instanceof PriceCalculatedState) {
       // A price came: a failed price no longer stands.
       if (this.banner.value?.action === 'retryPrice') this.banner.next(null);
@@ -161,7 +168,7 @@ export class PlayScreenState {
     }
     // The ticket exists even when its screen cannot be shown (its code did not load).
     if (!shown && !this.disposed) {
-      this.banner.next({ text: translateByKey('grateful_describe'), action: 'myTickets' });
+      this.banner.next({ text: translateByKey('grateful_describe'), action: 'myTickets', failure: null });
     }
   }
 

@@ -1,7 +1,7 @@
 // The screen on which one lottery is played: the draw header, the game choices, the finished lines, the
 // stake, the grids, the customer, the draws, the promo code, and the row with the price and the buy button.
 import Box from '@mui/material/Box';
-import type { PointerEvent } from 'react';
+import { type PointerEvent, useEffect, useRef } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { RulesLoadingState } from '../../blocs/lottery-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
@@ -133,6 +133,30 @@ function ErrorBanner({ banner, onAction }: { banner: PlayBanner; onAction: () =>
   );
 }
 
+/**
+ * The banner and the buy row together: what went wrong shows where the price and the buy button are, and a
+ * refused purchase brings both into view, however tall the grids above them.
+ */
+function BuyRow({ screen, banner }: { screen: PlayScreenState; banner: PlayBanner | null }) {
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Every new purchase failure, also one worded as the one before.
+    const failure = banner?.failure;
+    if (failure === 'purchase' || failure === 'purchaseInDoubt')
+      row.current?.scrollIntoView({ block: 'nearest' });
+  }, [banner]);
+  return (
+    <Box ref={row} className="buy-row">
+      {banner && (
+        <Box sx={{ paddingBottom: '10px' }}>
+          <ErrorBanner banner={banner} onAction={() => screen.runBannerAction()} />
+        </Box>
+      )}
+      <PriceRow state={screen.priceRow} onAdd={() => screen.addNextLine()} onBuy={() => screen.buyTicket()} />
+    </Box>
+  );
+}
+
 function PlayForm({ screen, parts }: { screen: PlayScreenState; parts: PlayParts }) {
   const { bloc, lottery } = screen;
   const navigator = useNavigator();
@@ -152,7 +176,6 @@ function PlayForm({ screen, parts }: { screen: PlayScreenState; parts: PlayParts
 
   return (
     <Box className="play-form" sx={{ display: 'flex', flexDirection: 'column' }}>
-      {banner && <ErrorBanner banner={banner} onAction={() => screen.runBannerAction()} />}
       <DrawHeader lottery={lottery} />
       <Box sx={{ height: 10 }} />
       {bloc.isKenoOrPick && (
@@ -181,7 +204,7 @@ function PlayForm({ screen, parts }: { screen: PlayScreenState; parts: PlayParts
         <AppSelectInput field={form.formField('startingDrawDate')} sx={{ margin: '0 10px 10px' }} />
       )}
       <PromoCodeField holder={codeCheck} padding={{ padding: '10px' }} />
-      <PriceRow state={screen.priceRow} onAdd={() => screen.addNextLine()} onBuy={() => screen.buyTicket()} />
+      <BuyRow screen={screen} banner={banner} />
       <Box sx={{ height: 30 }} />
     </Box>
   );

@@ -17,13 +17,14 @@ export class PlayReadyState extends PlayState {
 }
 
 /** What failed, so the screen can offer the way on: price again, or look at the tickets. */
-export type PlayFailure = 'price' | 'purchase' | 'purchaseInDoubt';
+export type PlayFailure = 'price' | 'purchase' | 'purchaseInDoubt' | 'promoCode';
 
 export class PlayErrorState extends PlayState {
   static override readonly typeName = 'PlayErrorState';
   /**
-   * `message` null shows no error (it clears the banner). `failure`: a price or a purchase failed (the play is
-   * kept either way); null for the set-up and the promo-code check.
+   * `message` null shows no error (it clears the banner; with `failure`, only a banner of that failure).
+   * `failure`: a price, a purchase or the promo-code check failed (the play is kept either way); null for the
+   * set-up.
    */
   constructor(
     readonly message: string | null,

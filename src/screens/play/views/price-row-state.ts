@@ -118,7 +118,7 @@ export class PriceRowState {
       this.prices.begin();
       this.pricedPlay = null;
       this.update({ pricing: false, price: '', discountedPrice: '' });
-    } else if (state.failure !== null) {
+    } else if (state.failure === 'purchase' || state.failure === 'purchaseInDoubt') {
       // The purchase failed or is in doubt; the play and its price are still there for a deliberate new try.
       this.update({ buying: false });
     } else {
