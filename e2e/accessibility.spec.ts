@@ -1,0 +1,278 @@
+// Every screen of the app, as a phone set to the dark scheme opens it and after a switch to the light one:
+// nothing serious or critical by axe's rules, no text lost on its ground, no text box without its outline.
+// A new screen is one more row.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { accessibilityProblems, type Exception, schemes, setScheme } from './steps/accessibility';
+import { skipStartWait, startScreen } from './steps/app';
+import { accountHeader, articleScreen, faqScreen, openDrawer, tapEntry } from './steps/drawer';
+import { choiceList, homeCard, openAllResults, openHome, openRules, openTab } from './steps/home';
+import { type Account, loginButton, openLogin, player, reseller, signIn } from './steps/login';
+import { buy, openPlay, settled, tapBalls } from './steps/play';
+import { installFakePrinter, printDialog } from './steps/printer';
+import { openRegistration } from './steps/register';
+import { customerForm, customersScreen, voucherForm, vouchersScreen } from './steps/reseller';
+import { buyAndOpenMyTickets, repurchaseDialog, ticketCard, ticketDetails } from './steps/tickets';
+import { en } from './texts';
+
+interface Row {
+  readonly screen: string;
+  readonly open: (page: Page) => Promise<void>;
+  readonly exceptions?: readonly Exception[];
+}
+
+/** Signed in, back on the home shell. */
+async function signedInHome(page: Page, who: Account): Promise<void> {
+  await signIn(page, who);
+  await page.goBack();
+  await expect(choiceList(page)).toHaveCount(0);
+  await expect(homeCard(page)).toBeVisible();
+}
+
+async function fromDrawer(page: Page, who: Account | null, entry: string): Promise<void> {
+  if (who) await signedInHome(page, who);
+  else await openHome(page);
+  await openDrawer(page);
+  await tapEntry(page, entry);
+}
+
+async function tab(page: Page, key: string, shown: string): Promise<void> {
+  await openHome(page);
+  await openTab(page, key);
+  await expect(page.locator(shown).first()).toBeVisible();
+}
+
+const wonTicket = 'TK-10002-EURO';
+const printableTicket = 'TK-20002-DAIL';
+
+async function openPrinterDialog(page: Page): Promise<void> {
+  await buyAndOpenMyTickets(page, reseller);
+  await ticketCard(page, printableTicket)
+    .getByRole('button', { name: en('print_button'), exact: true })
+    .tap();
+}
+
+const rows: Row[] = [
+  {
+    screen: 'start',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(startScreen(page)).toBeVisible();
+    },
+  },
+  { screen: 'home card', open: openHome },
+  { screen: 'results tab', open: (page) => tab(page, 'result_page', '.lottery-results-card') },
+  { screen: 'rules tab', open: (page) => tab(page, 'rules_page', '.lottery-results-card') },
+  { screen: 'news tab', open: (page) => tab(page, 'news_page', '.news-card') },
+  {
+    screen: 'news details',
+    open: async (page) => {
+      await tab(page, 'news_page', '.news-card');
+      await page.locator('.news-card').nth(1).click();
+      await expect(page.locator('.news-text')).toBeVisible();
+    },
+  },
+  {
+    screen: 'rules of a lottery',
+    open: async (page) => {
+      await tab(page, 'rules_page', '.lottery-results-card');
+      await openRules(page, 'eurostar');
+      await expect(page.locator('.prize-tier-row').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'draw history',
+    open: async (page) => {
+      await tab(page, 'result_page', '.lottery-results-card');
+      await openAllResults(page, 'daily-keno');
+      await expect(page.locator('.draw-row').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'in-app page',
+    open: async (page) => {
+      await page.route('https://www.vessoro.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>The rules of Pick 3</p>' }),
+      );
+      await tab(page, 'rules_page', '.lottery-results-card');
+      await openRules(page, 'pick-3');
+      await expect(
+        page.frameLocator('iframe.in-app-web-view').getByText('The rules of Pick 3'),
+      ).toBeVisible();
+    },
+  },
+  {
+    screen: 'drawer, signed out',
+    open: async (page) => {
+      await openHome(page);
+      await openDrawer(page);
+    },
+  },
+  {
+    screen: 'drawer, signed in as a reseller',
+    open: async (page) => {
+      await signedInHome(page, reseller);
+      await openDrawer(page);
+    },
+  },
+  {
+    screen: 'questions',
+    open: async (page) => {
+      await fromDrawer(page, null, 'FAQ');
+      await expect(faqScreen(page).getByRole('button').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'article',
+    open: async (page) => {
+      await fromDrawer(page, null, 'about');
+      await expect(articleScreen(page).locator('.article-text')).toBeVisible();
+    },
+  },
+  { screen: 'sign-in', open: openLogin },
+  {
+    screen: 'sign-in with its field messages',
+    open: async (page) => {
+      await openLogin(page);
+      await loginButton(page).tap();
+      await expect(page.getByRole('alert')).toHaveCount(2);
+    },
+  },
+  { screen: 'registration', open: openRegistration },
+  { screen: 'lottery choice', open: (page) => signIn(page) },
+  { screen: 'play, a lottery with a bonus set', open: (page) => openPlay(page, 'eurostar') },
+  { screen: 'play, keno', open: (page) => openPlay(page, 'daily-keno') },
+  { screen: 'play, pick', open: (page) => openPlay(page, 'pick-3') },
+  { screen: 'play, open raffle', open: (page) => openPlay(page, 'new-year-raffle') },
+  { screen: 'play, closed raffle', open: (page) => openPlay(page, 'charity-raffle') },
+  { screen: 'play, for a reseller', open: (page) => openPlay(page, 'mega-lotto', reseller) },
+  {
+    screen: 'thank-you',
+    open: async (page) => {
+      await openPlay(page, 'mega-lotto');
+      await tapBalls(page, 0, [44, 3, 17, 29, 8, 36]);
+      await settled(page);
+      await buy(page);
+    },
+  },
+  { screen: 'my tickets', open: (page) => buyAndOpenMyTickets(page, player).then(() => {}) },
+  {
+    screen: 'ticket details',
+    open: async (page) => {
+      await buyAndOpenMyTickets(page, player);
+      await ticketCard(page, wonTicket)
+        .getByRole('button', { name: en('details_button') })
+        .tap();
+      await expect(ticketDetails(page)).toBeVisible();
+    },
+  },
+  {
+    screen: 'repurchase dialog',
+    open: async (page) => {
+      await buyAndOpenMyTickets(page, player);
+      await ticketCard(page, wonTicket)
+        .getByRole('button', { name: en('buy_button') })
+        .tap();
+      await expect(repurchaseDialog(page)).toBeVisible();
+    },
+  },
+  {
+    screen: 'printer dialog with a printer',
+    open: async (page) => {
+      await installFakePrinter(page);
+      await openPrinterDialog(page);
+      await expect(printDialog(page).getByText(en('match_equipment'))).toBeVisible();
+    },
+  },
+  {
+    screen: 'printer dialog in a browser without Web Bluetooth',
+    open: async (page) => {
+      await withoutWebBluetooth(page);
+      await openPrinterDialog(page);
+      await expect(printDialog(page).getByText(en('printers_unreachable'))).toBeVisible();
+    },
+  },
+  {
+    screen: 'customers',
+    open: async (page) => {
+      await fromDrawer(page, reseller, 'my_customers');
+      await expect(customersScreen(page).locator('.customer-card').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'customer form',
+    open: async (page) => {
+      await fromDrawer(page, reseller, 'my_customers');
+      await page.getByRole('button', { name: en('add_new_customer') }).tap();
+      await expect(customerForm(page)).toBeVisible();
+    },
+  },
+  {
+    screen: 'vouchers',
+    open: async (page) => {
+      await fromDrawer(page, reseller, 'vouchers');
+      await expect(vouchersScreen(page).locator('.voucher-row').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'voucher form',
+    open: async (page) => {
+      await fromDrawer(page, player, 'vouchers');
+      await vouchersScreen(page)
+        .getByRole('button', { name: en('voucher_use') })
+        .tap();
+      await expect(voucherForm(page)).toBeVisible();
+    },
+  },
+  {
+    screen: 'QR scanner',
+    open: async (page) => {
+      await signedInHome(page, reseller);
+      await openDrawer(page);
+      await accountHeader(page).getByRole('button', { name: 'QR code' }).tap();
+      await expect(page.getByTestId('qr-scanner').getByRole('alert')).toBeVisible();
+    },
+  },
+];
+
+/** A browser that has no Web Bluetooth at all; call before the page opens. */
+async function withoutWebBluetooth(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { bluetooth?: unknown }).bluetooth;
+  });
+}
+
+test.use({ colorScheme: 'dark' });
+
+for (const row of rows) {
+  test(`${row.screen} reads and works in the dark and the light scheme`, async ({ page }) => {
+    await skipStartWait(page);
+    await row.open(page);
+    for (const scheme of schemes) {
+      await test.step(scheme, async () => {
+        await setScheme(page, scheme);
+        expect
+          .soft(await accessibilityProblems(page, row.exceptions), `${row.screen}, ${scheme}`)
+          .toEqual([]);
+      });
+    }
+  });
+}
+
+test('an error under a text box is in the red of its border, in both schemes', async ({ page }) => {
+  await skipStartWait(page);
+  await openLogin(page);
+  await loginButton(page).tap();
+  const message = page.getByRole('alert').first();
+  await expect(message).toBeVisible();
+  for (const scheme of schemes) {
+    await setScheme(page, scheme);
+    const [text, border] = await message.evaluate((alert) => {
+      const box = alert
+        .closest('.MuiCollapse-root')
+        ?.parentElement?.querySelector('.MuiOutlinedInput-notchedOutline');
+      return [getComputedStyle(alert).color, box ? getComputedStyle(box).borderTopColor : 'none'];
+    });
+    expect(text, scheme).toBe(border);
+  }
+});

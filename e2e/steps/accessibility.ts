@@ -1,0 +1,146 @@
+// Accessibility checks of what is on screen, in the scheme the phone is set to: axe's rules, and where axe
+// cannot tell a text's contrast (a gradient or another element behind it) the screen's own pixels decide.
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+export type Scheme = 'light' | 'dark';
+export const schemes: readonly Scheme[] = ['dark', 'light'];
+
+/** A finding that a colour fixed for the screen makes unavoidable: the rule, where, and why. */
+export interface Exception {
+  readonly rule: string;
+  /** A CSS selector; a finding on this element or inside it is excused. */
+  readonly within: string;
+  readonly why: string;
+}
+
+/** Sets the phone's scheme and waits until the page has seen it and its colour changes have run. */
+export async function setScheme(page: Page, scheme: Scheme): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.waitForFunction(
+    (dark) => matchMedia('(prefers-color-scheme: dark)').matches === dark,
+    scheme === 'dark',
+  );
+  // The tabs' colours and the error texts animate over 200 ms.
+  await page.waitForTimeout(250);
+}
+
+type Rgba = readonly [number, number, number, number];
+
+function parseCss(colour: string): Rgba {
+  const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [];
+  return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
+}
+
+function over(top: Rgba, ground: Rgba): Rgba {
+  const a = top[3];
+  return [0, 1, 2].map((i) => top[i]! * a + ground[i]! * (1 - a)).concat(1) as unknown as Rgba;
+}
+
+function luminance([r, g, b]: Rgba): number {
+  const channel = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+export function contrastRatio(a: Rgba, b: Rgba): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The colour most of the element's pixels have: the ground it stands on. */
+async function groundOf(element: Locator): Promise<Rgba> {
+  const png = PNG.sync.read(await element.screenshot({ animations: 'disabled', scale: 'css' }));
+  const counts = new Map<number, number>();
+  let best = 0;
+  let bestCount = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    const key = (png.data[i]! << 16) | (png.data[i + 1]! << 8) | png.data[i + 2]!;
+    const count = (counts.get(key) ?? 0) + 1;
+    counts.set(key, count);
+    if (count > bestCount) [best, bestCount] = [key, count];
+  }
+  return [(best >> 16) & 255, (best >> 8) & 255, best & 255, 1];
+}
+
+interface AxeNode {
+  target: unknown[];
+  html: string;
+  failureSummary?: string;
+  any: { data?: { expectedContrastRatio?: string | number } | null }[];
+}
+
+function excused(page: Page, rule: string, target: string, exceptions: readonly Exception[]) {
+  const mine = exceptions.filter((e) => e.rule === rule);
+  if (mine.length === 0) return Promise.resolve(false);
+  return page
+    .locator(target)
+    .first()
+    .evaluate(
+      (element, selectors) => selectors.some((s) => element.closest(s) !== null),
+      mine.map((e) => e.within),
+    )
+    .catch(() => false);
+}
+
+/** A text axe could not judge, judged on the pixels behind it; a problem's description, or nothing. */
+async function textOnPixels(page: Page, node: AxeNode): Promise<string | undefined> {
+  const target = node.target.at(-1);
+  if (node.target.length !== 1 || typeof target !== 'string') return undefined;
+  const element = page.locator(target).first();
+  if (!(await element.isVisible())) return undefined;
+  const text = parseCss(await element.evaluate((e) => getComputedStyle(e).color));
+  const ground = await groundOf(element);
+  const ratio = contrastRatio(over(text, ground), ground);
+  const needed = Number(node.any[0]?.data?.expectedContrastRatio?.toString().replace(':1', '') ?? 4.5);
+  if (ratio >= needed) return undefined;
+  return `color-contrast (on its pixels ${ratio.toFixed(2)}:1, needs ${needed}:1): ${node.html.slice(0, 120)}`;
+}
+
+/** Text boxes whose outline vanishes into what is around them. */
+async function lostOutlines(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  for (const box of await page.locator('.MuiOutlinedInput-root').filter({ visible: true }).all()) {
+    const line = box.locator('.MuiOutlinedInput-notchedOutline');
+    const colour = parseCss(await line.evaluate((e) => getComputedStyle(e).borderTopColor));
+    const ground = await groundOf(box);
+    const ratio = contrastRatio(over(colour, ground), ground);
+    // The toolkit's own light outline is 1.7:1 on white; an outline that is gone is about 1:1.
+    if (ratio < 1.5)
+      found.push(`outline (${ratio.toFixed(2)}:1): ${await box.evaluate((e) => e.outerHTML.slice(0, 120))}`);
+  }
+  return found;
+}
+
+/**
+ * What keeps the screen on show from being read or used: axe's serious and critical violations, the texts
+ * axe could not judge that do not stand out from their pixels, and outlines that vanish. Findings inside an
+ * exception's element are left out.
+ */
+export async function accessibilityProblems(
+  page: Page,
+  exceptions: readonly Exception[] = [],
+): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const problems: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      if (await excused(page, violation.id, node.target.join(' '), exceptions)) continue;
+      problems.push(
+        `${violation.id}: ${node.html.slice(0, 120)} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
+      );
+    }
+  }
+  const unjudged = results.incomplete.find((result) => result.id === 'color-contrast')?.nodes ?? [];
+  for (const node of unjudged as AxeNode[]) {
+    if (await excused(page, 'color-contrast', node.target.join(' '), exceptions)) continue;
+    const problem = await textOnPixels(page, node);
+    if (problem) problems.push(problem);
+  }
+  problems.push(...(await lostOutlines(page)));
+  return problems;
+}
