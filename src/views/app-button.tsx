@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import type { ReactNode } from 'react';
+import { useColourOnGround } from './colour-on-ground';
 import { cssSpacing, type Spacing } from './spacing';
 import { themeColour } from './view-config';
 
@@ -25,6 +26,9 @@ export interface AppButtonProps {
 
 /** A flat filled button: white label on the theme's primary colour, the label in a box of the given size. */
 export function AppButton(props: AppButtonProps) {
+  const background = props.background ?? themeColour('colorPrimary');
+  // White as asked, unless the button's colour is too light for it.
+  const label = useColourOnGround(props.labelColour ?? '#ffffff', background);
   if (props.visible === false) return null;
   const fixedWidth = props.fixedWidth ?? true;
   // A fixed width that is not given is unbounded: the button takes the whole width it is offered.
@@ -42,16 +46,16 @@ export function AppButton(props: AppButtonProps) {
           textTransform: 'none',
           lineHeight: 1.2,
           padding: cssSpacing(props.padding, '10px 0px'),
-          color: props.labelColour ?? '#ffffff',
-          backgroundColor: props.background ?? themeColour('colorPrimary'),
+          color: label,
+          backgroundColor: background,
           '&:hover': {
-            backgroundColor: props.background ?? themeColour('colorPrimary'),
+            backgroundColor: background,
             filter: 'brightness(0.92)',
           },
           '&.Mui-disabled': {
-            color: props.labelColour ?? '#ffffff',
+            color: label,
             opacity: 0.3,
-            backgroundColor: props.background ?? themeColour('colorPrimary'),
+            backgroundColor: background,
           },
         }}
       >

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppLinkButton } from './app-button';
+import { useDividerColour } from './colour-on-ground';
 import { cssSpacing, type Spacing } from './spacing';
 import { themeColour } from './view-config';
 
@@ -14,6 +15,7 @@ export interface AppDividerProps {
 
 export function AppDivider(props: AppDividerProps) {
   const thickness = props.thickness ?? 1;
+  const colour = useDividerColour(props.colour);
   return (
     <Box
       role="separator"
@@ -31,7 +33,7 @@ export function AppDivider(props: AppDividerProps) {
         sx={{
           height: thickness,
           width: '100%',
-          backgroundColor: props.colour ?? themeColour('divider_color'),
+          backgroundColor: colour,
         }}
       />
     </Box>

@@ -1,8 +1,11 @@
 // Colours a screen is told to use, kept only where they can be read on what they stand on.
 import { decomposeColor, getContrastRatio, useTheme } from '@mui/material/styles';
+import { themeColour } from './view-config';
 
 // Body text on its ground (the usual minimum for text of this size).
 const minimumContrast = 4.5;
+// A divider only has to show: the configured one is about 1.3:1 on white, and gone at 1:1.
+const dividerContrast = 1.2;
 
 /** What the eye sees of `colour` laid over `ground`: a translucent text is as faint as its blend. */
 export function seenOn(colour: string, ground: string): string {
@@ -40,4 +43,10 @@ export function useColourOnGround(wanted: string, ground?: string, faint = false
   const { palette } = useTheme();
   const schemeText = faint ? palette.text.secondary : palette.text.primary;
   return colourOnGround(wanted, ground ?? palette.background.default, schemeText);
+}
+
+/** The configured divider where it shows on `ground` (by default the page); else the scheme's own divider. */
+export function useDividerColour(wanted: string = themeColour('divider_color'), ground?: string): string {
+  const { palette } = useTheme();
+  return contrast(wanted, ground ?? palette.background.default) >= dividerContrast ? wanted : palette.divider;
 }

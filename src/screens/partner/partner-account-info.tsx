@@ -10,6 +10,7 @@ import type { Profile } from '../../models/profile';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { AppDivider } from '../../views/basic-views';
+import { useColourOnGround } from '../../views/colour-on-ground';
 import { themeColour } from '../../views/view-config';
 
 /** The signed-in user, again after every sign-in and sign-out. */
@@ -19,6 +20,8 @@ export function useSessionUser(): Profile | undefined {
 }
 
 export function PartnerAccountInfo({ user }: { user: Profile | undefined }) {
+  // The block is white in both schemes.
+  const linkColour = useColourOnGround(themeColour('ball_bonus'), '#ffffff');
   if (user?.isConfirmed === 1) return null;
   const light = { size: 12, weight: 300 } as const;
   return (
@@ -47,7 +50,7 @@ export function PartnerAccountInfo({ user }: { user: Profile | undefined }) {
             <Button
               variant="text"
               onClick={() => void openPage('login')}
-              sx={{ textTransform: 'none', color: themeColour('ball_bonus') }}
+              sx={{ textTransform: 'none', color: linkColour }}
             >
               {translateByKey('brivana_login')}
             </Button>

@@ -7,6 +7,7 @@ import { translateByKey } from '../../core/translation/translate';
 import type { Lottery } from '../../models/lottery';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
+import { useColourOnGround } from '../../views/colour-on-ground';
 import { CountdownTimer } from '../../views/countdown/countdown-timer';
 import { largestUnitText } from '../../views/countdown/remaining-time-text';
 import type { LogoImage } from '../../views/logo';
@@ -29,13 +30,17 @@ export interface PartnerLotteryCardProps {
   readonly hideButtons?: boolean;
 }
 
+// The cards are white in both schemes; their coloured texts are judged against it.
+const cardGround = '#ffffff';
+
 export function PartnerLotteryCard({ lottery, logo, hideButtons = false }: PartnerLotteryCardProps) {
   const button = { width: 85, height: 30, labelSize: 14, fixedWidth: true } as const;
+  const jackpotColour = useColourOnGround(themeColour('current_jackpot'), cardGround);
   return (
     <Box
       className="partner-lottery-card"
       data-lottery={lottery.slug ?? undefined}
-      sx={{ display: 'flex', alignItems: 'center', padding: '15px', backgroundColor: '#ffffff' }}
+      sx={{ display: 'flex', alignItems: 'center', padding: '15px', backgroundColor: cardGround }}
     >
       <Logo logo={logo} />
       <Box sx={{ flex: 1, minWidth: 0, paddingLeft: '20px' }}>
@@ -58,7 +63,7 @@ export function PartnerLotteryCard({ lottery, logo, hideButtons = false }: Partn
         <AppText
           text={`${translateByKey('results_jackpot')} `}
           trailingText={lottery.jackpot}
-          trailingColour={themeColour('current_jackpot')}
+          trailingColour={jackpotColour}
           align="start"
           size={12}
           weight={500}
@@ -89,11 +94,13 @@ export function PartnerLotteryCard({ lottery, logo, hideButtons = false }: Partn
 
 export function PartnerResultsCard({ lottery, logo }: { lottery: Lottery; logo: LogoImage | undefined }) {
   const line = { align: 'start', size: 12, weight: 500, colour: '#000000' } as const;
+  const linkColour = useColourOnGround(themeColour('ball_bonus'), cardGround);
+  const jackpotColour = useColourOnGround(themeColour('colorPrimary'), cardGround);
   return (
     <Box
       className="partner-results-card"
       data-lottery={lottery.slug ?? undefined}
-      sx={{ display: 'flex', alignItems: 'flex-start', padding: '15px', backgroundColor: '#ffffff' }}
+      sx={{ display: 'flex', alignItems: 'flex-start', padding: '15px', backgroundColor: cardGround }}
     >
       <Logo logo={logo} />
       <Box sx={{ flex: 1, minWidth: 0, paddingLeft: '10px' }}>
@@ -107,7 +114,7 @@ export function PartnerResultsCard({ lottery, logo }: { lottery: Lottery; logo: 
               fontSize: 14,
               textTransform: 'none',
               px: '10px',
-              color: themeColour('ball_bonus'),
+              color: linkColour,
             }}
           >
             {translateByKey('show_all_results')}
@@ -122,7 +129,7 @@ export function PartnerResultsCard({ lottery, logo }: { lottery: Lottery; logo: 
         <AppText
           text={`${translateByKey('results_jackpot')} `}
           trailingText={lottery.jackpot}
-          trailingColour={themeColour('colorPrimary')}
+          trailingColour={jackpotColour}
           padding={{ top: 7 }}
           {...line}
         />

@@ -10,6 +10,7 @@ import type { Lottery } from '../../models/lottery';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { LoadingView } from '../../views/basic-views';
+import { LightSurface } from '../../views/light-surface';
 import { loadLogoImage } from '../../views/logo';
 import { logPressEvent } from '../../views/press-events';
 import { NumberBallRows, ticketNumberRows } from '../../views/ticket-number-rows';
@@ -96,7 +97,7 @@ function PredictorBody({ bloc, form }: { bloc: PredictorBloc; form: LotteryChoic
     >
       <Box className="predictor" sx={{ position: 'relative', flex: 1 }}>
         <PartnerTopBar text={translateByKey('brivana_predictor_number')} height={1 / 10} />
-        <Box sx={{ padding: '10px 15px' }}>
+        <LightSurface sx={{ padding: '10px 15px' }}>
           <AppText text={translateByKey('brivana_lottery_select')} colour="#000000" />
           <AppSelectInput field={form.lotteryField} sx={{ minHeight: 130 }} />
           <AppText text={translateByKey('brivana_lucky_numbers')} colour="#000000" padding={{ top: 10 }} />
@@ -129,7 +130,7 @@ function PredictorBody({ bloc, form }: { bloc: PredictorBloc; form: LotteryChoic
             background={themeColour('ball_basic')}
             margin={{ top: 25, bottom: 15, horizontal: 15 }}
           />
-        </Box>
+        </LightSurface>
         {counted && bloc.trialsUsedUp && (
           // No way past it: the free uses are over until the account is confirmed.
           <Box

@@ -7,10 +7,10 @@ import type { Transaction } from '../../models/transactions';
 import { closeScreen } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { useColourOnGround } from '../../views/colour-on-ground';
 import { AppPageFrame } from '../../views/page-frames';
 import { themeColour } from '../../views/view-config';
 import { transactionStatusColour, transactionStatusText } from '../transaction-status';
-import { useSchemeColour } from './scheme-colours';
 import type { TransactionKind } from './transactions-bloc';
 
 type LineProps =
@@ -20,7 +20,9 @@ type LineProps =
 /** A label and its value on one line; a status reads as its text, in its colour. */
 export function TransactionLine(props: LineProps) {
   const isStatus = 'status' in props;
-  const colour = useSchemeColour(isStatus ? transactionStatusColour(props.status) : props.colour);
+  const wanted = isStatus ? transactionStatusColour(props.status) : props.colour;
+  const readable = useColourOnGround(wanted ?? '#000000');
+  const colour = wanted === undefined ? undefined : readable;
   return (
     <AppText
       className={`transaction-line ${props.label}`}

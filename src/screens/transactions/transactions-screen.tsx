@@ -15,13 +15,13 @@ import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppDivider, AppMessagePanel } from '../../views/basic-views';
+import { useDividerColour } from '../../views/colour-on-ground';
 import { NextPageRow } from '../../views/next-page-row';
 import { AppPageFrame } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
 import { transactionStatusText } from '../transaction-status';
-import { useDividerColour } from './scheme-colours';
 import { TransactionDetailsPage, TransactionLine } from './transaction-details-page';
 import {
   type TransactionKind,
