@@ -3,7 +3,8 @@
 // A new screen is one more row.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { accessibilityProblems, type Exception, schemes, setScheme } from './steps/accessibility';
+import { checkInBothSchemes, type ScreenRow, schemes, setScheme } from './steps/accessibility';
+import { editButton, openAccountEntry, transactionRows } from './steps/account';
 import { skipStartWait, startScreen } from './steps/app';
 import { accountHeader, articleScreen, faqScreen, openDrawer, tapEntry } from './steps/drawer';
 import { choiceList, homeCard, openAllResults, openHome, openRules, openTab } from './steps/home';
@@ -14,12 +15,6 @@ import { openRegistration } from './steps/register';
 import { customerForm, customersScreen, voucherForm, vouchersScreen } from './steps/reseller';
 import { buyAndOpenMyTickets, repurchaseDialog, ticketCard, ticketDetails } from './steps/tickets';
 import { en } from './texts';
-
-interface Row {
-  readonly screen: string;
-  readonly open: (page: Page) => Promise<void>;
-  readonly exceptions?: readonly Exception[];
-}
 
 /** Signed in, back on the home shell. */
 async function signedInHome(page: Page, who: Account): Promise<void> {
@@ -52,7 +47,7 @@ async function openPrinterDialog(page: Page): Promise<void> {
     .tap();
 }
 
-const rows: Row[] = [
+const rows: ScreenRow[] = [
   {
     screen: 'start',
     open: async (page) => {
@@ -225,6 +220,52 @@ const rows: Row[] = [
     },
   },
   {
+    screen: 'profile',
+    open: async (page) => {
+      await signIn(page, player);
+      await openAccountEntry(page, 'profile');
+      await expect(editButton(page, 'profile_first_name')).toBeVisible();
+    },
+  },
+  {
+    screen: 'account change form',
+    open: async (page) => {
+      await signIn(page, player);
+      await openAccountEntry(page, 'profile');
+      await editButton(page, 'profile_password').tap();
+      await expect(page.getByPlaceholder(en('hint_new_password'), { exact: true })).toBeVisible();
+    },
+  },
+  {
+    screen: 'deactivation dialog',
+    open: async (page) => {
+      await signIn(page, player);
+      await openAccountEntry(page, 'profile');
+      await page.getByRole('button', { name: en('profile_deactivate_title') }).tap();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    screen: 'deposits and withdrawals',
+    open: async (page) => {
+      await signIn(page, player);
+      await openAccountEntry(page, 'my_transaction');
+      await expect(transactionRows(page).first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'a deposit in full',
+    open: async (page) => {
+      await signIn(page, player);
+      await openAccountEntry(page, 'my_transaction');
+      await transactionRows(page)
+        .first()
+        .getByRole('button', { name: en('transaction_details') })
+        .tap();
+      await expect(page.locator('.transaction-details')).toBeVisible();
+    },
+  },
+  {
     screen: 'QR scanner',
     open: async (page) => {
       await signedInHome(page, reseller);
@@ -246,16 +287,7 @@ test.use({ colorScheme: 'dark' });
 
 for (const row of rows) {
   test(`${row.screen} reads and works in the dark and the light scheme`, async ({ page }) => {
-    await skipStartWait(page);
-    await row.open(page);
-    for (const scheme of schemes) {
-      await test.step(scheme, async () => {
-        await setScheme(page, scheme);
-        expect
-          .soft(await accessibilityProblems(page, row.exceptions), `${row.screen}, ${scheme}`)
-          .toEqual([]);
-      });
-    }
+    await checkInBothSchemes(page, row);
   });
 }
 

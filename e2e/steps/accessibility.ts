@@ -3,6 +3,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { expect, test } from '../fixtures';
+import { skipStartWait } from './app';
 
 export type Scheme = 'light' | 'dark';
 export const schemes: readonly Scheme[] = ['dark', 'light'];
@@ -51,19 +53,28 @@ export function contrastRatio(a: Rgba, b: Rgba): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-/** The colour most of the element's pixels have: the ground it stands on. */
-async function groundOf(element: Locator): Promise<Rgba> {
+/**
+ * The ground a text of colour `text` stands on in the element: the commonest colour (to a sixteenth of each
+ * channel, so a gradient counts as one) among the pixels that are not the text's own. When nearly every
+ * pixel is the text's colour, the text has no ground to stand out from.
+ */
+async function groundOf(element: Locator, text: Rgba): Promise<Rgba> {
   const png = PNG.sync.read(await element.screenshot({ animations: 'disabled', scale: 'css' }));
-  const counts = new Map<number, number>();
-  let best = 0;
-  let bestCount = 0;
+  const bucket = (r: number, g: number, b: number) => ((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4);
+  const own = bucket(text[0], text[1], text[2]);
+  const counts = new Map<number, { n: number; r: number; g: number; b: number }>();
+  let others = 0;
   for (let i = 0; i < png.data.length; i += 4) {
-    const key = (png.data[i]! << 16) | (png.data[i + 1]! << 8) | png.data[i + 2]!;
-    const count = (counts.get(key) ?? 0) + 1;
-    counts.set(key, count);
-    if (count > bestCount) [best, bestCount] = [key, count];
+    const [r, g, b] = [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+    const key = bucket(r, g, b);
+    if (key === own) continue;
+    others++;
+    const sum = counts.get(key) ?? { n: 0, r: 0, g: 0, b: 0 };
+    counts.set(key, { n: sum.n + 1, r: sum.r + r, g: sum.g + g, b: sum.b + b });
   }
-  return [(best >> 16) & 255, (best >> 8) & 255, best & 255, 1];
+  if (others < png.data.length / 4 / 10) return text;
+  const top = [...counts.values()].reduce((best, next) => (next.n > best.n ? next : best));
+  return [top.r / top.n, top.g / top.n, top.b / top.n, 1];
 }
 
 interface AxeNode {
@@ -92,9 +103,20 @@ async function textOnPixels(page: Page, node: AxeNode): Promise<string | undefin
   if (node.target.length !== 1 || typeof target !== 'string') return undefined;
   const element = page.locator(target).first();
   if (!(await element.isVisible())) return undefined;
-  const text = parseCss(await element.evaluate((e) => getComputedStyle(e).color));
-  const ground = await groundOf(element);
-  const ratio = contrastRatio(over(text, ground), ground);
+  await element.scrollIntoViewIfNeeded();
+  const hidden = await element.evaluate((e) => {
+    // A control that cannot be used need not stand out (axe leaves these out of its own judgement too).
+    if (e.closest(':disabled, [aria-disabled="true"], .Mui-disabled')) return true;
+    // Nor a text under a dialog: what shows there is the dialog.
+    const box = e.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && !e.contains(top) && !top.contains(e);
+  });
+  if (hidden) return undefined;
+  const colour = parseCss(await element.evaluate((e) => getComputedStyle(e).color));
+  // A translucent text is judged as it shows on white first, which is close enough to find its pixels.
+  const ground = await groundOf(element, over(colour, [255, 255, 255, 1]));
+  const ratio = contrastRatio(over(colour, ground), ground);
   const needed = Number(node.any[0]?.data?.expectedContrastRatio?.toString().replace(':1', '') ?? 4.5);
   if (ratio >= needed) return undefined;
   return `color-contrast (on its pixels ${ratio.toFixed(2)}:1, needs ${needed}:1): ${node.html.slice(0, 120)}`;
@@ -106,7 +128,7 @@ async function lostOutlines(page: Page): Promise<string[]> {
   for (const box of await page.locator('.MuiOutlinedInput-root').filter({ visible: true }).all()) {
     const line = box.locator('.MuiOutlinedInput-notchedOutline');
     const colour = parseCss(await line.evaluate((e) => getComputedStyle(e).borderTopColor));
-    const ground = await groundOf(box);
+    const ground = await groundOf(box, colour);
     const ratio = contrastRatio(over(colour, ground), ground);
     // The toolkit's own light outline is 1.7:1 on white; an outline that is gone is about 1:1.
     if (ratio < 1.5)
@@ -143,4 +165,26 @@ export async function accessibilityProblems(
   }
   problems.push(...(await lostOutlines(page)));
   return problems;
+}
+
+/** A row of an accessibility table: a screen, the road there, and what its fixed colours make unavoidable. */
+export interface ScreenRow {
+  readonly screen: string;
+  readonly open: (page: Page) => Promise<void>;
+  readonly exceptions?: readonly Exception[];
+}
+
+/**
+ * Opens the row's screen (the phone in the dark scheme, as the table's file sets it) and checks it there
+ * and after a switch to the light scheme; both are reported even when the first fails.
+ */
+export async function checkInBothSchemes(page: Page, row: ScreenRow): Promise<void> {
+  await skipStartWait(page);
+  await row.open(page);
+  for (const scheme of schemes) {
+    await test.step(scheme, async () => {
+      await setScheme(page, scheme);
+      expect.soft(await accessibilityProblems(page, row.exceptions), `${row.screen}, ${scheme}`).toEqual([]);
+    });
+  }
 }
