@@ -3,6 +3,7 @@
 // A new screen is one more row.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { planFaults } from './operator';
 import { checkInBothSchemes, type ScreenRow, schemes, setScheme } from './steps/accessibility';
 import { editButton, openAccountEntry, transactionRows } from './steps/account';
 import { skipStartWait, startScreen } from './steps/app';
@@ -59,6 +60,23 @@ const rows: ScreenRow[] = [
   { screen: 'results tab', open: (page) => tab(page, 'result_page', '.lottery-results-card') },
   { screen: 'rules tab', open: (page) => tab(page, 'rules_page', '.lottery-results-card') },
   { screen: 'news tab', open: (page) => tab(page, 'news_page', '.news-card') },
+  {
+    screen: 'main screen offline',
+    open: async (page) => {
+      await planFaults(page, [{ route: 'GET /mapi/lotteries/', drop: true }]);
+      await page.goto('/');
+      await expect(page.getByTestId('main-offline')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    screen: 'a failure view (the draw history)',
+    open: async (page) => {
+      await tab(page, 'result_page', '.lottery-results-card');
+      await planFaults(page, [{ route: 'GET /mapi/lotteries/2/draws', status: 500, text: '' }]);
+      await openAllResults(page, 'daily-keno');
+      await expect(page.getByTestId('failure-view')).toBeVisible();
+    },
+  },
   {
     screen: 'news details',
     open: async (page) => {
