@@ -118,7 +118,8 @@ test('the news tab lists the news; an item opens with its HTML sanitised', async
   await expect(body).toContainText('Good luck!');
   await expect(body.locator('script')).toHaveCount(0);
   await expect(body.locator('img')).toHaveCount(1);
-  expect(await body.locator('img').evaluate((img) => img.getAttributeNames())).toEqual(['src']);
+  // Its handler is gone; undescribed, it is marked as decoration.
+  expect(await body.locator('img').evaluate((img) => img.getAttributeNames())).toEqual(['src', 'alt']);
   expect(await received(page, '/mapi/news/42')).toEqual(['GET /mapi/news/42']);
 
   // The back arrow leads to the news tab.

@@ -9,14 +9,6 @@ import { skipStartWait } from './app';
 export type Scheme = 'light' | 'dark';
 export const schemes: readonly Scheme[] = ['dark', 'light'];
 
-/** A finding that a colour fixed for the screen makes unavoidable: the rule, where, and why. */
-export interface Exception {
-  readonly rule: string;
-  /** A CSS selector; a finding on this element or inside it is excused. */
-  readonly within: string;
-  readonly why: string;
-}
-
 /** Sets the phone's scheme and waits until the page has seen it and its colour changes have run. */
 export async function setScheme(page: Page, scheme: Scheme): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme });
@@ -35,9 +27,9 @@ function parseCss(colour: string): Rgba {
   return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
 }
 
-function over(top: Rgba, ground: Rgba): Rgba {
-  const a = top[3];
-  return [0, 1, 2].map((i) => top[i]! * a + ground[i]! * (1 - a)).concat(1) as unknown as Rgba;
+/** What shows of `top` laid over `ground`. */
+function over([r, g, b, a]: Rgba, [gr, gg, gb]: Rgba): Rgba {
+  return [r * a + gr * (1 - a), g * a + gg * (1 - a), b * a + gb * (1 - a), 1];
 }
 
 function luminance([r, g, b]: Rgba): number {
@@ -48,7 +40,7 @@ function luminance([r, g, b]: Rgba): number {
   return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }
 
-export function contrastRatio(a: Rgba, b: Rgba): number {
+function contrastRatio(a: Rgba, b: Rgba): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
   return (light + 0.05) / (dark + 0.05);
 }
@@ -82,19 +74,6 @@ interface AxeNode {
   html: string;
   failureSummary?: string;
   any: { data?: { expectedContrastRatio?: string | number } | null }[];
-}
-
-function excused(page: Page, rule: string, target: string, exceptions: readonly Exception[]) {
-  const mine = exceptions.filter((e) => e.rule === rule);
-  if (mine.length === 0) return Promise.resolve(false);
-  return page
-    .locator(target)
-    .first()
-    .evaluate(
-      (element, selectors) => selectors.some((s) => element.closest(s) !== null),
-      mine.map((e) => e.within),
-    )
-    .catch(() => false);
 }
 
 /** A text axe could not judge, judged on the pixels behind it; a problem's description, or nothing. */
@@ -139,19 +118,15 @@ async function lostOutlines(page: Page): Promise<string[]> {
 
 /**
  * What keeps the screen on show from being read or used: axe's serious and critical violations, the texts
- * axe could not judge that do not stand out from their pixels, and outlines that vanish. Findings inside an
- * exception's element are left out.
+ * axe could not judge that do not stand out from their pixels, and outlines that vanish. No rule is
+ * switched off: a colour that fails is mended in the app, by the scheme's own text colour where need be.
  */
-export async function accessibilityProblems(
-  page: Page,
-  exceptions: readonly Exception[] = [],
-): Promise<string[]> {
+export async function accessibilityProblems(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   const problems: string[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
-      if (await excused(page, violation.id, node.target.join(' '), exceptions)) continue;
       problems.push(
         `${violation.id}: ${node.html.slice(0, 120)} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
       );
@@ -159,7 +134,6 @@ export async function accessibilityProblems(
   }
   const unjudged = results.incomplete.find((result) => result.id === 'color-contrast')?.nodes ?? [];
   for (const node of unjudged as AxeNode[]) {
-    if (await excused(page, 'color-contrast', node.target.join(' '), exceptions)) continue;
     const problem = await textOnPixels(page, node);
     if (problem) problems.push(problem);
   }
@@ -167,11 +141,10 @@ export async function accessibilityProblems(
   return problems;
 }
 
-/** A row of an accessibility table: a screen, the road there, and what its fixed colours make unavoidable. */
+/** A row of an accessibility table: a screen and the road there. */
 export interface ScreenRow {
   readonly screen: string;
   readonly open: (page: Page) => Promise<void>;
-  readonly exceptions?: readonly Exception[];
 }
 
 /**
@@ -184,7 +157,7 @@ export async function checkInBothSchemes(page: Page, row: ScreenRow): Promise<vo
   for (const scheme of schemes) {
     await test.step(scheme, async () => {
       await setScheme(page, scheme);
-      expect.soft(await accessibilityProblems(page, row.exceptions), `${row.screen}, ${scheme}`).toEqual([]);
+      expect.soft(await accessibilityProblems(page), `${row.screen}, ${scheme}`).toEqual([]);
     });
   }
 }

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { translateByKey } from '../../../core/translation/translate';
 import type { Lottery } from '../../../models/lottery';
 import { AppText } from '../../../views/app-text';
+import { useColourOnGround } from '../../../views/colour-on-ground';
 import { CountdownTimer } from '../../../views/countdown/countdown-timer';
 import type { RemainingTime } from '../../../views/countdown/remaining-time';
 import { formatRemainingTime, isTooLateToPurchase } from '../../../views/countdown/remaining-time-text';
@@ -39,6 +40,8 @@ function DrawHeaderContent({
   drawDate: string;
   remaining: RemainingTime;
 }) {
+  // The banner's fixed blue cannot be read on its fixed light blue: it takes the scheme's text colour.
+  const tooLateColour = useColourOnGround(tooLateText, tooLateGround);
   return (
     <Box className="draw-header" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {isTooLateToPurchase(remaining) && (
@@ -47,9 +50,9 @@ function DrawHeaderContent({
           text={translateByKey('play_info_too_late_to_purchase')}
           size={12}
           weight={300}
-          colour={tooLateText}
+          colour={tooLateColour}
           padding={10}
-          style={{ fontSize: 12, fontWeight: 300, color: tooLateText, backgroundColor: tooLateGround }}
+          style={{ fontSize: 12, fontWeight: 300, color: tooLateColour, backgroundColor: tooLateGround }}
         />
       )}
       <AppText text={translateByKey('current_jackpot')} size={12} weight={300} padding={{ top: 10 }} />
