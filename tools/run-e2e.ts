@@ -1,12 +1,13 @@
-// Runs the browser tests against the built app and the local operator, after checking that Chromium is here.
+// Runs the browser tests against the built app and the local operator, after checking that Chromium is here
+// (on a machine without one, Playwright is asked to fetch its own first).
 // `--edition <name>` builds that edition into a folder of its own and runs the tests written for it
 // (e2e/<name>/); without it the default build and every other test.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { findChromium, missingChromiumMessage } from './chromium';
+import { ensureChromium, missingChromiumMessage } from './chromium';
 import { editionDist } from './edition';
 
-if (!findChromium()) {
+if (!ensureChromium()) {
   console.error(missingChromiumMessage);
   process.exit(1);
 }
