@@ -233,6 +233,7 @@ export function Gallery() {
               trailingText={`${r.days ?? 0}:${r.hours ?? 0}:${r.minutes ?? 0}:${r.seconds}`}
             />
           )}
+          shownAs={(r) => `${r.days ?? 0}:${r.hours ?? 0}:${r.minutes ?? 0}:${r.seconds}`}
         />
       </Section>
       <Section id="thank-you-view">

@@ -34,6 +34,7 @@ export function LotteryListCard({ card }: { card: LotteryListCardModel }) {
           builder={(remaining) => (
             <AppText className="time-left" text={formatRemainingTime(remaining)} size={12} weight={500} />
           )}
+          shownAs={formatRemainingTime}
         />
       </Box>
       <AppText text={lottery.jackpot} size={18} weight={500} colour={jackpotColour} />

@@ -59,6 +59,7 @@ export function PartnerLotteryCard({ lottery, logo, hideButtons = false }: Partn
               padding={{ top: 10 }}
             />
           )}
+          shownAs={largestUnitText}
         />
         <AppText
           text={`${translateByKey('results_jackpot')} `}

@@ -83,10 +83,12 @@ export class LotteryCountdown {
 export interface CountdownTimerProps {
   readonly lottery: DrawDates;
   readonly builder: (remaining: RemainingTime) => ReactNode;
+  /** What `builder` shows, as a text: the timer is built again only when it changes. */
+  readonly shownAs: (remaining: RemainingTime) => string;
   readonly onEnd?: () => void;
 }
 
-export function CountdownTimer({ lottery, builder, onEnd }: CountdownTimerProps) {
+export function CountdownTimer({ lottery, builder, shownAs, onEnd }: CountdownTimerProps) {
   const [countdown] = useState(() => new LotteryCountdown(lottery, onEnd));
   countdown.onEnd = onEnd;
 
@@ -107,6 +109,8 @@ export function CountdownTimer({ lottery, builder, onEnd }: CountdownTimerProps)
     <CountdownView
       controller={controller}
       builder={(remaining) => (remaining === undefined ? null : builder(remaining))}
+      // Marked, so that a time left never reads as the end's empty text.
+      shownAs={(remaining) => (remaining === undefined ? '' : `left ${shownAs(remaining)}`)}
     />
   );
 }

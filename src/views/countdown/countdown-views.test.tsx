@@ -1,9 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { Profiler, type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestConfig } from '../test-config';
 import { CountdownTimer } from './countdown-timer';
 import { DrawCountdown } from './draw-countdown';
+import { formatRemainingTime } from './remaining-time-text';
 
 const S = 1000;
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -69,6 +70,7 @@ describe('CountdownTimer', () => {
               left {r.minutes ?? 0}:{r.seconds}
             </span>
           )}
+          shownAs={(r) => `${r.minutes ?? 0}:${r.seconds}`}
         />
       </StrictMode>,
     );
@@ -90,6 +92,7 @@ describe('CountdownTimer', () => {
             key={date}
             lottery={{ nextDrawDateIso8601: date }}
             builder={(r) => <span>{r.seconds}</span>}
+            shownAs={(r) => String(r.seconds)}
           />
         ))}
       </div>,
@@ -99,5 +102,57 @@ describe('CountdownTimer', () => {
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a countdown is built again only when what it shows changes', () => {
+  const M = 60 * S;
+  const H = 60 * M;
+  const D = 24 * H;
+  const at = (left: number) => iso(Date.now() + left);
+  beforeEach(() => {
+    installTestConfig({
+      texts: {
+        timer_days: '{days} d',
+        timer_hours: '{hours} h',
+        timer_minutes: '{min} min',
+        timer_seconds: '{sec} s',
+      },
+    });
+  });
+  const card = (left: number) => (
+    <CountdownTimer
+      lottery={{ nextDrawDateIso8601: at(left) }}
+      builder={(r) => <span>{formatRemainingTime(r)}</span>}
+      shownAs={formatRemainingTime}
+    />
+  );
+  it.each<[string, () => ReactNode, number, number]>([
+    [
+      'day cells, 30 s into the minute',
+      () => <DrawCountdown drawDate={at(3 * D + 4 * H + 5 * M + 30 * S)} />,
+      30,
+      0,
+    ],
+    [
+      'day cells, past the minute',
+      () => <DrawCountdown drawDate={at(3 * D + 4 * H + 5 * M + 30 * S)} />,
+      31,
+      1,
+    ],
+    ['second cells', () => <DrawCountdown drawDate={at(50 * S)} />, 10, 10],
+    ['hours and minutes', () => card(2 * H + 10 * S), 70, 1],
+    ['days and hours', () => card(2 * D + 3 * H + 30 * M), 29 * 60, 0],
+    ['minutes and seconds', () => card(10 * M), 5, 5],
+  ])('%s: over %i seconds, built %i times', (_name, element, seconds, builds) => {
+    let commits = 0;
+    render(
+      <Profiler id="countdown" onRender={() => commits++}>
+        {element()}
+      </Profiler>,
+    );
+    const first = commits;
+    for (let i = 0; i < seconds; i++) act(() => vi.advanceTimersByTime(S));
+    expect(commits - first).toBe(builds);
   });
 });

@@ -27,6 +27,8 @@ export function DrawHeader({ lottery }: { lottery: Lottery }) {
       builder={(remaining) => (
         <DrawHeaderContent lottery={lottery} drawDate={drawDate} remaining={remaining} />
       )}
+      // The too-late banner comes under a minute before the draw, when the text changes every second.
+      shownAs={formatRemainingTime}
     />
   );
 }
