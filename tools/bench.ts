@@ -1,32 +1,32 @@
-// Benchmarks: `npm run bench [name ...]`. Each timing benchmark prepares its input once, then times one
-// operation over several runs and reports the median; figures vary by machine and fail nothing. The checks
-// (the play screen's memory in Chromium) print their figures and fail the run past their slack.
+// Benchmarks: `npm run bench [name ...]`. Each check prints its figures and "pass" or "FAIL", and a failed
+// one fails the run: the decode ratio (strict records against the bare parse of the same replies) and the
+// play screen's memory in Chromium.
 import { performance } from 'node:perf_hooks';
 import { demoData } from '../local-operator/state';
 import { decodeJsonByReflection } from '../src/core/rest/json-seam';
+import type { RecordType } from '../src/core/rest/reply-type';
+import { LotteryList } from '../src/models/lottery';
 import { TicketList } from '../src/models/ticket';
 import { installRegistryTable } from '../src/reflection/table';
 import { playScreenMemory } from './bench/play-screen-memory';
-
-interface Benchmark {
-  readonly name: string;
-  readonly description: string;
-  /** Builds the input; returns the timed operation and the bytes it handles per run. */
-  prepare(): { run: () => unknown; bytes: number };
-}
+import { median } from './median';
 
 const megabyte = 1024 * 1024;
 
-/** A tickets page of about `size` bytes: the demo tickets, repeated. */
-function ticketsPageText(size: number): string {
-  const demo = Object.values(demoData<Record<string, unknown[]>>('tickets.json')).flat();
-  const data: unknown[] = [];
-  let length = 0;
-  for (let i = 0; length < size; i++) {
-    const item = demo[i % demo.length];
-    data.push(item);
+/** The demo items, repeated until their JSON is about `size` bytes long. */
+function repeatedTo(items: readonly unknown[], size: number): unknown[] {
+  const list: unknown[] = [];
+  for (let length = 0, i = 0; length < size; i++) {
+    const item = items[i % items.length];
+    list.push(item);
     length += JSON.stringify(item).length + 1;
   }
+  return list;
+}
+
+/** A tickets page of about `size` bytes: the demo tickets, repeated. */
+function ticketsPageText(size: number): string {
+  const data = repeatedTo(Object.values(demoData<Record<string, unknown[]>>('tickets.json')).flat(), size);
   const meta = {
     current_page: 1,
     from: 1,
@@ -37,67 +37,85 @@ function ticketsPageText(size: number): string {
   return JSON.stringify({ data, links: { first: null, last: null, prev: null, next: null }, meta });
 }
 
-const benchmarks: Benchmark[] = [
-  {
-    name: 'decode-tickets',
-    description: 'a 1 MB tickets page, JSON.parse and the registry "fromJson" of the tickets page',
-    prepare() {
-      const text = ticketsPageText(megabyte);
-      const page = decodeJsonByReflection(TicketList, text);
-      if (!(page instanceof TicketList) || !page.items?.length)
-        throw new Error('the tickets page did not decode');
-      return { run: () => decodeJsonByReflection(TicketList, text), bytes: Buffer.byteLength(text) };
-    },
-  },
-  {
-    name: 'parse-tickets',
-    description: 'the same page, JSON.parse alone (the share of the decode that is not ours)',
-    prepare() {
-      const text = ticketsPageText(megabyte);
-      return { run: () => JSON.parse(text), bytes: Buffer.byteLength(text) };
-    },
-  },
-];
+const time = (run: () => unknown) => {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+};
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
+/** Strict records cost at most this many times the bare parse of the same text. */
+export const decodeRatioLimit = 2;
 
-function measure(benchmark: Benchmark, warmups = 5, runs = 21): void {
-  const { run, bytes } = benchmark.prepare();
-  for (let i = 0; i < warmups; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
+/**
+ * The strict decode (JSON.parse and the records' readers) against the bare JSON.parse of the same replies,
+ * timed in pairs within one run, in alternating order, so that a busy machine slows both alike; the figure
+ * is the median of the pairs' ratios.
+ */
+function decodeRatio(rounds = 41, warmups = 5): boolean {
+  const replies = [
+    { name: 'a tickets page', type: TicketList, text: ticketsPageText(megabyte) },
+    {
+      name: 'a lottery list',
+      type: LotteryList,
+      text: JSON.stringify(repeatedTo(demoData<unknown[]>('lotteries.json'), megabyte / 4)),
+    },
+  ] as const;
+  for (const { name, type, text } of replies) {
+    if (!(decodeJsonByReflection(type as RecordType<unknown>, text) instanceof type)) {
+      throw new Error(`${name} did not decode`);
+    }
   }
-  const ms = median(times);
-  const perMb = ms / (bytes / megabyte);
+  const parse = () => {
+    for (const { text } of replies) JSON.parse(text);
+  };
+  const decode = () => {
+    for (const { type, text } of replies) decodeJsonByReflection(type as RecordType<unknown>, text);
+  };
+  for (let i = 0; i < warmups; i++) {
+    parse();
+    decode();
+  }
+  const parses: number[] = [];
+  const decodes: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    let p: number;
+    let d: number;
+    if (i % 2 === 0) {
+      p = time(parse);
+      d = time(decode);
+    } else {
+      d = time(decode);
+      p = time(parse);
+    }
+    parses.push(p);
+    decodes.push(d);
+    ratios.push(d / p);
+  }
+  const bytes = replies.reduce((n, { text }) => n + Buffer.byteLength(text), 0);
+  const ratio = median(ratios);
+  const pass = ratio <= decodeRatioLimit;
   console.log(
-    `${benchmark.name}: ${benchmark.description}\n` +
-      `  ${(bytes / megabyte).toFixed(2)} MB, median of ${runs} runs: ${ms.toFixed(1)} ms, ${perMb.toFixed(1)} ms per MB`,
+    `decode-ratio: ${replies.map((r) => r.name).join(' and ')} (${(bytes / megabyte).toFixed(2)} MB), ` +
+      `strict records against JSON.parse, ${rounds} interleaved pairs\n` +
+      `  medians: decode ${median(decodes).toFixed(1)} ms, parse ${median(parses).toFixed(1)} ms; ` +
+      `ratio ${ratio.toFixed(2)}× (limit ${decodeRatioLimit}×): ${pass ? 'pass' : 'FAIL'}`,
   );
+  return pass;
 }
 
-const checks: { name: string; run: () => Promise<boolean> }[] = [
+const checks: { name: string; run: () => boolean | Promise<boolean> }[] = [
+  { name: 'decode-ratio', run: () => decodeRatio() },
   { name: 'play-screen-memory', run: playScreenMemory },
 ];
 
 installRegistryTable();
 const wanted = process.argv.slice(2);
-const known = [...benchmarks, ...checks].map((b) => b.name);
+const known = checks.map((b) => b.name);
 const unknown = wanted.filter((name) => !known.includes(name));
 if (unknown.length > 0) {
   console.error(`Unknown benchmark ${unknown.join(', ')}; known: ${known.join(', ')}`);
   process.exit(2);
-}
-for (const benchmark of benchmarks) {
-  if (wanted.length === 0 || wanted.includes(benchmark.name)) measure(benchmark);
 }
 let failed = false;
 for (const check of checks) {

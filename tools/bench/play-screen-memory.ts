@@ -1,40 +1,28 @@
-// Memory check: the play screen opened from the lottery choice and left by the back button, 50 times, in
-// Chromium. After the first round and after the last, with garbage collected, it reads the JavaScript heap
-// and the live RxJS subscriptions and timers; it fails when they grew past the slack below.
+// Memory check: from the main screen to the lottery choice, the play screen opened and left by its top
+// bar's back arrow (the screen refuses the browser's back), 50 times, in Chromium. After the first round
+// and after the last, with garbage collected, it reads the heap (the app's own values apart from the code
+// the JIT compiles meanwhile), the DOM nodes and listeners, and the live RxJS subscriptions and timers; it
+// fails when the heap grew past its slack or anything else was left over.
 //
-// The app is built as in production, plus a subscription probe ahead of it, into a folder of its own; the
-// page gets it and the local operator (started here on a free port) through routes, so no fixed port is
-// needed. Timers are counted by wrappers set up before any of the page's scripts run.
+// The app is built as in production, plus a subscription probe ahead of it, into a folder of its own, and
+// served with the local operator (both started here on free ports). Timers are counted by wrappers set up
+// before any of the page's scripts run.
 import { readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type BrowserContext, chromium, devices, type Page } from '@playwright/test';
+import { chromium, devices, type Page } from '@playwright/test';
 import { build, type Plugin } from 'vite';
 import { startOperator } from '../../local-operator/server';
 import { findChromium, missingChromiumMessage } from '../chromium';
+import { serveBuild } from '../serve-build';
 
 // BENCH_ROUNDS=300 shows whether a growth keeps on or levels off.
 export const rounds = Number(process.env.BENCH_ROUNDS ?? 50);
-/** Growth allowed between the first round and the last. */
-export const slack = { heapBytes: 2 * 1024 * 1024, subscriptions: 5, timers: 3 };
+/** Growth allowed between the first round and the last: none but a little heap. */
+export const slack = { heapBytes: 512 * 1024, subscriptions: 0, timers: 0 };
 
-// The packaged configuration names this origin as the operator's address as well as the app's.
-const appOrigin = 'http://localhost:5173';
 const root = fileURLToPath(new URL('../..', import.meta.url));
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
 
 /** Puts the subscription probe ahead of the app's own script in the app page. */
 function probePlugin(): Plugin {
@@ -136,38 +124,59 @@ function countTimers() {
   w.benchTimers = () => ({ timeouts: timeouts.size, intervals: intervals.size, frames: frames.size });
 }
 
-async function serve(context: BrowserContext, outDir: string, operatorUrl: string): Promise<void> {
-  await context.route(`${appOrigin}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    if (url.pathname.startsWith('/mapi/') || url.pathname.startsWith('/rates')) {
-      try {
-        await route.fulfill({
-          response: await route.fetch({ url: `${operatorUrl}${url.pathname}${url.search}` }),
-        });
-      } catch {
-        await route.abort('connectionreset');
-      }
-      return;
-    }
-    // Any other address inside the app is the app's page, as the preview server would serve it.
-    const path = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
-    const file = extname(path) === '' ? 'index.html' : path;
-    try {
-      const body = await readFile(join(outDir, file));
-      await route.fulfill({ body, contentType: contentTypes[extname(file)] ?? 'application/octet-stream' });
-    } catch {
-      await route.fulfill({ status: 404, body: 'not found' });
-    }
-  });
-}
-
 export interface MemoryFigures {
+  /** V8's whole used heap, compiled code included. */
+  usedBytes: number;
+  /** The app's own values in it (objects, closures, arrays, strings): the figure that is checked. */
   heapBytes: number;
+  /** Compiled code and the engine's object layouts, which grow as the JIT compiles hot functions. */
+  engineBytes: number;
+  domNodes: number;
+  listeners: number;
   subscriptions: number;
   timers: { timeouts: number; intervals: number; frames: number };
 }
 
-const timerCount = (f: MemoryFigures) => f.timers.timeouts + f.timers.intervals + f.timers.frames;
+const timerCount = (f: Pick<MemoryFigures, 'timers'>) =>
+  f.timers.timeouts + f.timers.intervals + f.timers.frames;
+
+/** Node kinds of a heap snapshot that hold the program's values; "code" and "object shape" are the
+ * engine's, "native" the browser's own (styles, the developer tools' buffers). */
+const valueKinds = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'symbol',
+  'regexp',
+  'bigint',
+]);
+const engineKinds = new Set(['code', 'object shape']);
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/** The self sizes of a snapshot's nodes, added up for the program's values and for the engine's own. */
+function heapShares(snapshot: HeapSnapshot): { values: number; engine: number } {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const kinds = snapshot.snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let values = 0;
+  let engine = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const kind = kinds[snapshot.nodes[i + type] as number] as string;
+    const bytes = snapshot.nodes[i + size] as number;
+    if (valueKinds.has(kind)) values += bytes;
+    else if (engineKinds.has(kind)) engine += bytes;
+  }
+  return { values, engine };
+}
 
 async function figures(page: Page): Promise<MemoryFigures> {
   // Transitions, ripples and the like end within this.
@@ -175,11 +184,23 @@ async function figures(page: Page): Promise<MemoryFigures> {
   const cdp = await page.context().newCDPSession(page);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
-  return { heapBytes: usedSize, ...(await counts(page)) };
+  const shares = heapShares(JSON.parse(chunks.join('')) as HeapSnapshot);
+  return {
+    usedBytes: usedSize,
+    heapBytes: shares.values,
+    engineBytes: shares.engine,
+    domNodes: nodes,
+    listeners: jsEventListeners,
+    ...(await counts(page)),
+  };
 }
 
-function counts(page: Page): Promise<Omit<MemoryFigures, 'heapBytes'>> {
+function counts(page: Page): Promise<Pick<MemoryFigures, 'subscriptions' | 'timers'>> {
   return page.evaluate(() => ({
     subscriptions: window.benchSubscriptions?.() ?? Number.NaN,
     timers: (window as unknown as { benchTimers: () => MemoryFigures['timers'] }).benchTimers(),
@@ -202,34 +223,50 @@ async function readTexts(outDir: string): Promise<Texts> {
   };
 }
 
-async function signInAndOpenChoice(page: Page, en: Texts) {
-  await page.goto(`${appOrigin}/`);
-  await page.getByTestId('main-screen').waitFor({ timeout: 20_000 });
+const mainScreen = (page: Page) => page.getByTestId('main-screen');
+const choiceList = (page: Page) => page.getByTestId('lottery-choice-list');
+const backArrow = (page: Page) => page.getByRole('button', { name: 'back' });
+
+/** Signs the player in from the home screen's play button, and goes back to the home screen. */
+async function signIn(url: string, page: Page, en: Texts) {
+  await page.goto(url);
+  await mainScreen(page).waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: en('play'), exact: true }).tap();
   await page.getByTestId('login-screen').waitFor();
   await page.getByPlaceholder(en('hint_email_address')).fill('player@example.com');
   await page.getByPlaceholder(en('hint_password')).fill('player-pass-1');
   await page.getByRole('button', { name: en('login'), exact: true }).tap();
-  await page.getByTestId('lottery-choice-list').waitFor();
+  await choiceList(page).waitFor();
+  await backArrow(page).tap();
+  await choiceList(page).waitFor({ state: 'detached' });
 }
 
-/** Opens the play screen, waits for its priced form, and goes back; returns the live counts on the screen. */
+/**
+ * From the home screen: the lottery choice, the play screen with its priced form, and back home by the top
+ * bar's arrow; returns the live counts on the play screen.
+ */
 async function openPlayAndGoBack(page: Page, en: Texts) {
-  const card = page.getByTestId('lottery-choice-list').locator('.lottery-list-card[data-lottery="eurostar"]');
+  await page.getByRole('button', { name: en('play'), exact: true }).tap();
+  const card = choiceList(page).locator('.lottery-list-card[data-lottery="eurostar"]');
   await card.getByRole('button', { name: en('play_now') }).tap();
   await playScreen(page).locator('.play-form').waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="play-screen"] [aria-busy="true"]'));
   const open = await counts(page);
-  await page.goBack();
+  await backArrow(page).tap();
   await playScreen(page).waitFor({ state: 'detached' });
+  await mainScreen(page).waitFor();
   return open;
 }
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 function describe(label: string, f: MemoryFigures): string {
   const { timeouts, intervals, frames } = f.timers;
   return (
-    `  ${label}: heap ${(f.heapBytes / 1024 / 1024).toFixed(2)} MB, ${f.subscriptions} subscriptions, ` +
-    `${timerCount(f)} timers (${timeouts} timeouts, ${intervals} intervals, ${frames} frames)`
+    `  ${label}: the app's heap ${mb(f.heapBytes)} (used heap ${mb(f.usedBytes)}, of it the engine's code and ` +
+    `layouts ${mb(f.engineBytes)}), ${f.domNodes} DOM nodes, ${f.listeners} listeners, ` +
+    `${f.subscriptions} subscriptions, ${timerCount(f)} timers (${timeouts} timeouts, ${intervals} intervals, ` +
+    `${frames} frames)`
   );
 }
 
@@ -244,6 +281,7 @@ export async function playScreenMemory(): Promise<boolean> {
   await buildWithProbe(outDir);
   const en = await readTexts(outDir);
   const operator = await startOperator({ port: 0 });
+  const served = await serveBuild({ dir: outDir, operatorUrl: operator.url });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
@@ -252,13 +290,12 @@ export async function playScreenMemory(): Promise<boolean> {
     const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
     const context = await browser.newContext({ ...phone, viewport: { width: 390, height: 844 } });
     // As text: tsx names the functions it compiles with a helper that the page does not have.
-    await context.addInitScript({ content: `const __name = (f) => f; (${countTimers.toString()})();` });
-    await serve(context, outDir, operator.url);
+    await context.addInitScript({ content: `globalThis.__name = (f) => f; (${countTimers.toString()})();` });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
 
-    await signInAndOpenChoice(page, en);
+    await signIn(served.url, page, en);
     const onScreen = await openPlayAndGoBack(page, en);
     const first = await figures(page);
     for (let round = 2; round <= rounds; round++) await openPlayAndGoBack(page, en);
@@ -266,27 +303,34 @@ export async function playScreenMemory(): Promise<boolean> {
 
     const grown = {
       heapBytes: last.heapBytes - first.heapBytes,
+      usedBytes: last.usedBytes - first.usedBytes,
       subscriptions: last.subscriptions - first.subscriptions,
       timers: timerCount(last) - timerCount(first),
     };
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     console.log(
-      `play-screen-memory: the play screen opened and left by the back button ${rounds} times\n` +
-        `  on the play screen: ${onScreen.subscriptions} subscriptions, ${timerCount({ heapBytes: 0, ...onScreen })} timers\n` +
+      `play-screen-memory: the play screen opened from home and left by its back arrow ${rounds} times\n` +
+        `  on the play screen: ${onScreen.subscriptions} subscriptions, ${timerCount(onScreen)} timers\n` +
         `${describe('after round 1', first)}\n${describe(`after round ${rounds}`, last)}\n` +
-        `  grown: ${(grown.heapBytes / 1024).toFixed(0)} KB of heap, ${grown.subscriptions} subscriptions, ` +
-        `${grown.timers} timers (slack ${slack.heapBytes / 1024} KB, ${slack.subscriptions}, ${slack.timers})`,
+        `  grown: ${kb(grown.heapBytes)} of the app's heap (${kb(grown.usedBytes)} of used heap), ` +
+        `${grown.subscriptions} subscriptions, ${grown.timers} timers ` +
+        `(allowed: ${kb(slack.heapBytes)} of the app's heap, no subscription, timer, DOM node or listener)`,
     );
     const failures = [
       ...errors.map((message) => `page error: ${message}`),
       ...(Number.isNaN(first.subscriptions) ? ['the subscription probe is missing from the build'] : []),
-      ...(grown.heapBytes > slack.heapBytes ? ['the heap grew past its slack'] : []),
-      ...(grown.subscriptions > slack.subscriptions ? ['live subscriptions grew past their slack'] : []),
-      ...(grown.timers > slack.timers ? ['live timers grew past their slack'] : []),
+      ...(grown.heapBytes > slack.heapBytes ? ["the app's heap grew past its slack"] : []),
+      ...(grown.subscriptions > slack.subscriptions ? ['subscriptions were left over'] : []),
+      ...(grown.timers > slack.timers ? ['timers were left over'] : []),
+      ...(last.domNodes > first.domNodes ? ['DOM nodes were left over'] : []),
+      ...(last.listeners > first.listeners ? ['event listeners were left over'] : []),
     ];
     for (const failure of failures) console.error(`  FAILED: ${failure}`);
+    console.log(`  ${failures.length === 0 ? 'pass' : 'FAIL'}`);
     return failures.length === 0;
   } finally {
     await browser.close();
+    await served.close();
     await operator.close();
     await rm(outDir, { recursive: true, force: true });
   }
