@@ -1,6 +1,7 @@
 // `npm run size`: the gzip size of what the first screen loads (index.html's scripts, module preloads and
 // styles, and their static imports), and of the whole build. Fails when the first screen passes its budget,
-// or when it carries code that only later screens use.
+// when it carries code that only later screens use, or when the play screen carries the code of a purchase
+// made (the thank-you screen, the receipt, the printer).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,20 +22,25 @@ function walk(dir: string): string[] {
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const entries = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1] as string);
 
-// Follow static imports of the entry chunks (dynamic import() chunks load on demand and do not count).
-const firstScreen = new Set<string>();
-const queue = [...entries];
-while (queue.length > 0) {
-  const file = queue.shift() as string;
-  if (firstScreen.has(file)) continue;
-  firstScreen.add(file);
-  if (!file.endsWith('.js')) continue;
-  const code = readFileSync(join(dist, file), 'utf8');
-  for (const m of code.matchAll(/(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
-    const dir = file.slice(0, file.lastIndexOf('/') + 1);
-    queue.push(join(dir, m[1] as string).replace(/\\/g, '/'));
+/** The files and everything they import statically (dynamic import() chunks load on demand). */
+function withStaticImports(files: readonly string[]): Set<string> {
+  const found = new Set<string>();
+  const queue = [...files];
+  while (queue.length > 0) {
+    const file = queue.shift() as string;
+    if (found.has(file)) continue;
+    found.add(file);
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(join(dist, file), 'utf8');
+    for (const m of code.matchAll(/(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
+      const dir = file.slice(0, file.lastIndexOf('/') + 1);
+      queue.push(join(dir, m[1] as string).replace(/\\/g, '/'));
+    }
   }
+  return found;
 }
+
+const firstScreen = withStaticImports(entries);
 
 // Code the start screen and the home shell never run: these load with the screens that use them.
 const laterOnly: readonly RegExp[] = [
@@ -52,10 +58,30 @@ function sourcesOf(file: string): string[] {
   return sources.map((source) => source.replace(/\\/g, '/'));
 }
 
-const misplaced = [...firstScreen]
-  .filter((f) => f.endsWith('.js'))
-  .flatMap((file) => sourcesOf(file).map((source) => ({ file, source })))
-  .filter(({ source }) => laterOnly.some((pattern) => pattern.test(source)));
+/** The sources of `files` that match one of `patterns`. */
+function carried(files: Iterable<string>, patterns: readonly RegExp[]) {
+  return [...files]
+    .filter((f) => f.endsWith('.js'))
+    .flatMap((file) => sourcesOf(file).map((source) => ({ file, source })))
+    .filter(({ source }) => patterns.some((pattern) => pattern.test(source)));
+}
+
+const misplaced = carried(firstScreen, laterOnly);
+
+// The play screen's code and what it imports statically: the thank-you screen, the receipt and the printer
+// load when a purchase has been made.
+const purchaseOnly: readonly RegExp[] = [
+  /src\/(screens\/printing|views\/printing|platform\/printing)\//,
+  /src\/blocs\/print-bloc\.ts$/,
+  /node_modules\/(qrcode\.react|html-to-image|jpeg-js)\//,
+];
+const staticFiles = readdirSync(join(dist, 'static')).map((name) => `static/${name}`);
+const playChunk = staticFiles.find(
+  (file) =>
+    file.endsWith('.js') && sourcesOf(file).some((s) => s.endsWith('src/screens/play/play-screen.tsx')),
+);
+const playScreen = playChunk ? withStaticImports([playChunk]) : new Set<string>();
+const inPlayScreen = carried(playScreen, purchaseOnly);
 
 const firstJs = [...firstScreen].filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(join(dist, f)), 0);
 const firstCss = [...firstScreen]
@@ -77,6 +103,16 @@ if (firstJs > budgetKb * 1024) {
 for (const { file, source } of misplaced) {
   console.error(
     `The first screen carries ${source.replace(/^(\.\.\/)+/, '')} (in ${file}); only later screens use it.`,
+  );
+  failed = true;
+}
+if (!playChunk) {
+  console.error('No chunk of the build holds the play screen.');
+  failed = true;
+}
+for (const { file, source } of inPlayScreen) {
+  console.error(
+    `The play screen carries ${source.replace(/^(\.\.\/)+/, '')} (in ${file}); only a purchase made needs it.`,
   );
   failed = true;
 }

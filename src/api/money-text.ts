@@ -73,7 +73,13 @@ function shortestDecimal(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-const groupedDollars = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// Made on first use: the first number format of a page loads the locale's data, a long pause on a slow phone,
+// and only the "brivana_play" receipts need this one.
+let groupedDollars: Intl.NumberFormat | undefined;
+function formatGroupedDollars(usd: number): string {
+  groupedDollars ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return groupedDollars.format(usd);
+}
 
 /**
  * The play screen's price: in "brivana_play", "€5.00" becomes "€5.00 ($5.42)"; elsewhere, and for an empty
@@ -103,7 +109,7 @@ export async function formatUsdSuffix(
   } catch {
     return text;
   }
-  return withUsdValue(text, amount, lineBreak ? '\n ' : ' ', (usd) => groupedDollars.format(usd));
+  return withUsdValue(text, amount, lineBreak ? '\n ' : ' ', formatGroupedDollars);
 }
 
 /**

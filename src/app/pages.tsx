@@ -52,6 +52,8 @@ function loadedPage<M, A>(
 }
 
 const loadHomeShell = () => import('../screens/home/home-shell');
+const loadPlayScreen = () => import('../screens/play/play-screen');
+const loadGratefulScreen = () => import('../screens/printing/grateful-screen');
 const HomeShell = lazy(() => loadHomeShell().then((m) => ({ default: m.HomeShell })));
 const InAppWebPage = lazy(() =>
   import('../screens/web/in-app-web-page').then((m) => ({ default: m.InAppWebPage })),
@@ -92,7 +94,7 @@ export const appPageTable: PageTable = {
       (m) => <m.RegisterScreen />,
     ),
     play: loadedPage(
-      () => import('../screens/play/play-screen'),
+      loadPlayScreen,
       (m, { lottery }) => <m.PlayScreen lottery={lottery} />,
       () => void logCrashMessage(CrashLine.goToPlay),
     ),
@@ -129,7 +131,7 @@ export const appPageTable: PageTable = {
       (m) => <m.TransactionsScreen />,
     ),
     thankYou: async ({ result, ...options }, navigator) => {
-      const { openGratefulScreen } = await import('../screens/printing/grateful-screen');
+      const { openGratefulScreen } = await loadGratefulScreen();
       return openGratefulScreen(result, navigator, options);
     },
     myTickets: loadedPage(
@@ -156,4 +158,7 @@ export const appPageTable: PageTable = {
   },
   // The home shell and its first tab arrive while the start screen runs.
   preloadFirstViews: async () => (await loadHomeShell()).loadHomeCardPage(),
+  // The play screen while the lotteries are chosen from; the thank-you screen and its receipt while numbers
+  // are picked.
+  prefetch: { play: loadPlayScreen, thankYou: loadGratefulScreen },
 };

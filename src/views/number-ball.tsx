@@ -1,5 +1,5 @@
 import { alpha, useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { assetUrl } from './asset';
 import { colourOnGround, seenOn } from './colour-on-ground';
 import { cssSpacing, type Spacing } from './spacing';
@@ -100,7 +100,8 @@ function useFadedBallText(look: NumberBallLook): string {
   }
 }
 
-export function NumberBall(props: NumberBallProps) {
+/** A grid of fifty balls draws only the ball whose props changed; give it a steady `onTap`. */
+export const NumberBall = memo(function NumberBall(props: NumberBallProps) {
   const look = numberBallLook(props);
   const textColour = useFadedBallText(look);
   const { onTap, text } = props;
@@ -163,7 +164,7 @@ export function NumberBall(props: NumberBallProps) {
       {content}
     </button>
   );
-}
+});
 
 const buttonReset: CSSProperties = { border: 'none', background: 'transparent' };
 

@@ -17,7 +17,13 @@ import {
 } from './navigation';
 import { denyPop } from './navigator';
 import { NavigatorHost, useRoute, useWillPop } from './navigator-host';
-import type { MainScreenOptions, WebPageOptions } from './pages';
+import {
+  installPageTable,
+  type MainScreenOptions,
+  type PageTable,
+  prefetchPage,
+  type WebPageOptions,
+} from './pages';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -335,5 +341,32 @@ describe('the browser back button', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect((window.history.state as { vessoroDepth?: number }).vessoroDepth).toBe(0);
     expect(navigator.routes.map((r) => r.name)).toEqual(['MainScreen']);
+  });
+});
+
+describe('prefetchPage', () => {
+  it("fetches a page's code once, in an idle moment, and again only after a failure", async () => {
+    let loads = 0;
+    let fail = true;
+    installPageTable({
+      pages: {} as PageTable['pages'],
+      views: {} as PageTable['views'],
+      prefetch: {
+        play: async () => {
+          loads++;
+          if (fail) throw new Error('offline');
+        },
+      },
+    });
+    prefetchPage('play');
+    expect(loads).toBe(0);
+    await waitFor(() => expect(loads).toBe(1));
+    fail = false;
+    prefetchPage('play');
+    await waitFor(() => expect(loads).toBe(2));
+    prefetchPage('play');
+    prefetchPage('thankYou');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(loads).toBe(2);
   });
 });

@@ -79,6 +79,8 @@ export interface PageTable {
   readonly views: { readonly [K in keyof AppViews]: (props: AppViews[K]) => ReactNode };
   /** Fetches the code of the views shown first, ahead of time. */
   readonly preloadFirstViews?: () => Promise<unknown>;
+  /** Fetches the code of a page ahead of its first opening. */
+  readonly prefetch?: { readonly [K in PageName]?: () => Promise<unknown> };
 }
 
 let table: PageTable | undefined;
@@ -86,6 +88,7 @@ let table: PageTable | undefined;
 /** Start-up hands the table over once; tests hand over their own. */
 export function installPageTable(installed: PageTable): void {
   table = installed;
+  prefetched.clear();
 }
 
 function installedTable(): PageTable {
@@ -106,6 +109,24 @@ export function pageOpener<K extends PageName>(name: K): PageOpener<AppPages[K]>
 /** The view `name` as an element. */
 export function appView<K extends keyof AppViews>(name: K, props: AppViews[K]): ReactNode {
   return installedTable().views[name](props);
+}
+
+const prefetched = new Set<PageName>();
+
+/**
+ * Fetches the code of the page `name` once, in the next idle moment, so that opening it later does not wait
+ * for the network; a page the table fetches with nothing ahead of time is left alone.
+ */
+export function prefetchPage(name: PageName): void {
+  const load = table?.prefetch?.[name];
+  if (!load || prefetched.has(name)) return;
+  prefetched.add(name);
+  const run = () => {
+    // Only a head start: the page loads when it opens if this fails.
+    load().catch(() => prefetched.delete(name));
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
 }
 
 /** Fetches the code of the first views (the home tab), so it is there when the start ends. */

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen } from '../../core/navigation/navigation';
 import { useNavigator } from '../../core/navigation/navigator-host';
+import { prefetchPage } from '../../core/navigation/pages';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
 import { FailureView } from '../../views/failure-view';
@@ -19,6 +20,8 @@ export function LotteryChoiceScreen() {
     const holder = resources.own(new LotteryChoiceBloc());
     screenStartSteps.lotteries();
     void holder.start();
+    // Each card opens it.
+    prefetchPage('play');
     return holder;
   });
 

@@ -15,6 +15,7 @@ import { lotteryBloc, RulesLoadingState } from '../../blocs/lottery-bloc';
 import type { BlocState } from '../../core/bloc/base-bloc';
 import { openPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
+import { prefetchPage } from '../../core/navigation/pages';
 import { reportError } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
 import type { Lottery } from '../../models/lottery';
@@ -22,6 +23,7 @@ import type { LotteryRules } from '../../models/rules';
 import { PlayBloc, type PlayBlocServices } from './play-bloc';
 import {
   GameTypeChosenState,
+  LineCompletedState,
   PlayErrorState,
   type PlayFailure,
   type PlayState,
@@ -139,6 +141,8 @@ export class PlayScreenState {
 
   private onPlayState(state: PlayState): void {
     this.priceRow.onPlayState(state);
+    // A complete line can be bought: the thank-you screen's code comes meanwhile.
+    if (state instanceof LineCompletedState) prefetchPage('thankYou');
     if (state instanceof PlayErrorState) {
       const { message, failure } = state;
       if (message) {

@@ -1,7 +1,7 @@
 // The screen on which one lottery is played: the draw header, the game choices, the finished lines, the
 // stake, the grids, the customer, the draws, the promo code, and the row with the price and the buy button.
 import Box from '@mui/material/Box';
-import { type PointerEvent, useEffect, useRef } from 'react';
+import { memo, type PointerEvent, startTransition, useEffect, useRef, useState } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { RulesLoadingState } from '../../blocs/lottery-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
@@ -15,6 +15,7 @@ import type { Lottery } from '../../models/lottery';
 import { AppLinkButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { LoadingView } from '../../views/basic-views';
 import { AppPageFrame } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
@@ -86,13 +87,19 @@ function PlayBody({ screen }: { screen: PlayScreenState }) {
   // The form appears once the play is set up.
   useStateStream(screen.bodyStates);
   const parts = screen.bloc.parts;
+  // Built as a transition, which yields to the browser between pieces: the whole form at once is one long
+  // task on a slow phone.
+  const [shown, setShown] = useState<PlayParts | undefined>(undefined);
+  useEffect(() => {
+    if (parts !== shown) startTransition(() => setShown(parts));
+  }, [parts, shown]);
   return (
     <Box
       className="play-scroll"
       onPointerDown={(event) => onTapOutside(screen, event)}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      {parts && <PlayForm screen={screen} parts={parts} />}
+      {shown ? <PlayForm screen={screen} parts={shown} /> : parts && <LoadingView />}
     </Box>
   );
 }
@@ -137,7 +144,8 @@ function ErrorBanner({ banner, onAction }: { banner: PlayBanner; onAction: () =>
  * The banner and the buy row together: what went wrong shows where the price and the buy button are, and a
  * refused purchase brings both into view, however tall the grids above them.
  */
-function BuyRow({ screen, banner }: { screen: PlayScreenState; banner: PlayBanner | null }) {
+function BuyRow({ screen }: { screen: PlayScreenState }) {
+  const banner = useStateStream(screen.banner, () => screen.banner.value) ?? null;
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Every new purchase failure, also one worded as the one before.
@@ -157,10 +165,10 @@ function BuyRow({ screen, banner }: { screen: PlayScreenState; banner: PlayBanne
   );
 }
 
-function PlayForm({ screen, parts }: { screen: PlayScreenState; parts: PlayParts }) {
+// Each piece follows its own holder: a tap on a ball builds its grid again, not the whole form.
+const PlayForm = memo(function PlayForm({ screen, parts }: { screen: PlayScreenState; parts: PlayParts }) {
   const { bloc, lottery } = screen;
   const navigator = useNavigator();
-  const banner = useStateStream(screen.banner, () => screen.banner.value) ?? null;
   const gridKey = useStateStream(screen.gridKey, () => screen.gridKey.value) ?? '';
   const { form, rules, numberPick, linesHolder, codeCheck, customers, stake, winUpTo } = parts;
   const stakeAvailable = useStakeAvailability(stake) !== null;
@@ -173,6 +181,9 @@ function PlayForm({ screen, parts }: { screen: PlayScreenState; parts: PlayParts
     <AppSelectInput field={form.formField('tierType')} sx={halfWidth} />
   );
   const drawDates = lottery.selectableDrawDates ?? [];
+  // What lies below the grids comes in a second piece of work, so neither piece is long.
+  const [lowerShown, setLowerShown] = useState(false);
+  useEffect(() => startTransition(() => setLowerShown(true)), []);
 
   return (
     <Box className="play-form" sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -193,19 +204,23 @@ function PlayForm({ screen, parts }: { screen: PlayScreenState; parts: PlayParts
       <PlayLines linesHolder={linesHolder} />
       <StakeRows holder={stake} currency={rules.currencyCode} commitOnDragEnd />
       <NumberGrids key={gridKey} numberPick={numberPick} />
-      {reseller && (
-        <BuyForRow
-          customers={customers}
-          onPick={() => void openPage('customers', { customers }, navigator)}
-        />
+      {lowerShown && (
+        <>
+          {reseller && (
+            <BuyForRow
+              customers={customers}
+              onPick={() => void openPage('customers', { customers }, navigator)}
+            />
+          )}
+          <AppSelectInput field={form.formField('numberOfDraws')} sx={{ margin: '0 10px 20px' }} />
+          {reseller && drawDates.length > 0 && (
+            <AppSelectInput field={form.formField('startingDrawDate')} sx={{ margin: '0 10px 10px' }} />
+          )}
+          <PromoCodeField holder={codeCheck} padding={{ padding: '10px' }} />
+          <BuyRow screen={screen} />
+        </>
       )}
-      <AppSelectInput field={form.formField('numberOfDraws')} sx={{ margin: '0 10px 20px' }} />
-      {reseller && drawDates.length > 0 && (
-        <AppSelectInput field={form.formField('startingDrawDate')} sx={{ margin: '0 10px 10px' }} />
-      )}
-      <PromoCodeField holder={codeCheck} padding={{ padding: '10px' }} />
-      <BuyRow screen={screen} banner={banner} />
       <Box sx={{ height: 30 }} />
     </Box>
   );
-}
+});

@@ -1,5 +1,6 @@
 // The grids of the line under edit, one per number set, with the random and clear buttons above them.
 import Box from '@mui/material/Box';
+import { useCallback } from 'react';
 import { translateByKey } from '../../../core/translation/translate';
 import { AppButton } from '../../../views/app-button';
 import { AppText } from '../../../views/app-text';
@@ -52,6 +53,7 @@ export function NumberGrids({ numberPick }: { numberPick: NumberPickBloc }) {
 
 function NumberSetGrid({ set, index }: { set: NumberSet; index: number }) {
   useStreamVersion(set.toggled);
+  const tap = useCallback((value: number) => set.tap(value), [set]);
   const caption = `${translateByKey('play_button_select')} ${translateByKey('play_numbers_out', {
     select: set.count,
     max: set.upper,
@@ -79,7 +81,7 @@ function NumberSetGrid({ set, index }: { set: NumberSet; index: number }) {
               small={set.compact}
               selected={chosen}
               margin={0}
-              onTap={(value) => set.tap(value)}
+              onTap={tap}
             />
           );
         })}
