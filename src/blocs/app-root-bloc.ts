@@ -59,6 +59,8 @@ export class AppRootBloc extends BaseBloc<AppStartState> {
     try {
       for await (const text of this.session.start()) this.addState(new StartProgressState(text));
       await new Promise((resolve) => setTimeout(resolve, startedDelayMs));
+      // For `npm run perf`: how soon after this the main screen shows.
+      globalThis.performance?.mark?.('start-wait-over');
       this.addState(new StartedState());
     } catch (error) {
       reportError(error);
