@@ -2,7 +2,7 @@ import type { Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { startScreen } from './steps/app';
 
-test('the placeholder stands until configuration and texts are loaded, then the start screen shows', async ({
+test('the page draws the start look at once and asks for the start files together; the placeholder stands until configuration and texts are loaded, then the start screen takes over', async ({
   page,
 }) => {
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
@@ -12,18 +12,45 @@ test('the placeholder stands until configuration and texts are loaded, then the 
 
   await page.goto('/');
   await expect(page).toHaveTitle('Vessoro Mobile');
-  await expect.poll(() => held.length).toBe(1);
+  // Both on their way before either has come: the language file is not asked for after the configuration.
+  await expect
+    .poll(() => held.map((route) => new URL(route.request().url()).pathname).sort())
+    .toEqual(['/assets/config/default/config.json', '/assets/resources/lang/en.json']);
+  await expect(page.locator('#start-look .start-page')).toBeVisible();
   await expect(page.getByTestId('root-placeholder')).toBeAttached();
   await expect(page.getByTestId('root-placeholder')).toBeEmpty();
 
   await held.shift()?.continue(); // the configuration; the texts are still held
-  await expect.poll(() => held.length).toBe(1);
+  await page.waitForTimeout(300);
   await expect(page.getByTestId('root-placeholder')).toBeAttached();
   await expect(startScreen(page)).toHaveCount(0);
+  await expect(page.locator('#start-look .start-page')).toBeVisible();
 
   await held.shift()?.continue();
   await expect(startScreen(page)).toBeVisible();
   await expect(page.getByTestId('root-placeholder')).toHaveCount(0);
+  await expect(page.locator('#start-look')).toHaveCount(0);
+  // Each file was asked for once: the app's own reads took what the page had asked for.
+  expect(held).toHaveLength(0);
+});
+
+test('the start screen takes over the look the page drew without a shift', async ({ page }) => {
+  await page.goto('/');
+  await expect(startScreen(page)).toBeVisible();
+  const shifts = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let total = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+            total += entry.value;
+        }).observe({ type: 'layout-shift', buffered: true });
+        setTimeout(() => resolve(total), 300);
+      }),
+  );
+  expect(shifts).toBe(0);
+  const box = await startScreen(page).boundingBox();
+  expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
 });
 
 test('any address inside the app opens the start screen', async ({ page }) => {
@@ -58,8 +85,11 @@ for (const [name, served, named] of configCases) {
     await expect(page.getByTestId('config-failure')).toContainText(named);
     await expect(startScreen(page)).toHaveCount(0);
     await page.waitForTimeout(300);
-    // Nothing runs on half a configuration: no texts, no calls.
-    expect(paths.some((path) => path.startsWith('/assets/resources/lang/'))).toBe(false);
+    // Nothing runs on half a configuration: no calls, no route (the page itself asked for the language file
+    // beside the configuration, before either was read).
     expect(paths.some((path) => path.startsWith('/mapi/'))).toBe(false);
+    expect(await page.locator('[data-route]').count()).toBe(0);
+    // The failure page stands in the place of the page's own start look.
+    await expect(page.locator('#start-look')).toHaveCount(0);
   });
 }

@@ -4,6 +4,7 @@
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { startPage } from './start-page';
 
 export const editionFiles = ['config.json', 'colors.json'] as const;
 
@@ -37,12 +38,14 @@ export function editionPlugin(edition = process.env.EDITION): Plugin {
   let outDir = 'dist';
   let base = '/';
   let building = false;
+  let publicDir = 'public';
   return {
     name: 'vessoro-edition',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
       base = config.base;
       building = config.command === 'build';
+      publicDir = config.publicDir || resolve(config.root, 'public');
       if (config.command === 'serve' || config.command === 'build') {
         config.logger.info(`Edition: ${folder ? edition : 'default'}`);
       }
@@ -57,6 +60,14 @@ export function editionPlugin(edition = process.env.EDITION): Plugin {
         res.setHeader('Cache-Control', 'no-cache');
         res.end(readFileSync(join(folder, file)));
       });
+    },
+    // The app's page draws its edition's start look before any script runs.
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, context) {
+        if (!context.filename.endsWith('index.html')) return html;
+        return startPage(html, { folder: folder ?? join(publicDir, servedFolder), publicDir, base });
+      },
     },
     // The dev server also runs this hook when it closes; only a build writes the output folder.
     closeBundle() {

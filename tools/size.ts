@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dist = 'dist';
-const budgetKb = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 160);
+// What this budget has come down to; it only goes down.
+const budgetKb = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 120);
 
 const gz = (file: string) => gzipSync(readFileSync(file)).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -42,12 +43,13 @@ function withStaticImports(files: readonly string[]): Set<string> {
 
 const firstScreen = withStaticImports(entries);
 
-// Code the start screen and the home shell never run: these load with the screens that use them.
+// Code the start screen never runs: it loads with the screens that use it. The start screen draws with the
+// page's own style sheet, so the toolkit's theme and controls come after it too.
 const laterOnly: readonly RegExp[] = [
+  /node_modules\/(@mui|@emotion|stylis)\//,
   /node_modules\/(dompurify|qrcode\.react|jsqr|html-to-image|jpeg-js|react-intersection-observer)\//,
-  /node_modules\/@mui\/material\/(Modal|Dialog|Popover|Menu|Select|InputBase|TextField|Autocomplete)\//,
-  /src\/(forms|screens\/(play|printing|results|rules|news|login|customers))\//,
-  /src\/screens\/lotteries\/(?!lottery-routes\.tsx$)/,
+  /src\/forms\//,
+  /src\/screens\/(?!start\/)[^/]+\//,
 ];
 
 /** The sources a built chunk was made from, read from its source map (none without one). */
@@ -91,13 +93,17 @@ const all = walk(dist).filter((f) => /\.(js|css)$/.test(f));
 const totalJs = all.filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0);
 const totalCss = all.filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(f), 0);
 
+// The page itself carries the start look's style sheet and a line of script.
+const page = gz(join(dist, 'index.html'));
+const firstTotal = firstJs + firstCss + page;
 console.log(
-  `first screen: JavaScript ${kb(firstJs)} gzip, CSS ${kb(firstCss)} gzip (${firstScreen.size} files)`,
+  `first screen: ${kb(firstTotal)} gzip: JavaScript ${kb(firstJs)}, CSS ${kb(firstCss)} ` +
+    `(${firstScreen.size} files), the page ${kb(page)}`,
 );
 console.log(`whole build:  JavaScript ${kb(totalJs)} gzip, CSS ${kb(totalCss)} gzip (${all.length} files)`);
 let failed = false;
-if (firstJs > budgetKb * 1024) {
-  console.error(`The first screen's JavaScript is over its budget of ${budgetKb} KB gzip.`);
+if (firstTotal > budgetKb * 1024) {
+  console.error(`The first screen is over its budget of ${budgetKb} KB gzip.`);
   failed = true;
 }
 for (const { file, source } of misplaced) {

@@ -1,18 +1,11 @@
-import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import type { AppConfig } from '../core/config/app-config';
 import { deviceLocales, resolveLocale } from '../core/translation/locale';
 import type { LocaleTranslations, TranslateBloc } from '../core/translation/translate-bloc';
-import { SnackBarHost } from '../views/snack-bar';
 import { AppConfigContext, TranslationsContext } from './contexts';
 import { reportStartFailure } from './report-failure';
 
 export const appTitle = 'Vessoro Mobile';
-
-// The toolkit's own default theme, light or dark as the system is; the app sets no theme of its own.
-const defaultTheme = createTheme({ colorSchemes: { light: true, dark: true } });
 
 /** The select key of a remote or keyboard activates the focused control. */
 function useSelectKeyActivates(): void {
@@ -54,7 +47,7 @@ function Localizations({
     if (language) document.documentElement.lang = language;
   }, [language]);
 
-  return translations.table ? children : <Box data-testid="root-placeholder" />;
+  return translations.table ? children : <div data-testid="root-placeholder" />;
 }
 
 export function AppFrame({
@@ -75,15 +68,11 @@ export function AppFrame({
 
   return (
     <AppConfigContext.Provider value={config}>
-      <ThemeProvider theme={defaultTheme} storageManager={null}>
-        <CssBaseline />
-        <TranslationsContext.Provider value={translations}>
-          <Localizations bloc={translateBloc} translations={translations}>
-            {children}
-            <SnackBarHost />
-          </Localizations>
-        </TranslationsContext.Provider>
-      </ThemeProvider>
+      <TranslationsContext.Provider value={translations}>
+        <Localizations bloc={translateBloc} translations={translations}>
+          {children}
+        </Localizations>
+      </TranslationsContext.Provider>
     </AppConfigContext.Provider>
   );
 }

@@ -9,17 +9,7 @@ import type { AppNavigator, RouteOptions } from '../core/navigation/navigator';
 import type { PageOpener, PageTable } from '../core/navigation/pages';
 import { CrashLine, logCrashMessage, reportError } from '../core/reporting';
 import { StartScreen } from '../screens/start/start-screen';
-import { LoadingView } from '../views/basic-views';
-import { AppPageFrame } from '../views/page-frames';
-
-/** A page while its code arrives. */
-function PageLoading() {
-  return (
-    <AppPageFrame>
-      <LoadingView />
-    </AppPageFrame>
-  );
-}
+import { Loading, loadUiFrame, PageLoading } from './frame';
 
 /** Pushes the page at once, with a loading page until its code is there; completes when it is closed. */
 function suspendedPage<A>(build: (args: A) => ReactNode): PageOpener<A> {
@@ -145,7 +135,7 @@ export const appPageTable: PageTable = {
   },
   views: {
     mainScreen: (options) => (
-      <Suspense fallback={<LoadingView />}>
+      <Suspense fallback={<Loading />}>
         <HomeShell {...options} />
       </Suspense>
     ),
@@ -156,8 +146,9 @@ export const appPageTable: PageTable = {
     predictorTab: ({ lottery }) => <PredictorScreen initialLottery={lottery} />,
     partnerResultsTab: () => <PartnerResultsPage />,
   },
-  // The home shell and its first tab arrive while the start screen runs.
-  preloadFirstViews: async () => (await loadHomeShell()).loadHomeCardPage(),
+  // The toolkit's frame, the home shell and its first tab arrive while the start screen runs.
+  preloadFirstViews: () =>
+    Promise.all([loadUiFrame(), loadHomeShell().then((shell) => shell.loadHomeCardPage())]),
   // The play screen while the lotteries are chosen from; the thank-you screen and its receipt while numbers
   // are picked.
   prefetch: { play: loadPlayScreen, thankYou: loadGratefulScreen },

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { filter, merge, type Observable } from 'rxjs';
 import type { BlocState } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
@@ -15,6 +14,7 @@ import {
 } from '../core/translation/translate-bloc';
 import { StartScreen } from '../screens/start/start-screen';
 import { AppFrame } from './app-frame';
+import { Framed } from './frame';
 import { reportStartFailure } from './report-failure';
 
 const configLoads = new WeakSet<ConfigBloc>();
@@ -40,7 +40,7 @@ function startConfigLoad(bloc: ConfigBloc): void {
 
 /** The first screen, at the bottom of the root navigator's stack. */
 function AppHome(): ReactNode {
-  return <NavigatorHost home={() => <StartScreen />} />;
+  return <NavigatorHost home={() => <StartScreen />} frame={Framed} />;
 }
 
 export function RootApp() {
@@ -64,6 +64,11 @@ export function RootApp() {
   );
   const event = useStateStream(events);
   if (event instanceof TranslationsLoadedState) current.current = event.translations;
+  const failed = event instanceof ConfigFailedState;
+  useLayoutEffect(() => {
+    // The page that says what is wrong takes the place of the page's own start look.
+    if (failed) document.getElementById('start-look')?.remove();
+  }, [failed]);
 
   if (event instanceof ConfigFailedState) {
     return (
@@ -73,7 +78,8 @@ export function RootApp() {
     );
   }
   const config = configBloc.config;
-  if (event === undefined || !config) return <Box data-testid="root-placeholder" />;
+  // The page's own start look (index.html) stands over it meanwhile.
+  if (event === undefined || !config) return <div data-testid="root-placeholder" />;
   return (
     <AppFrame config={config} translateBloc={translateBloc} translations={current.current}>
       <AppHome />

@@ -1,5 +1,6 @@
 // The root holder: owns the session and drives its start, turning progress and failures into the states the
 // start screen follows.
+import { type Observable, Subject } from 'rxjs';
 import {
   DataLoadException,
   ProfileUpdateException,
@@ -37,6 +38,12 @@ export class AppRootBloc extends BaseBloc<AppStartState> {
   readonly session = new SessionBloc();
   private running: Promise<void> | undefined;
   private underWay = false;
+  private readonly waitStarted = new Subject<void>();
+
+  /** Each time the steps have ended and the fixed wait before `StartedState` begins. */
+  get waitStarts(): Observable<void> {
+    return this.waitStarted;
+  }
 
   /** Runs the start once; a second call (a remounted start screen) waits for the same run. */
   start(): Promise<void> {
@@ -58,6 +65,7 @@ export class AppRootBloc extends BaseBloc<AppStartState> {
     this.underWay = true;
     try {
       for await (const text of this.session.start()) this.addState(new StartProgressState(text));
+      this.waitStarted.next();
       await new Promise((resolve) => setTimeout(resolve, startedDelayMs));
       // For `npm run perf`: how soon after this the main screen shows.
       globalThis.performance?.mark?.('start-wait-over');

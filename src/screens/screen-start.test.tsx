@@ -6,6 +6,9 @@ import { AuthErrorState, authBloc } from '../blocs/auth-bloc';
 import { lotteryBloc, RulesLoadedState } from '../blocs/lottery-bloc';
 import type { NewsBloc } from '../blocs/news-bloc';
 import { useStateStream } from '../core/bloc/use-state-stream';
+import { openMainScreen, prepareMainScreen, pushPage } from '../core/navigation/navigation';
+import { AppNavigator } from '../core/navigation/navigator';
+import { NavigatorHost } from '../core/navigation/navigator-host';
 import { Lottery } from '../models/lottery';
 import { NewsList } from '../models/news';
 import { type HolderKit, startHolderKit, until } from '../testing/holder-test-kit';
@@ -87,5 +90,28 @@ describe('screen start steps', () => {
     screenStartSteps.account();
     await until(() => kit.crashes.errors.length === 1, 'the report');
     expect(String(kit.crashes.errors[0]?.error)).toBe('ProfileUpdateException: Unable to update profile');
+  });
+});
+
+function Greeting({ onShown }: { onShown: () => void }) {
+  useScreenStart((resources) => resources.whenShown(onShown));
+  return <p>greeting</p>;
+}
+
+describe('a screen built ahead of time', () => {
+  it('tells of its showing once it is shown, and not again when a page over it goes', () => {
+    let shownTimes = 0;
+    kit.setPages({ views: { mainScreen: () => <Greeting onShown={() => shownTimes++} /> } });
+    const navigator = new AppNavigator();
+    render(<NavigatorHost home={() => <p>home</p>} navigator={navigator} history={null} />);
+    act(() => prepareMainScreen({ index: 0 }, navigator));
+    expect(screen.getByText('greeting')).toBeTruthy();
+    expect(shownTimes).toBe(0);
+
+    act(() => void openMainScreen({ index: 0 }, navigator));
+    expect(shownTimes).toBe(1);
+    act(() => void pushPage(() => <p>over</p>, navigator));
+    act(() => void navigator.pop());
+    expect(shownTimes).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 // The start step of a screen: run once when the screen is first shown; what the screen created for itself
 // (holders, subscriptions) is released when it goes away.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Subscription } from 'rxjs';
 import { currentSessionBloc } from '../blocs/app-root-bloc';
 import { authBloc } from '../blocs/auth-bloc';
@@ -8,6 +8,7 @@ import { lotteryBloc } from '../blocs/lottery-bloc';
 import { NewsBloc } from '../blocs/news-bloc';
 import type { BaseBloc } from '../core/bloc/base-bloc';
 import { stackOf } from '../core/errors';
+import { useRouteShown } from '../core/navigation/navigator-host';
 import { logCrashMessage, recordCrashError, trackScreenView } from '../core/reporting';
 import type { Lottery } from '../models/lottery';
 
@@ -15,6 +16,26 @@ import type { Lottery } from '../models/lottery';
 export class ScreenResources {
   private readonly releases: (() => void)[] = [];
   private released = false;
+  private shown = false;
+  private readonly onShown: (() => void)[] = [];
+
+  /**
+   * Runs `step` once the screen is first shown: at once for a screen on show, later for one built ahead of
+   * time under another (the main screen under the start screen). What the screen tells analytics and the
+   * user about its showing goes here.
+   */
+  whenShown(step: () => void): void {
+    if (this.released) return;
+    if (this.shown) step();
+    else this.onShown.push(step);
+  }
+
+  /** The screen's route is shown. */
+  markShown(): void {
+    if (this.shown || this.released) return;
+    this.shown = true;
+    for (const step of this.onShown.splice(0)) step();
+  }
 
   /** A holder the screen created; it is disposed with the screen. */
   own<T extends BaseBloc>(holder: T): T {
@@ -46,12 +67,19 @@ export class ScreenResources {
  */
 export function useScreenStart<T>(step: (resources: ScreenResources) => T): T | undefined {
   const [result, setResult] = useState<{ value: T } | undefined>(undefined);
+  const mounted = useRef<ScreenResources | undefined>(undefined);
+  const shown = useRouteShown();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the step runs once per mount by design
   useEffect(() => {
     const resources = new ScreenResources();
+    mounted.current = resources;
     setResult({ value: step(resources) });
     return () => resources.release();
   }, []);
+  // After the step, in the same commit: a screen on show runs its shown steps at once.
+  useEffect(() => {
+    if (shown) mounted.current?.markShown();
+  }, [shown]);
   return result?.value;
 }
 

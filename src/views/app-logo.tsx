@@ -3,6 +3,7 @@ import { openMainScreen } from '../core/navigation/navigation';
 import { useOptionalNavigator } from '../core/navigation/navigator-host';
 import { translateByKey } from '../core/translation/translate';
 import { assetUrl } from './asset';
+import { logoWidth } from './logo-picture';
 import { cssSpacing, type Spacing } from './spacing';
 import { iconsFolder, isPartnerEdition } from './view-config';
 
@@ -32,7 +33,7 @@ export function AppLogo({ size, padding, onTap }: AppLogoProps) {
         style={{
           display: 'block',
           height: size,
-          width: partner ? size * 9 : size,
+          width: logoWidth(partner, size),
           maxWidth: '100%',
           objectFit: 'contain',
         }}

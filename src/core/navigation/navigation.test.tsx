@@ -8,6 +8,7 @@ import {
   openMainScreen,
   openWebPage,
   popRoute,
+  prepareMainScreen,
   pushDialog,
   pushPage,
   replaceRoute,
@@ -200,6 +201,36 @@ describe('the root navigator', () => {
     expect(isShown(screen.getByText(`main tab ${options.tabIndex}`))).toBe(true);
     expect(screen.queryByText('home', { exact: false })).toBeNull();
     await expect(Promise.all(removed)).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('a main screen prepared under the page is mounted hidden, then shown as it was built, once', () => {
+    const navigator = mountRoot();
+    act(() => prepareMainScreen({ index: 0 }));
+    act(() => prepareMainScreen({ index: 0 }));
+    expect(mainScreens).toHaveLength(1);
+    const built = screen.getByText('main tab 0');
+    expect(isShown(built)).toBe(false);
+    expect(navigator.routes.map((route) => route.name)).toEqual([undefined]);
+    expect(isShown(shown('home'))).toBe(true);
+
+    act(() => void openMainScreen({ index: 0 }));
+    expect(mainScreens).toHaveLength(1);
+    expect(screen.getByText('main tab 0')).toBe(built);
+    expect(isShown(built)).toBe(true);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['MainScreen']);
+    expect(screen.queryByText('home', { exact: false })).toBeNull();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['at another tab', () => openMainScreen({ index: 2 })],
+    ['after a refused session', () => openMainScreen({ showInvalidToken: true })],
+    ['offline', () => resetToMainScreen()],
+  ])('a main screen opened %s is built afresh, and the one prepared goes', (_case, open) => {
+    mountRoot();
+    act(() => prepareMainScreen({ index: 0 }));
+    act(() => void open());
+    expect(mainScreens).toHaveLength(2);
+    expect(screen.getAllByText(/^main tab/)).toHaveLength(1);
   });
 
   it('openWebPage pushes the web page with its values and completes when it is closed', async () => {

@@ -114,17 +114,41 @@ export function mainScreenPage(options: Partial<MainScreenOptions> = {}): PageBu
   return () => appView('mainScreen', screen);
 }
 
-/** The main screen alone on the stack, at `index`. */
-export function openMainScreen(
-  options: { index?: number; showInvalidToken?: boolean; tabArgument?: unknown } = {},
-  navigator: AppNavigator = rootNavigatorContext(),
-): Promise<unknown> {
-  const page = mainScreenPage({
+type MainScreenOpening = { index?: number; showInvalidToken?: boolean; tabArgument?: unknown };
+
+/** What tells one opening of the main screen from another; a prepared one is shown for the same. */
+function mainScreenKey(options: MainScreenOpening): string | undefined {
+  // A tab's argument is a value of its own each time: such an opening is always built afresh.
+  if (options.tabArgument !== undefined) return undefined;
+  return `MainScreen:${options.index ?? 0}:${options.showInvalidToken ?? false}`;
+}
+
+function mainScreenOf(options: MainScreenOpening): PageBuilder {
+  return mainScreenPage({
     tabIndex: options.index,
     tabArgument: options.tabArgument,
     showInvalidToken: options.showInvalidToken,
   });
-  return navigator.replaceAll(page, { name: 'MainScreen' });
+}
+
+/** The main screen alone on the stack, at `index`; the one prepared for the same opening, when there is one. */
+export function openMainScreen(
+  options: MainScreenOpening = {},
+  navigator: AppNavigator = rootNavigatorContext(),
+): Promise<unknown> {
+  return navigator.replaceAll(mainScreenOf(options), { name: 'MainScreen' }, mainScreenKey(options));
+}
+
+/**
+ * Builds the main screen of `openMainScreen(options)` now, hidden under the current page (the start screen
+ * while it waits), so that opening it then only shows it.
+ */
+export function prepareMainScreen(
+  options: MainScreenOpening = {},
+  navigator: AppNavigator = rootNavigatorContext(),
+): void {
+  const key = mainScreenKey(options);
+  if (key !== undefined) navigator.prepare(mainScreenOf(options), { name: 'MainScreen' }, key);
 }
 
 /** As `openMainScreen` at tab 0, in the main screen's offline form; it says what `cause` says. */

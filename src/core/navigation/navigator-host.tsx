@@ -1,6 +1,8 @@
 // Renders a navigator's stack. Every route stays mounted, so a page keeps its state while others lie on
 // top of it; pages under the top page are hidden and inert. Dialog routes show over the page below them.
+// A page the navigator prepared ahead of time is mounted under them, hidden, until it is shown.
 import {
+  type ComponentType,
   createContext,
   memo,
   type ReactNode,
@@ -45,6 +47,11 @@ export function useOptionalNavigator(): AppNavigator | undefined {
   return useContext(NavigatorContext);
 }
 
+/** Whether this component's route is shown (always, outside a route). */
+export function useRouteShown(): boolean {
+  return useContext(RouteContext)?.isVisible ?? true;
+}
+
 /** The route this component is part of. */
 export function useRoute(): RouteInfo {
   const info = useContext(RouteContext);
@@ -70,9 +77,14 @@ export interface NavigatorHostProps {
   readonly navigator?: AppNavigator;
   /** The browser history to mirror; the root navigator uses the window's, others none. */
   readonly history?: HistoryBinding | null;
+  /**
+   * What every route but the first is drawn inside (the toolkit's theme, which the first page does without
+   * and which arrives later); without it, nothing.
+   */
+  readonly frame?: ComponentType<{ readonly children: ReactNode }>;
 }
 
-export function NavigatorHost({ home, navigator, history }: NavigatorHostProps) {
+export function NavigatorHost({ home, navigator, history, frame: Frame }: NavigatorHostProps) {
   const [nav] = useState(() => navigator ?? createRootNavigator());
   nav.ensureHome(home);
   const isRoot = navigator === undefined;
@@ -90,19 +102,32 @@ export function NavigatorHost({ home, navigator, history }: NavigatorHostProps) 
   }, [nav, history, isRoot]);
 
   const routes = useSyncExternalStore(nav.subscribe, nav.snapshot, nav.snapshot);
+  const prepared = useSyncExternalStore(nav.subscribe, nav.preparedSnapshot, nav.preparedSnapshot);
+  // The first page ever shown stays outside the frame: moving it in would build it anew.
+  const [first] = useState(() => routes[0]);
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage]?.kind !== 'page') topPage--;
 
+  const layers = [
+    ...(prepared
+      ? [<RouteLayer key={prepared.id} route={prepared} isCurrent={false} isVisible={false} />]
+      : []),
+    ...routes.map((route, index) => (
+      <RouteLayer
+        key={route.id}
+        route={route}
+        isCurrent={index === routes.length - 1}
+        isVisible={index >= topPage}
+      />
+    )),
+  ];
+  if (!Frame) return <NavigatorContext.Provider value={nav}>{layers}</NavigatorContext.Provider>;
+  const outside = layers.filter((layer) => layer.key === String(first?.id));
+  const inside = layers.filter((layer) => layer.key !== String(first?.id));
   return (
     <NavigatorContext.Provider value={nav}>
-      {routes.map((route, index) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          isCurrent={index === routes.length - 1}
-          isVisible={index >= topPage}
-        />
-      ))}
+      {outside}
+      <Frame>{inside}</Frame>
     </NavigatorContext.Provider>
   );
 }

@@ -145,6 +145,7 @@ export class AppNavigator {
   static readonly typeName = 'AppNavigator';
 
   private stack: readonly AppRoute[] = [];
+  private preparedPage: { readonly key: string; readonly route: AppRoute } | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly observers: RouteObserver[] = [];
   private history: HistoryBinding | undefined;
@@ -173,6 +174,19 @@ export class AppNavigator {
   };
 
   readonly snapshot = (): readonly AppRoute[] => this.stack;
+
+  /** The page built ahead of time, mounted and hidden under the stack; its host renders it. */
+  readonly preparedSnapshot = (): AppRoute | undefined => this.preparedPage?.route;
+
+  /**
+   * Builds a page now that `replaceAll` with the same `key` will show later (the main screen, under the start
+   * screen): it is mounted hidden meanwhile, so showing it costs only the switch. Another key replaces it.
+   */
+  prepare(builder: PageBuilder, options: RouteOptions, key: string): void {
+    if (this.preparedPage?.key === key) return;
+    this.preparedPage = { key, route: new AppRoute('page', builder(), options) };
+    this.notify();
+  }
 
   addObserver(observer: RouteObserver): () => void {
     this.observers.push(observer);
@@ -224,10 +238,20 @@ export class AppNavigator {
     return route.result as Promise<R | undefined>;
   }
 
-  /** Puts `builder`'s page alone on the stack; every other route is removed without a result. */
-  replaceAll<R = unknown>(builder: PageBuilder, options: RouteOptions = {}): Promise<R | undefined> {
+  /**
+   * Puts `builder`'s page alone on the stack; every other route is removed without a result. A page prepared
+   * under the same `key` is the one shown, as it was built; a page prepared under another goes.
+   */
+  replaceAll<R = unknown>(
+    builder: PageBuilder,
+    options: RouteOptions = {},
+    key?: string,
+  ): Promise<R | undefined> {
     const removed = this.stack;
-    const route = new AppRoute('page', builder(), options);
+    const prepared =
+      key !== undefined && this.preparedPage?.key === key ? this.preparedPage.route : undefined;
+    this.preparedPage = undefined;
+    const route = prepared ?? new AppRoute('page', builder(), options);
     const previous = this.top;
     this.setStack([route]);
     this.syncHistoryAfterRemoval();
@@ -314,6 +338,10 @@ export class AppNavigator {
 
   private setStack(stack: readonly AppRoute[]): void {
     this.stack = stack;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,12 +1,8 @@
 import { BaseBloc, BlocState } from '../bloc/base-bloc';
+import { supportedLanguageFiles } from './language-file';
 import { AppLocale, canonicalLanguageCode } from './locale';
 import type { TranslateKey } from './translate-keys';
-import {
-  loadTranslations,
-  supportedLanguageFiles,
-  type TranslateParams,
-  TranslationTable,
-} from './translation-table';
+import { loadTranslations, type TranslateParams, TranslationTable } from './translation-table';
 
 export abstract class TranslateState extends BlocState {
   static override readonly typeName: string = 'TranslateState';

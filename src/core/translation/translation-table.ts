@@ -3,15 +3,10 @@ import { decodeJsonOrNothing, readAssetText } from '../config/assets';
 import { currentAppConfig, isHaitiLottery } from '../config/current';
 import { EnvironmentKey } from '../config/environment';
 import { logLine } from '../log';
-import { canonicalLanguageCode } from './locale';
+import { firstLanguageFile, languageFilePath, localeTextFor } from './language-file';
 import type { TranslateKey } from './translate-keys';
 
 export type TranslateParams = Readonly<Record<string, unknown>>;
-
-/** Supported language code → the code of its language file. */
-export const supportedLanguageFiles: Readonly<Record<string, string>> = { en: 'en', es: 'es', fr: 'ht' };
-
-export const languageFilePath = (code: string) => `assets/resources/lang/${code}.json`;
 
 /** Every "{name}" of the text is replaced by its value, in the order of `params`; unknown placeholders stay. */
 export function lookupTranslation(
@@ -40,16 +35,6 @@ export class TranslationTable {
   }
 }
 
-/**
- * Which language file a language code gets: its code (fr becomes ht in the "haiti" edition) must be one of
- * the parts of LOCALE, split at "_", and have a file of its own; otherwise English.
- */
-export function localeTextFor(languageCode: string, locale: string, haiti: boolean): string {
-  let code = canonicalLanguageCode(languageCode);
-  if (haiti && code === 'fr') code = 'ht';
-  return locale.split('_').find((part) => part === code) ?? 'en';
-}
-
 /** Fills `table` from its language file, and sets the configuration's locale text. */
 export async function loadTranslations(table: TranslationTable): Promise<boolean> {
   const config = currentAppConfig();
@@ -59,9 +44,7 @@ export async function loadTranslations(table: TranslationTable): Promise<boolean
     isHaitiLottery(config),
   );
   config.localeText = localeText;
-  let text = Object.values(supportedLanguageFiles).includes(localeText)
-    ? await readAssetText(languageFilePath(localeText))
-    : '';
+  let text = await readAssetText(firstLanguageFile(localeText));
   if (text === '') text = await readAssetText(languageFilePath('en'));
   const decoded = decodeJsonOrNothing(text);
   if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {

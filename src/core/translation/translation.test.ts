@@ -6,11 +6,12 @@ import { ColorsConfigFile } from '../config/colors';
 import { configBloc, currentAppConfig } from '../config/current';
 import { EnvironmentConfig } from '../config/environment';
 import { editionText, packagedText, useAssets } from '../config/test-assets';
+import { localeTextFor } from './language-file';
 import { AppLocale, canonicalLanguageCode, resolveLocale } from './locale';
 import { translateBloc, translateByKey } from './translate';
 import { TranslateBloc, type TranslationsLoadedState } from './translate-bloc';
 import { allTranslateKeys, TranslateKeys } from './translate-keys';
-import { localeTextFor, lookupTranslation } from './translation-table';
+import { lookupTranslation } from './translation-table';
 
 let restore: (() => void) | undefined;
 afterEach(() => {

@@ -41,11 +41,14 @@ export interface HomeLotteryCardProps {
 export function HomeLotteryCard({ invalidToken }: HomeLotteryCardProps) {
   const navigator = useNavigator();
   const bloc = useScreenStart((resources) => {
-    void trackScreenView('HomeScreen');
-    const frame = requestAnimationFrame(() => {
-      if (invalidToken.take()) showMessageSnackBar(translateByKey('home_invalid_token_error'));
+    // Built under the start screen while it waits, the card tells of itself once it is shown.
+    resources.whenShown(() => {
+      void trackScreenView('HomeScreen');
+      const frame = requestAnimationFrame(() => {
+        if (invalidToken.take()) showMessageSnackBar(translateByKey('home_invalid_token_error'));
+      });
+      resources.onRelease(() => cancelAnimationFrame(frame));
     });
-    resources.onRelease(() => cancelAnimationFrame(frame));
     const holder = resources.own(new LotteryCardBloc());
     holder.loadLotteryCard();
     return holder;

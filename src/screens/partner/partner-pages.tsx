@@ -10,6 +10,7 @@ import type { Profile } from '../../models/profile';
 import { AppDivider, LoadingView } from '../../views/basic-views';
 import { PullToRefresh } from '../../views/pull-to-refresh';
 import { buildResultCards, type ResultCardModel } from '../../views/result-cards/result-cards';
+import { useScreenStart } from '../screen-start';
 import { PartnerAccountInfo, useSessionUser } from './partner-account-info';
 import { PartnerLotteryCard, PartnerResultsCard } from './partner-cards';
 import { PartnerInfoBar, PartnerTopBar } from './partner-top-bar';
@@ -31,10 +32,11 @@ function usePartnerCards(crashLine: string) {
     const built = await buildResultCards(false);
     if (mounted.current) setCards(built);
   }, []);
+  // Built under the start screen while it waits, the page tells of itself once it is shown.
+  useScreenStart((resources) => resources.whenShown(() => void logCrashMessage(crashLine)));
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start step runs once per mount
   useEffect(() => {
     mounted.current = true;
-    void logCrashMessage(crashLine);
     void rebuild();
     return () => {
       mounted.current = false;

@@ -40,8 +40,12 @@ async function finishSteps() {
   expect(screen.getAllByTestId('start-screen').length).toBeGreaterThan(0);
   expect(screen.queryByText(progressText)).toBeNull();
   await act(() => vi.advanceTimersByTimeAsync(3999));
-  expect(kit.mainScreens).toHaveLength(before);
+  // The main screen is built under the splash while it waits, and shown only once the wait is over, as built.
+  const built = kit.mainScreens.length;
+  expect(built).toBeGreaterThan(before);
+  expect(screen.getAllByTestId('start-screen').length).toBeGreaterThan(0);
   await act(() => vi.advanceTimersByTimeAsync(1));
+  expect(kit.mainScreens).toHaveLength(built);
 }
 
 describe('the start screen', () => {

@@ -1,18 +1,19 @@
-import Box from '@mui/material/Box';
-import { useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo } from 'react';
 import { appRootBloc } from '../../blocs/app-root-bloc';
 import { BlocProvider } from '../../core/bloc/bloc-provider';
+import { currentAppConfig } from '../../core/config/current';
+import { prepareMainScreen } from '../../core/navigation/navigation';
 import { useNavigator } from '../../core/navigation/navigator-host';
 import { preloadFirstViews } from '../../core/navigation/pages';
 import { TranslateBloc } from '../../core/translation/translate-bloc';
-import { AppLogo } from '../../views/app-logo';
 import { assetUrl } from '../../views/asset';
-import { iconsFolder, themeColour } from '../../views/view-config';
 import { handOverAfterStart } from './start-handover';
+import { startLookOf } from './start-look';
 
 /**
  * The first screen: runs the start and, once it has ended, hands over to the main screen (or the action a
- * link left waiting), or to the main screen's offline form. The splash page never changes meanwhile.
+ * link left waiting), or to the main screen's offline form. The splash page never changes meanwhile; the
+ * main screen is built under it while it waits, so the hand-over only shows it.
  */
 export function StartScreen() {
   const root = useMemo(() => {
@@ -27,8 +28,9 @@ export function StartScreen() {
     const subscription = root.laterStates.subscribe((state) => {
       void handOverAfterStart(state, root.session, navigator);
     });
+    subscription.add(root.waitStarts.subscribe(() => prepareMainScreen({ index: 0 }, navigator)));
     void root.start();
-    // The home card's code arrives while the start runs.
+    // The home shell and its first tab arrive while the start runs.
     preloadFirstViews();
     return () => subscription.unsubscribe();
   }, [root, navigator]);
@@ -36,60 +38,22 @@ export function StartScreen() {
   return <StartPage />;
 }
 
-/** The splash: the edition's background, the snake strip near the top and the logo near the bottom. */
+/**
+ * The splash: the edition's background, the snake strip near the top and the logo near the bottom. The page
+ * itself drew the same before the app ran (index.html, whose style sheet lays it out); this takes its place.
+ */
 export function StartPage() {
+  const look = startLookOf(currentAppConfig(), assetUrl);
+  useLayoutEffect(() => {
+    // In the same frame as this page's first paint, so nothing flashes between the two.
+    document.getElementById('start-look')?.remove();
+  }, []);
   return (
-    <Box
-      component="main"
-      data-testid="start-screen"
-      sx={{
-        position: 'relative',
-        height: '100dvh',
-        overflow: 'hidden',
-        // The picture may be missing; the edition's colour still fills the page.
-        backgroundColor: themeColour('colorPrimary'),
-        backgroundImage: `url("${assetUrl(`${iconsFolder()}/background.png`)}")`,
-        backgroundSize: 'cover',
-        backgroundRepeat: 'no-repeat',
-        backgroundPosition: 'center',
-      }}
-    >
-      <SnakeStrip />
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 10,
-          right: 10,
-          bottom: 100,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        <AppLogo size={50} onTap={() => {}} />
-      </Box>
-    </Box>
-  );
-}
-
-/** The snake picture at a sixth of its own height, stretched across the page; nothing while it is missing. */
-function SnakeStrip() {
-  const [height, setHeight] = useState<number | undefined>(undefined);
-  return (
-    <img
-      src={assetUrl('assets/resources/images/snake.png')}
-      alt=""
-      aria-hidden
-      onLoad={(event) => setHeight(event.currentTarget.naturalHeight / 6)}
-      onError={() => setHeight(0)}
-      style={{
-        position: 'absolute',
-        top: 35,
-        left: 0,
-        width: '100%',
-        height: height ?? 0,
-        objectFit: 'fill',
-        visibility: height ? 'visible' : 'hidden',
-      }}
-    />
+    <main className="start-page" data-testid="start-screen" style={look.variables as CSSProperties}>
+      <div className="start-snake" />
+      <div className="start-logo">
+        <img src={look.logo} alt="" draggable={false} />
+      </div>
+    </main>
   );
 }
