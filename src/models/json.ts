@@ -360,8 +360,12 @@ const maxEpochMs = 8.64e15;
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
+
+// Date.UTC and the Date constructor read the years 0 to 99 as 1900 to 1999; other years they take as given,
+// without a Date object to set field by field, which a page of tickets with several dates each would feel.
+const takenAsGiven = (year: number) => year < 0 || year > 99;
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
@@ -406,6 +410,9 @@ export class PointInTime {
     second = 0,
     ms = 0,
   ): PointInTime {
+    if (takenAsGiven(year)) {
+      return new PointInTime(Date.UTC(year, month - 1, day, hour, minute, second, ms), true);
+    }
     const date = new Date(0);
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, ms);
@@ -422,6 +429,9 @@ export class PointInTime {
     second = 0,
     ms = 0,
   ): PointInTime {
+    if (takenAsGiven(year)) {
+      return new PointInTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), false);
+    }
     const date = new Date(2000, 0, 1);
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, ms);
@@ -439,9 +449,14 @@ export class PointInTime {
     const hour = h === undefined ? 0 : Number(h);
     const minute = mi === undefined ? 0 : Number(mi);
     const second = s === undefined ? 0 : Number(s);
-    const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
-    const ms = Number(digits.slice(0, 3));
-    const microsecond = Number(digits.slice(3));
+    let ms = 0;
+    let microsecond = 0;
+    if (fraction !== undefined) {
+      const digits = fraction.length >= 6 ? fraction.slice(0, 6) : fraction.padEnd(6, '0');
+      const micros = Number(digits);
+      ms = Math.floor(micros / 1000);
+      microsecond = micros % 1000;
+    }
     const offsetHours = zh === undefined ? 0 : Number(zh);
     const offsetMinutes = zm === undefined ? 0 : Number(zm);
     if (
