@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { demoData } from '../../local-operator/state';
 import { encodeJson, JsonFormatError } from '../models/json';
-import { LoginResponse, MessageResponse, ProfileChangeResponse, PromoCodeResponse } from './responses';
+import { PromoCodeResponse } from './promo-code-response';
+import { LoginResponse, MessageResponse, ProfileChangeResponse } from './responses';
 
 describe('LoginResponse', () => {
   it('reads the demo sign-in reply and encodes it back to the same JSON', () => {

@@ -1,6 +1,5 @@
 // Reply-only bodies of the REST calls. Every key is written, nulls included; nested records stay records so
 // that the encoder writes them through their own toJson.
-import { PromoCode } from '../models/price';
 import { Profile } from '../models/profile';
 import { defineRecord, field, readRecord } from '../models/record';
 import { AuthToken } from '../models/token';
@@ -28,22 +27,6 @@ export class ProfileChangeResponse extends defineRecord(
 ) {
   static fromJson(json: unknown): ProfileChangeResponse {
     return readRecord(ProfileChangeResponse, json);
-  }
-}
-
-/** The reply of a promo-code apply. */
-export class PromoCodeResponse extends defineRecord(
-  'PromoCodeResponse',
-  { code: field.record('code', PromoCode) },
-  { registry: 'api.PromoCodeResponse', positional: ['code'] },
-) {
-  /** The applied promo code is the one positional argument. */
-  constructor(code: PromoCode | null = null) {
-    super({ code });
-  }
-
-  static fromJson(json: unknown): PromoCodeResponse {
-    return readRecord(PromoCodeResponse, json);
   }
 }
 

@@ -26,10 +26,13 @@ class Unregistered {
 }
 
 beforeAll(() =>
-  installRegistry(() => [
-    recordRow('.Place', Place, { unnamed: () => new Place('', null) }, ['code', 'name']),
-    recordRow('.Nameless', Nameless, { unnamed: () => new Nameless() }, []),
-  ]),
+  installRegistry({
+    order: ['.Place', '.Nameless'],
+    rows: () => [
+      recordRow('.Place', Place, { unnamed: () => new Place('', null) }, ['code', 'name']),
+      recordRow('.Nameless', Nameless, { unnamed: () => new Nameless() }, []),
+    ],
+  }),
 );
 afterAll(() => installRegistryTable());
 afterEach(cleanup);

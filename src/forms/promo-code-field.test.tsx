@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PromoCodeResponse } from '../api/promo-code-response';
 import type { PromoCodeRepository } from '../api/repositories/play-repository';
 import type { PromoCodeRequest } from '../api/requests';
-import { PromoCodeResponse } from '../api/responses';
 import { RestResponse } from '../core/rest';
 import { PromoCode } from '../models/price';
 import { installTestConfig } from '../views/test-config';

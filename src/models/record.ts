@@ -450,6 +450,19 @@ type DeclaredBase<F extends Fields, Instance> = (abstract new (
 ) => Instance & RecordValues<F>) &
   DeclaredStatics;
 
+// The classes the define functions give; a declared record is one written on one of them.
+const definedBases = new WeakSet<object>();
+
+function defined<B extends object>(base: B): B {
+  definedBases.add(base);
+  return base;
+}
+
+/** Whether `type` is a record or body declared here (a class of its own, not a subclass of one). */
+export function isDeclaredClass(type: unknown): type is DeclaredClass {
+  return typeof type === 'function' && definedBases.has(Object.getPrototypeOf(type));
+}
+
 /**
  * A record whose JSON is a map: the base class of `typeName`, with its fields, its constructor and its
  * writer, which puts every key in declaration order, nulls included.
@@ -465,7 +478,7 @@ export function defineRecord<F extends Fields>(
       return writeMap(this, declaration);
     }
   }
-  return MapRecord as unknown as DeclaredBase<F, MapWriter & JsonRecord>;
+  return defined(MapRecord) as unknown as DeclaredBase<F, MapWriter & JsonRecord>;
 }
 
 /**
@@ -489,7 +502,7 @@ export function defineBody<F extends Fields>(
       return maskSecrets(this.toJson(), secretKeys);
     }
   }
-  return Body as unknown as DeclaredBase<F, MapWriter & LogForm & JsonRecord>;
+  return defined(Body) as unknown as DeclaredBase<F, MapWriter & LogForm & JsonRecord>;
 }
 
 /**
@@ -502,7 +515,7 @@ export function defineFields<F extends Fields, Base extends JsonRecord = JsonRec
   options: FieldsOptions<F, Base>,
 ): DeclaredBase<F, Base> {
   const declaration = declare(typeName, fields, options, false);
-  return baseClass(declaration, options.base ?? JsonRecord) as unknown as DeclaredBase<F, Base>;
+  return defined(baseClass(declaration, options.base ?? JsonRecord)) as unknown as DeclaredBase<F, Base>;
 }
 
 /** A declared record class, as the reader and the registry row take it. */

@@ -1,6 +1,7 @@
 // The reflection registry's runtime: build a registered class by constructor name, and read members by
-// name from each class's allow-list. The table itself (table.ts) imports every record and holder; this file
-// imports none of them, so the REST client and the provider can depend on it without import cycles.
+// name from each class's allow-list. The table itself (table.ts) names every class and writes the rows of
+// the holders; this file imports no record and no holder, so the REST client and the provider can depend on
+// it without import cycles.
 import { typeNameOf } from '../core/type-name';
 
 /** A constructor as the registry keeps it: called with build=false it only tells the shape of its arguments. */
@@ -61,56 +62,91 @@ export class RegistryError extends Error {
   static readonly typeName = 'RegistryError';
 }
 
-interface Registry {
-  readonly entries: readonly RegistryEntry[];
-  readonly types: readonly RegistryRow['type'][];
-  readonly memberGetterTable: ReadonlyMap<string, (target: object, entry: RegistryEntry) => unknown>;
-  byType?: Map<unknown, RegistryEntry>;
+/**
+ * What the registry is made of: the order of every qualified name, the rows written out in the table, and
+ * the row of a class the table leaves to the class itself (a declared record, whose declaration says all),
+ * made the first time the class is looked up. So a record's code loads with the screens that use it, and the
+ * registry knows it from then on.
+ */
+export interface RegistryTable {
+  readonly order: readonly string[];
+  readonly rows: () => readonly RegistryRow[];
+  readonly rowOf?: (type: unknown) => RegistryRow | undefined;
 }
 
-let tableSource: (() => readonly RegistryRow[]) | undefined;
+interface Registry {
+  /** In index order. */
+  readonly entries: RegistryEntry[];
+  readonly byType: Map<unknown, RegistryEntry>;
+  readonly memberGetterTable: Map<string, (target: object, entry: RegistryEntry) => unknown>;
+  readonly indexOf: ReadonlyMap<string, number>;
+}
+
+let tableSource: RegistryTable | undefined;
 let registry: Registry | undefined;
 
-/** Makes `rows` the table the lookups read. Building is lazy; installing the same source again is harmless. */
-export function installRegistry(rows: () => readonly RegistryRow[]): void {
-  if (tableSource === rows) return;
-  tableSource = rows;
+/** Makes `table` the one the lookups read. Building is lazy; installing the same table again is harmless. */
+export function installRegistry(table: RegistryTable): void {
+  if (tableSource === table) return;
+  tableSource = table;
   registry = undefined;
 }
 
 function current(): Registry {
   if (registry) return registry;
   if (!tableSource) throw new RegistryError('The reflection registry has not been installed');
-  const rows = tableSource();
-  const entries = rows.map((row, index) => ({ ...row, index, memberSet: new Set(row.members) }));
-  const getters = new Map<string, (target: object, entry: RegistryEntry) => unknown>();
-  for (const entry of entries) {
-    for (const member of entry.members) {
-      if (member.endsWith('=') && member !== '==' && member !== '[]=') continue;
-      if (!getters.has(member)) getters.set(member, getterFor(member));
-    }
-  }
-  registry = { entries, types: entries.map((e) => e.type), memberGetterTable: getters };
+  registry = {
+    entries: [],
+    byType: new Map(),
+    memberGetterTable: new Map(),
+    indexOf: new Map(tableSource.order.map((name, index) => [name, index])),
+  };
+  for (const row of tableSource.rows()) add(registry, row);
   return registry;
 }
 
-/** The registry's entries in index order (for tests and tools). */
+function add(reg: Registry, row: RegistryRow): RegistryEntry {
+  const index = reg.indexOf.get(row.qualifiedName);
+  if (index === undefined) throw new RegistryError(`Registry row ${row.qualifiedName} has no index`);
+  if (reg.entries.some((e) => e.index === index)) {
+    throw new RegistryError(`Registry row ${row.qualifiedName} is written twice`);
+  }
+  const entry: RegistryEntry = { ...row, index, memberSet: new Set(row.members) };
+  const at = reg.entries.findIndex((e) => e.index > index);
+  reg.entries.splice(at < 0 ? reg.entries.length : at, 0, entry);
+  reg.byType.set(entry.type, entry);
+  for (const member of entry.members) {
+    if (member.endsWith('=') && member !== '==' && member !== '[]=') continue;
+    if (!reg.memberGetterTable.has(member)) reg.memberGetterTable.set(member, getterFor(member));
+  }
+  return entry;
+}
+
+/** The entry of `type`: a row of the table, or the one the class gives on its first lookup. */
+function known(type: unknown): RegistryEntry | undefined {
+  const reg = current();
+  const entry = reg.byType.get(type);
+  if (entry) return entry;
+  const row = tableSource?.rowOf?.(type);
+  return row ? add(reg, row) : undefined;
+}
+
+/** The entries known so far, in index order (for tests and tools). */
 export function registryEntries(): readonly RegistryEntry[] {
   return current().entries;
 }
 
+/** The member names of the classes known so far. */
 export function memberGetterNames(): readonly string[] {
   return [...current().memberGetterTable.keys()];
 }
 
 export function isRegisteredType(type: unknown): boolean {
-  return current().types.includes(type as RegistryRow['type']);
+  return known(type) !== undefined;
 }
 
 export function registryEntryFor(type: unknown): RegistryEntry {
-  const reg = current();
-  if (!reg.byType) reg.byType = new Map(reg.entries.map((e) => [e.type, e]));
-  const entry = reg.byType.get(type);
+  const entry = known(type);
   if (!entry) throw new RegistryError(`Type ${describeType(type)} is not registered`);
   return entry;
 }
@@ -137,13 +173,10 @@ function fits(shape: ConstructorShape, args: readonly unknown[]): boolean {
 }
 
 export function readMemberByName(target: unknown, name: string): unknown {
-  const reg = current();
   const type = typeof target === 'object' && target !== null ? (target as object).constructor : undefined;
-  if (!type || !reg.types.includes(type as RegistryRow['type'])) {
-    throw new RegistryError(`Reflecting on un-marked type "${typeNameOf(target)}"`);
-  }
-  const entry = registryEntryFor(type);
-  const getter = reg.memberGetterTable.get(name);
+  const entry = type ? known(type) : undefined;
+  if (!entry) throw new RegistryError(`Reflecting on un-marked type "${typeNameOf(target)}"`);
+  const getter = current().memberGetterTable.get(name);
   if (!getter) throw new NoSuchMemberError('getter', typeNameOfType(entry.type), name);
   return getter(target as object, entry);
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../models/json';
+import { Ticket } from '../models/ticket';
 import {
   createByConstructor,
   isRegisteredType,
@@ -9,15 +10,23 @@ import {
   type RegistryEntry,
   readMemberByName,
   registryEntries,
+  registryEntryFor,
 } from './registry';
+import { holderRow } from './row';
 import { accountRecordRows } from './rows/account-records';
 import { bodyRows } from './rows/bodies';
-import { missingRegistryRows, registryOrder } from './table';
+import { lookUpEveryRecord } from './rows/test-every-record';
+import { installRegistryTable, registryOrder } from './table';
 
 // Rows whose classes are not written yet. Delete a name here when its row lands.
 const stillToWrite: string[] = [];
 
 const entries = registryEntries();
+/** Names of the index that no row fills (every record has been looked up by the tests' set-up). */
+const missingRegistryRows = () => {
+  const present = new Set(entries.map((e) => e.qualifiedName));
+  return registryOrder.filter((name) => !present.has(name));
+};
 const entryNamed = (name: string): RegistryEntry | undefined => entries.find((e) => e.qualifiedName === name);
 
 describe('the registry table', () => {
@@ -192,5 +201,32 @@ describe('reading "name" by name', () => {
     expect(() => readMemberByName(countries, 'name')).toThrow(NoSuchMemberError);
     const error = createByConstructor(entryNamed('core_rest.RestError')!, 'fromJson', [{}]);
     expect(() => readMemberByName(error, 'emailOrPhone')).toThrow(NoSuchMemberError);
+  });
+});
+
+describe("the app's registry", () => {
+  class Probe {
+    static readonly typeName = 'Probe';
+  }
+  class SubTicket extends Ticket {}
+  afterAll(() => {
+    installRegistryTable();
+    lookUpEveryRecord();
+  });
+
+  it('holds the written rows from the start and learns a record on its first lookup, at its index', () => {
+    installRegistryTable([holderRow('test.Probe', Probe, () => new Probe(), [])]);
+    const named = (name: string) => registryEntries().some((e) => e.qualifiedName === name);
+    expect(named('core_blocs.ConfigBloc')).toBe(true);
+    expect(named('models_ticket.TicketModel')).toBe(false);
+    expect(memberGetterNames()).not.toContain('ticketValue');
+
+    expect(isRegisteredType(SubTicket)).toBe(false);
+    expect(registryEntryFor(Ticket).index).toBe(registryOrder.indexOf('models_ticket.TicketModel'));
+    expect(named('models_ticket.TicketModel')).toBe(true);
+    const indexes = registryEntries().map((e) => e.index);
+    expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
+    expect(memberGetterNames()).toContain('ticketValue');
+    expect(readMemberByName(Ticket.fromJson({ token: 'T-1' }), 'token')).toBe('T-1');
   });
 });

@@ -1,11 +1,13 @@
-// The registry's table: every reflectable class, in index order. The rows are written next to their areas in
-// rows/*.ts; this file fixes the order. Start-up and the unit tests' set-up install it.
-import { installRegistry, type RegistryRow } from './registry';
-import { accountRecordRows } from './rows/account-records';
+// The registry's table: every reflectable class, in index order. This file fixes the order; the rows of the
+// holders and the REST errors are written next to their areas in rows/*.ts, and a declared record or body
+// gives its own row, from its declaration, when it is first looked up: a record's code loads with the
+// screens that use it, not with the first screen. Start-up and the unit tests' set-up install it; the
+// tests then look up every record of the areas' lists (rows/play-records.ts, bodies.ts, account-records.ts).
+import { isDeclaredClass } from '../models/record';
+import { declaredRow } from './declared-row';
+import { installRegistry, type RegistryRow, type RegistryTable } from './registry';
 import { appHolderRows } from './rows/app-holders';
-import { bodyRows } from './rows/bodies';
 import { coreHolderRows } from './rows/core-holders';
-import { playRecordRows } from './rows/play-records';
 import { restRows } from './rows/rest';
 
 /** The 72 qualified names, in index order 0 to 71. */
@@ -84,19 +86,12 @@ export const registryOrder: readonly string[] = [
   '.LotteryPrizeModel',
 ];
 
-// Each area's rows. Add an area's file here when it lands.
-const areaRows: readonly (() => readonly RegistryRow[])[] = [
-  appHolderRows,
-  coreHolderRows,
-  restRows,
-  playRecordRows,
-  bodyRows,
-  accountRecordRows,
-];
+// The written rows of each area. Add an area's file here when it lands.
+const areaRows: readonly (() => readonly RegistryRow[])[] = [appHolderRows, coreHolderRows, restRows];
 
 let ordered: readonly RegistryRow[] | undefined;
 
-/** The rows present, in index order. */
+/** The written rows, in index order. */
 export function registryRows(): readonly RegistryRow[] {
   if (ordered) return ordered;
   const byName = new Map<string, RegistryRow>();
@@ -113,12 +108,18 @@ export function registryRows(): readonly RegistryRow[] {
   return ordered;
 }
 
-/** Names of the index that no row fills yet. */
-export function missingRegistryRows(): string[] {
-  const present = new Set(registryRows().map((r) => r.qualifiedName));
-  return registryOrder.filter((name) => !present.has(name));
-}
+const rowOf = (type: unknown) => (isDeclaredClass(type) ? declaredRow(type) : undefined);
+const table: RegistryTable = { order: registryOrder, rows: registryRows, rowOf };
 
-export function installRegistryTable(): void {
-  installRegistry(registryRows);
+/** Installs the table; tests may add rows of their own classes, indexed after the table's. */
+export function installRegistryTable(extra: readonly RegistryRow[] = []): void {
+  if (extra.length === 0) {
+    installRegistry(table);
+    return;
+  }
+  installRegistry({
+    order: [...registryOrder, ...extra.map((row) => row.qualifiedName)],
+    rows: () => [...registryRows(), ...extra],
+    rowOf,
+  });
 }

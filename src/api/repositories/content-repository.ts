@@ -1,4 +1,5 @@
-// The operator's content: news, articles and the frequently asked questions.
+// The operator's content: news, articles and the frequently asked questions. The records of articles and
+// questions load on the first call that needs them, so they do not come with the first screen.
 import {
   type CallerOptions,
   pathSegment,
@@ -7,8 +8,8 @@ import {
   type RestResponse,
   sendRestRequest,
 } from '../../core/rest';
-import { Article } from '../../models/article';
-import { FaqList } from '../../models/faq';
+import type { Article } from '../../models/article';
+import type { FaqList } from '../../models/faq';
 import { News, NewsList } from '../../models/news';
 
 export class NewsRepository {
@@ -30,12 +31,14 @@ export class ArticleApi {
   static readonly typeName = 'ArticleApi';
   readonly path = '/mapi/articles/mobile-slug';
 
-  fetchArticleBySlug(slug: string): Promise<RestResponse<Article>> {
+  async fetchArticleBySlug(slug: string): Promise<RestResponse<Article>> {
+    const { Article } = await import('../../models/article');
     return sendRestRequest(new RestRequest(Article, this.path, { subPath: pathSegment(slug) }));
   }
 
   /** A lottery's own version of an article. */
-  fetchLotteryArticle(slug: string, lotterySlug: string): Promise<RestResponse<Article>> {
+  async fetchLotteryArticle(slug: string, lotterySlug: string): Promise<RestResponse<Article>> {
+    const { Article } = await import('../../models/article');
     const subPath = `${pathSegment(slug)}?lottery_slug=${queryValue(lotterySlug)}`;
     return sendRestRequest(new RestRequest(Article, this.path, { subPath }));
   }
@@ -45,7 +48,8 @@ export class FaqRepository {
   static readonly typeName = 'FaqRepository';
   readonly path = '/mapi/faq';
 
-  fetchFaq(): Promise<RestResponse<FaqList>> {
+  async fetchFaq(): Promise<RestResponse<FaqList>> {
+    const { FaqList } = await import('../../models/faq');
     return sendRestRequest(new RestRequest(FaqList, this.path));
   }
 }

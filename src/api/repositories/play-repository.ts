@@ -11,13 +11,13 @@ import {
 } from '../../core/rest';
 import { CalculatedPrice, PlayResult } from '../../models/price';
 import { Ticket, TicketList } from '../../models/ticket';
+import { PromoCodeResponse } from '../promo-code-response';
 import {
   type CalculatePriceRequest,
   type PlayRequest,
   type PromoCodeRequest,
   TicketRepurchaseRequest,
 } from '../requests';
-import { PromoCodeResponse } from '../responses';
 
 export class PlayApi {
   static readonly typeName = 'PlayApi';

@@ -20,6 +20,7 @@ import { Voucher, VoucherList } from '../../models/vouchers';
 import { setExchangeRateLookup, WebExchangeRateLookup } from '../../platform/exchange-rate';
 import { type OperatorClient, startOperatorClient } from '../../testing/rest-test-kit';
 import { fetchEurToUsdRate } from '../money-text';
+import { PromoCodeResponse } from '../promo-code-response';
 import {
   AccountDeactivationRequest,
   CalculatePriceRequest,
@@ -34,7 +35,7 @@ import {
   RegisterRequest,
   SocialSignInRequest,
 } from '../requests';
-import { LoginResponse, MessageResponse, ProfileChangeResponse, PromoCodeResponse } from '../responses';
+import { LoginResponse, MessageResponse, ProfileChangeResponse } from '../responses';
 import { UserAuthRepository } from './auth-repository';
 import { ArticleApi, FaqRepository, NewsRepository } from './content-repository';
 import { LotteryRepository } from './lottery-repository';

@@ -1,4 +1,5 @@
-// The signed-in user: profile, account changes, places, deposits and withdrawals.
+// The signed-in user: profile, account changes, places, deposits and withdrawals. The records of places and
+// transactions load on the first call that needs them, so they do not come with the first screen.
 import {
   type CallerOptions,
   pathSegment,
@@ -8,11 +9,11 @@ import {
   type RestResponse,
   sendRestRequest,
 } from '../../core/rest';
-import { CountryList } from '../../models/country';
+import type { CountryList } from '../../models/country';
 import { Profile } from '../../models/profile';
-import { RegionList } from '../../models/state';
-import { TimezoneList } from '../../models/timezone';
-import { TransactionList } from '../../models/transactions';
+import type { RegionList } from '../../models/state';
+import type { TimezoneList } from '../../models/timezone';
+import type { TransactionList } from '../../models/transactions';
 import { ProfileChangeResponse } from '../responses';
 
 export class UserRepository {
@@ -38,19 +39,22 @@ export class UserRepository {
     );
   }
 
-  fetchTimezones(): Promise<RestResponse<TimezoneList>> {
+  async fetchTimezones(): Promise<RestResponse<TimezoneList>> {
+    const { TimezoneList } = await import('../../models/timezone');
     return sendRestRequest(new RestRequest(TimezoneList, this.path, { subPath: 'timezones' }));
   }
 
-  fetchCountries(): Promise<RestResponse<CountryList>> {
+  async fetchCountries(): Promise<RestResponse<CountryList>> {
+    const { CountryList } = await import('../../models/country');
     return sendRestRequest(new RestRequest(CountryList, this.path, { subPath: 'countries' }));
   }
 
   /** The regions of a country: "states/" and the country code. */
-  fetchStates(
+  async fetchStates(
     countryCode: string,
     options: { failureShownByCaller?: boolean } = {},
   ): Promise<RestResponse<RegionList>> {
+    const { RegionList } = await import('../../models/state');
     return sendRestRequest(
       new RestRequest(RegionList, this.path, { subPath: `states/${pathSegment(countryCode)}`, ...options }),
     );
@@ -64,11 +68,12 @@ export class UserRepository {
     return this.fetchTransactions('withdrawals', filter, page);
   }
 
-  private fetchTransactions(
+  private async fetchTransactions(
     kind: string,
     filter: string,
     page: number,
   ): Promise<RestResponse<TransactionList>> {
+    const { TransactionList } = await import('../../models/transactions');
     const subPath = `${kind}?filter=${queryValue(filter)}&page=${queryValue(page)}`;
     return sendRestRequest(new RestRequest(TransactionList, this.path, { subPath }));
   }

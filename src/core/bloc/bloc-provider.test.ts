@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installRegistry } from '../../reflection/registry';
 import { holderRow } from '../../reflection/row';
-import { installRegistryTable, registryRows } from '../../reflection/table';
+import { installRegistryTable } from '../../reflection/table';
 import { ConfigBloc } from '../config/config-bloc';
 import { TranslateBloc } from '../translation/translate-bloc';
 import { BaseBloc, type BlocState } from './base-bloc';
@@ -14,11 +13,8 @@ class UnregisteredBloc extends BaseBloc<BlocState> {
   static override readonly typeName = 'UnregisteredBloc';
 }
 
-/** The app's table plus one screen-style (not global) holder. */
-const withScreenHolder = () => [
-  ...registryRows(),
-  holderRow('test.ScreenBloc', ScreenBloc, () => new ScreenBloc(), []),
-];
+/** One screen-style (not global) holder, beside the app's table. */
+const screenHolder = holderRow('test.ScreenBloc', ScreenBloc, () => new ScreenBloc(), []);
 
 afterEach(() => {
   BlocProvider.resetForTests();
@@ -42,7 +38,7 @@ describe('BlocProvider', () => {
   });
 
   it('on dispose keeps the app-wide holders and disposes the others', () => {
-    installRegistry(withScreenHolder);
+    installRegistryTable([screenHolder]);
     const provider = BlocProvider.shared;
     const config = provider.get(ConfigBloc);
     const translate = provider.get(TranslateBloc);

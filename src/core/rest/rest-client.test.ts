@@ -3,9 +3,8 @@
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { json, type Route, route, validationFailed } from '../../../local-operator/http';
-import { installRegistry } from '../../reflection/registry';
 import { recordRow } from '../../reflection/row';
-import { installRegistryTable, registryRows } from '../../reflection/table';
+import { installRegistryTable } from '../../reflection/table';
 import { type OperatorClient, startOperatorClient } from '../../testing/rest-test-kit';
 import { captureLog } from '../log';
 import { BytesReply, type ReplyType, TextReply } from './reply-type';
@@ -97,8 +96,7 @@ const routes: Route[] = [
 let kit: OperatorClient;
 
 beforeAll(async () => {
-  installRegistry(() => [
-    ...registryRows(),
+  installRegistryTable([
     recordRow('test.Greeting', Greeting, { fromJson: Greeting.fromJson, unnamed: () => new Greeting() }, [
       'toJson',
       'text',

@@ -1,4 +1,6 @@
 // Registry rows of the request and response bodies.
+
+import { PromoCodeResponse } from '../../api/promo-code-response';
 import {
   AccountDeactivationRequest,
   CalculatePriceRequest,
@@ -18,12 +20,7 @@ import {
   VoucherPurchaseRequest,
   VoucherUseRequest,
 } from '../../api/requests';
-import {
-  LoginResponse,
-  MessageResponse,
-  ProfileChangeResponse,
-  PromoCodeResponse,
-} from '../../api/responses';
+import { LoginResponse, MessageResponse, ProfileChangeResponse } from '../../api/responses';
 import { declaredRow } from '../declared-row';
 import type { RegistryRow } from '../registry';
 
