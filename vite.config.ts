@@ -3,6 +3,7 @@ import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { editionPlugin } from './tools/edition.js';
 import { appPort, operatorPort } from './tools/ports.js';
+import { startPageScriptsPlugin } from './tools/start-page.js';
 
 // The local operator; `npm start` and the browser tests start it on OPERATOR_PORT.
 const operatorTarget = `http://127.0.0.1:${operatorPort}`;
@@ -16,7 +17,7 @@ const proxy = {
 
 export default defineConfig({
   // EDITION=<name> picks the edition (editions/<name>/) for the dev server and the build.
-  plugins: [react(), editionPlugin()],
+  plugins: [react(), editionPlugin(), startPageScriptsPlugin()],
   // RxJS's default export is its ES5 build; "es2015" picks its ES2015 one (native classes, no helper library).
   resolve: { conditions: [...defaultClientConditions, 'es2015'] },
   build: {

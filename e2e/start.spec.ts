@@ -1,6 +1,6 @@
 import type { Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { startScreen } from './steps/app';
+import { mainScreen, startScreen } from './steps/app';
 
 test('the page draws the start look at once and asks for the start files together; the placeholder stands until configuration and texts are loaded, then the start screen takes over', async ({
   page,
@@ -29,28 +29,35 @@ test('the page draws the start look at once and asks for the start files togethe
   await held.shift()?.continue();
   await expect(startScreen(page)).toBeVisible();
   await expect(page.getByTestId('root-placeholder')).toHaveCount(0);
-  await expect(page.locator('#start-look')).toHaveCount(0);
   // Each file was asked for once: the app's own reads took what the page had asked for.
   expect(held).toHaveLength(0);
+  // The page's look stays over the start screen, which draws the same, until the main screen shows.
+  await expect(page.locator('#start-look .start-page')).toBeVisible();
+  await expect(mainScreen(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#start-look')).toHaveCount(0);
 });
 
-test('the start screen takes over the look the page drew without a shift', async ({ page }) => {
+test("from the page's own look to the main screen nothing shifts", async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: number };
+    w.shifts = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+        w.shifts += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
   await page.goto('/');
   await expect(startScreen(page)).toBeVisible();
-  const shifts = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        let total = 0;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
-            total += entry.value;
-        }).observe({ type: 'layout-shift', buffered: true });
-        setTimeout(() => resolve(total), 300);
-      }),
-  );
-  expect(shifts).toBe(0);
-  const box = await startScreen(page).boundingBox();
-  expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  expect(await startScreen(page).boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  expect(await page.locator('#start-look .start-page').boundingBox()).toEqual({
+    x: 0,
+    y: 0,
+    width: 390,
+    height: 844,
+  });
+  await expect(mainScreen(page)).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
 });
 
 test('any address inside the app opens the start screen', async ({ page }) => {

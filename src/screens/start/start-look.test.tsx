@@ -14,7 +14,7 @@ const shape = (element: Element): Shape => [
 ];
 
 describe('the start page', () => {
-  it("is laid out as the page's own start look, takes its place, and takes its colour from the configuration", () => {
+  it("is laid out as the page's own start look, takes it away when it goes, and takes its colour from the configuration", () => {
     const page = new DOMParser().parseFromString(readFileSync('index.html', 'utf8'), 'text/html');
     const look = page.querySelector('#start-look > main');
     if (!look) throw new Error('index.html has no start look');
@@ -23,10 +23,9 @@ describe('the start page', () => {
     document.body.append(standIn);
 
     installTestConfig();
-    const { getByTestId } = render(<StartPage />);
+    const { getByTestId, unmount } = render(<StartPage />);
     const drawn = getByTestId('start-screen');
     expect(shape(drawn)).toEqual(shape(look));
-    expect(document.getElementById('start-look')).toBeNull();
     expect(drawn.style.getPropertyValue('--start-background')).toBe('#000001ff');
     expect(drawn.querySelector('img')?.getAttribute('src')).toBe(
       '/assets/config/default/icons/ic_logo_with_name.svg',

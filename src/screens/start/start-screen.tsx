@@ -40,14 +40,13 @@ export function StartScreen() {
 
 /**
  * The splash: the edition's background, the snake strip near the top and the logo near the bottom. The page
- * itself drew the same before the app ran (index.html, whose style sheet lays it out); this takes its place.
+ * itself drew the same before the app ran (index.html, whose style sheet lays it out).
  */
 export function StartPage() {
   const look = startLookOf(currentAppConfig(), assetUrl);
-  useLayoutEffect(() => {
-    // In the same frame as this page's first paint, so nothing flashes between the two.
-    document.getElementById('start-look')?.remove();
-  }, []);
+  // The page's look stays over this one, which draws the same, until the hand-over takes this page away: in
+  // the same frame as the main screen's first paint, so nothing flashes and nothing is painted twice.
+  useLayoutEffect(() => () => document.getElementById('start-look')?.remove(), []);
   return (
     <main className="start-page" data-testid="start-screen" style={look.variables as CSSProperties}>
       <div className="start-snake" />
