@@ -30,5 +30,8 @@ describe('the start page', () => {
     expect(drawn.querySelector('img')?.getAttribute('src')).toBe(
       '/assets/config/default/icons/ic_logo_with_name.svg',
     );
+    expect(document.getElementById('start-look')).toBe(standIn);
+    unmount();
+    expect(document.getElementById('start-look')).toBeNull();
   });
 });
