@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 const dist = 'dist';
 // What this budget has come down to; it only goes down.
-const budgetKb = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 120);
+const budgetKb = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 112);
 
 const gz = (file: string) => gzipSync(readFileSync(file)).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
