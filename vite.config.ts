@@ -3,7 +3,7 @@ import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { editionPlugin } from './tools/edition.js';
 import { appPort, operatorPort } from './tools/ports.js';
-import { startPageScriptsPlugin } from './tools/start-page.js';
+import { startPageScriptsPlugin } from './tools/start-page-plugin.js';
 
 // The local operator; `npm start` and the browser tests start it on OPERATOR_PORT.
 const operatorTarget = `http://127.0.0.1:${operatorPort}`;

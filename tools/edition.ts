@@ -4,7 +4,7 @@
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { startPage } from './start-page';
+import { loadStartPage } from './start-page-plugin.js';
 
 export const editionFiles = ['config.json', 'colors.json'] as const;
 
@@ -64,8 +64,9 @@ export function editionPlugin(edition = process.env.EDITION): Plugin {
     // The app's page draws its edition's start look before any script runs.
     transformIndexHtml: {
       order: 'pre',
-      handler(html, context) {
+      async handler(html, context) {
         if (!context.filename.endsWith('index.html')) return html;
+        const startPage = await loadStartPage();
         return startPage(html, { folder: folder ?? join(publicDir, servedFolder), publicDir, base });
       },
     },

@@ -4,7 +4,7 @@
 // language file the device's language leads to.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor } from 'vite';
 import { AppConfig, colorsAssetPath, configAssetPath } from '../src/core/config/app-config';
 import { ColorsConfigFile } from '../src/core/config/colors';
 import { isHaitiLottery } from '../src/core/config/current';
@@ -95,30 +95,5 @@ export function startPage(
         injectTo: 'head',
       },
     ],
-  };
-}
-
-/**
- * The app's scripts come after the pictures of the start look: the page paints without them, and the start
- * only needs them once the look is on screen.
- */
-export function scriptsAfterTheLook(html: string): string {
-  return html
-    .replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"')
-    .replace(
-      /<link rel="modulepreload"(?![^>]*fetchpriority)/g,
-      '<link rel="modulepreload" fetchpriority="low"',
-    );
-}
-
-/** Writes `scriptsAfterTheLook` into the built page, once the build has put its script tags there. */
-export function startPageScriptsPlugin(): Plugin {
-  return {
-    name: 'vessoro-start-page-scripts',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, context) =>
-        context.filename.endsWith('index.html') ? scriptsAfterTheLook(html) : html,
-    },
   };
 }
