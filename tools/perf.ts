@@ -120,6 +120,8 @@ interface RunFigures {
   homeAfterWait: number;
   /** The longest task from the end of the wait to a second after the main screen showed. */
   handOverTask: number;
+  /** The longest task from navigation to the end of the fixed wait. */
+  startTask: number;
   /** The longest task from the play button's tap until ten numbers are tapped. */
   playTask: number;
   playTasks: number[];
@@ -204,6 +206,7 @@ async function oneRun(browser: Browser, url: string, en: Texts): Promise<RunFigu
       layoutShift: start.layoutShift,
       homeAfterWait: shown - waitOver,
       handOverTask: longestIn(start.longTasks, waitOver, shown + 1000),
+      startTask: longestIn(start.longTasks, 0, waitOver),
       playTask: Math.max(0, ...playTasks),
       playTasks,
     };
@@ -239,10 +242,13 @@ async function lighthouse(url: string, chromePath: string, outDir: string, run: 
 async function lighthouseFigures(file: string) {
   const report = JSON.parse(await readFile(file, 'utf8')) as {
     categories: { performance: { score: number } };
-    audits: Record<string, { numericValue?: number }>;
+    audits: Record<string, { numericValue?: number; details?: { items?: Record<string, number>[] } }>;
   };
   const audit = (id: string) => report.audits[id]?.numericValue ?? Number.NaN;
+  // Lighthouse works its figures out from a simulated phone; the page's own paints say what was painted when.
+  const observed = report.audits.metrics?.details?.items?.[0] ?? {};
   return {
+    observedLcp: observed.observedLargestContentfulPaint ?? Number.NaN,
     score: report.categories.performance.score * 100,
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
@@ -277,7 +283,8 @@ try {
     all.push(figures);
     console.log(
       `run ${run}: first paint ${ms(figures.firstPaint)}, contentful ${ms(figures.firstContentfulPaint)}, ` +
-        `largest ${ms(figures.largestContentfulPaint)}, shift ${figures.layoutShift.toFixed(3)}; ` +
+        `largest ${ms(figures.largestContentfulPaint)}, shift ${figures.layoutShift.toFixed(3)}, ` +
+        `longest task of the start ${ms(figures.startTask)}; ` +
         `home ${ms(figures.homeAfterWait)} after the wait, longest task there ${ms(figures.handOverTask)}; ` +
         `play screen and ten taps: longest task ${ms(figures.playTask)} (${figures.playTasks.length} over 50 ms)`,
     );
@@ -287,14 +294,20 @@ try {
     `\nmedians of ${runs} throttled runs (CPU ${throttling.cpuRate}×, ${throttling.latencyMs} ms, ` +
       `${throttling.downKbps / 1000} Mbit/s):\n` +
       `  start screen painted: ${ms(m((f) => f.firstPaint))} (contentful ${ms(m((f) => f.firstContentfulPaint))}, ` +
-      `largest ${ms(m((f) => f.largestContentfulPaint))}), layout shift ${m((f) => f.layoutShift).toFixed(3)}\n` +
+      `largest ${ms(m((f) => f.largestContentfulPaint))}), layout shift ${m((f) => f.layoutShift).toFixed(3)}, ` +
+      `longest task of the start ${ms(m((f) => f.startTask))}\n` +
       `  home shown ${ms(m((f) => f.homeAfterWait))} after the fixed wait; longest task there ${ms(m((f) => f.handOverTask))}\n` +
       `  play screen opened and ten numbers tapped: longest task ${ms(m((f) => f.playTask))}`,
   );
   if (withLighthouse) {
     const reports: Awaited<ReturnType<typeof lighthouseFigures>>[] = [];
     for (let run = 1; run <= Math.min(runs, 3); run++) {
-      reports.push(await lighthouseFigures(await lighthouse(served.url, chromePath, outDir, run)));
+      const report = await lighthouseFigures(await lighthouse(served.url, chromePath, outDir, run));
+      reports.push(report);
+      console.log(
+        `Lighthouse run ${run}: performance ${report.score}, LCP ${ms(report.lcp)} ` +
+          `(observed ${ms(report.observedLcp)}), TBT ${ms(report.tbt)}`,
+      );
     }
     const l = (pick: (r: (typeof reports)[number]) => number) => median(reports.map(pick));
     console.log(

@@ -21,7 +21,8 @@ function walk(dir: string): string[] {
 }
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1] as string);
+// The page's tags, and the addresses its loader asks for once the start look is painted.
+const entries = [...html.matchAll(/"\/([^"]+\.(?:js|css))"/g)].map((m) => m[1] as string);
 
 /** The files and everything they import statically (dynamic import() chunks load on demand). */
 function withStaticImports(files: readonly string[]): Set<string> {

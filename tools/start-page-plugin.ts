@@ -19,23 +19,47 @@ export async function loadStartPage(): Promise<StartPageModule['startPage']> {
   return (await startPageModule).startPage;
 }
 
+const scriptTag = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+const preloadTag = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
+
 /**
- * The app's scripts come after the pictures of the start look: the page paints without them, and the start
- * only needs them once the look is on screen.
+ * The app's scripts are asked for once the start look is on screen (the frame after it, or a tenth of a
+ * second at the latest, for a page opened in the background): the look never waits on them, and the app
+ * needs them only after it.
  */
 export function scriptsAfterTheLook(html: string): string {
-  return html
-    .replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"')
-    .replace(
-      /<link rel="modulepreload"(?![^>]*fetchpriority)/g,
-      '<link rel="modulepreload" fetchpriority="low"',
-    );
+  const scripts = [...html.matchAll(scriptTag)].map((m) => m[1] as string);
+  const preloads = [...html.matchAll(preloadTag)].map((m) => m[1] as string);
+  if (scripts.length === 0) return html;
+  const loader = [
+    '<script>',
+    '      (function (scripts, preloads) {',
+    '        var started = false;',
+    '        function add(tag, attrs) {',
+    '          var element = document.createElement(tag);',
+    '          element.crossOrigin = "";',
+    '          for (var name in attrs) element[name] = attrs[name];',
+    '          document.head.appendChild(element);',
+    '        }',
+    '        function start() {',
+    '          if (started) return;',
+    '          started = true;',
+    '          preloads.forEach(function (href) { add("link", { rel: "modulepreload", href: href }); });',
+    '          scripts.forEach(function (src) { add("script", { type: "module", src: src }); });',
+    '        }',
+    '        requestAnimationFrame(function () { setTimeout(start, 0); });',
+    '        setTimeout(start, 100);',
+    `      })(${JSON.stringify(scripts)}, ${JSON.stringify(preloads)});`,
+    '    </script>',
+  ].join('\n');
+  return html.replace(scriptTag, '').replace(preloadTag, '').replace('</head>', `    ${loader}\n  </head>`);
 }
 
 /** Writes `scriptsAfterTheLook` into the built page, once the build has put its script tags there. */
 export function startPageScriptsPlugin(): Plugin {
   return {
     name: 'vessoro-start-page-scripts',
+    apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler: (html, context) =>

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { logoToken, startPage } from './start-page';
+import { inlineLogo, logoToken, startPage } from './start-page';
+import { scriptsAfterTheLook } from './start-page-plugin';
 
 const page = readFileSync('index.html', 'utf8');
 const lang = (code: string) => `/assets/resources/lang/${code}.json`;
@@ -39,7 +40,9 @@ describe('the start page the build writes', () => {
     (edition, colour, logo, width, languages) => {
       const { html, tags } = pageOf(edition);
       expect(html).not.toContain(logoToken);
-      expect(html).toContain(`src="/assets/config/default/icons/${logo}"`);
+      const logoFile = join('public/assets/config/default/icons', logo);
+      expect(html).toContain(`src="${inlineLogo(logoFile)}"`);
+      expect(inlineLogo(logoFile)).toMatch(/^data:image\/(svg\+xml|png);base64,/);
       const style = tags.find((tag) => tag.tag === 'style')?.children as string;
       expect(style).toContain(`--start-logo-width: ${width};`);
       expect(style).toContain('--start-snake-height: 6px;');
@@ -55,4 +58,34 @@ describe('the start page the build writes', () => {
         expect(preloadedFor(script, language)).toBe(file);
     },
   );
+});
+
+describe("the page's scripts", () => {
+  const built = [
+    '<head>',
+    '<script type="module" crossorigin src="/static/main-1.js"></script>',
+    '<link rel="modulepreload" crossorigin href="/static/shared-2.js">',
+    '</head>',
+  ].join('\n');
+
+  it('are asked for by the page once the start look is painted, preloads first, and only once', () => {
+    const html = scriptsAfterTheLook(built);
+    expect(html).not.toMatch(/<script type="module"|<link rel="modulepreload"/);
+    const script = html.match(/<script>([\s\S]*)<\/script>/)?.[1] ?? '';
+    const added: Record<string, unknown>[] = [];
+    const frames: (() => void)[] = [];
+    const timers: (() => void)[] = [];
+    new Function('document', 'requestAnimationFrame', 'setTimeout', script)(
+      { createElement: (tag: string) => ({ tag }), head: { appendChild: (e: object) => added.push(e) } },
+      (run: () => void) => frames.push(run),
+      (run: () => void) => timers.push(run),
+    );
+    expect(added).toEqual([]);
+    for (const run of frames) run();
+    for (const run of timers) run();
+    expect(added).toEqual([
+      { tag: 'link', crossOrigin: '', rel: 'modulepreload', href: '/static/shared-2.js' },
+      { tag: 'script', crossOrigin: '', type: 'module', src: '/static/main-1.js' },
+    ]);
+  });
 });

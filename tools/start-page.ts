@@ -24,6 +24,24 @@ export function pngHeight(file: string): number {
   }
 }
 
+/** A logo up to this size goes into the page itself. */
+const inlineLogoBytes = 8 * 1024;
+
+/**
+ * The logo as a data address, when it is small: the start look's one picture in the foreground is then
+ * painted with the page, not after a request of its own that would wait behind the app's scripts.
+ */
+export function inlineLogo(file: string): string | undefined {
+  try {
+    const bytes = readFileSync(file);
+    if (bytes.length > inlineLogoBytes) return undefined;
+    const type = file.endsWith('.svg') ? 'image/svg+xml' : 'image/png';
+    return `data:${type};base64,${bytes.toString('base64')}`;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The edition's configuration, read as the app reads it. */
 export function editionConfig(configFile: string, colorsFile: string): AppConfig {
   const json = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as unknown;
@@ -77,7 +95,10 @@ export function startPage(
     injectTo: 'head',
   });
   return {
-    html: html.replace(logoToken, look.logo),
+    html: html.replace(
+      logoToken,
+      inlineLogo(join(options.publicDir, startLookOf(config, (path) => path).logo)) ?? look.logo,
+    ),
     tags: [
       fetchPreload(configAssetPath),
       fetchPreload(colorsAssetPath),

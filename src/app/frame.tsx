@@ -1,6 +1,6 @@
 // The toolkit's frame, loaded apart from the first screen's code: the pages inside it are drawn once it has
 // come, and until then nothing (the start screen, which does without it, shows meanwhile).
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { reportStartFailure } from './report-failure';
 
 type UiModule = typeof import('./ui-frame');
@@ -27,14 +27,20 @@ export function loadUiFrame(): Promise<UiModule> {
 
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => void listeners.delete(listener);
 };
 
+// The pages inside it (the main screen prepared under the start screen) are built in a transition once it
+// has come: in slices between frames, not in one long task.
 function useUiFrame(): UiModule | undefined {
-  const module = useSyncExternalStore(subscribe, () => loaded);
+  const [module, setModule] = useState(() => loaded);
   useEffect(() => {
-    if (!module) loadUiFrame().catch((error: unknown) => reportStartFailure('Loading the frame', error));
-  }, [module]);
+    const update = () => startTransition(() => setModule(loaded));
+    const unsubscribe = subscribe(update);
+    if (loaded) update();
+    else loadUiFrame().catch((error: unknown) => reportStartFailure('Loading the frame', error));
+    return unsubscribe;
+  }, []);
   return module;
 }
 

@@ -6,6 +6,7 @@ import {
   createContext,
   memo,
   type ReactNode,
+  startTransition,
   useContext,
   useEffect,
   useMemo,
@@ -102,7 +103,7 @@ export function NavigatorHost({ home, navigator, history, frame: Frame }: Naviga
   }, [nav, history, isRoot]);
 
   const routes = useSyncExternalStore(nav.subscribe, nav.snapshot, nav.snapshot);
-  const prepared = useSyncExternalStore(nav.subscribe, nav.preparedSnapshot, nav.preparedSnapshot);
+  const prepared = usePreparedRoute(nav, routes);
   // The first page ever shown stays outside the frame: moving it in would build it anew.
   const [first] = useState(() => routes[0]);
   let topPage = routes.length - 1;
@@ -130,6 +131,20 @@ export function NavigatorHost({ home, navigator, history, frame: Frame }: Naviga
       <Frame>{inside}</Frame>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The page prepared under the stack, built in a transition: React builds it in slices between frames, not in
+ * one long task, while the page on show goes on. Once shown it is one of `routes`, and only there.
+ */
+function usePreparedRoute(nav: AppNavigator, routes: readonly AppRoute[]): AppRoute | undefined {
+  const [prepared, setPrepared] = useState(nav.preparedSnapshot);
+  useEffect(() => {
+    const update = () => startTransition(() => setPrepared(nav.preparedSnapshot()));
+    update();
+    return nav.subscribe(update);
+  }, [nav]);
+  return prepared && !routes.includes(prepared) ? prepared : undefined;
 }
 
 const RouteLayer = memo(function RouteLayer({
