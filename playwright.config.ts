@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './tools/chromium';
 import { editionDist } from './tools/edition';
-import { appPort, operatorPort } from './tools/ports';
+import { appPort, e2eWorkers, operatorPort, workerOperatorPort } from './tools/ports';
 
 // Set by `npm run e2e -- --edition <name>`: that edition's build and the tests written for it.
 const edition = process.env.E2E_EDITION;
@@ -12,8 +12,9 @@ const appAddress = `http://localhost:${appPort}`;
 export default defineConfig({
   testDir: 'e2e',
   ...(edition ? { testMatch: `${edition}/**/*.spec.ts` } : { testIgnore: 'brivana/**' }),
-  fullyParallel: false,
-  workers: 1,
+  // Tests run side by side, each worker against an operator of its own; no test leans on another.
+  fullyParallel: true,
+  workers: e2eWorkers,
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? [['list']] : [['list']],
@@ -36,12 +37,12 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: {} }],
   webServer: [
-    {
+    ...Array.from({ length: e2eWorkers }, (_, index) => ({
       command: 'npx tsx local-operator/main.ts',
-      url: `http://127.0.0.1:${operatorPort}/__requests`,
+      url: `http://127.0.0.1:${workerOperatorPort(index)}/__requests`,
       reuseExistingServer: !process.env.CI,
-      env: { OPERATOR_PORT: String(operatorPort) },
-    },
+      env: { OPERATOR_PORT: String(workerOperatorPort(index)) },
+    })),
     {
       command: `npx vite preview --host localhost --outDir ${editionDist(edition)}`,
       url: appAddress,

@@ -1,9 +1,10 @@
 // The local operator this run controls: its demo data, the faults a test plans on it, and what it received.
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { demoData, type Fault } from '../local-operator/state';
-import { operatorPort } from '../tools/ports';
+import { workerOperatorPort } from '../tools/ports';
 
-export const operator = `http://127.0.0.1:${operatorPort}`;
+// This worker's own operator.
+export const operator = `http://127.0.0.1:${workerOperatorPort(Number(process.env.TEST_PARALLEL_INDEX ?? 0))}`;
 
 export { demoData, type Fault };
 
