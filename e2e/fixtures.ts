@@ -1,5 +1,4 @@
-// The `test` and `expect` of every browser test. Each test gets a fresh operator (unless its file says
-// otherwise), and every page the app opens talks to the servers of this run: the packaged configuration
+// The `test` and `expect` of every browser test. Each test gets a fresh operator, and every page the app opens talks to the servers of this run: the packaged configuration
 // names "http://localhost:5173" as the operator's address, whatever ports this run was given.
 import { type BrowserContext, test as base, expect, type Route } from '@playwright/test';
 import { appPort } from '../tools/ports';
@@ -39,12 +38,12 @@ export async function routeToThisRun(context: BrowserContext): Promise<void> {
   );
 }
 
-export const test = base.extend<{ freshOperator: boolean; thisRun: undefined }>({
-  /** Whether the operator starts each test from its demo data, with no faults and an empty request log. */
-  freshOperator: [true, { option: true }],
+export const test = base.extend<{ thisRun: undefined }>({
+  // The worker's operator starts each test from its demo data, with no faults and an empty request log: tests
+  // run side by side and in any order, and none sees what another left.
   thisRun: [
-    async ({ context, request, freshOperator }, use) => {
-      if (freshOperator) await resetOperator(request);
+    async ({ context, request }, use) => {
+      await resetOperator(request);
       await routeToThisRun(context);
       await use(undefined);
     },

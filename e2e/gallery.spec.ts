@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-test.use({ freshOperator: false });
-
 const sections = [
   'top-bar',
   'app-logo',

@@ -2,8 +2,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './fixtures';
 
-test.use({ freshOperator: false });
-
 const source = join(import.meta.dirname, '..', 'src');
 const packaged = /assets\/(?:resources\/images|config\/default\/icons)/;
 const fileName = /^[\w.-]+\.(?:svg|png|jpe?g)$/;

@@ -1,8 +1,6 @@
 import { expect, test } from './fixtures';
 import { editionLocale, textOf } from './texts';
 
-test.use({ freshOperator: false });
-
 // The device language shows only when the edition's LOCALE lists it (the default edition lists "es").
 // The start screen has no text, so the texts are read on the main screen's tabs.
 const spanishEdition = editionLocale().split('_').includes('es');

@@ -11,8 +11,6 @@ import {
 } from './steps/printer';
 import { bundleHookFiles, type HookFiles } from './steps/probe';
 
-test.use({ freshOperator: false });
-
 // The receipt is printed from a page of its own on the app's origin (so the packaged configuration, texts
 // and logos load as in the app), with the hook bundled the way the app is, worker included.
 const probeAddress = '/__print-probe';

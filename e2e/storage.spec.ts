@@ -3,8 +3,6 @@ import type * as Storage from '../src/core/storage/local-storage';
 import { expect, routeToThisRun, test } from './fixtures';
 import { bundleHookScript, openProbe } from './steps/probe';
 
-test.use({ freshOperator: false });
-
 declare global {
   interface Window {
     vessoroStorage: typeof Storage;
