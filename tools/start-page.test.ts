@@ -76,7 +76,10 @@ describe("the page's scripts", () => {
     const frames: (() => void)[] = [];
     const timers: (() => void)[] = [];
     new Function('document', 'requestAnimationFrame', 'setTimeout', script)(
-      { createElement: (tag: string) => ({ tag }), head: { appendChild: (e: Record<string, unknown>) => added.push(e) } },
+      {
+        createElement: (tag: string) => ({ tag }),
+        head: { appendChild: (e: Record<string, unknown>) => added.push(e) },
+      },
       (run: () => void) => frames.push(run),
       (run: () => void) => timers.push(run),
     );
