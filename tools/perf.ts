@@ -1,10 +1,11 @@
 // `npm run perf [-- --runs N] [--lighthouse]`: the production build on a phone of modest means. Chromium
 // throttled through the DevTools protocol (CPU 4×, 150 ms per request, 1.6 Mbit/s down, 750 kbit/s up)
 // opens the app from a gzip server beside the local operator, and for each run prints when the start
-// screen was painted, the largest paint and the layout shift, how long after the start's fixed wait the
-// home screen was shown and the longest task around it, and the longest task while the play screen opens
-// and ten numbers are tapped. `--lighthouse` also runs Lighthouse's mobile audit (from the npm registry,
-// with this machine's Chromium). Figures are medians over the runs; a busy machine makes them worse.
+// screen was painted, the largest paint, the layout shift and the start's longest task, how long after the
+// start's fixed wait the home screen was shown and the longest task around it, and the longest task while
+// the play screen opens and ten numbers are tapped. `--lighthouse` also runs Lighthouse's mobile audit
+// (from the npm registry, with this machine's Chromium), each run beside the largest paint the page itself
+// observed. Figures are medians over the runs; a busy machine makes them worse.
 // Not part of `npm test`: it needs a quiet machine to mean much.
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
