@@ -13,7 +13,14 @@ import {
   reportError,
   sendFacebookRegistrationEvents,
 } from '../core/reporting';
-import { failureKind, isRestFailure, RestError, type RestResponse } from '../core/rest';
+import {
+  failureKind,
+  isRestFailure,
+  type RestError,
+  type RestResponse,
+  serverFieldErrors,
+  serverMessage,
+} from '../core/rest';
 import { currentSessionBloc } from './app-root-bloc';
 
 export abstract class AuthState extends BlocState {
@@ -57,15 +64,14 @@ export class AuthErrorState extends AuthState {
 /** The server's message and field errors of a refused call; for any other failure, what kind it was. */
 function errorStateOf(error: unknown): AuthErrorState {
   if (!isRestFailure(error)) return new AuthErrorState();
-  if (!error.data) {
+  if (!error.errorBody) {
     return new AuthErrorState(
       null,
       null,
       failureKind(error) === 'noConnection' ? 'noConnection' : 'badReply',
     );
   }
-  const body = error.data;
-  return new AuthErrorState(body.message, body.error instanceof RestError ? body.error : null);
+  return new AuthErrorState(serverMessage(error) ?? null, serverFieldErrors(error) ?? null);
 }
 
 // Calls made from a sign-in screen: a lost connection is shown there, with what the user typed.

@@ -8,7 +8,7 @@ import { currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
 import { PagedList } from '../core/paging';
 import { CrashLine, logCrashMessage, reportError } from '../core/reporting';
-import { isRestFailure, type RestError } from '../core/rest';
+import { isRestFailure, type RestError, serverFieldErrors, serverMessage } from '../core/rest';
 import { translateByKey } from '../core/translation/translate';
 import { type TranslateKey, TranslateKeys } from '../core/translation/translate-keys';
 import { type Customer, CustomerList } from '../models/customer';
@@ -181,8 +181,9 @@ export class CustomersBloc extends BaseBloc<CustomersState> {
       this.addState(new CustomerSavedState(translateByKey(doneKey)));
     } catch (error) {
       if (isRestFailure(error)) {
-        const body = error.errorBody;
-        this.addState(new CustomerSaveFailedState(body?.message ?? null, body?.fieldErrors ?? null));
+        this.addState(
+          new CustomerSaveFailedState(serverMessage(error) ?? null, serverFieldErrors(error) ?? null),
+        );
       } else {
         reportError(error);
         this.addState(new CustomerSaveFailedState(null));

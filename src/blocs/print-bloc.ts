@@ -6,7 +6,7 @@ import { formatUsdSuffix } from '../api/money-text';
 import { TicketRepository } from '../api/repositories/play-repository';
 import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
 import { logLine } from '../core/log';
-import { isRestFailure } from '../core/rest';
+import { isRestFailure, serverMessage } from '../core/rest';
 import type { Ticket } from '../models/ticket';
 import { currentPermissionService, type PermissionService } from '../platform/permissions';
 import { currentReceiptPrinter } from '../platform/printing/current-printer';
@@ -255,7 +255,7 @@ export class PrintBloc extends BaseBloc<PrintState> {
 
   /** The server's message of a refused report, else the error's own. */
   private failureText(error: unknown): string | null {
-    if (isRestFailure(error)) return error.errorBody?.message ?? null;
+    if (isRestFailure(error)) return serverMessage(error) ?? null;
     return this.errorMessage(error) ?? null;
   }
 

@@ -9,7 +9,7 @@ import { currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
 import { unscramblePushAppId } from '../core/config/push-app-id';
 import { logAuthAnalytics, reportError } from '../core/reporting';
-import { isRestFailure } from '../core/rest';
+import { serverMessage } from '../core/rest';
 import { socialSignIn } from '../platform/social-sign-in';
 import { currentSessionBloc } from './app-root-bloc';
 import { AuthErrorState, AuthLoadingState, type AuthState, AuthSuccessState, authBloc } from './auth-bloc';
@@ -37,8 +37,7 @@ function notSignedIn(bloc: SocialSignInBloc): void {
 
 function failed(bloc: SocialSignInBloc, error: unknown): void {
   reportError(error);
-  const message = isRestFailure(error) ? (error.errorBody?.message ?? null) : null;
-  bloc.addState(new AuthErrorState(message));
+  bloc.addState(new AuthErrorState(serverMessage(error) ?? null));
 }
 
 interface ProviderTokens {

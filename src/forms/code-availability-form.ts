@@ -7,7 +7,7 @@ import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
 import { currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
 import { reportError } from '../core/reporting';
-import { isRestFailure } from '../core/rest';
+import { isRestFailure, serverFieldErrors, serverMessage } from '../core/rest';
 import { translateByKey } from '../core/translation/translate';
 import type { PromoCode } from '../models/price';
 import { createFormField, type FormFieldController } from './form-field';
@@ -99,9 +99,9 @@ export class CodeAvailabilityForm extends BaseBloc<CodeState> {
       this.addState(new CodeAppliedState(promoCode));
     } catch (error) {
       if (isRestFailure(error)) {
-        const fieldErrors = error.errorBody?.fieldErrors;
+        const fieldErrors = serverFieldErrors(error);
         if (fieldErrors) applyValuesByReflection(this.form, fieldErrors);
-        this.addState(new CodeErrorState(error.errorBody?.message ?? null));
+        this.addState(new CodeErrorState(serverMessage(error) ?? null));
       } else {
         reportError(error);
         this.addState(new CodeErrorState(null));

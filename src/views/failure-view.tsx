@@ -1,7 +1,7 @@
 // The views of a failure: the one a screen shows when what it loads has failed, and the whole screen of the
 // main screen's offline form; each says what happened and offers to try again.
 import Box from '@mui/material/Box';
-import { failureKind, operatorMessage } from '../core/rest';
+import { type FailureTexts, failureText } from '../core/rest';
 import { translateByKey } from '../core/translation/translate';
 import { TranslateKeys } from '../core/translation/translate-keys';
 import { AppButton } from './app-button';
@@ -11,25 +11,13 @@ import { assetUrl } from './asset';
 import { AppPageFrame } from './page-frames';
 import { iconsFolder, themeColour } from './view-config';
 
-/**
- * The server's own message when its error reply carried one; else what happened in general words: no
- * connection, or something that could not be loaded.
- */
-export function failureText(error: unknown): string {
-  const message = operatorMessage(error);
-  if (message !== undefined) return message;
-  return translateByKey(
-    failureKind(error) === 'noConnection'
-      ? TranslateKeys.no_internet_connection_error
-      : TranslateKeys.load_failed_error,
-  );
-}
-
 export interface FailureViewProps {
   /** What the failed call threw; undefined when only the failure is known. */
   readonly error?: unknown;
   /** The screen's own text (already translated), in place of the one made from `error`. */
   readonly message?: string;
+  /** The screen's own words for the kinds of failure, when the server sent no message. */
+  readonly texts?: FailureTexts;
   readonly onTryAgain: () => void;
   /** Under a list that stays on screen: less room around it. */
   readonly compact?: boolean;
@@ -38,7 +26,14 @@ export interface FailureViewProps {
 }
 
 /** What a screen shows where what it loads has failed: what happened, and the button that tries again. */
-export function FailureView({ error, message, onTryAgain, compact = false, colour }: FailureViewProps) {
+export function FailureView({
+  error,
+  message,
+  texts,
+  onTryAgain,
+  compact = false,
+  colour,
+}: FailureViewProps) {
   return (
     <Box
       role="alert"
@@ -53,7 +48,13 @@ export function FailureView({ error, message, onTryAgain, compact = false, colou
         flex: compact ? 'none' : 1,
       }}
     >
-      <AppText text={message ?? failureText(error)} size={16} weight={400} colour={colour} maxLines={6} />
+      <AppText
+        text={message ?? failureText(error, texts)}
+        size={16}
+        weight={400}
+        colour={colour}
+        maxLines={6}
+      />
       <AppButton
         label={translateByKey(TranslateKeys.try_again)}
         onPress={onTryAgain}

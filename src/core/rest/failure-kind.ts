@@ -1,5 +1,5 @@
-// What a failed call tells the user: no connection, or a server that answered with something unusable, or
-// its own message.
+// What a failed call tells: which kind of failure it was, and what the server said about it.
+import type { RestError } from './rest-error';
 import { RestSocketError } from './rest-failures';
 import { isRestFailure } from './rest-response';
 
@@ -15,9 +15,26 @@ export function failureKind(error: unknown): FailureKind {
   return error.failure instanceof RestSocketError ? 'noConnection' : 'badReply';
 }
 
-/** The server's own message for the user, when its error reply carried a non-blank one. */
-export function operatorMessage(error: unknown): string | undefined {
+/**
+ * The server's own message for the user, when its error reply carried a non-blank one. With
+ * `withFieldMessages`, for a screen that has no boxes to show them under, its field messages join it, each
+ * once.
+ */
+export function serverMessage(
+  error: unknown,
+  options: { readonly withFieldMessages?: boolean } = {},
+): string | undefined {
   if (!isRestFailure(error)) return undefined;
   const message = error.errorBody?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  const texts = [
+    typeof message === 'string' ? message : '',
+    ...(options.withFieldMessages ? (serverFieldErrors(error)?.allMessages ?? []) : []),
+  ].filter((text) => text.trim() !== '');
+  return texts.length > 0 ? [...new Set(texts)].join(' ') : undefined;
+}
+
+/** The server's messages per field, when its error reply carried them as an object. */
+export function serverFieldErrors(error: unknown): RestError | undefined {
+  if (!isRestFailure(error)) return undefined;
+  return error.errorBody?.fieldErrors ?? undefined;
 }

@@ -1,5 +1,6 @@
 // The REST client: requests, responses, errors and the JSON seam.
-export { type FailureKind, failureKind, operatorMessage } from './failure-kind';
+export { type FailureKind, failureKind, serverFieldErrors, serverMessage } from './failure-kind';
+export { type FailureTexts, failureKindText, failureText } from './failure-text';
 export {
   decodeJsonByReflection,
   decodeJsonInBackground,

@@ -10,10 +10,9 @@ import { logLine } from '../../core/log';
 import { openPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/navigator-host';
-import type { MainScreenOptions, OfflineCause } from '../../core/navigation/pages';
+import type { MainScreenOptions } from '../../core/navigation/pages';
 import { reportError } from '../../core/reporting';
-import { translateByKey } from '../../core/translation/translate';
-import type { TranslateKey } from '../../core/translation/translate-keys';
+import { failureKindText } from '../../core/rest';
 import type { Lottery } from '../../models/lottery';
 import { AppTopBar } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
@@ -47,11 +46,7 @@ async function openDrawer(navigator: AppNavigator): Promise<void> {
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 /** What the offline form says, by what went wrong. */
-const offlineTexts: Readonly<Record<OfflineCause, TranslateKey>> = {
-  noConnection: 'no_internet_connection_error',
-  badReply: 'server_error',
-  unexpected: 'app_error',
-};
+const offlineTexts = { badReply: 'server_error', unexpected: 'app_error' } as const;
 
 export function HomeShell({
   tabIndex,
@@ -84,7 +79,7 @@ export function HomeShell({
     page = (
       <Box data-testid="main-offline" sx={{ height: '100%', '& > div': { height: '100%' } }}>
         <TryAgainView
-          message={translateByKey(offlineTexts[offlineCause ?? 'noConnection'])}
+          message={failureKindText(offlineCause ?? 'noConnection', offlineTexts)}
           onTryAgain={() => tryStartAgain(navigator)}
         />
       </Box>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import { operatorMessage } from '../../core/rest';
+import { serverMessage } from '../../core/rest';
 import { LotteryList } from '../../models/lottery';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import type { RemainingTime } from '../../views/countdown/remaining-time';
@@ -108,7 +108,7 @@ describe('against the operator', () => {
       const bloc = new LotteryChoiceBloc(logos);
       await bloc.start();
       await flush();
-      expect(operatorMessage((bloc.currentState as LotteryCardsFailedState).error)).toBe('x');
+      expect(serverMessage((bloc.currentState as LotteryCardsFailedState).error)).toBe('x');
       // A second failure stays a failure: there are still no cards to keep.
       await bloc.refresh();
       await flush();

@@ -7,7 +7,13 @@ import { errorText, stackOf } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { LatestOnly } from '../../core/paging';
 import { CrashLine, logCrashMessage, recordCrashError, reportError } from '../../core/reporting';
-import { isRestFailure, RestError, type RestMethod } from '../../core/rest';
+import {
+  isRestFailure,
+  type RestError,
+  type RestMethod,
+  serverFieldErrors,
+  serverMessage,
+} from '../../core/rest';
 import type { AnyFormGroup } from '../../forms/form-group';
 import { applyValuesByReflection } from '../../forms/rest-error-fields';
 import type { Country } from '../../models/country';
@@ -79,12 +85,8 @@ export interface ProfileChangeRequest extends AnyFormGroup {
 
 /** The server's message and field errors of a refused change; a 404 tells nothing worth showing. */
 function refusalOf(error: unknown): { message: string | null; fields: RestError | null } {
-  if (!isRestFailure(error) || error.statusCode === 404 || !error.errorBody) {
-    return { message: null, fields: null };
-  }
-  const body = error.errorBody;
-  // An empty message says as little as none.
-  return { message: body.message || null, fields: body.error instanceof RestError ? body.error : null };
+  if (isRestFailure(error) && error.statusCode === 404) return { message: null, fields: null };
+  return { message: serverMessage(error) ?? null, fields: serverFieldErrors(error) ?? null };
 }
 
 export class ProfileBloc extends BaseBloc<ProfileState> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../../local-operator/state';
-import { operatorMessage } from '../../core/rest';
+import { serverMessage } from '../../core/rest';
 import { Lottery } from '../../models/lottery';
 import { isLastLoadedRow } from '../../models/paging';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
@@ -89,7 +89,7 @@ describe('DrawHistoryBloc', () => {
     expect(failed).toBeInstanceOf(DrawsErrorState);
     expect(failed.draws).toBeUndefined();
     // The screen says what the server said.
-    expect(operatorMessage(failed.error)).toBe('down');
+    expect(serverMessage(failed.error)).toBe('down');
     await holder.loadDraws(false);
     expect(drawNumbers(holder)).toEqual(range(1, 5));
     expect((await drawPages()).map((p) => p.slice(0, 7))).toEqual(['?page=1', '?page=1']);

@@ -7,7 +7,7 @@ import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { LatestOnly, PagedList } from '../../core/paging';
 import { CrashLine, logCrashMessage, reportError } from '../../core/reporting';
-import { isRestFailure, RestRequestError, RestSocketError } from '../../core/rest';
+import { isRestFailure, RestRequestError, RestSocketError, serverMessage } from '../../core/rest';
 import { translateByKey } from '../../core/translation/translate';
 import { NumberGroupList } from '../../models/numbers';
 import { PlayResult } from '../../models/price';
@@ -186,8 +186,7 @@ export class TicketDetailsBloc extends BaseBloc<TicketDetailsState> {
       await this.tickets.postPayout(token);
     } catch (error) {
       reportError(error);
-      const message = isRestFailure(error) ? error.errorBody?.message : null;
-      return { paid: false, message: message || translateByKey('ticket_payout_error') };
+      return { paid: false, message: serverMessage(error) ?? translateByKey('ticket_payout_error') };
     }
     const ticket = await this.loadTicketDetails(token);
     const list = ticket ? this.pages.update((sofar) => replaced(sofar, ticket)) : undefined;
@@ -219,9 +218,10 @@ export class TicketDetailsBloc extends BaseBloc<TicketDetailsState> {
     } catch (failure) {
       reportError(failure);
       unknown = outcomeUnknown(failure);
-      const message = isRestFailure(failure) && !unknown ? failure.errorBody?.message : null;
-      const text = unknown ? translateByKey('ticket_repurchase_unconfirmed') : message;
-      this.addState(new RepurchaseErrorState(text || translateByKey('ticket_repurchase_error')));
+      const text = unknown
+        ? translateByKey('ticket_repurchase_unconfirmed')
+        : (serverMessage(failure) ?? translateByKey('ticket_repurchase_error'));
+      this.addState(new RepurchaseErrorState(text));
     } finally {
       this.repurchasing = false;
     }

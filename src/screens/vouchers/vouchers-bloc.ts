@@ -13,7 +13,7 @@ import { EnvironmentKey } from '../../core/config/environment';
 import { messageOf } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { CrashLine, logCrashMessage, logPurchaseEvent, reportError } from '../../core/reporting';
-import { isRestFailure } from '../../core/rest';
+import { failureText, isRestFailure } from '../../core/rest';
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import type { VoucherList } from '../../models/vouchers';
@@ -262,8 +262,8 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
       void logPurchaseEvent(reply.data?.amount?.currency ?? '', amount, 'voucher');
     } catch (error) {
       reportError(error);
-      const message = isRestFailure(error) ? error.errorBody?.message : null;
-      this.addState(new VoucherErrorState(message || translateByKey(TranslateKeys.voucher_purchase_failed)));
+      const words = { noConnection: 'voucher_purchase_failed', badReply: 'voucher_purchase_failed' } as const;
+      this.addState(new VoucherErrorState(failureText(error, words)));
       // Whether the voucher was bought may be unknown (a time-out, a dropped reply): the list and the
       // balance show what the server has.
       await this.refreshProfile();
