@@ -3,7 +3,7 @@
 // here sends a purchase twice.
 import type { PlayRequest } from '../../api/requests';
 import { reportError } from '../../core/reporting';
-import { isRestFailure, RestRequestError, type RestResponse, RestSocketError } from '../../core/rest';
+import { gotNoReply, mayHaveActed, type RestResponse } from '../../core/rest';
 import type { Lottery } from '../../models/lottery';
 import { type NumberGroup, NumberGroupList } from '../../models/numbers';
 import { PlayResult } from '../../models/price';
@@ -70,7 +70,7 @@ export async function buyPlay(
     }
     doubt = new TypeError('The purchase answered without its ticket');
   } catch (failure) {
-    if (madeNoTicket(failure)) return { kind: 'refused', failure };
+    if (!mayHaveActed(failure)) return { kind: 'refused', failure };
     doubt = failure;
   }
   reportError(doubt);
@@ -82,30 +82,13 @@ export async function buyPlay(
     return { kind: 'inDoubt', failure: doubt };
   }
   const [newest, ...others] = ticketsOfPlay(tickets, play, startedAt);
-  if (!newest) return { kind: 'notMade', failure: doubt, noAnswer: isNoAnswer(doubt) };
+  if (!newest) return { kind: 'notMade', failure: doubt, noAnswer: gotNoReply(doubt) };
   return bought(new PlayResult({ ticket: newest, lines: linesOf(newest, play) }), others);
 }
 
 function bought(result: PlayResult, alsoMade: readonly Ticket[]): PurchaseOutcome {
   for (const ticket of [result.ticket, ...alsoMade]) if (ticket?.token) shownTickets.add(ticket.token);
   return { kind: 'bought', result, alsoMade };
-}
-
-/** A failure after which no ticket can exist: the server refused (4xx), or the request never reached it. */
-function madeNoTicket(failure: unknown): boolean {
-  if (!isRestFailure(failure)) return false;
-  const status = failure.statusCode;
-  if (status !== undefined) return status >= 400 && status < 500;
-  const cause = failure.failure;
-  if (cause instanceof RestRequestError) return true;
-  return cause instanceof RestSocketError && (cause.kind === 'refused' || cause.kind === 'unreachable');
-}
-
-/** No reply came at all: a time-out or a lost connection. */
-export function isNoAnswer(failure: unknown): boolean {
-  return (
-    isRestFailure(failure) && failure.statusCode === undefined && failure.failure instanceof RestSocketError
-  );
 }
 
 /**

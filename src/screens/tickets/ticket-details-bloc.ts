@@ -7,7 +7,7 @@ import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { LatestOnly, PagedList } from '../../core/paging';
 import { CrashLine, logCrashMessage, reportError } from '../../core/reporting';
-import { isRestFailure, RestRequestError, RestSocketError, serverMessage } from '../../core/rest';
+import { mayHaveActed, serverMessage } from '../../core/rest';
 import { translateByKey } from '../../core/translation/translate';
 import { NumberGroupList } from '../../models/numbers';
 import { PlayResult } from '../../models/price';
@@ -77,19 +77,6 @@ export interface TicketDetailsBlocOptions {
   readonly tickets?: TicketRepository;
   readonly play?: PlayApi;
   readonly print?: PrintBlocOptions;
-}
-
-/**
- * Whether a failed purchase may still have bought the ticket: the request may have reached the server and
- * no clear refusal came back (no reply in time, the connection lost, a server fault, a 2xx that does not read).
- */
-function outcomeUnknown(failure: unknown): boolean {
-  if (!isRestFailure(failure)) return true;
-  const status = failure.statusCode;
-  if (status !== undefined) return status >= 500 || (status >= 200 && status < 300);
-  const cause = failure.failure;
-  if (cause instanceof RestRequestError) return false;
-  return !(cause instanceof RestSocketError && (cause.kind === 'refused' || cause.kind === 'unreachable'));
 }
 
 /** A reply that names its ticket but leaves out the lines played: the lines are the ticket's own. */
@@ -217,7 +204,7 @@ export class TicketDetailsBloc extends BaseBloc<TicketDetailsState> {
       this.addState(new RepurchaseErrorState(translateByKey('ticket_repurchase_unconfirmed')));
     } catch (failure) {
       reportError(failure);
-      unknown = outcomeUnknown(failure);
+      unknown = mayHaveActed(failure);
       const text = unknown
         ? translateByKey('ticket_repurchase_unconfirmed')
         : (serverMessage(failure) ?? translateByKey('ticket_repurchase_error'));
