@@ -310,6 +310,54 @@ describe('faults', () => {
     expect([outcome, made]).toEqual(['still waiting', before + 1]);
   });
 
+  // The browser's own resend: the route works twice, and the app sees one reply, the second's or the fault's.
+  it.each([
+    ['answers with the second one', {}, 200],
+    ['answers with the fault after the second one', { afterRoute: true, status: 422, body: {} }, 422],
+  ])('a request that arrives twice %s', async (_name, fault, status) => {
+    await scenario({ faults: [{ route: 'POST /t/make', resent: true, times: 1, ...fault }] });
+    const before = made;
+    const reply = await call('/t/make', { method: 'POST', body: '{}' });
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.body).toEqual({ made: before + 2 });
+    expect(made).toBe(before + 2);
+    const received = (await (await fetch(`${operator.url}/__requests`)).json()) as { url: string }[];
+    expect(received.filter((r) => r.url === '/t/make')).toHaveLength(2);
+  });
+
+  it('holds a request until it is released, then the route works and answers', async () => {
+    await scenario({ faults: [{ route: 'POST /t/make', hold: true, times: 1 }] });
+    const before = made;
+    const reply = call('/t/make', { method: 'POST', body: '{}' });
+    await expect.poll(() => operator.state.held.length).toBe(1);
+    expect(made).toBe(before);
+    const release = (route?: string) =>
+      fetch(`${operator.url}/__release`, { method: 'POST', body: JSON.stringify({ route }) }).then(
+        (r) => r.json() as Promise<{ released: number }>,
+      );
+    expect(await release('GET /t/ok')).toEqual({ released: 0 });
+    expect(await release('POST /t/make')).toEqual({ released: 1 });
+    expect(await reply).toMatchObject({ status: 200, body: { made: before + 1 } });
+  });
+
+  it('a held request whose caller gave up still does its work once released', async () => {
+    await scenario({ faults: [{ route: 'POST /t/make', hold: true, times: 1 }] });
+    const before = made;
+    const gaveUp = new AbortController();
+    const reply = fetch(`${operator.url}/t/make`, {
+      method: 'POST',
+      headers: appHeaders(),
+      body: '{}',
+      signal: gaveUp.signal,
+    }).catch(() => 'aborted');
+    await expect.poll(() => operator.state.held.length).toBe(1);
+    gaveUp.abort();
+    expect(await reply).toBe('aborted');
+    await fetch(`${operator.url}/__release`, { method: 'POST', body: '{}' });
+    await expect.poll(() => made).toBe(before + 1);
+    expect((await call('/t/ok')).status).toBe(200);
+  });
+
   it('starts again from the demo data and from no faults', async () => {
     await scenario({ faults: [{ route: 'GET /t/ok', status: 500 }] });
     await scenario({});
@@ -326,6 +374,7 @@ describe('faults', () => {
       JSON.stringify({ faults: [{ route: 'GET /t/ok', status: 500, times: 0 }] }),
     ],
     ['a flag that is no flag', JSON.stringify({ faults: [{ route: 'GET /t/ok', drop: 'yes' }] })],
+    ['a resend flag that is no flag', JSON.stringify({ faults: [{ route: 'GET /t/ok', resent: 'twice' }] })],
     [
       'an after-route flag that is no flag',
       JSON.stringify({ faults: [{ route: 'GET /t/ok', drop: true, afterRoute: 1 }] }),

@@ -83,6 +83,11 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: Operator
     state.applyScenario(scenario);
     return send(res, { status: 200, body: { ok: true } });
   }
+  if (path === '/__release' && method === 'POST') {
+    const route = readRelease(rawBody);
+    if (route instanceof Error) return send(res, { status: 400, body: { message: route.message } });
+    return send(res, { status: 200, body: { released: state.releaseHeld(route) } });
+  }
   if (path === '/__requests' && method === 'GET') return send(res, { status: 200, body: state.requests });
   if (path === '/__requests' && method === 'DELETE') {
     state.requests.length = 0;
@@ -101,6 +106,14 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: Operator
   state.record(request);
 
   const fault = state.takeFault(method, path, rawUrl);
+  if (fault?.hold) {
+    await new Promise<void>((release) => state.held.push({ route: fault.route, release }));
+  }
+  if (fault?.resent) {
+    // The first of the two did its work, and its connection closed before any reply.
+    state.record(request);
+    await route(request, state, routes);
+  }
   if (fault && !fault.afterRoute && (await playFault(fault, res))) return;
   const reply = await route(request, state, routes);
   if (fault?.afterRoute && (await playFault(fault, res))) return;
@@ -207,10 +220,32 @@ function faultProblem(fault: unknown): string | null {
   if (!whole(f.times, 1, 1_000_000)) return `The fault of ${f.route} must play at least once.`;
   if (f.text !== undefined && typeof f.text !== 'string')
     return `The fault of ${f.route} has a text that is not one.`;
-  for (const flag of ['drop', 'hang', 'malformed', 'html', 'textIntegers', 'afterRoute'] as const) {
+  for (const flag of [
+    'drop',
+    'hang',
+    'malformed',
+    'html',
+    'textIntegers',
+    'afterRoute',
+    'resent',
+    'hold',
+  ] as const) {
     if (f[flag] !== undefined && typeof f[flag] !== 'boolean') return `"${flag}" must be true or false.`;
   }
   return null;
+}
+
+/** The route whose held requests go on ("POST /mapi/user/play"), none for all of them, or why it is not one. */
+function readRelease(rawBody: string): string | undefined | Error {
+  let body: unknown;
+  try {
+    body = rawBody === '' ? {} : JSON.parse(rawBody);
+  } catch {
+    return new Error('The release is not valid JSON.');
+  }
+  const route = (body as { route?: unknown } | null)?.route;
+  if (route !== undefined && typeof route !== 'string') return new Error('"route" must be a text.');
+  return route;
 }
 
 function send(res: ServerResponse, reply: OperatorReply) {

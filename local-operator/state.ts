@@ -36,6 +36,13 @@ export interface Fault {
    * drops or hangs the connection, or answers with the fault's status and body instead.
    */
   afterRoute?: boolean;
+  /**
+   * The request arrives twice, as when a browser sends it again by itself after its first connection closed
+   * without a reply: the route does its work twice, and the second answer (or the fault) is the reply.
+   */
+  resent?: boolean;
+  /** The request waits, before the route, until a test releases it ("POST /__release"): a reply that comes late. */
+  hold?: boolean;
 }
 
 export interface Scenario {
@@ -87,6 +94,8 @@ export class OperatorState {
   readonly requests: RecordedRequest[] = [];
   readonly basicValues = packagedBasicValues();
   faults: Fault[] = [];
+  /** Requests waiting for "POST /__release", by the route of their fault. */
+  readonly held: { route: string; release: () => void }[] = [];
   data = seed();
   /** token → user id */
   tokens = new Map<string, number>();
@@ -106,6 +115,7 @@ export class OperatorState {
       this.tokens.clear();
       this.requests.length = 0;
     }
+    this.releaseHeld();
     // Copies: playing a fault counts its "times" down, and the caller's scenario stays as it was.
     this.faults = (scenario.faults ?? []).map((fault) => ({ ...fault }));
   }
@@ -137,6 +147,19 @@ export class OperatorState {
       if (fault.times <= 0) this.faults.splice(index, 1);
     }
     return fault;
+  }
+
+  /** Lets the held requests of `route` (all of them when none is named) go on; how many there were. */
+  releaseHeld(route?: string): number {
+    let released = 0;
+    for (let at = this.held.length - 1; at >= 0; at--) {
+      const waiting = this.held[at] as (typeof this.held)[number];
+      if (route !== undefined && waiting.route !== route) continue;
+      this.held.splice(at, 1);
+      waiting.release();
+      released += 1;
+    }
+    return released;
   }
 
   issueToken(userId: number): string {
