@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { demoData, planFaults, receivedCalls } from './operator';
-import { backArrow, mainScreen } from './steps/app';
+import { backArrow, dividerLines, mainScreen } from './steps/app';
 import {
   accountHeader,
   articleScreen,
@@ -164,6 +164,21 @@ for (const [key, slug] of [
     await expect(drawerEntry(page, key)).toBeVisible();
   });
 }
+
+test('the dividers of the drawer and of the news cards are drawn as lines 1 pixel high', async ({ page }) => {
+  await openHome(page);
+  await openDrawer(page);
+  const [line] = await dividerLines(drawer(page));
+  expect(line?.height).toBe(1);
+  expect(line?.width).toBeGreaterThan(200);
+  expect(line?.colour).not.toBe('rgba(0, 0, 0, 0)');
+  await page.keyboard.press('Escape');
+  await openTab(page, 'news_page');
+  await expect(page.locator('.news-card').first()).toBeVisible();
+  const lines = await dividerLines(mainScreen(page));
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.map((l) => l.height)).toEqual(lines.map(() => 1));
+});
 
 test('the FAQ opens and closes one answer at a time', async ({ page }) => {
   const questions = demoData<{ question: string }[]>('faq.json').map((q) => q.question);

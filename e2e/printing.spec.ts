@@ -73,8 +73,11 @@ test('the thank-you screen prints its ticket once to the chosen printer, and its
   const jobs = await printedJobs(page);
   expect(jobs).toHaveLength(1);
   expect(jobs[0]?.complete).toBe(true);
-  const { bytesPerRow, height, qr } = readReceipt(jobs[0]!);
+  const { bytesPerRow, height, qr, rules } = readReceipt(jobs[0]!);
   expect(bytesPerRow).toBe(48);
+  // Under the logos, the dates, the amount, the jackpot, the multiplier, the lines, the QR code and the
+  // seller's data (the demo ticket has no game type).
+  expect(rules).toBe(8);
   expect(jobs[0]!.bytes.length).toBe(48 * height + 25);
   expect(qr).toBe(bought.ticket.official_uuid);
   expect(await page.evaluate(() => window.vessoroPrintProbe.reported)).toEqual([bought.ticket.token]);

@@ -1,6 +1,6 @@
 // The app as a whole: starting it, the screens every road passes (start, main), the back arrow and the
 // history the app keeps. Steps for one screen go in that screen's file beside this one.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 
 export const startScreen = (page: Page) => page.getByTestId('start-screen');
@@ -40,4 +40,14 @@ export async function skipStartWait(page: Page): Promise<void> {
       }
     }
   })();
+}
+
+/** The drawn line of every divider inside `scope`: its size and colour. */
+export function dividerLines(scope: Locator) {
+  return scope.locator('[role="separator"] > *').evaluateAll((lines) =>
+    lines.map((line) => {
+      const box = line.getBoundingClientRect();
+      return { height: box.height, width: box.width, colour: getComputedStyle(line).backgroundColor };
+    }),
+  );
 }

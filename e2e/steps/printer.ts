@@ -40,11 +40,28 @@ export async function printedJobs(page: Page): Promise<PrintedJob[]> {
   );
 }
 
-/** The raster image a job carries, and the text of the QR code found in it (null when none reads). */
+/** How many rule lines run across the paper: runs of rows dark on nearly all of their width. */
+function ruleLines(image: { width: number; height: number; data: Uint8Array | Uint8ClampedArray }): number {
+  let lines = 0;
+  let inLine = false;
+  for (let y = 0; y < image.height; y++) {
+    let dark = 0;
+    for (let x = 0; x < image.width; x++) if (image.data[(y * image.width + x) * 4] === 0) dark++;
+    const rule = dark >= image.width * 0.95;
+    if (rule && !inLine) lines++;
+    inLine = rule;
+  }
+  return lines;
+}
+
+/**
+ * The raster image a job carries: its size, the text of the QR code found in it (null when none reads) and
+ * how many rule lines cross it.
+ */
 export function readReceipt(job: PrintedJob) {
   const { image, bytesPerRow, height } = decodeReceiptJob(Uint8Array.from(job.bytes));
   const code = jsQR(new Uint8ClampedArray(image.data.buffer), image.width, image.height);
-  return { bytesPerRow, height, qr: code?.data ?? null };
+  return { bytesPerRow, height, qr: code?.data ?? null, rules: ruleLines(image) };
 }
 
 export const printButton = (page: Page) =>

@@ -21,7 +21,8 @@ export function AppDivider(props: AppDividerProps) {
       role="separator"
       sx={{
         padding: cssSpacing(props.padding),
-        height: props.height,
+        // In pixels: the toolkit reads a bare number of 1 or less as a fraction of the parent.
+        height: props.height === undefined ? undefined : `${props.height}px`,
         display: 'flex',
         alignItems: 'center',
         flex: 'none',
@@ -31,7 +32,8 @@ export function AppDivider(props: AppDividerProps) {
     >
       <Box
         sx={{
-          height: thickness,
+          height: `${thickness}px`,
+          flex: 'none',
           width: '100%',
           backgroundColor: colour,
         }}
