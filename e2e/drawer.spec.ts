@@ -150,18 +150,22 @@ for (const [key, slug] of [
   ['privacy_policy', 'privacy-policy'],
   ['terms_and_conditions', 'terms-and-conditions'],
 ] as const) {
-  test(`"${key}" opens the operator's article "${slug}" over the drawer, and back comes back to it`, async ({
+  test(`"${key}" closes the drawer and opens the operator's article "${slug}"; back leads to the main screen`, async ({
     page,
   }) => {
     await openHome(page);
+    await openTab(page, 'news_page');
+    await expect(mainScreen(page)).not.toHaveAttribute('data-tab', '0');
     await openDrawer(page);
     await tapEntry(page, key);
     await expect(articleScreen(page).locator('.article-title')).toHaveText(article(slug).title);
+    await expect(drawer(page)).toHaveCount(0);
     await expect(articleScreen(page).locator('.article-text')).not.toBeEmpty();
     expect(await receivedCalls(page)).toContain(`GET /mapi/articles/mobile-slug/${slug}`);
     await backArrow(page).tap();
     await expect(articleScreen(page)).toHaveCount(0);
-    await expect(drawerEntry(page, key)).toBeVisible();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(mainScreen(page)).toHaveAttribute('data-tab', '0');
   });
 }
 

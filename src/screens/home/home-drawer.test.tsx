@@ -4,11 +4,15 @@ import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { authBloc } from '../../blocs/auth-bloc';
 import { resetRootNavigatorForTests, rootNavigatorContext } from '../../core/navigation/navigation';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
+import { translateBloc } from '../../core/translation/translate';
+import { LocaleTranslations } from '../../core/translation/translate-bloc';
+import { TranslationTable } from '../../core/translation/translation-table';
 import { Profile } from '../../models/profile';
 import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
 import { installTestPages, type TestPages } from '../../testing/test-pages';
 import { installTestConfig } from '../../views/test-config';
 import { drawerRouteName, openHomeDrawer } from './home-drawer';
+import { lastingEntries } from './menu-entries';
 
 const editions = ['vessoro', 'brivana', 'brivana_play', 'peru', 'haiti', 'ombrelux'] as const;
 type EditionName = (typeof editions)[number];
@@ -101,6 +105,14 @@ function setUp(edition: EditionName = 'vessoro', texts: Record<string, string> =
 function showDrawer() {
   render(<NavigatorHost history={null} home={() => <p>Main screen</p>} />);
   act(() => openHomeDrawer(rootNavigatorContext()));
+}
+
+/** Another language's texts, as a language change brings them. */
+function showTexts(texts: Record<string, string>) {
+  const translations = new LocaleTranslations(translateBloc());
+  translations.table = new TranslationTable('es');
+  translations.table.map = texts;
+  translateBloc().setTranslate(translations);
 }
 
 const stack = () => rootNavigatorContext().routes.map((route) => route.name ?? route.kind);
@@ -216,15 +228,28 @@ describe('the drawer acts', () => {
     ['about', 'about'],
     ['privacy_policy', 'privacy-policy'],
     ['terms_and_conditions', 'terms-and-conditions'],
-  ])('"%s" opens the article "%s" over the drawer, and its close action comes back to it', (title, slug) => {
+  ])(
+    '"%s" closes the drawer, then opens the article "%s" (whose back opens the main screen)',
+    (title, slug) => {
+      showDrawer();
+      fireEvent.click(entry(title));
+      expect(stack()).toEqual(['page', 'ArticleScreen']);
+      expect(pages.opened).toEqual([{ name: 'ArticleScreen', args: { slug } }]);
+    },
+  );
+
+  it('keeps the site and guest entries of its first drawer, and they close whichever drawer is open', () => {
+    const drawn = () => screen.getAllByRole('button').map((button) => button.textContent);
     showDrawer();
-    fireEvent.click(entry(title));
-    expect(stack()).toEqual(['page', drawerRouteName, 'ArticleScreen']);
-    const args = pages.opened[0]?.args as { slug: string; onClose: () => void };
-    expect(args.slug).toBe(slug);
-    act(() => args.onClose());
-    expect(stack()).toEqual(['page', drawerRouteName]);
-    expect(screen.getByTestId('home-drawer')).toBeTruthy();
+    const first = drawn();
+    const made = lastingEntries();
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    act(() => showTexts({ contact: 'Write to us' }));
+    act(() => openHomeDrawer(rootNavigatorContext()));
+    expect(lastingEntries()).toBe(made);
+    expect(drawn()).toEqual(first.map((text) => (text === 'contact' ? 'Write to us' : text)));
+    fireEvent.click(entry('Write to us'));
+    expect(stack()).toEqual(['page', 'ArticleScreen']);
   });
 
   it('the site pages open over the drawer, which is there again when they close', async () => {

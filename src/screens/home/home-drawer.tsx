@@ -1,14 +1,14 @@
 // The home shell's drawer: a dialog route over the shell, so the back button and "close" take the drawer
-// away and nothing under it, and pages opened from it lie over it and come back to it.
+// away and nothing under it. The site web pages and the deposit page lie over it and come back to it.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
-import { type KeyboardEvent, useEffect, useMemo, useRef } from 'react';
+import { type KeyboardEvent, useEffect, useRef } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { pushDialog } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
-import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
+import { useRoute } from '../../core/navigation/navigator-host';
 import { translateByKey } from '../../core/translation/translate';
 import type { Profile } from '../../models/profile';
 import { AppButton } from '../../views/app-button';
@@ -20,17 +20,17 @@ import { useColourOnGround } from '../../views/colour-on-ground';
 import { themeColour } from '../../views/view-config';
 import {
   accountMenuEntries,
-  type DrawerControl,
+  closeDrawer,
+  drawerRouteName,
   type Edition,
   editionOf,
-  guestEntries,
+  lastingEntries,
   type MenuEntry,
   openDeposit,
   openQrScanner,
-  sideMenuEntries,
 } from './menu-entries';
 
-export const drawerRouteName = 'HomeDrawer';
+export { drawerRouteName };
 
 const slideIn = keyframes`from { transform: translateX(-100%); } to { transform: translateX(0); }`;
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
@@ -192,18 +192,19 @@ function AppVersionFooter({ version }: { version: string }) {
 }
 
 /** The signed-out or the signed-in list, following the session's user. */
-export function HomeDrawer({ drawer }: { drawer: DrawerControl }) {
+export function HomeDrawer() {
   const session = currentSessionBloc();
   const user = useStateStream(session.userChanges, () => session.user);
   const edition = editionOf();
   const offline = session.offlineMode;
+  const lasting = lastingEntries();
   const divider = <AppDivider colour={themeColour('side_menu')} padding={{ vertical: 8 }} />;
-  const site = <MenuEntries entries={sideMenuEntries(edition, drawer)} />;
+  const site = <MenuEntries entries={lasting.site} />;
   if (!user) {
     return (
       <Box className="drawer-signed-out" sx={{ display: 'flex', flexDirection: 'column' }}>
-        <DrawerCloseHeader onClose={drawer.close} />
-        {!offline && <MenuEntries entries={guestEntries(drawer)} />}
+        <DrawerCloseHeader onClose={closeDrawer} />
+        {!offline && <MenuEntries entries={lasting.guest} />}
         {divider}
         {site}
       </Box>
@@ -212,7 +213,7 @@ export function HomeDrawer({ drawer }: { drawer: DrawerControl }) {
   return (
     <Box className="drawer-signed-in" sx={{ display: 'flex', flexDirection: 'column' }}>
       <AccountHeader user={user} edition={edition} />
-      {!offline && <MenuEntries entries={accountMenuEntries(edition, user, drawer)} />}
+      {!offline && <MenuEntries entries={accountMenuEntries(edition, user)} />}
       {divider}
       {site}
       <AppVersionFooter version={session.appVersion} />
@@ -222,29 +223,20 @@ export function HomeDrawer({ drawer }: { drawer: DrawerControl }) {
 
 /** The drawer's route: a barrier over the shell and the sliding panel. */
 function DrawerLayer() {
-  const navigator = useNavigator();
-  const { route, isVisible } = useRoute();
+  const { isVisible } = useRoute();
   const panel = useRef<HTMLElement>(null);
-  const drawer = useMemo<DrawerControl>(
-    () => ({
-      close: () => {
-        if (navigator.top === route) navigator.pop();
-      },
-    }),
-    [navigator, route],
-  );
   useEffect(() => {
     if (isVisible) panel.current?.focus({ preventScroll: true });
   }, [isVisible]);
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') drawer.close();
+    if (event.key === 'Escape') closeDrawer();
   };
   return (
     <Box sx={{ position: 'fixed', inset: 0, zIndex: 1200 }} onKeyDown={onKeyDown}>
       <Box
         className="drawer-barrier"
         aria-hidden
-        onClick={drawer.close}
+        onClick={closeDrawer}
         sx={{
           position: 'absolute',
           inset: 0,
@@ -271,7 +263,7 @@ function DrawerLayer() {
           animation: `${slideIn} 200ms ease-out`,
         }}
       >
-        <HomeDrawer drawer={drawer} />
+        <HomeDrawer />
       </Box>
     </Box>
   );

@@ -10,7 +10,12 @@ import {
   isOmbreluxLottery,
   isPeruLottery,
 } from '../../core/config/current';
-import { openMainScreen, openPage, openWebPage, popRoute } from '../../core/navigation/navigation';
+import {
+  openMainScreen,
+  openPage,
+  openWebPage,
+  rootNavigatorContext,
+} from '../../core/navigation/navigation';
 import { CrashLine, logCrashMessage } from '../../core/reporting';
 import type { TranslateKey } from '../../core/translation/translate-keys';
 import type { Profile } from '../../models/profile';
@@ -50,22 +55,19 @@ export interface MenuEntry {
   readonly onTap: () => unknown;
 }
 
-/** What the entries need of the open drawer. */
-export interface DrawerControl {
-  /** Closes the drawer when it is the top route; never the page under it. */
-  close(): void;
+export const drawerRouteName = 'HomeDrawer';
+
+/** Closes the open drawer when it is the top route; never the page under it. */
+export function closeDrawer(): void {
+  const navigator = rootNavigatorContext();
+  if (navigator.top?.name === drawerRouteName) navigator.pop();
 }
 
-function closeThen(drawer: DrawerControl, open: () => unknown): () => void {
+function closeThen(open: () => unknown): () => void {
   return () => {
-    drawer.close();
+    closeDrawer();
     void open();
   };
-}
-
-/** An article over the open drawer: its back arrow returns to the drawer. */
-function openArticle(slug: string): () => unknown {
-  return () => openPage('article', { slug, onClose: () => popRoute() });
 }
 
 async function visitOurWebsite(): Promise<void> {
@@ -75,7 +77,7 @@ async function visitOurWebsite(): Promise<void> {
 }
 
 /** The operator's site entries, signed in or not. */
-export function sideMenuEntries(edition: Edition, drawer: DrawerControl): MenuEntry[] {
+export function sideMenuEntries(edition: Edition): MenuEntry[] {
   const site = (entry: Omit<MenuEntry, 'colour'>): MenuEntry => ({ ...entry, colour: 'white' });
   return [
     site({
@@ -83,7 +85,7 @@ export function sideMenuEntries(edition: Edition, drawer: DrawerControl): MenuEn
       icon: image('ic_question'),
       iconSize: 34,
       visible: !edition.brivana,
-      onTap: closeThen(drawer, () => openPage('faq')),
+      onTap: closeThen(() => openPage('faq')),
     }),
     site({
       title: 'visit_our_website',
@@ -104,41 +106,41 @@ export function sideMenuEntries(edition: Edition, drawer: DrawerControl): MenuEn
       icon: image('ic_contact'),
       iconSize: 24,
       visible: true,
-      onTap: openArticle('contact'),
+      onTap: closeThen(() => openPage('article', { slug: 'contact' })),
     }),
     site({
       title: 'about',
       icon: image('ic_info_button'),
       iconSize: 24,
       visible: true,
-      onTap: openArticle('about'),
+      onTap: closeThen(() => openPage('article', { slug: 'about' })),
     }),
     site({
       title: 'privacy_policy',
       icon: image('ic_tc'),
       iconSize: 24,
       visible: true,
-      onTap: openArticle('privacy-policy'),
+      onTap: closeThen(() => openPage('article', { slug: 'privacy-policy' })),
     }),
     site({
       title: 'terms_and_conditions',
       icon: image('ic_tc'),
       iconSize: 24,
       visible: true,
-      onTap: openArticle('terms-and-conditions'),
+      onTap: closeThen(() => openPage('article', { slug: 'terms-and-conditions' })),
     }),
   ];
 }
 
 /** Sign-in and registration, for a guest. */
-export function guestEntries(drawer: DrawerControl): MenuEntry[] {
+export function guestEntries(): MenuEntry[] {
   const guest = (title: TranslateKey, icon: string, open: () => unknown): MenuEntry => ({
     title,
     icon: image(icon),
     iconSize: 34,
     colour: 'side_menu',
     visible: true,
-    onTap: closeThen(drawer, open),
+    onTap: closeThen(open),
   });
   return [
     guest('login', 'ic_key', () => openPage('login')),
@@ -154,7 +156,7 @@ export function logOut(): void {
 }
 
 /** The signed-in user's entries; the reseller's two only for a reseller. */
-export function accountMenuEntries(edition: Edition, user: Profile, drawer: DrawerControl): MenuEntry[] {
+export function accountMenuEntries(edition: Edition, user: Profile): MenuEntry[] {
   const reseller = user.isResellerAccount;
   const account = (entry: Omit<MenuEntry, 'colour'>): MenuEntry => ({ ...entry, colour: 'side_menu' });
   const notBrivana = !edition.brivana;
@@ -164,35 +166,35 @@ export function accountMenuEntries(edition: Edition, user: Profile, drawer: Draw
       icon: image('ic_logowanie'),
       iconSize: 34,
       visible: true,
-      onTap: closeThen(drawer, () => openPage('profile')),
+      onTap: closeThen(() => openPage('profile')),
     }),
     account({
       title: 'play',
       icon: image('ic_visit'),
       iconSize: 24,
       visible: notBrivana,
-      onTap: closeThen(drawer, () => openPage('lotteryChoice')),
+      onTap: closeThen(() => openPage('lotteryChoice')),
     }),
     account({
       title: 'my_tickets',
       icon: image('ic_tickets'),
       iconSize: 34,
       visible: notBrivana,
-      onTap: closeThen(drawer, () => openPage('myTickets')),
+      onTap: closeThen(() => openPage('myTickets')),
     }),
     account({
       title: 'my_transaction',
       icon: image('ic_purse'),
       iconSize: 24,
       visible: notBrivana,
-      onTap: closeThen(drawer, () => openPage('transactions')),
+      onTap: closeThen(() => openPage('transactions')),
     }),
     account({
       title: 'vouchers',
       icon: image('ic_voucher_ticket'),
       iconSize: 24,
       visible: notBrivana,
-      onTap: closeThen(drawer, () => openPage('vouchers')),
+      onTap: closeThen(() => openPage('vouchers')),
     }),
     account({
       title: 'my_customers',
@@ -200,7 +202,7 @@ export function accountMenuEntries(edition: Edition, user: Profile, drawer: Draw
       iconSize: 24,
       visible: notBrivana && reseller,
       key: 'my_customer',
-      onTap: closeThen(drawer, () => openPage('customers')),
+      onTap: closeThen(() => openPage('customers')),
     }),
     account({
       title: 'sale_agents',
@@ -211,6 +213,21 @@ export function accountMenuEntries(edition: Edition, user: Profile, drawer: Draw
     }),
     account({ title: 'logout', icon: image('ic_logout'), iconSize: 34, visible: true, onTap: logOut }),
   ];
+}
+
+const builtOnce = new WeakMap<AppConfig, { site: readonly MenuEntry[]; guest: readonly MenuEntry[] }>();
+
+/**
+ * The site and guest entries, made the first time a drawer is drawn and kept while the configuration lasts
+ * (the app's lifetime): the account entries follow the user, these never change.
+ */
+export function lastingEntries(config: AppConfig = currentAppConfig()) {
+  let entries = builtOnce.get(config);
+  if (!entries) {
+    entries = { site: sideMenuEntries(editionOf(config)), guest: guestEntries() };
+    builtOnce.set(config, entries);
+  }
+  return entries;
 }
 
 /** The account header's deposit button: the signed-in deposit page, over the drawer. */
