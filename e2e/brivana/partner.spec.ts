@@ -38,6 +38,33 @@ test('three tabs, the home cards and the sign-up texts; an unconfirmed account i
   await expect(accountInfo(page).getByRole('button', { name: en('brivana_sign_up') })).toHaveCount(0);
 });
 
+test('the cards draw their values (time left, jackpot, draw date) at the size of their labels, 12', async ({
+  page,
+}) => {
+  // Each text with a value after its label: the label's size and the value's.
+  const labelAndValueSizes = (cards: ReturnType<typeof partnerCards>) =>
+    cards.locator('.MuiTypography-root > span').evaluateAll((values) =>
+      values.map((value) => [
+        getComputedStyle(value.parentElement as Element).fontSize,
+        getComputedStyle(value).fontSize,
+      ]),
+    );
+  await openPartnerHome(page);
+  await expect(partnerCards(page).first().locator('.time-left')).toBeVisible();
+  const home = await labelAndValueSizes(partnerCards(page).first());
+  expect(home).toEqual([
+    ['12px', '12px'],
+    ['12px', '12px'],
+  ]);
+  await tab(page, 'result_page').tap();
+  await expect(resultsCards(page).first()).toBeVisible();
+  const results = await labelAndValueSizes(resultsCards(page).first());
+  expect(results).toEqual([
+    ['12px', '12px'],
+    ['12px', '12px'],
+  ]);
+});
+
 test("a card's predictor button opens the predictor on that lottery; its results button the draw history", async ({
   page,
 }) => {

@@ -52,6 +52,7 @@ export function PartnerLotteryCard({ lottery, logo, hideButtons = false }: Partn
               className="time-left"
               text={`${translateByKey('next_draw_in')} `}
               trailingText={largestUnitText(remaining)}
+              trailingSize={12}
               align="start"
               size={12}
               weight={500}
@@ -65,6 +66,7 @@ export function PartnerLotteryCard({ lottery, logo, hideButtons = false }: Partn
           text={`${translateByKey('results_jackpot')} `}
           trailingText={lottery.jackpot}
           trailingColour={jackpotColour}
+          trailingSize={12}
           align="start"
           size={12}
           weight={500}
@@ -94,7 +96,8 @@ export function PartnerLotteryCard({ lottery, logo, hideButtons = false }: Partn
 }
 
 export function PartnerResultsCard({ lottery, logo }: { lottery: Lottery; logo: LogoImage | undefined }) {
-  const line = { align: 'start', size: 12, weight: 500, colour: '#000000' } as const;
+  // The values beside the labels are drawn at the labels' size.
+  const line = { align: 'start', size: 12, weight: 500, colour: '#000000', trailingSize: 12 } as const;
   const linkColour = useColourOnGround(themeColour('ball_bonus'), cardGround);
   const jackpotColour = useColourOnGround(themeColour('colorPrimary'), cardGround);
   return (
