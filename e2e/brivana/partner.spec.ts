@@ -105,6 +105,11 @@ test('the predictor covers itself after the free uses, and stays covered after a
   // The barrier takes every tap.
   await generateButton(page).tap({ force: true });
   await expect(generateButton(page)).toHaveText('Generate (Trails left: 6/5)');
+  // And the keyboard never reaches what it covers.
+  for (let press = 0; press < 15; press++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('.predictor') ?? null)).toBeNull();
+  }
 
   await page.reload();
   await expect(partnerHome(page)).toBeVisible({ timeout: 15_000 });

@@ -76,6 +76,7 @@ function PredictorBody({ bloc, form }: { bloc: PredictorBloc; form: LotteryChoic
   }, [state]);
 
   const counted = user?.isConfirmed !== 1;
+  const covered = counted && bloc.trialsUsedUp;
   const generate = async () => {
     void logPressEvent('predictor_generate');
     await bloc.countPredictorTrial();
@@ -96,42 +97,45 @@ function PredictorBody({ bloc, form }: { bloc: PredictorBloc; form: LotteryChoic
       }}
     >
       <Box className="predictor" sx={{ position: 'relative', flex: 1 }}>
-        <PartnerTopBar text={translateByKey('brivana_predictor_number')} height={1 / 10} />
-        <LightSurface sx={{ padding: '10px 15px' }}>
-          <AppText text={translateByKey('brivana_lottery_select')} colour="#000000" />
-          <AppSelectInput field={form.lotteryField} sx={{ minHeight: 130 }} />
-          <AppText text={translateByKey('brivana_lucky_numbers')} colour="#000000" padding={{ top: 10 }} />
-          {state instanceof PredictorLoadingState ? (
-            <LoadingView />
-          ) : state instanceof PredictorErrorState ? (
-            <Box role="alert" className="predictor-error" sx={{ textAlign: 'center', padding: '10px' }}>
-              <AppText text={translateByKey('login_screen_try_again')} colour={themeColour('error')} />
-              <AppButton
-                label={translateByKey('try_again')}
-                onPress={() => {
-                  const lottery = form.lotteryField.fieldValue;
-                  if (lottery) void bloc.loadPredictorLottery(lottery);
-                }}
-                height={35}
-                margin={{ top: 10, horizontal: 60 }}
-              />
-            </Box>
-          ) : (
-            <Box className="predicted-numbers" sx={{ padding: '0 10px' }}>
-              <NumberBallRows balls={balls} />
-            </Box>
-          )}
-          <AppButton
-            label={generateButtonText(bloc.useCount, counted)}
-            onPress={() => void generate()}
-            disabled={!(state instanceof PredictorReadyState) && bloc.lines.length === 0}
-            height={40}
-            labelSize={16}
-            background={themeColour('ball_basic')}
-            margin={{ top: 25, bottom: 15, horizontal: 15 }}
-          />
-        </LightSurface>
-        {counted && bloc.trialsUsedUp && (
+        {/* Under the barrier nothing is reachable, by touch, keyboard or screen reader. */}
+        <Box inert={covered}>
+          <PartnerTopBar text={translateByKey('brivana_predictor_number')} height={1 / 10} />
+          <LightSurface sx={{ padding: '10px 15px' }}>
+            <AppText text={translateByKey('brivana_lottery_select')} colour="#000000" />
+            <AppSelectInput field={form.lotteryField} sx={{ minHeight: 130 }} />
+            <AppText text={translateByKey('brivana_lucky_numbers')} colour="#000000" padding={{ top: 10 }} />
+            {state instanceof PredictorLoadingState ? (
+              <LoadingView />
+            ) : state instanceof PredictorErrorState ? (
+              <Box role="alert" className="predictor-error" sx={{ textAlign: 'center', padding: '10px' }}>
+                <AppText text={translateByKey('login_screen_try_again')} colour={themeColour('error')} />
+                <AppButton
+                  label={translateByKey('try_again')}
+                  onPress={() => {
+                    const lottery = form.lotteryField.fieldValue;
+                    if (lottery) void bloc.loadPredictorLottery(lottery);
+                  }}
+                  height={35}
+                  margin={{ top: 10, horizontal: 60 }}
+                />
+              </Box>
+            ) : (
+              <Box className="predicted-numbers" sx={{ padding: '0 10px' }}>
+                <NumberBallRows balls={balls} />
+              </Box>
+            )}
+            <AppButton
+              label={generateButtonText(bloc.useCount, counted)}
+              onPress={() => void generate()}
+              disabled={!(state instanceof PredictorReadyState) && bloc.lines.length === 0}
+              height={40}
+              labelSize={16}
+              background={themeColour('ball_basic')}
+              margin={{ top: 25, bottom: 15, horizontal: 15 }}
+            />
+          </LightSurface>
+        </Box>
+        {covered && (
           // No way past it: the free uses are over until the account is confirmed.
           <Box
             className="predictor-barrier"
