@@ -13,6 +13,7 @@ import {
   deleteCustomer,
   editCustomer,
   expectSnack,
+  snackBar,
 } from './steps/reseller';
 import { en } from './texts';
 
@@ -29,9 +30,21 @@ async function openCustomers(page: Parameters<typeof signIn>[0]) {
   await expect(customerCards(page)).toHaveCount(5);
 }
 
+test("a new outcome's message replaces the one showing at once, without waiting out its 4 seconds", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openCustomers(page);
+  await editCustomer(page, 'Ferreira', { name: 'Joana' });
+  await expectSnack(page, en('save_customer_message'));
+  // From here the page's clock stands still: the first message's time never runs out.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  await deleteCustomer(page, 'Almeida');
+  await expect(snackBar(page)).toHaveText('Customer deleted successfully.');
+  await expect(customerCard(page, 'Almeida')).toHaveCount(0);
+});
+
 test('a reseller adds a customer by phone and one by e-mail, edits one and deletes one', async ({ page }) => {
-  // Four outcomes told one after another, 4 seconds each.
-  test.slow();
   await openCustomers(page);
 
   await addCustomer(page, { name: 'Rita', lastName: 'Lopes', phone: '912000111' });

@@ -43,12 +43,14 @@ test('the cards draw their values (time left, jackpot, draw date) at the size of
 }) => {
   // Each text with a value after its label: the label's size and the value's.
   const labelAndValueSizes = (cards: ReturnType<typeof partnerCards>) =>
-    cards.locator('.MuiTypography-root > span').evaluateAll((values) =>
-      values.map((value) => [
-        getComputedStyle(value.parentElement as Element).fontSize,
-        getComputedStyle(value).fontSize,
-      ]),
-    );
+    cards
+      .locator('.MuiTypography-root > span')
+      .evaluateAll((values) =>
+        values.map((value) => [
+          getComputedStyle(value.parentElement as Element).fontSize,
+          getComputedStyle(value).fontSize,
+        ]),
+      );
   await openPartnerHome(page);
   await expect(partnerCards(page).first().locator('.time-left')).toBeVisible();
   const home = await labelAndValueSizes(partnerCards(page).first());

@@ -11,7 +11,7 @@ export const customerCard = (page: Page, text: string) => customerCards(page).fi
 export const customerForm = (page: Page) => page.getByTestId('customer-form');
 export const snackBar = (page: Page) => page.locator('.snack-bar');
 
-/** Waits for `text` in the snack bar; messages show one after another, 4 seconds each. */
+/** Waits for `text` in the snack bar (a new message replaces the one showing). */
 export async function expectSnack(page: Page, text: string): Promise<void> {
   await expect(snackBar(page)).toHaveText(text, { timeout: 15_000 });
 }

@@ -35,14 +35,13 @@ describe('showMessageSnackBar', () => {
     expect(screen.queryByText('Customer saved')).toBeNull();
   });
 
-  it('shows the next message after the first has had its full time', () => {
-    act(() => {
-      showMessageSnackBar('first');
-      showMessageSnackBar('second');
-    });
-    expect(screen.queryByText('second')).toBeNull();
-    act(() => vi.advanceTimersByTime(4000));
+  it('a new message replaces the one showing and has its own 4 seconds', () => {
+    act(() => showMessageSnackBar('first'));
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => showMessageSnackBar('second'));
     expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(document.querySelectorAll('.snack-bar')).toHaveLength(1);
     act(() => vi.advanceTimersByTime(3999));
     expect(screen.getByText('second')).toBeTruthy();
     act(() => vi.advanceTimersByTime(1));

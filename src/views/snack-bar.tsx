@@ -14,13 +14,14 @@ interface SnackMessage {
   readonly leading?: ReactNode;
 }
 
-// One queue for the app: messages show one after another, each for its full time.
-let queue: readonly SnackMessage[] = [];
+// One message at a time for the app: a new one replaces the one showing, so a message never turns up on a
+// later screen than the one it belongs to.
+let current: SnackMessage | undefined;
 let nextId = 1;
 const watchers = new Set<() => void>();
 
-function setQueue(next: readonly SnackMessage[]): void {
-  queue = next;
+function setCurrent(next: SnackMessage | undefined): void {
+  current = next;
   for (const watcher of [...watchers]) watcher();
 }
 
@@ -31,25 +32,28 @@ function subscribe(watcher: () => void): () => void {
   };
 }
 
-const currentMessage = (): SnackMessage | undefined => queue[0];
+const currentMessage = (): SnackMessage | undefined => current;
 
 function dismiss(id: number): void {
-  if (queue[0]?.id === id) setQueue(queue.slice(1));
+  if (current?.id === id) setCurrent(undefined);
 }
 
-/** Shows a short message at the bottom of the screen for 4 seconds; a downward swipe dismisses it. */
+/**
+ * Shows a short message at the bottom of the screen for 4 seconds, in place of any message showing; a
+ * downward swipe dismisses it.
+ */
 export function showMessageSnackBar(text: string | null | undefined): void {
-  setQueue([...queue, { id: nextId++, text: textOrEmpty(text) }]);
+  setCurrent({ id: nextId++, text: textOrEmpty(text) });
 }
 
 /** The text centred behind `leading` (a logo, say), as `showMessageSnackBar` shows a text. */
 export function showSnackBarWith(leading: ReactNode, text: string | null | undefined): void {
-  setQueue([...queue, { id: nextId++, text: textOrEmpty(text), leading }]);
+  setCurrent({ id: nextId++, text: textOrEmpty(text), leading });
 }
 
-/** Drops every waiting message; for tests. */
+/** Takes the message away; for tests. */
 export function clearSnackBarsForTests(): void {
-  setQueue([]);
+  setCurrent(undefined);
 }
 
 /** The one place the messages show; the root app mounts it once, above every page. */
