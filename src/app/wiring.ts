@@ -2,13 +2,12 @@
 // core never imports a holder, so the connections are made from here.
 import { filter } from 'rxjs';
 import { currentSessionBloc } from '../blocs/app-root-bloc';
-import { authBloc } from '../blocs/auth-bloc';
 import type { AppConfig } from '../core/config/app-config';
 import { ConfigLoadedState } from '../core/config/config-bloc';
 import { configBloc } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
 import { configureDeepLinks } from '../core/deep-links/deep-link-router';
-import { openMainScreen, resetToMainScreen } from '../core/navigation/navigation';
+import { resetToMainScreen } from '../core/navigation/navigation';
 import { recordCrashError } from '../core/reporting';
 import { configureRestClient } from '../core/rest';
 import { setSocialSignInLoader } from '../platform/social-sign-in';
@@ -23,17 +22,12 @@ export function configureRestClientFrom(config: AppConfig): void {
   });
 }
 
-/** The session's side of the REST client: its token, its started flag and the two app-wide reactions. */
+/** The session's side of the REST client: its token and the two app-wide reactions. */
 export function connectRestClientToSession(): void {
   configureRestClient({
     appVersion: currentSessionBloc().appVersion,
     authToken: () => currentSessionBloc().authToken,
-    isSessionStarted: () => currentSessionBloc().isStarted,
-    onUnauthenticated: () => {
-      // Not awaited: the main screen opens at once and says the session has ended.
-      void authBloc().clearSession();
-      void openMainScreen({ index: 0, showInvalidToken: true });
-    },
+    onUnauthenticated: (token) => currentSessionBloc().endRefusedSignIn(token),
     onSocketFailure: (failure) => {
       void recordCrashError(failure.message, null);
       void resetToMainScreen();

@@ -6,7 +6,7 @@ import { formatUsdSuffix } from '../api/money-text';
 import { TicketRepository } from '../api/repositories/play-repository';
 import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
 import { logLine } from '../core/log';
-import { isRestFailure, serverMessage } from '../core/rest';
+import { endedSignIn, isRestFailure, serverMessage } from '../core/rest';
 import type { Ticket } from '../models/ticket';
 import { currentPermissionService, type PermissionService } from '../platform/permissions';
 import { currentReceiptPrinter } from '../platform/printing/current-printer';
@@ -245,6 +245,8 @@ export class PrintBloc extends BaseBloc<PrintState> {
       this.markPrintFinished();
     } catch (error) {
       logLine(String(error));
+      // The main screen has told the player that the session ended.
+      if (endedSignIn(error)) return;
       this.fail(this.failureText(error));
     }
   }

@@ -122,6 +122,10 @@ export class SessionBloc extends BaseBloc<AppStartState> {
   // Links run at once only when the main screen is up: the start screen still stands for a while after
   // the start has finished, and opening the main screen would throw away a page pushed over it.
   private mainScreenShown = false;
+  /** The tokens of sign-ins that have ended here: a refusal of one of them is told no more. */
+  private readonly endedSignIns = new Set<string>();
+  /** The store's sign-in writes, one after another in the order asked. */
+  private writes: Promise<unknown> = Promise.resolve();
 
   get user(): Profile | undefined {
     return this.userSubject.value;
@@ -153,7 +157,9 @@ export class SessionBloc extends BaseBloc<AppStartState> {
     this.lotteryList = list;
   }
 
+  /** The lottery list as the player now signed in (or nobody) sees it; a list asked for by another is dropped. */
   async loadLotteries(options: CallerOptions = {}): Promise<void> {
+    const signIn = this.authToken;
     let list: LotteryList | undefined;
     try {
       list = await lotteryBloc().fetchLotteries(options);
@@ -164,7 +170,7 @@ export class SessionBloc extends BaseBloc<AppStartState> {
       );
     }
     if (!list) throw new DataLoadException('Lottery list does not load properly: the reply has no list');
-    this.setLotteryList(list);
+    if (this.authToken === signIn) this.setLotteryList(list);
   }
 
   /** The first news page into the cache; a failure is the news holder's to report, and leaves none. */
@@ -178,13 +184,14 @@ export class SessionBloc extends BaseBloc<AppStartState> {
     }
   }
 
-  /** The signed-in user afresh from the server. */
+  /** The signed-in user afresh from the server, kept only while the sign-in that asked for it holds. */
   async refreshUser(options: { throwOnFailure?: boolean } & CallerOptions = {}): Promise<void> {
+    const signIn = this.authToken;
     try {
       const reply = await new UserRepository().fetchProfile(options);
-      if (reply.data) await this.saveUser(reply.data);
+      if (reply.data) await this.storeFromReply(signIn, { user: reply.data });
     } catch (error) {
-      if (options.throwOnFailure ?? true) throw new ProfileUpdateException('Unable to update profile');
+      if (options.throwOnFailure ?? true) throw new ProfileUpdateException('Unable to update profile', error);
       logLine(`Profile refresh failed: ${errorText(error)}`);
       this.addState(new ProfileLoadFailedState());
     }
@@ -195,9 +202,10 @@ export class SessionBloc extends BaseBloc<AppStartState> {
    * failure keeps the stored user, and the next call tries again. No failure here takes the app offline.
    */
   private async refreshStoredUser(): Promise<void> {
+    const signIn = this.authToken;
     try {
       const reply = await new UserRepository().fetchProfile({ failureShownByCaller: true });
-      if (reply.data) await this.saveUser(reply.data);
+      if (reply.data) await this.storeFromReply(signIn, { user: reply.data });
     } catch (error) {
       if (isRestFailure(error) && error.statusCode === 401) {
         throw new SessionRejectedException('The stored sign-in was refused');
@@ -206,16 +214,53 @@ export class SessionBloc extends BaseBloc<AppStartState> {
     }
   }
 
-  async saveToken(token: AuthToken | null | undefined): Promise<void> {
+  saveToken(token: AuthToken | null | undefined): Promise<void> {
     const accessToken = token?.accessToken || null;
-    await saveStoredToken(accessToken, accessToken ? token?.expiresAt : null);
-    this.authToken = accessToken ?? '';
+    return this.inTurn(async () => {
+      await saveStoredToken(accessToken, accessToken ? token?.expiresAt : null);
+      this.authToken = accessToken ?? '';
+    });
   }
 
-  async saveUser(user: Profile | null | undefined, options: { clear?: boolean } = {}): Promise<void> {
-    if (!user && !options.clear) return;
-    await saveStoredUser(user ?? null);
-    this.user = user ?? undefined;
+  saveUser(user: Profile | null | undefined, options: { clear?: boolean } = {}): Promise<void> {
+    if (!user && !options.clear) return Promise.resolve();
+    return this.inTurn(async () => {
+      await saveStoredUser(user ?? null);
+      this.user = user ?? undefined;
+    });
+  }
+
+  /**
+   * What a reply brought (a new token, the user afresh), stored only while the sign-in that made the call
+   * (`signIn`, its token then) still holds: a reply that arrives after a sign-out or a refused session
+   * brings neither back.
+   */
+  storeFromReply(
+    signIn: string | undefined,
+    reply: { readonly token?: AuthToken | null; readonly user?: Profile | null },
+  ): Promise<void> {
+    const holds = () => this.authToken === signIn;
+    return this.inTurn(async () => {
+      const accessToken = reply.token?.accessToken;
+      if (accessToken && holds()) {
+        await saveStoredToken(accessToken, reply.token?.expiresAt);
+        // Ended while it was written: the sign-out's own write, next in turn, empties the store again.
+        if (!holds()) return;
+        this.authToken = accessToken;
+        signIn = accessToken;
+      }
+      if (reply.user && holds()) {
+        await saveStoredUser(reply.user);
+        if (holds()) this.user = reply.user;
+      }
+    });
+  }
+
+  /** Runs the store's sign-in writes one after another, so a later one never lands before an earlier one. */
+  private inTurn(write: () => Promise<void>): Promise<void> {
+    const run = this.writes.then(write);
+    this.writes = run.catch(() => {});
+    return run;
   }
 
   /** The stored sign-in, read once during the start. */
@@ -240,8 +285,14 @@ export class SessionBloc extends BaseBloc<AppStartState> {
     }
   }
 
-  /** Signs out: user and token removed, then the lottery list as a signed-out player sees it. */
+  /**
+   * Signs out: the token and the user go at once, so no reply still on its way stores either again, then
+   * from the store; then the lottery list as a signed-out player sees it.
+   */
   async clearSession(): Promise<void> {
+    if (this.authToken) this.endedSignIns.add(this.authToken);
+    this.authToken = '';
+    this.user = undefined;
     try {
       await this.saveUser(null, { clear: true });
       await this.saveToken(null);
@@ -249,6 +300,20 @@ export class SessionBloc extends BaseBloc<AppStartState> {
     } catch (error) {
       reportError(error);
     }
+  }
+
+  /**
+   * The server refused a call made with `token` ("Unauthenticated."). Once the start has finished, a
+   * refusal of the sign-in held now ends it, once and for good, whichever call it was: signed out as above,
+   * and the main screen says that the session has ended. True when the call's sign-in has ended, by this
+   * refusal or before it (a sign-out, an earlier refusal): its screen then tells nothing more.
+   */
+  endRefusedSignIn(token: string): boolean {
+    if (this.endedSignIns.has(token)) return true;
+    if (!this.isStarted || token !== this.authToken) return false;
+    void this.clearSession();
+    void openMainScreen({ index: 0, showInvalidToken: true });
+    return true;
   }
 
   /** Runs `action` now when the main screen is up, else keeps it (replacing an earlier one) for then. */
@@ -318,8 +383,9 @@ export class SessionBloc extends BaseBloc<AppStartState> {
       const user = this.user;
       if (!user) return;
       const body = ProfileUpdateRequest.forRefresh(user, formatDateOrEmpty(user.birthday), id);
+      const signIn = this.authToken;
       const reply = await new UserRepository().sendUserRequest(body, '', RestMethod.patch);
-      if (reply.data?.token) await this.saveToken(reply.data.token);
+      await this.storeFromReply(signIn, { token: reply.data?.token });
       await this.loadLotteries();
       await this.refreshUser({ throwOnFailure: true });
     } catch (error) {

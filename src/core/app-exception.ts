@@ -30,6 +30,14 @@ export class DataLoadException extends AppException {
 
 export class ProfileUpdateException extends AppException {
   static override readonly typeName: string = 'ProfileUpdateException';
+
+  constructor(
+    message?: string | null,
+    /** What the failed call threw. */
+    readonly reason?: unknown,
+  ) {
+    super(message);
+  }
 }
 
 export class TokenExpiredException extends AppException {

@@ -37,9 +37,11 @@ export async function startOperatorClient(
     appVersion: '2.5.1',
     locale: () => 'en_US_es',
     authToken: () => token,
-    isSessionStarted: () => started,
-    onUnauthenticated: () => {
+    // The session's rule: a refusal ends the sign-in once the start has finished.
+    onUnauthenticated: (sent) => {
+      if (!started || sent !== token) return false;
       unauthenticatedCalls += 1;
+      return true;
     },
     onSocketFailure: (failure) => {
       socketFailures.push(failure);

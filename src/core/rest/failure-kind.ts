@@ -1,4 +1,5 @@
 // What a failed call tells: which kind of failure it was, and what the server said about it.
+import { AppException } from '../app-exception';
 import type { RestError } from './rest-error';
 import { RestSocketError } from './rest-failures';
 import { isRestFailure } from './rest-response';
@@ -37,4 +38,15 @@ export function serverMessage(
 export function serverFieldErrors(error: unknown): RestError | undefined {
   if (!isRestFailure(error)) return undefined;
   return error.errorBody?.fieldErrors ?? undefined;
+}
+
+/**
+ * The server refused the sign-in the call was made with, and the session has ended it and told the player:
+ * the call's own screen has nothing more to say.
+ */
+export function endedSignIn(error: unknown): boolean {
+  if (isRestFailure(error)) return error.endedSignIn;
+  // A failure the app wrapped keeps the call's own as its reason.
+  const reason = error instanceof AppException ? (error as { reason?: unknown }).reason : undefined;
+  return isRestFailure(reason) && reason.endedSignIn;
 }

@@ -2,7 +2,7 @@
 // of failure, which a screen may choose for itself.
 import { translateByKey } from '../translation/translate';
 import type { TranslateKey } from '../translation/translate-keys';
-import { type FailureKind, failureKind, serverMessage } from './failure-kind';
+import { endedSignIn, type FailureKind, failureKind, serverMessage } from './failure-kind';
 
 export interface FailureTexts {
   /** No connection; "no_internet_connection_error" unless told. */
@@ -26,8 +26,12 @@ export function failureKindText(kind: FailureKind, texts: FailureTexts = {}): st
   return translateByKey(keys[kind]);
 }
 
-/** The text for a failed call: the server's message, else the words for its kind of failure. */
+/**
+ * The text for a failed call: the server's message, else the words for its kind of failure; for a call whose
+ * sign-in the server refused, that the session has ended.
+ */
 export function failureText(error: unknown, texts: FailureTexts = {}): string {
+  if (endedSignIn(error)) return translateByKey('home_invalid_token_error');
   return (
     serverMessage(error, { withFieldMessages: texts.withFieldMessages }) ??
     failureKindText(failureKind(error), texts)

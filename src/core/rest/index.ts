@@ -1,5 +1,11 @@
 // The REST client: requests, responses, errors and the JSON seam.
-export { type FailureKind, failureKind, serverFieldErrors, serverMessage } from './failure-kind';
+export {
+  endedSignIn,
+  type FailureKind,
+  failureKind,
+  serverFieldErrors,
+  serverMessage,
+} from './failure-kind';
 export { type FailureTexts, failureKindText, failureText } from './failure-text';
 export {
   decodeJsonByReflection,

@@ -24,7 +24,7 @@ export function authorizationHeaderValue(settings: RestClientSettings = restClie
 
 /** Sets a header unless the map already holds a value for it (any case); logs the value that is sent. */
 export function setRequestHeader<T>(request: RestRequest<T>, name: string, value: string): RestRequest<T> {
-  const key = [...request.headers.keys()].find((k) => k.toLowerCase() === name.toLowerCase());
+  const key = headerKey(request, name);
   const existing = key === undefined ? null : request.headers.get(key);
   if (existing === null || existing === undefined) {
     if (key !== undefined && key !== name) request.headers.delete(key);
@@ -43,7 +43,10 @@ export async function sendRestRequest<T>(request: RestRequest<T>): Promise<RestR
   const settings = restClientSettings();
   setRequestHeader(request, 'Accept', 'application/json');
   setRequestHeader(request, 'Content-Type', 'application/json');
-  setRequestHeader(request, 'Authorization', authorizationHeaderValue(settings));
+  const authorization = authorizationHeaderValue(settings);
+  setRequestHeader(request, 'Authorization', authorization);
+  const token = settings.authToken();
+  if (token && headerValue(request, 'Authorization') === authorization) request.sentToken = token;
   setRequestHeader(request, 'App-version', settings.appVersion);
   setRequestHeader(request, 'Connection', 'close');
   setRequestHeader(request, 'Locale', settings.locale());
@@ -116,7 +119,12 @@ async function onRestResponse<T>(request: RestRequest<T>, reply: Response): Prom
   const success = Math.trunc(reply.status / 100) === 2;
   const replyType = request.replyType;
   if (request.rawBytes) {
-    if (!success) throw errorResponse(request, reply, {});
+    if (!success) {
+      // Bytes are kept only from a 2xx; the body of a refusal is read only to see whether it ends the sign-in.
+      const text = await reply.text().catch(() => '');
+      if (endsSignIn(request, text)) throw errorResponse(request, reply, { endedSignIn: true });
+      throw errorResponse(request, reply, {});
+    }
     let bytes: Uint8Array | undefined;
     try {
       bytes = new Uint8Array(await reply.arrayBuffer());
@@ -180,11 +188,7 @@ async function buildErrorResponse<T>(request: RestRequest<T>, reply: Response, t
     `REST API Error: RestResponse<${request.replyType.typeName}>: ${maskBodyText(body, secretsOf(request))}`,
   );
 
-  const settings = restClientSettings();
-  if (body === unauthenticatedReply && settings.isSessionStarted() && settings.authToken()) {
-    runHook('Unauthenticated', () => settings.onUnauthenticated());
-    throw errorResponse(request, reply, { body });
-  }
+  if (endsSignIn(request, body)) throw errorResponse(request, reply, { body, endedSignIn: true });
 
   const data = await decodeJsonInBackground(body, RestErrorResponse);
   if (data && isJsonObject(data.error)) {
@@ -195,6 +199,27 @@ async function buildErrorResponse<T>(request: RestRequest<T>, reply: Response, t
     }
   }
   throw errorResponse(request, reply, { body, data });
+}
+
+/** The exact "Unauthenticated." reply to a call made signed in: the session decides what it ends. */
+function endsSignIn<T>(request: RestRequest<T>, body: string): boolean {
+  const token = request.sentToken;
+  if (body !== unauthenticatedReply || !token) return false;
+  let ended = false;
+  runHook('Unauthenticated', () => {
+    ended = restClientSettings().onUnauthenticated(token);
+  });
+  return ended;
+}
+
+/** The map's own spelling of a header name, matched in any case. */
+function headerKey<T>(request: RestRequest<T>, name: string): string | undefined {
+  return [...request.headers.keys()].find((k) => k.toLowerCase() === name.toLowerCase());
+}
+
+function headerValue<T>(request: RestRequest<T>, name: string): string | null | undefined {
+  const key = headerKey(request, name);
+  return key === undefined ? undefined : request.headers.get(key);
 }
 
 function onRestFailure<T>(request: RestRequest<T>, error: unknown): RestResponse<RestErrorResponse> {
@@ -223,7 +248,7 @@ function failureResponse<T>(request: RestRequest<T>, failure: Error): RestRespon
 function errorResponse<T>(
   request: RestRequest<T>,
   reply: Response,
-  parts: { body?: string; data?: RestErrorResponse; failure?: Error },
+  parts: { body?: string; data?: RestErrorResponse; failure?: Error; endedSignIn?: boolean },
 ): RestResponse<RestErrorResponse> {
   return new RestResponse<RestErrorResponse>({
     replyType: request.replyType.typeName,
@@ -232,6 +257,7 @@ function errorResponse<T>(
     body: parts.body,
     data: parts.data,
     failure: parts.failure,
+    endedSignIn: parts.endedSignIn,
     secrets: secretsOf(request),
   });
 }

@@ -41,6 +41,8 @@ export class RestRequest<T> {
   bodyText: string | undefined;
   /** The address actually requested, once sent. */
   address: string | undefined;
+  /** The sign-in token the request carried, once sent; none while signed out. */
+  sentToken: string | undefined;
   readonly secrets: string[];
   readonly failureShownByCaller: boolean;
   readonly timeLimit: 'read' | 'write' | undefined;

@@ -16,6 +16,8 @@ export interface RestResponseParts<T> {
   readonly failure?: Error;
   /** Values to withhold from the text form (the request's secrets). */
   readonly secrets?: readonly string[];
+  /** The server refused the sign-in the call was made with, and that sign-in has ended. */
+  readonly endedSignIn?: boolean;
 }
 
 export class RestResponse<T> implements MessageCarrier {
@@ -29,6 +31,8 @@ export class RestResponse<T> implements MessageCarrier {
   readonly body: string | undefined;
   readonly bytes: Uint8Array | undefined;
   readonly failure: Error | undefined;
+  /** The server refused the sign-in the call was made with, and that sign-in has ended. */
+  readonly endedSignIn: boolean;
   /** A free message for `errorMessage`; the client leaves it empty. */
   message: string | null | undefined;
   private readonly secrets: readonly string[];
@@ -41,6 +45,7 @@ export class RestResponse<T> implements MessageCarrier {
     this.bytes = parts.bytes;
     this.data = parts.data;
     this.failure = parts.failure;
+    this.endedSignIn = parts.endedSignIn ?? false;
     this.message = undefined;
     this.secrets = parts.secrets ?? [];
   }

@@ -1,5 +1,5 @@
 // What the REST client needs from the rest of the app. Start-up fills it from the configuration; the session
-// holder fills the token, the started flag and the two app-wide reactions once it exists.
+// holder fills the token and the two app-wide reactions once it exists.
 import type { RestSocketError } from './rest-failures';
 
 export interface RestClientSettings {
@@ -12,10 +12,12 @@ export interface RestClientSettings {
   readonly locale: () => string;
   /** The sign-in token, or none. */
   readonly authToken: () => string | null | undefined;
-  /** Whether the session's start has finished. */
-  readonly isSessionStarted: () => boolean;
-  /** The exact "Unauthenticated." reply while signed in: clear the session and open the main screen. */
-  readonly onUnauthenticated: () => void;
+  /**
+   * The exact "Unauthenticated." reply to a call that carried `token`. The session decides whether that ends
+   * the sign-in (and then ends it); true when the sign-in the call was made with has ended, now or before:
+   * the call then fails without the reply's body, and its caller has nothing more to tell.
+   */
+  readonly onUnauthenticated: (token: string) => boolean;
   /** No connection: record a crash report and reset to the main screen's no-connection form. */
   readonly onSocketFailure: (failure: RestSocketError) => void;
   /** Time allowed until the reply's headers for calls that only read (GET). */
@@ -30,8 +32,7 @@ export const defaultRestClientSettings: RestClientSettings = Object.freeze({
   appVersion: '2.5.1',
   locale: () => '',
   authToken: () => null,
-  isSessionStarted: () => false,
-  onUnauthenticated: () => {},
+  onUnauthenticated: () => false,
   onSocketFailure: () => {},
   readTimeLimitMs: 5_000,
   writeTimeLimitMs: 30_000,

@@ -8,6 +8,7 @@ import { logLine } from '../../core/log';
 import { LatestOnly } from '../../core/paging';
 import { CrashLine, logCrashMessage, recordCrashError, reportError } from '../../core/reporting';
 import {
+  endedSignIn,
   isRestFailure,
   type RestError,
   type RestMethod,
@@ -191,6 +192,8 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
     void logCrashMessage(CrashLine.tryUpdateProfile);
     this.addState(new ProfileSavingState());
     let message: string | null;
+    const session = currentSessionBloc();
+    const signIn = session.authToken;
     try {
       const reply = await this.repository.sendUserRequest(
         form.requestBody(),
@@ -200,15 +203,14 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
       );
       // Any 2xx is the change made, a reply without a body or a message too.
       message = reply.data?.message || null;
-      const token = reply.data?.token;
       // A new sign-in token (a password change) replaces the old one, which the server no longer takes.
-      if (token?.accessToken) await currentSessionBloc().saveToken(token);
+      await session.storeFromReply(signIn, { token: reply.data?.token });
     } catch (error) {
       this.onChangeFailed(form, error, isDeactivation);
       return;
     }
     try {
-      await currentSessionBloc().loadLotteries();
+      await session.loadLotteries();
     } catch (error) {
       // The change is made: a list that does not load now is not its failure.
       reportError(error);
@@ -225,6 +227,8 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
 
   private onChangeFailed(form: ProfileChangeRequest, error: unknown, isDeactivation: boolean): void {
     logLine(`The profile change failed: ${errorText(error)}`);
+    // The main screen has told the player that the session ended.
+    if (endedSignIn(error)) return;
     const { message, fields } = refusalOf(error);
     if (isDeactivation) {
       this.addState(new DeactivationErrorState(message));

@@ -13,7 +13,7 @@ import { EnvironmentKey } from '../../core/config/environment';
 import { messageOf } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { CrashLine, logCrashMessage, logPurchaseEvent, reportError } from '../../core/reporting';
-import { failureText, isRestFailure } from '../../core/rest';
+import { endedSignIn, failureText, isRestFailure } from '../../core/rest';
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import type { VoucherList } from '../../models/vouchers';
@@ -145,6 +145,8 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
       this.addState(new VoucherDoneState());
       void logPressEvent('voucher_use');
     } catch (error) {
+      // The main screen has told the player that the session ended; nothing more to say here.
+      if (endedSignIn(error)) return;
       // The code itself stays out of the log: it is worth money.
       logLine(
         `Voucher use failed: ${isRestFailure(error) ? `status ${error.statusCode}` : messageOf(error)}`,
@@ -207,7 +209,7 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
       return true;
     } catch (error) {
       logLine(`Voucher printout did not load: ${messageOf(error)}`);
-      print.addState(new PrintFailedState());
+      if (!endedSignIn(error)) print.addState(new PrintFailedState());
       return false;
     }
   }
@@ -237,7 +239,9 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
       await session.refreshUser({ throwOnFailure: true });
     } catch (error) {
       reportError(error);
-      this.addState(new VoucherErrorState(translateByKey(TranslateKeys.voucher_purchase_failed)));
+      if (!endedSignIn(error)) {
+        this.addState(new VoucherErrorState(translateByKey(TranslateKeys.voucher_purchase_failed)));
+      }
       return undefined;
     }
     try {
@@ -262,6 +266,7 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
       void logPurchaseEvent(reply.data?.amount?.currency ?? '', amount, 'voucher');
     } catch (error) {
       reportError(error);
+      if (endedSignIn(error)) return;
       const words = { noConnection: 'voucher_purchase_failed', badReply: 'voucher_purchase_failed' } as const;
       this.addState(new VoucherErrorState(failureText(error, words)));
       // Whether the voucher was bought may be unknown (a time-out, a dropped reply): the list and the
