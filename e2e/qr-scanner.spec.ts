@@ -44,6 +44,25 @@ test.describe('with the camera allowed', () => {
     await page.waitForTimeout(1000);
     expect(await asked()).toBe(1);
   });
+
+  test('back from a scanned ticket the camera rests, and reads the code again only when asked', async ({
+    page,
+  }) => {
+    await openScanner(page);
+    await expect(ticketDetails(page)).toContainText(ticket.token, { timeout: 15_000 });
+    const byUuid = `GET /mapi/user/tickets/uuid/${encodeURIComponent(ticket.official_uuid)}`;
+    const asked = async () => (await receivedCalls(page)).filter((call) => call === byUuid).length;
+    await page.goBack();
+    const scanAgain = qrScanner(page).getByRole('button', { name: en('scanner_scan_again') });
+    await expect(scanAgain).toBeVisible();
+    await expect(ticketDetails(page)).toHaveCount(0);
+    expect(await cameraLive(page)).toBe(false);
+    expect(await asked()).toBe(1);
+
+    await scanAgain.tap();
+    await expect(ticketDetails(page)).toContainText(ticket.token, { timeout: 15_000 });
+    expect(await asked()).toBe(2);
+  });
 });
 
 test('a refused camera says that the scanner needs it', async ({ page }) => {

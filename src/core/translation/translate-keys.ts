@@ -200,6 +200,7 @@ export const TranslateKeys = {
   save_customer_changes: 'save_customer_changes',
   save_customer_message: 'save_customer_message',
   scanner_no_permission: 'scanner_no_permission',
+  scanner_scan_again: 'scanner_scan_again',
   scanner_unavailable: 'scanner_unavailable',
   scanning: 'scanning',
   scanning_device: 'scanning_device',

@@ -67,7 +67,7 @@ describe('the scan window', () => {
 });
 
 describe('QrScannerScreen', () => {
-  it("opens the camera and, for a reseller, a scanned ticket's details over it; back on top it reads again", async () => {
+  it("opens the camera and, for a reseller, a scanned ticket's details over it; back on top it reads again only when asked", async () => {
     currentSessionBloc().user = new Profile({ id: 2, isReseller: 1 });
     await openScanner();
     expect(document.querySelector('.scan-window')?.getAttribute('data-side')).toBe(
@@ -80,7 +80,17 @@ describe('QrScannerScreen', () => {
     expect(camera.session?.paused).toBe(true);
 
     act(() => void popRoute());
-    await waitFor(() => expect(camera.session?.paused).toBe(false));
+    const scanAgain = await screen.findByRole('button', { name: 'scanner_scan_again' });
+    act(() => camera.session?.read('9b2e-uuid'));
+    expect(camera.session?.paused).toBe(true);
+    expect(stack()).toEqual([undefined, 'QrScannerScreen']);
+
+    fireEvent.click(scanAgain);
+    expect(camera.session?.paused).toBe(false);
+    expect(screen.queryByRole('button', { name: 'scanner_scan_again' })).toBeNull();
+    act(() => camera.session?.read('7c1d-uuid'));
+    await waitFor(() => expect(stack()).toEqual([undefined, 'QrScannerScreen', 'TicketDetailsScreen']));
+    expect(pages.opened.at(-1)?.args).toEqual({ token: '7c1d-uuid', byUuid: true });
   });
 
   it('lets the camera go when it closes', async () => {

@@ -1,5 +1,6 @@
 // The QR scanner: the back camera behind a square window. A read code leads on (a ticket, the vouchers
-// screen) or goes back to the screen that asked for it; the camera is let go when the screen closes.
+// screen) or goes back to the screen that asked for it; after a read the camera rests until the user asks
+// for another code. The camera is let go when the screen closes.
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
@@ -14,6 +15,7 @@ import {
   type CameraFailureReason,
   currentQrCodeScanner,
 } from '../../platform/qr/qr-scanner';
+import { AppButton } from '../../views/app-button';
 import { closeScreen } from '../../views/app-dialog';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { FailureView } from '../../views/failure-view';
@@ -54,18 +56,20 @@ export function QrScannerScreen({ scanner: given }: QrScannerScreenProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [failure, setFailure] = useState<CameraFailureReason | null>(null);
   const [attempt, setAttempt] = useState(0);
+  // After a read the camera rests, also once the screen is back on top: the code may still be in view.
+  const [paused, setPaused] = useState(false);
   const side = useSyncExternalStore(subscribeToResize, windowSide, () => 300);
 
   const scanner = useScreenStart((resources) => {
     const scan = given ?? resources.own(new QrScanBloc({ ticketMode: isReseller() }));
-    if (scan.handsBack) {
-      // The code goes back to the screen below; this one closes.
-      resources.subscription(
-        scan.laterStates.subscribe((state) => {
-          if (state instanceof QrScanClosedState) popRoute(undefined, navigator);
-        }),
-      );
-    }
+    resources.subscription(
+      scan.laterStates.subscribe((state) => {
+        if (!(state instanceof QrScanClosedState)) return;
+        // A code handed back goes to the screen below; this one closes.
+        if (scan.handsBack) popRoute(undefined, navigator);
+        else setPaused(true);
+      }),
+    );
     return scan;
   });
 
@@ -93,10 +97,10 @@ export function QrScannerScreen({ scanner: given }: QrScannerScreenProps) {
     };
   }, [scanner, attempt]);
 
-  useEffect(() => {
-    // Back on top (the ticket or the vouchers it opened were closed): read the next code.
-    if (isCurrent) scanner?.resume();
-  }, [isCurrent, scanner]);
+  const scanAgain = () => {
+    setPaused(false);
+    scanner?.resume();
+  };
 
   return (
     <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={closeScreen} />}>
@@ -113,6 +117,26 @@ export function QrScannerScreen({ scanner: given }: QrScannerScreenProps) {
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
         <ScanWindow side={side} />
+        {paused && isCurrent && (
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 40,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <AppButton
+              label={translateByKey('scanner_scan_again')}
+              onPress={scanAgain}
+              height={40}
+              labelSize={16}
+              fixedWidth={false}
+            />
+          </Box>
+        )}
         {failure && (
           <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 40 }}>
             <FailureView
