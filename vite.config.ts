@@ -8,11 +8,16 @@ import { startPageScriptsPlugin } from './tools/start-page-plugin.js';
 // The local operator; `npm start` and the browser tests start it on OPERATOR_PORT.
 const operatorTarget = `http://127.0.0.1:${operatorPort}`;
 // "/rates" is the operator's stand-in of the public exchange-rate service (the app's default rate prefix);
-// "/demo" holds the pictures its demo news names.
+// "/demo" holds the pictures and logos its demo data names; the last entry is the operator's web site, as
+// far as the in-app page opens it (the site itself on "/?src=", a few pages, the signed-in redirect).
 const proxy = {
   '/mapi': { target: operatorTarget, changeOrigin: false },
   '/rates': { target: operatorTarget, changeOrigin: false },
   '/demo': { target: operatorTarget, changeOrigin: false },
+  '^/(\\?src=|(agents|reseller\\.agents|account\\.deposit|redirectWithLogin)(\\?|$))': {
+    target: operatorTarget,
+    changeOrigin: false,
+  },
 };
 
 export default defineConfig({

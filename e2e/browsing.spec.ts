@@ -54,6 +54,24 @@ test('the results tab lists every lottery, default first, and pages a draw histo
   await expect(rows.nth(19).locator('.number-ball')).toHaveCount(20);
 });
 
+test("the results tab shows every demo lottery's logo, a square one higher than a wide one", async ({
+  page,
+}) => {
+  await openHome(page);
+  await openTab(page, 'result_page');
+  const logos = page.locator('.lottery-results-card img');
+  await expect(logos).toHaveCount(6);
+  const drawn = await logos.evaluateAll((images) =>
+    (images as HTMLImageElement[]).map((image) => ({
+      loaded: image.complete && image.naturalWidth > 0,
+      height: image.getBoundingClientRect().height,
+    })),
+  );
+  expect(drawn.every((logo) => logo.loaded)).toBe(true);
+  await expect(lotteryCard(page, 'eurostar').locator('img')).toHaveCSS('height', '60px');
+  await expect(lotteryCard(page, 'daily-keno').locator('img')).toHaveCSS('height', '30px');
+});
+
 test("the rules tab opens a lottery's rules with its prize table, and a pick game's rules address", async ({
   page,
 }) => {

@@ -169,6 +169,20 @@ for (const [key, slug] of [
   });
 }
 
+test("the site entries open the operator's own pages in the in-app page, not the app again", async ({
+  page,
+}) => {
+  await openHome(page);
+  await openDrawer(page);
+  const siteTitle = inAppWebView(page).contentFrame().locator('.demo-site-title');
+  await tapEntry(page, 'visit_our_website');
+  await expect(siteTitle).toHaveText('Vessoro demo site: Home');
+  await expect(inAppWebView(page).contentFrame().getByTestId('main-screen')).toHaveCount(0);
+  await backArrow(page).tap();
+  await tapEntry(page, 'work_with_us');
+  await expect(siteTitle).toHaveText('Vessoro demo site: Work with us');
+});
+
 test('the dividers of the drawer and of the news cards are drawn as lines 1 pixel high', async ({ page }) => {
   await openHome(page);
   await openDrawer(page);

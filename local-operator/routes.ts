@@ -7,6 +7,7 @@ import { lotteryRoutes } from './routes/lotteries';
 import { newsRoutes } from './routes/news';
 import { playRoutes } from './routes/play';
 import { resellerRoutes } from './routes/reseller';
+import { siteRoutes } from './routes/site';
 import { ticketRoutes } from './routes/tickets';
 import { userRoutes } from './routes/user';
 
@@ -19,4 +20,5 @@ export const allRoutes: Route[] = [
   ...contentRoutes,
   ...ticketRoutes,
   ...playRoutes,
+  ...siteRoutes,
 ];

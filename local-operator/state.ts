@@ -99,6 +99,8 @@ export class OperatorState {
   data = seed();
   /** token → user id */
   tokens = new Map<string, number>();
+  /** One-time tokens of the signed-in web pages, each good for one visit. */
+  readonly ssoTokens = new Set<string>();
   private tokenCounter = 0;
 
   get basicAuthorization(): string {
@@ -113,6 +115,7 @@ export class OperatorState {
     if (scenario.reset !== false) {
       this.data = seed();
       this.tokens.clear();
+      this.ssoTokens.clear();
       this.requests.length = 0;
     }
     this.releaseHeld();
@@ -167,6 +170,18 @@ export class OperatorState {
     const token = `demo-token-${userId}-${this.tokenCounter}-${Math.random().toString(36).slice(2, 10)}`;
     this.tokens.set(token, userId);
     return token;
+  }
+
+  issueSsoToken(): string {
+    this.tokenCounter += 1;
+    const token = `sso-${this.tokenCounter}-${Math.random().toString(36).slice(2, 10)}`;
+    this.ssoTokens.add(token);
+    return token;
+  }
+
+  /** Whether `token` is a one-time token not used yet; it is used up. */
+  takeSsoToken(token: string): boolean {
+    return this.ssoTokens.delete(token);
   }
 
   userForAuthorization(authorization: string): DemoUser | undefined {

@@ -345,8 +345,6 @@ function socialCallback(req: RoutedRequest, state: OperatorState): OperatorReply
   return user ? loginReply(state, user) : notFound();
 }
 
-let ssoCounter = 0;
-
 export const accountRoutes: Route[] = [
   route('POST', '/mapi/user/login', login, { body: true }),
   route('POST', '/mapi/user/register', register, { body: true }),
@@ -379,13 +377,7 @@ export const accountRoutes: Route[] = [
       access: 'user',
     },
   ),
-  route(
-    'GET',
-    '/mapi/user/getSSOToken',
-    () => {
-      ssoCounter += 1;
-      return json({ token: `sso-${ssoCounter}-${Math.random().toString(36).slice(2, 10)}` });
-    },
-    { access: 'user' },
-  ),
+  route('GET', '/mapi/user/getSSOToken', (_req, state) => json({ token: state.issueSsoToken() }), {
+    access: 'user',
+  }),
 ];

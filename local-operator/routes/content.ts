@@ -60,9 +60,49 @@ const demoPictures: Route = {
   },
 };
 
+// The demo lotteries' logos ("/demo/logos/eurostar.jpg"): drawn on request like the pictures, a coloured
+// disc on white, and beside it a band for the names that end in a wide logo; the cards show square logos
+// higher than wide ones.
+const demoLogo = /^([a-z0-9-]+)\.jpg$/;
+const wideLogos = new Set(['daily-keno', 'charity-raffle', 'mega-lotto']);
+
+function drawLogo(name: string): { bytes: Uint8Array; width: number; height: number } {
+  const [width, height] = wideLogos.has(name) ? [200, 80] : [120, 120];
+  const seed = [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0);
+  const colour = [(seed * 67) % 180, (seed * 131) % 180, (seed * 29) % 180];
+  const radius = height * 0.42;
+  const data = new Uint8Array(width * height * 4).fill(255);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const inDisc = (x - height / 2) ** 2 + (y - height / 2) ** 2 <= radius ** 2;
+      const inBand = x > height && x < width - 8 && Math.abs(y - height / 2) < height * 0.18;
+      if (!inDisc && !inBand) continue;
+      const at = (y * width + x) * 4;
+      for (let c = 0; c < 3; c++) data[at + c] = colour[c] ?? 0;
+    }
+  }
+  return { bytes: new Uint8Array(jpeg.encode({ data, width, height }, 85).data), width, height };
+}
+
+const demoLogos: Route = {
+  method: 'GET',
+  pattern: '/demo/logos/:name',
+  match: (path) => {
+    const name = path.startsWith('/demo/logos/') ? path.slice('/demo/logos/'.length) : '';
+    return demoLogo.test(name) ? { name } : null;
+  },
+  check: () => null,
+  handler: (req) => ({
+    status: 200,
+    bytes: drawLogo(demoLogo.exec(req.params.name ?? '')?.[1] ?? '').bytes,
+    headers: { 'Content-Type': 'image/jpeg' },
+  }),
+};
+
 export const contentRoutes: Route[] = [
   eurToUsdRate,
   demoPictures,
+  demoLogos,
   // The app asks for a news page as "/mapi/news" + "/" + "?page=2".
   route('GET', '/mapi/news/', (req, state) => {
     const page = pageOf(req);
