@@ -7,6 +7,7 @@ import {
   emailBox,
   fieldMessage,
   loginBanner,
+  loginButton,
   loginScreen,
   openLogin,
   passwordBox,
@@ -81,6 +82,16 @@ test('a wrong password shows the server’s message and stays on the login scree
 
   // A tap beside the inputs puts the banner away.
   await loginScreen(page).tap({ position: { x: 20, y: 700 } });
+  await expect(loginBanner(page)).toHaveCount(0);
+});
+
+test('a check on the device that fails after a refusal takes the refusal’s banner away', async ({ page }) => {
+  await openLogin(page);
+  await submitLogin(page, emailBox(page), player.email, 'not-the-password');
+  await expect(loginBanner(page)).toHaveText('These credentials do not match our records.');
+  await emailBox(page).fill('not an address');
+  await loginButton(page).tap();
+  await expect(fieldMessage(emailBox(page))).toHaveText(en('validator_email'));
   await expect(loginBanner(page)).toHaveCount(0);
 });
 

@@ -215,3 +215,15 @@ describe('leaving the banner', () => {
     expect(calls).toEqual(expected);
   });
 });
+
+describe('a new check on the device', () => {
+  it('that fails takes an earlier refusal’s banner away: the boxes say what is wrong now', async () => {
+    auth.addState(new AuthErrorState('These credentials do not match our records.'));
+    await flush();
+    expect(banner().shown).toBe(true);
+    field().setFieldValue('not an address');
+    await state.submitLogin();
+    expect(banner()).toMatchObject({ shown: false, link: false });
+    expect(field().errors).toEqual(['validator_email']);
+  });
+});

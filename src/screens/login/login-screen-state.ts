@@ -92,7 +92,11 @@ export class LoginScreenState {
   }
 
   async submitLogin(): Promise<void> {
-    if (!(await this.form.validateAll())) return;
+    if (!(await this.form.validateAll())) {
+      // The boxes now say what is wrong; an earlier refusal no longer holds.
+      this.hideBanner();
+      return;
+    }
     const { emailOrPhone, password } = this.form.formValues();
     await this.hooks.auth.login(emailOrPhone ?? '', password ?? '', this.view.isEmailMode);
   }

@@ -59,6 +59,20 @@ describe('the registration button', () => {
     expect(auth.registrations).toEqual([['new@example.com', 'a-long-secret', sent, true]]);
   });
 
+  it.each([
+    ['a box left wrong', () => fill({ terms: false }), false],
+    ['the ticked code box left empty', () => fill(), true],
+  ])('with %s takes an earlier refusal’s banner away and sends nothing', async (_case, fillIn, ticked) => {
+    auth.addState(new AuthErrorState('The email has already been taken.'));
+    await flush();
+    expect(state.view.errorText).toBe('The email has already been taken.');
+    fillIn();
+    state.codeForm.form.availableField.setFieldValue(ticked);
+    await state.submitRegistration();
+    expect(state.view.errorText).toBeNull();
+    expect(auth.registrations).toEqual([]);
+  });
+
   it('with the box ticked and no code says so under the code and sends nothing', async () => {
     fill();
     state.codeForm.form.availableField.setFieldValue(true);

@@ -71,11 +71,15 @@ export class RegisterScreenState {
   async submitRegistration(): Promise<void> {
     const valid = await this.form.validateAll();
     const { available, code } = this.codeForm.form.formValues();
-    if (available === true && (code ?? '') === '') {
+    const codeMissing = available === true && (code ?? '') === '';
+    if (codeMissing) {
       this.codeForm.form.codeField.addFieldError(translateByKey(TranslateKeys.register_promocode_error));
+    }
+    if (codeMissing || !valid) {
+      // The boxes now say what is wrong; an earlier refusal no longer holds.
+      this.update({ errorText: null });
       return;
     }
-    if (!valid) return;
     const { emailOrPhone, password } = this.form.formValues();
     await this.hooks.auth.register(
       emailOrPhone ?? '',
