@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { postedBodies } from '../operator';
-import { loginScreen } from '../steps/login';
+import { loginBanner, loginScreen } from '../steps/login';
 import { accountInfo, openPartnerHome, partnerHome, partnerTopBar } from '../steps/partner';
 import { en } from '../texts';
 
@@ -45,4 +45,22 @@ test('signs in with Google through the operator’s callback, and the partner ho
   expect(await page.evaluate(() => (window as { googleClientId?: string }).googleClientId)).toMatch(
     /apps\.googleusercontent\.com$/,
   );
+});
+
+test('when Google’s sign-in cannot load here, the login screen says so in words, each time the same', async ({
+  page,
+}) => {
+  await page.route('https://accounts.google.com/gsi/client', (route) => route.abort('internetdisconnected'));
+  await openPartnerHome(page);
+  await accountInfo(page)
+    .getByRole('button', { name: en('brivana_login') })
+    .tap();
+  const google = page.getByRole('button', { name: 'Sign in with Google' });
+  const unavailable = en('social_sign_in_unavailable').replace('{provider}', 'Google');
+  await google.tap();
+  await expect(loginBanner(page)).toHaveText(unavailable);
+  await google.tap();
+  await expect(loginBanner(page)).toHaveText(unavailable);
+  await expect(loginScreen(page)).toBeVisible();
+  expect(await postedBodies(page, '/mapi/user/social-login/google/callback')).toEqual([]);
 });

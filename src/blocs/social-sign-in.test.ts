@@ -1,5 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeSocialSignIn, type SocialSignInServices, setSocialSignIn } from '../platform/social-sign-in';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  fakeSocialSignIn,
+  SignInUnavailableError,
+  type SocialSignInServices,
+  setSocialSignIn,
+} from '../platform/social-sign-in';
 import { type HolderKit, startHolderKit } from '../testing/holder-test-kit';
 import { installTestConfig } from '../views/test-config';
 import { currentSessionBloc } from './app-root-bloc';
@@ -154,6 +159,46 @@ describe('a social sign-in', () => {
     await signInWithGoogle(bloc, false);
     expect(bloc.currentState).toBeInstanceOf(AuthErrorState);
   });
+
+  it.each([
+    [
+      'Google',
+      () => signInWithGoogle(bloc, false),
+      (e: Error) => vi.spyOn(services.google, 'signIn').mockRejectedValue(e),
+    ],
+    [
+      'Facebook',
+      () => signInWithFacebook(bloc, false),
+      (e: Error) => vi.spyOn(services.facebook, 'logIn').mockRejectedValue(e),
+    ],
+    [
+      'Twitter',
+      () => signInWithTwitter(bloc, false),
+      (e: Error) => {
+        // Its web form is never available; any other fault comes from its sign-in.
+        (services.twitter as { available: boolean }).available = !(e instanceof SignInUnavailableError);
+        vi.spyOn(services.twitter, 'signIn').mockRejectedValue(e);
+      },
+    ],
+  ])(
+    'with %s, when its sign-in cannot run here, says so by its name; any other fault says nothing',
+    async (name, run, failWith) => {
+      await kit.close();
+      kit = await startHolderKit({
+        texts: { social_sign_in_unavailable: 'Sign-in with {provider} is not available here now.' },
+      });
+      currentSessionBloc().pushPlayerId = 'push-player-7';
+      failWith(new SignInUnavailableError('its script did not load'));
+      await run();
+      expect((bloc.currentState as AuthErrorState).message).toBe(
+        `Sign-in with ${name} is not available here now.`,
+      );
+      failWith(new Error('something else'));
+      await run();
+      expect((bloc.currentState as AuthErrorState).message).toBeNull();
+      expect(await callbacks()).toEqual([]);
+    },
+  );
 
   it('with Apple always fails without a message', async () => {
     await signInWithApple(bloc);

@@ -10,7 +10,8 @@ import { EnvironmentKey } from '../core/config/environment';
 import { unscramblePushAppId } from '../core/config/push-app-id';
 import { logAuthAnalytics, reportError } from '../core/reporting';
 import { serverMessage } from '../core/rest';
-import { socialSignIn } from '../platform/social-sign-in';
+import { translateByKey } from '../core/translation/translate';
+import { SignInUnavailableError, socialSignIn } from '../platform/social-sign-in';
 import { currentSessionBloc } from './app-root-bloc';
 import { AuthErrorState, AuthLoadingState, type AuthState, AuthSuccessState, authBloc } from './auth-bloc';
 
@@ -35,9 +36,18 @@ function notSignedIn(bloc: SocialSignInBloc): void {
   bloc.addState(new AuthErrorState());
 }
 
-function failed(bloc: SocialSignInBloc, error: unknown): void {
+/** The providers' own names, as their buttons write them. */
+type ProviderName = 'Google' | 'Facebook' | 'Twitter';
+
+function failed(bloc: SocialSignInBloc, error: unknown, provider?: ProviderName): void {
   reportError(error);
-  bloc.addState(new AuthErrorState(serverMessage(error) ?? null));
+  // Its sign-in cannot run on this device now (its script did not load, it has no web form): trying again
+  // would not help, and the player is told so.
+  const message =
+    provider && error instanceof SignInUnavailableError
+      ? translateByKey('social_sign_in_unavailable', { provider })
+      : serverMessage(error);
+  bloc.addState(new AuthErrorState(message ?? null));
 }
 
 interface ProviderTokens {
@@ -86,7 +96,7 @@ export async function signInWithGoogle(bloc: SocialSignInBloc, isRegistration: b
     }
     await finishSignIn(bloc, 'google', { accessToken }, isRegistration);
   } catch (error) {
-    failed(bloc, error);
+    failed(bloc, error, 'Google');
   }
 }
 
@@ -101,16 +111,18 @@ export async function signInWithFacebook(bloc: SocialSignInBloc, isRegistration:
     }
     await finishSignIn(bloc, 'facebook', { accessToken }, isRegistration);
   } catch (error) {
-    failed(bloc, error);
+    failed(bloc, error, 'Facebook');
   }
 }
 
 export async function signInWithTwitter(bloc: SocialSignInBloc, isRegistration: boolean): Promise<void> {
   bloc.addState(new AuthLoadingState());
   try {
+    const { twitter } = await socialSignIn();
+    // Where it cannot run, the app's keys are not even read.
+    if (!twitter.available) throw new SignInUnavailableError('Twitter sign-in is not available here');
     const env = currentAppConfig().environmentConfig;
     const configured = (key: EnvironmentKey) => unscramblePushAppId(env.value(key));
-    const { twitter } = await socialSignIn();
     const result = await twitter.signIn({
       apiKey: configured(EnvironmentKey.TWITTER_API_KEY),
       apiSecret: configured(EnvironmentKey.TWITTER_API_SECRET),
@@ -127,7 +139,7 @@ export async function signInWithTwitter(bloc: SocialSignInBloc, isRegistration: 
       isRegistration,
     );
   } catch (error) {
-    failed(bloc, error);
+    failed(bloc, error, 'Twitter');
   }
 }
 

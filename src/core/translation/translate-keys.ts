@@ -210,6 +210,7 @@ export const TranslateKeys = {
   server_error: 'server_error',
   services_app_variable: 'services_app_variable',
   show_all_results: 'show_all_results',
+  social_sign_in_unavailable: 'social_sign_in_unavailable',
   stake: 'stake',
   starting_draw_date: 'starting_draw_date',
   status: 'status',
