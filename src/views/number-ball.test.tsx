@@ -1,5 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { alpha, createTheme, getContrastRatio, ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { PNG } from 'pngjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seenOn } from './colour-on-ground';
 import { NumberBall, type NumberBallProps, numberBallColours, numberBallLook } from './number-ball';
 import { installTestConfig } from './test-config';
 import { themeColour } from './view-config';
@@ -112,5 +116,65 @@ describe('NumberBall', () => {
     fireEvent.click(screen.getByRole('button', { name: 'X' }));
     expect(onTap).not.toHaveBeenCalled();
     expect(container.querySelectorAll('button')).toHaveLength(1);
+  });
+});
+
+describe("a ball's number on its ball, in every edition and scheme", () => {
+  const colourFiles = {
+    vessoro: 'public/assets/config/default/colors.json',
+    ...Object.fromEntries(readdirSync('editions').map((name) => [name, `editions/${name}/colors.json`])),
+  };
+  /** The mean colour of a ball picture's middle, where its number stands. */
+  const pictureColour = (file: string): string => {
+    const png = PNG.sync.read(readFileSync(`public/${file}`));
+    const sum = [0, 0, 0];
+    let count = 0;
+    for (let y = png.height * 0.3; y < png.height * 0.7; y++) {
+      for (let x = png.width * 0.3; x < png.width * 0.7; x++) {
+        const at = (Math.floor(y) * png.width + Math.floor(x)) * 4;
+        for (const c of [0, 1, 2]) sum[c]! += png.data[at + c]!;
+        count++;
+      }
+    }
+    return `rgb(${sum.map((v) => Math.round(v / count)).join(', ')})`;
+  };
+  type Ball = { selected: boolean; bonus: boolean; grid: boolean; enabled?: boolean };
+  const balls: [string, Ball][] = [
+    ['a picked main ball of the grid', { selected: true, bonus: false, grid: true }],
+    ['a picked bonus ball of the grid', { selected: true, bonus: true, grid: true }],
+    ['an unpicked ball of the grid', { selected: false, bonus: false, grid: true }],
+    ['a main ball of a line', { selected: false, bonus: false, grid: false }],
+    ['a bonus ball of a line', { selected: false, bonus: true, grid: false }],
+    ['a faded bonus ball of a ticket', { selected: false, bonus: true, grid: false, enabled: false }],
+  ];
+  const cases = Object.keys(colourFiles).flatMap((edition) =>
+    (['light', 'dark'] as const).flatMap((scheme) =>
+      balls.map(([name, shown]) => [edition, scheme, name, shown] as const),
+    ),
+  );
+
+  it.each(cases)('%s, %s scheme: %s reads', (edition, scheme, _name, shown) => {
+    const colours = JSON.parse(readFileSync(colourFiles[edition as keyof typeof colourFiles], 'utf8'));
+    installTestConfig({ edition, colours });
+    const theme = createTheme({ palette: { mode: scheme } });
+    const fill = themeColour(shown.bonus ? 'ball_bonus' : 'ball_basic');
+    const props: NumberBallProps = shown.grid
+      ? (() => {
+          const { fill: colour, text } = numberBallColours(shown.selected, shown.bonus);
+          return { text: '27', colour, textColour: text, selected: shown.selected, onTap: () => {} };
+        })()
+      : { text: '27', colour: fill, enabled: shown.enabled };
+    const { container } = render(
+      <ThemeProvider theme={theme}>
+        <NumberBall {...props} />
+      </ThemeProvider>,
+    );
+    const look = numberBallLook(props);
+    const ground =
+      look.kind === 'image'
+        ? pictureColour(look.image)
+        : seenOn(alpha(look.fill, look.fillOpacity), theme.palette.background.default);
+    const number = (container.querySelector('.number-ball') as HTMLElement).style.color;
+    expect(getContrastRatio(seenOn(number, ground), ground)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -88,13 +88,31 @@ function withOpacity(colour: string, opacity: number): string {
   return opacity >= 1 ? colour : `color-mix(in srgb, ${colour} ${Math.round(opacity * 100)}%, transparent)`;
 }
 
-/** A faded ball's fill shows the ground through it; its text must read on that blend. */
-function useFadedBallText(look: NumberBallLook): string {
+/** The colour of each ball picture where its number stands, to judge the number on. */
+const pictureGrounds: Record<string, string> = {
+  [ballImages.selected]: '#59a85d',
+  [ballImages.plain]: '#f5f6f7',
+};
+
+/**
+ * What the number stands on: the picture, or the fill, a faded or see-through one showing the page through
+ * it.
+ */
+function numberGround(look: NumberBallLook, page: string): string {
+  if (look.kind === 'image') return pictureGrounds[look.image] ?? page;
+  if (look.fill === 'transparent') return page;
+  return seenOn(look.fillOpacity >= 1 ? look.fill : alpha(look.fill, look.fillOpacity), page);
+}
+
+/** A ball's number in its own colour where that reads on the ball, else in one that does. */
+function useNumberColour(look: NumberBallLook): string {
   const { palette } = useTheme();
-  if (look.kind !== 'circle' || look.fillOpacity >= 1) return look.textColour;
   try {
-    const ground = seenOn(alpha(look.fill, look.fillOpacity), palette.background.default);
-    return colourOnGround(look.textColour, ground, palette.text.primary);
+    return colourOnGround(
+      look.textColour,
+      numberGround(look, palette.background.default),
+      palette.text.primary,
+    );
   } catch {
     return look.textColour; // a fill the helper cannot read
   }
@@ -103,7 +121,7 @@ function useFadedBallText(look: NumberBallLook): string {
 /** A grid of fifty balls draws only the ball whose props changed; give it a steady `onTap`. */
 export const NumberBall = memo(function NumberBall(props: NumberBallProps) {
   const look = numberBallLook(props);
-  const textColour = useFadedBallText(look);
+  const textColour = useNumberColour(look);
   const { onTap, text } = props;
   const tap = onTap
     ? () => {

@@ -40,7 +40,13 @@ export const testColours: Record<string, string> = {
 const flavoured = (value: string) => ({ release: value });
 
 export function installTestConfig(
-  options: { edition?: string; texts?: Record<string, string>; environment?: Record<string, unknown> } = {},
+  options: {
+    edition?: string;
+    texts?: Record<string, string>;
+    environment?: Record<string, unknown>;
+    /** An edition's own colours file in place of `testColours`. */
+    colours?: Record<string, string>;
+  } = {},
 ): AppConfig {
   BlocProvider.resetForTests();
   const environment = EnvironmentConfig.fromJson({
@@ -55,7 +61,10 @@ export function installTestConfig(
     onesignal_app_id: flavoured('test'),
     ...options.environment,
   });
-  const config = new AppConfig(ColorsConfigFile.fromJson(testColours).themeColors, environment);
+  const config = new AppConfig(
+    ColorsConfigFile.fromJson(options.colours ?? testColours).themeColors,
+    environment,
+  );
   configBloc().setConfig(config);
   const translations = new LocaleTranslations(translateBloc());
   const table = new TranslationTable('en');
