@@ -1,5 +1,8 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { renderHook } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { colourOnGround } from './colour-on-ground';
+import { colourOnGround, useColourOnGround } from './colour-on-ground';
 
 describe('colourOnGround', () => {
   it.each([
@@ -37,5 +40,26 @@ describe('colourOnGround', () => {
     ],
   ])('%s', (_case, wanted, ground, schemeText, shown) => {
     expect(colourOnGround(wanted, ground, schemeText)).toBe(shown);
+  });
+});
+
+describe('useColourOnGround', () => {
+  const inScheme = (mode: 'light' | 'dark') => {
+    const theme = createTheme({ palette: { mode } });
+    return ({ children }: { children: ReactNode }) => createElement(ThemeProvider, { theme }, children);
+  };
+
+  it.each([
+    // A faint black ground shows as light grey on the light page and as near-black on the dark one.
+    ['light', '#212121', '#0000001f', '#212121'],
+    ['dark', '#212121', '#0000001f', '#fff'],
+    ['light', '#ffffff', '#0000001f', 'rgba(0, 0, 0, 0.87)'],
+    ['dark', '#ffffff', '#0000001f', '#ffffff'],
+    // Without a ground, the page itself.
+    ['dark', '#1B5E20', undefined, '#fff'],
+    ['light', '#1B5E20', undefined, '#1B5E20'],
+  ] as const)('in the %s scheme, %s on %s shows as %s', (mode, wanted, ground, shown) => {
+    const { result } = renderHook(() => useColourOnGround(wanted, ground), { wrapper: inScheme(mode) });
+    expect(result.current).toBe(shown);
   });
 });

@@ -35,14 +35,34 @@ export function colourOnGround(wanted: string, ground: string, schemeText: strin
   return contrast('#000000', ground) >= contrast('#ffffff', ground) ? '#000000' : '#ffffff';
 }
 
+/** What shows of a translucent `ground` laid on the page. */
+function seenOnPage(ground: string, page: string): string {
+  try {
+    return seenOn(ground, page);
+  } catch {
+    return ground; // a colour the helper cannot read is left as it is
+  }
+}
+
 /**
- * `colourOnGround` against `ground`, by default the page's own background in the current scheme. A faint
- * text falls back on the scheme's second text colour, so it stays fainter than the text around it.
+ * `colourOnGround` against `ground` as it shows on the page (by default the page's own background) in the
+ * current scheme. A faint text falls back on the scheme's second text colour, so it stays fainter than the
+ * text around it.
  */
 export function useColourOnGround(wanted: string, ground?: string, faint = false): string {
+  return useColoursOnGround()(wanted, ground, faint);
+}
+
+/** `useColourOnGround` for any number of places, such as the items of a list. */
+export function useColoursOnGround(): (wanted: string, ground?: string, faint?: boolean) => string {
   const { palette } = useTheme();
-  const schemeText = faint ? palette.text.secondary : palette.text.primary;
-  return colourOnGround(wanted, ground ?? palette.background.default, schemeText);
+  const page = palette.background.default;
+  return (wanted, ground, faint = false) =>
+    colourOnGround(
+      wanted,
+      ground === undefined ? page : seenOnPage(ground, page),
+      faint ? palette.text.secondary : palette.text.primary,
+    );
 }
 
 /** The configured divider where it shows on `ground` (by default the page); else the scheme's own divider. */
