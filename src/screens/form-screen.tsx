@@ -11,6 +11,7 @@ import { AppTextInput } from '../forms/app-text-input';
 import { createFormField, type FormFieldController } from '../forms/form-field';
 import { emailValidator } from '../forms/validators';
 import { AppButton } from '../views/app-button';
+import { useColourOnGround } from '../views/colour-on-ground';
 import { SocialSignInButton } from '../views/social-sign-in-button';
 import { themeColour } from '../views/view-config';
 
@@ -47,6 +48,7 @@ export function EmailOrPhoneInput(props: {
   readonly isEmailMode: boolean;
   readonly onToggle: () => void;
 }) {
+  const colour = useColourOnGround(themeColour('colorPrimary'));
   return (
     <>
       <AppTextInput field={props.field} keyboard={props.isEmailMode ? 'email' : 'phone'} />
@@ -54,7 +56,7 @@ export function EmailOrPhoneInput(props: {
         <Button
           variant="text"
           onClick={props.onToggle}
-          sx={{ textTransform: 'none', color: themeColour('colorPrimary'), fontWeight: 500 }}
+          sx={{ textTransform: 'none', color: colour, fontWeight: 500 }}
         >
           {translateByKey(
             props.isEmailMode

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppLinkButton } from './app-button';
-import { useDividerColour } from './colour-on-ground';
+import { useColourOnGround, useDividerColour } from './colour-on-ground';
 import { cssSpacing, type Spacing } from './spacing';
 import { themeColour } from './view-config';
 
@@ -69,13 +69,15 @@ export interface AppMessagePanelProps {
 
 /** A coloured box with a centred white message and an optional link under it. */
 export function AppMessagePanel(props: AppMessagePanelProps) {
+  const background = props.background ?? themeColour('colorPrimary');
+  const text = useColourOnGround('#ffffff', background);
   return (
     <Box
       sx={{
         height: props.height,
         margin: cssSpacing(props.margin),
         padding: cssSpacing(props.padding),
-        backgroundColor: props.background ?? themeColour('colorPrimary'),
+        backgroundColor: background,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -85,7 +87,7 @@ export function AppMessagePanel(props: AppMessagePanelProps) {
     >
       <Box
         sx={{
-          color: '#ffffff',
+          color: text,
           fontSize: 15,
           fontWeight: 500,
           textAlign: 'center',
@@ -103,7 +105,7 @@ export function AppMessagePanel(props: AppMessagePanelProps) {
           label={props.linkLabel ?? ''}
           onPress={props.onLink}
           underline
-          colour="#ffffff"
+          colour={text}
           size={14}
           padding={{ top: 5 }}
         />

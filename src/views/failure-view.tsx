@@ -8,6 +8,7 @@ import { AppButton } from './app-button';
 import { AppLogo } from './app-logo';
 import { AppText } from './app-text';
 import { assetUrl } from './asset';
+import { useColourOnGround } from './colour-on-ground';
 import { AppPageFrame } from './page-frames';
 import { iconsFolder, themeColour } from './view-config';
 
@@ -75,6 +76,8 @@ export interface TryAgainViewProps {
 
 /** The whole screen while the server cannot be reached: logo, message and the try-again button. */
 export function TryAgainView({ message, onTryAgain }: TryAgainViewProps) {
+  const ground = themeColour('colorPrimary');
+  const text = useColourOnGround('#ffffff', ground);
   return (
     <AppPageFrame>
       <Box
@@ -85,20 +88,14 @@ export function TryAgainView({ message, onTryAgain }: TryAgainViewProps) {
           flexDirection: 'column',
           alignItems: 'center',
           // The picture may be missing; white text still needs a ground.
-          backgroundColor: themeColour('colorPrimary'),
+          backgroundColor: ground,
           backgroundImage: `url("${assetUrl(`${iconsFolder()}/background.png`)}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
         }}
       >
         <AppLogo size={60} padding={{ top: 100, left: 10, right: 10 }} />
-        <AppText
-          text={message}
-          colour="#ffffff"
-          size={18}
-          weight={300}
-          padding={{ top: 50, horizontal: 20 }}
-        />
+        <AppText text={message} colour={text} size={18} weight={300} padding={{ top: 50, horizontal: 20 }} />
         <AppButton
           label={translateByKey('try_again')}
           onPress={onTryAgain}

@@ -2,6 +2,7 @@ import Typography from '@mui/material/Typography';
 import type { CSSProperties } from 'react';
 import { translateByKey } from '../core/translation/translate';
 import { textOrEmpty } from './app-text';
+import { useColoursOnGround } from './colour-on-ground';
 import { themeColour } from './view-config';
 
 export interface AppliedPromoCodeTextProps {
@@ -15,15 +16,19 @@ export interface AppliedPromoCodeTextProps {
 
 /** "You used CODE and receive DISCOUNT bonus" in plain and bold runs. */
 export function AppliedPromoCodeText(props: AppliedPromoCodeTextProps) {
+  const onGround = useColoursOnGround();
   const plain = props.plainStyle ?? { fontSize: 14, fontWeight: 300, color: 'rgba(0, 0, 0, 0.45)' };
   const bold = props.boldStyle ?? { fontSize: 14, fontWeight: 700, color: themeColour('myBlack') };
+  // Each run in its colour where that reads on the page, the plain one staying the fainter.
+  const readable = (style: CSSProperties, faint = false): CSSProperties =>
+    typeof style.color === 'string' ? { ...style, color: onGround(style.color, undefined, faint) } : style;
   return (
     <Typography component="p" className="applied-promo-code" sx={{ margin: 0, overflowWrap: 'anywhere' }}>
-      <span style={plain}>{translateByKey('promo_code_purchased_used')}</span>
-      <span style={bold}>{textOrEmpty(props.code)}</span>
-      <span style={plain}>{translateByKey('promo_code_purchased_receive')}</span>
-      <span style={bold}>{textOrEmpty(props.discountText)}</span>
-      <span style={plain}>{props.bonusKindText}</span>
+      <span style={readable(plain, true)}>{translateByKey('promo_code_purchased_used')}</span>
+      <span style={readable(bold)}>{textOrEmpty(props.code)}</span>
+      <span style={readable(plain, true)}>{translateByKey('promo_code_purchased_receive')}</span>
+      <span style={readable(bold)}>{textOrEmpty(props.discountText)}</span>
+      <span style={readable(plain, true)}>{props.bonusKindText}</span>
     </Typography>
   );
 }

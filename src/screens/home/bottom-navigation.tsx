@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { translateByKey } from '../../core/translation/translate';
 import type { TranslateKey } from '../../core/translation/translate-keys';
 import { AppSvgIcon } from '../../views/app-svg-icon';
+import { useColoursOnGround } from '../../views/colour-on-ground';
 import { themeColour } from '../../views/view-config';
 
 export interface TabItem {
@@ -25,6 +26,7 @@ export function AppBottomNavigationBar({
   onTap,
   iconSize = 24,
 }: AppBottomNavigationBarProps) {
+  const onGround = useColoursOnGround();
   return (
     <Box
       component="nav"
@@ -39,6 +41,9 @@ export function AppBottomNavigationBar({
     >
       {items.map((item, index) => {
         const selected = index === currentIndex;
+        const ground = themeColour(
+          selected ? 'bottom_navigation_bar_active' : 'bottom_navigation_bar_inactive',
+        );
         return (
           <ButtonBase
             key={item.label}
@@ -53,11 +58,9 @@ export function AppBottomNavigationBar({
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              backgroundColor: themeColour(
-                selected ? 'bottom_navigation_bar_active' : 'bottom_navigation_bar_inactive',
-              ),
+              backgroundColor: ground,
               transition: 'background-color 200ms',
-              color: '#ffffff',
+              color: onGround('#ffffff', ground),
             }}
           >
             <AppSvgIcon asset={item.icon} size={iconSize} padding={0} />

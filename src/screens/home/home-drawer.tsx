@@ -94,6 +94,7 @@ export function DrawerCloseHeader({ onClose }: { onClose: () => void }) {
 export function AccountHeader({ user, edition }: { user: Profile; edition: Edition }) {
   const ground = themeColour('sideMenuActionBar');
   const balanceColour = useColourOnGround(edition.haiti ? '#ffffff' : themeColour('colorPrimary'), ground);
+  const white = useColourOnGround('#ffffff', ground);
   const name = user.name ? user.name : translateByKey('anonymous');
   return (
     <Box
@@ -128,7 +129,7 @@ export function AccountHeader({ user, edition }: { user: Profile; edition: Editi
       <AppText
         className="account-name"
         text={name}
-        colour="#ffffff"
+        colour={white}
         size={22}
         weight={300}
         align="start"
@@ -140,7 +141,7 @@ export function AccountHeader({ user, edition }: { user: Profile; edition: Editi
         <>
           <AppText
             text={translateByKey('funds')}
-            colour="#ffffff"
+            colour={white}
             size={16}
             weight={300}
             align="start"

@@ -12,6 +12,7 @@ import type { Lottery } from '../../models/lottery';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { LoadingView } from '../../views/basic-views';
+import { useColoursOnGround } from '../../views/colour-on-ground';
 import { DrawCountdown } from '../../views/countdown/draw-countdown';
 import { logPressEvent } from '../../views/press-events';
 import { PullToRefresh } from '../../views/pull-to-refresh';
@@ -74,25 +75,26 @@ function HomeCardBody({ bloc, navigator }: { bloc: LotteryCardBloc; navigator: A
   );
 }
 
-// The card's background is the edition's dark home colour: its texts without a colour of their own are white,
-// as the jackpot is.
-const onHomeBackground = '#ffffff';
-
 function HomeCard({ lottery, navigator }: { lottery: Lottery; navigator: AppNavigator }) {
   const balls = ticketNumberRows(numberSets(lottery.lastNumbers));
+  const ground = themeColour('homeBackground');
+  const onGround = useColoursOnGround();
+  // The card's background is the edition's dark home colour: its texts without a colour of their own are
+  // white, as the jackpot is.
+  const onHomeBackground = onGround('#ffffff', ground);
   return (
     <Box
       className="home-lottery-card"
       sx={{
         minHeight: '100%',
-        backgroundColor: themeColour('homeBackground'),
+        backgroundColor: ground,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
       <AppText
         text={translateByKey('current_jackpot')}
-        colour={themeColour('current_jackpot')}
+        colour={onGround(themeColour('current_jackpot'), ground)}
         size={26}
         padding={{ top: 20 }}
       />

@@ -10,6 +10,7 @@ import type { Lottery } from '../../models/lottery';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { LoadingView } from '../../views/basic-views';
+import { useColourOnGround } from '../../views/colour-on-ground';
 import { LightSurface } from '../../views/light-surface';
 import { loadLogoImage } from '../../views/logo';
 import { logPressEvent } from '../../views/press-events';
@@ -69,6 +70,7 @@ export function PredictorScreen({ initialLottery }: { initialLottery?: Lottery }
 function PredictorBody({ bloc, form }: { bloc: PredictorBloc; form: LotteryChoiceForm }) {
   const user = useSessionUser();
   const state = useStateStream(bloc.stateStream);
+  const errorColour = useColourOnGround(themeColour('error'), '#ffffff');
   // Every ball shows "X" from the moment a lottery is chosen until the first press.
   const [hideNumbers, setHideNumbers] = useState(true);
   useEffect(() => {
@@ -108,7 +110,7 @@ function PredictorBody({ bloc, form }: { bloc: PredictorBloc; form: LotteryChoic
               <LoadingView />
             ) : state instanceof PredictorErrorState ? (
               <Box role="alert" className="predictor-error" sx={{ textAlign: 'center', padding: '10px' }}>
-                <AppText text={translateByKey('login_screen_try_again')} colour={themeColour('error')} />
+                <AppText text={translateByKey('login_screen_try_again')} colour={errorColour} />
                 <AppButton
                   label={translateByKey('try_again')}
                   onPress={() => {

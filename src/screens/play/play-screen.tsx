@@ -16,6 +16,7 @@ import { AppLinkButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
+import { useColourOnGround } from '../../views/colour-on-ground';
 import { AppPageFrame } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
@@ -109,6 +110,8 @@ const halfWidth = { flex: 1, minWidth: 0 };
 const bannerActionKeys = { retryPrice: 'try_again', myTickets: 'my_tickets' } as const;
 
 function ErrorBanner({ banner, onAction }: { banner: PlayBanner; onAction: () => void }) {
+  const ground = themeColour('error');
+  const text = useColourOnGround('#ffffff', ground);
   return (
     <Box
       className="play-error"
@@ -121,17 +124,17 @@ function ErrorBanner({ banner, onAction }: { banner: PlayBanner; onAction: () =>
         justifyContent: 'center',
         flexWrap: 'wrap',
         gap: '0 10px',
-        backgroundColor: themeColour('error'),
+        backgroundColor: ground,
       }}
     >
       <Box role="alert" sx={{ minWidth: 0 }}>
-        <AppText text={banner.text} size={14} weight={500} colour="#ffffff" maxLines={6} />
+        <AppText text={banner.text} size={14} weight={500} colour={text} maxLines={6} />
       </Box>
       {banner.action && (
         <AppLinkButton
           label={translateByKey(bannerActionKeys[banner.action])}
           onPress={onAction}
-          colour="#ffffff"
+          colour={text}
           size={14}
           underline
         />

@@ -17,6 +17,7 @@ import type { Ticket } from '../../models/ticket';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
+import { useColourOnGround } from '../../views/colour-on-ground';
 import { LightSurface } from '../../views/light-surface';
 import { NumberBall } from '../../views/number-ball';
 import { openPrinterDialog } from '../../views/printing/printer-dialog';
@@ -201,14 +202,16 @@ export function GratefulTicketCard({ bloc }: { bloc: GratefulBloc }) {
 /** The other tickets of a purchase that was sent twice: said plainly, and each shown. */
 function AlsoMadeTickets({ bloc }: { bloc: GratefulBloc }) {
   const tickets = [bloc.ticket, ...bloc.alsoMade];
+  const ground = themeColour('error');
+  const text = useColourOnGround('#ffffff', ground);
   return (
     <Box className="grateful-several-tickets" sx={{ padding: '16px', backgroundColor: '#ffffff' }}>
-      <Box role="alert" sx={{ padding: '10px', backgroundColor: themeColour('error') }}>
+      <Box role="alert" sx={{ padding: '10px', backgroundColor: ground }}>
         <AppText
           text={translateByKey('grateful_several_tickets', { count: String(tickets.length) })}
           size={14}
           weight={500}
-          colour="#ffffff"
+          colour={text}
           maxLines={4}
         />
       </Box>

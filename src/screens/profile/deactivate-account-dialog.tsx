@@ -16,6 +16,7 @@ import { translateByKey } from '../../core/translation/translate';
 import { AppTextInput } from '../../forms/app-text-input';
 import { AppText } from '../../views/app-text';
 import { LoadingView } from '../../views/basic-views';
+import { useColourOnGround } from '../../views/colour-on-ground';
 import { LightSurface } from '../../views/light-surface';
 import { showLogoSnackBar } from '../../views/logo-snack-bar';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
@@ -36,11 +37,9 @@ interface DialogState {
 }
 
 function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const colour = useColourOnGround(themeColour('colorPrimary'));
   return (
-    <Button
-      onClick={onPress}
-      sx={{ height: 30, fontSize: 16, textTransform: 'none', color: themeColour('colorPrimary') }}
-    >
+    <Button onClick={onPress} sx={{ height: 30, fontSize: 16, textTransform: 'none', color: colour }}>
       {label}
     </Button>
   );

@@ -20,6 +20,7 @@ import { AppCheckBoxInput } from '../../forms/choice-inputs';
 import { PromoCodeField } from '../../forms/promo-code-field';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppMessagePanel } from '../../views/basic-views';
+import { useColourOnGround } from '../../views/colour-on-ground';
 import { LightSurface } from '../../views/light-surface';
 import { AppPageFrame } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
@@ -58,6 +59,7 @@ function openArticle(slug: string): void {
 }
 
 function TermsLabel() {
+  const colour = useColourOnGround(themeColour('colorPrimary'));
   const link = (key: 'terms_and_conditions' | 'privacy_policy', slug: string) => (
     <Link
       component="button"
@@ -69,7 +71,7 @@ function TermsLabel() {
         openArticle(slug);
       }}
       sx={{
-        color: themeColour('colorPrimary'),
+        color: colour,
         font: 'inherit',
         verticalAlign: 'baseline',
         cursor: 'pointer',

@@ -15,6 +15,7 @@ import { StatusModel, type Ticket } from '../../models/ticket';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { AppDivider } from '../../views/basic-views';
+import { useColourOnGround } from '../../views/colour-on-ground';
 import { openPrinterDialog } from '../../views/printing/printer-dialog';
 import { TicketReceipt } from '../../views/printing/ticket-receipt';
 import { showMessageSnackBar } from '../../views/snack-bar';
@@ -73,7 +74,8 @@ function usePriceText(ticket: Ticket): string {
 
 function AmountValue({ ticket }: { ticket: Ticket }) {
   const price = usePriceText(ticket);
-  const shown = <span style={{ color: themeColour('colorPrimary'), fontWeight: 700 }}>{price}</span>;
+  const colour = useColourOnGround(themeColour('colorPrimary'));
+  const shown = <span style={{ color: colour, fontWeight: 700 }}>{price}</span>;
   if (ticket.discountType === null) return shown;
   return (
     <>

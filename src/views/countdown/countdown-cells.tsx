@@ -1,5 +1,6 @@
 import { translateByKey } from '../../core/translation/translate';
 import type { TranslateKey } from '../../core/translation/translate-keys';
+import { useColourOnGround } from '../colour-on-ground';
 import { themeColour } from '../view-config';
 import type { RemainingTime } from './remaining-time';
 
@@ -65,7 +66,6 @@ const cellStyle = {
     flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'center',
-    color: '#ffffff',
     fontWeight: 700,
     boxSizing: 'border-box',
     overflow: 'hidden',
@@ -75,11 +75,10 @@ const cellStyle = {
 } as const;
 
 export function CountdownCell({ valueText, unitLabel }: { valueText: string; unitLabel: string }) {
+  const ground = themeColour('countdownBackground');
+  const text = useColourOnGround('#ffffff', ground);
   return (
-    <div
-      className="countdown-cell"
-      style={{ ...cellStyle.box, backgroundColor: themeColour('countdownBackground') }}
-    >
+    <div className="countdown-cell" style={{ ...cellStyle.box, backgroundColor: ground, color: text }}>
       <span style={cellStyle.value}>{valueText === '' ? '00' : valueText}</span>
       <span style={cellStyle.label}>{unitLabel}</span>
     </div>

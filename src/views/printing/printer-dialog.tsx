@@ -28,6 +28,7 @@ import { AppButton } from '../app-button';
 import { showAppDialog } from '../app-dialog';
 import { AppSvgIcon } from '../app-svg-icon';
 import { AppText } from '../app-text';
+import { useColourOnGround } from '../colour-on-ground';
 import { themeColour } from '../view-config';
 import { PrinterDeviceItem } from './printer-device-item';
 
@@ -93,10 +94,18 @@ function DeviceList({ bloc, devices }: { bloc: PrintBloc; devices: readonly Prin
         />
       ))}
       <ScanAgainButton bloc={bloc} />
-      <Box sx={{ backgroundColor: themeColour('colorPrimary'), paddingBlock: '12px' }}>
-        <AppText text={translateByKey('match_equipment')} size={14} weight={500} colour="#ffffff" />
-      </Box>
+      <MatchEquipment />
     </>
+  );
+}
+
+function MatchEquipment() {
+  const ground = themeColour('colorPrimary');
+  const text = useColourOnGround('#ffffff', ground);
+  return (
+    <Box sx={{ backgroundColor: ground, paddingBlock: '12px' }}>
+      <AppText text={translateByKey('match_equipment')} size={14} weight={500} colour={text} />
+    </Box>
   );
 }
 
