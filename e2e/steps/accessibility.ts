@@ -45,26 +45,81 @@ function contrastRatio(a: Rgba, b: Rgba): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** What the checks need of an element, brought into view: where it is, its text colour, whether it counts. */
+interface Seen {
+  readonly box: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+  readonly colour: string;
+  /** Disabled, or covered by something else such as a dialog. */
+  readonly covered: boolean;
+  /** Where everything on the page is scrolled to. */
+  readonly scrolled: string;
+}
+
+/** One visit to the page per element: Playwright's own scrolling waits frames for each of many elements. */
+function lookAt(element: Locator): Promise<Seen | undefined> {
+  return element.evaluate((e) => {
+    const first = e.getBoundingClientRect();
+    if (first.width === 0 || first.height === 0 || getComputedStyle(e).visibility === 'hidden')
+      return undefined;
+    e.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+    const box = e.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    // A control that cannot be used need not stand out (axe leaves these out of its own judgement too),
+    // nor a text under a dialog: what shows there is the dialog.
+    const covered =
+      e.closest(':disabled, [aria-disabled="true"], .Mui-disabled') !== null ||
+      (top !== null && !e.contains(top) && !top.contains(e));
+    let scrolled = `${scrollX},${scrollY}`;
+    for (const other of document.querySelectorAll('*')) {
+      if (other.scrollTop || other.scrollLeft) scrolled += `|${other.scrollTop},${other.scrollLeft}`;
+    }
+    const { x, y, width, height } = box;
+    return { box: { x, y, width, height }, colour: getComputedStyle(e).color, covered, scrolled };
+  });
+}
+
 /**
- * The ground a text of colour `text` stands on in the element: the commonest colour (to a sixteenth of each
- * channel, so a gradient counts as one) among the pixels that are not the text's own. When nearly every
- * pixel is the text's colour, the text has no ground to stand out from.
+ * The screen's pixels in an element's box, as RGBA: one shot of the screen serves every element in it until
+ * something scrolls, as the checks run on a screen that does not change.
  */
-async function groundOf(element: Locator, text: Rgba): Promise<Rgba> {
-  const png = PNG.sync.read(await element.screenshot({ animations: 'disabled', scale: 'css' }));
+function screenPixels(page: Page): (seen: Seen) => Promise<Uint8Array> {
+  let shot: { png: PNG; scrolled: string } | undefined;
+  return async ({ box, scrolled }) => {
+    if (shot?.scrolled !== scrolled) {
+      const png = PNG.sync.read(await page.screenshot({ animations: 'disabled', scale: 'css' }));
+      shot = { png, scrolled };
+    }
+    const { png } = shot;
+    const [left, top] = [Math.max(0, Math.round(box.x)), Math.max(0, Math.round(box.y))];
+    const right = Math.max(left, Math.min(png.width, Math.round(box.x + box.width)));
+    const bottom = Math.min(png.height, Math.round(box.y + box.height));
+    const rows: Uint8Array[] = [];
+    for (let y = top; y < bottom; y++) {
+      rows.push(png.data.subarray((y * png.width + left) * 4, (y * png.width + right) * 4));
+    }
+    return Buffer.concat(rows);
+  };
+}
+
+/**
+ * The ground a text of colour `text` stands on in the pixels of its element: the commonest colour (to a
+ * sixteenth of each channel, so a gradient counts as one) among the pixels that are not the text's own. When
+ * nearly every pixel is the text's colour, the text has no ground to stand out from.
+ */
+function groundOf(data: Uint8Array, text: Rgba): Rgba {
   const bucket = (r: number, g: number, b: number) => ((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4);
   const own = bucket(text[0], text[1], text[2]);
   const counts = new Map<number, { n: number; r: number; g: number; b: number }>();
   let others = 0;
-  for (let i = 0; i < png.data.length; i += 4) {
-    const [r, g, b] = [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+  for (let i = 0; i < data.length; i += 4) {
+    const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
     const key = bucket(r, g, b);
     if (key === own) continue;
     others++;
     const sum = counts.get(key) ?? { n: 0, r: 0, g: 0, b: 0 };
     counts.set(key, { n: sum.n + 1, r: sum.r + r, g: sum.g + g, b: sum.b + b });
   }
-  if (others < png.data.length / 4 / 10) return text;
+  if (others < data.length / 4 / 10) return text;
   const top = [...counts.values()].reduce((best, next) => (next.n > best.n ? next : best));
   return [top.r / top.n, top.g / top.n, top.b / top.n, 1];
 }
@@ -76,25 +131,17 @@ interface AxeNode {
   any: { data?: { expectedContrastRatio?: string | number } | null }[];
 }
 
+type Pixels = ReturnType<typeof screenPixels>;
+
 /** A text axe could not judge, judged on the pixels behind it; a problem's description, or nothing. */
-async function textOnPixels(page: Page, node: AxeNode): Promise<string | undefined> {
+async function textOnPixels(page: Page, pixels: Pixels, node: AxeNode): Promise<string | undefined> {
   const target = node.target.at(-1);
   if (node.target.length !== 1 || typeof target !== 'string') return undefined;
-  const element = page.locator(target).first();
-  if (!(await element.isVisible())) return undefined;
-  await element.scrollIntoViewIfNeeded();
-  const hidden = await element.evaluate((e) => {
-    // A control that cannot be used need not stand out (axe leaves these out of its own judgement too).
-    if (e.closest(':disabled, [aria-disabled="true"], .Mui-disabled')) return true;
-    // Nor a text under a dialog: what shows there is the dialog.
-    const box = e.getBoundingClientRect();
-    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return top !== null && !e.contains(top) && !top.contains(e);
-  });
-  if (hidden) return undefined;
-  const colour = parseCss(await element.evaluate((e) => getComputedStyle(e).color));
+  const seen = await lookAt(page.locator(target).first());
+  if (!seen || seen.covered) return undefined;
+  const colour = parseCss(seen.colour);
   // A translucent text is judged as it shows on white first, which is close enough to find its pixels.
-  const ground = await groundOf(element, over(colour, [255, 255, 255, 1]));
+  const ground = groundOf(await pixels(seen), over(colour, [255, 255, 255, 1]));
   const ratio = contrastRatio(over(colour, ground), ground);
   const needed = Number(node.any[0]?.data?.expectedContrastRatio?.toString().replace(':1', '') ?? 4.5);
   if (ratio >= needed) return undefined;
@@ -102,12 +149,14 @@ async function textOnPixels(page: Page, node: AxeNode): Promise<string | undefin
 }
 
 /** Text boxes whose outline vanishes into what is around them. */
-async function lostOutlines(page: Page): Promise<string[]> {
+async function lostOutlines(page: Page, pixels: Pixels): Promise<string[]> {
   const found: string[] = [];
   for (const box of await page.locator('.MuiOutlinedInput-root').filter({ visible: true }).all()) {
     const line = box.locator('.MuiOutlinedInput-notchedOutline');
     const colour = parseCss(await line.evaluate((e) => getComputedStyle(e).borderTopColor));
-    const ground = await groundOf(box, colour);
+    const seen = await lookAt(box);
+    if (!seen) continue;
+    const ground = groundOf(await pixels(seen), colour);
     const ratio = contrastRatio(over(colour, ground), ground);
     // The toolkit's own light outline is 1.7:1 on white; an outline that is gone is about 1:1.
     if (ratio < 1.5)
@@ -133,11 +182,12 @@ export async function accessibilityProblems(page: Page): Promise<string[]> {
     }
   }
   const unjudged = results.incomplete.find((result) => result.id === 'color-contrast')?.nodes ?? [];
+  const pixels = screenPixels(page);
   for (const node of unjudged as AxeNode[]) {
-    const problem = await textOnPixels(page, node);
+    const problem = await textOnPixels(page, pixels, node);
     if (problem) problems.push(problem);
   }
-  problems.push(...(await lostOutlines(page)));
+  problems.push(...(await lostOutlines(page, pixels)));
   return problems;
 }
 
