@@ -1,9 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './tools/chromium';
-import { editionDist } from './tools/edition';
+import { editionDist, editionNames } from './tools/edition';
 import { appPort, e2eWorkers, operatorPort, workerOperatorPort } from './tools/ports';
 
-// Set by `npm run e2e -- --edition <name>`: that edition's build and the tests written for it.
+// Set by `npm run e2e -- --edition <name>`: that edition's build, the tests written for it and those every
+// edition runs; without it, the default build runs every test but the other editions' own.
 const edition = process.env.E2E_EDITION;
 
 // Both servers on the ports of this run, so that runs of several checkouts can go side by side.
@@ -11,7 +12,9 @@ const appAddress = `http://localhost:${appPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  ...(edition ? { testMatch: `${edition}/**/*.spec.ts` } : { testIgnore: 'brivana/**' }),
+  ...(edition
+    ? { testMatch: [`${edition}/**/*.spec.ts`, 'every-edition/**/*.spec.ts'] }
+    : { testIgnore: editionNames().map((name) => `${name}/**`) }),
   // Tests run side by side, each worker against an operator of its own; no test leans on another.
   fullyParallel: true,
   workers: e2eWorkers,

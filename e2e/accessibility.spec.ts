@@ -1,6 +1,7 @@
 // Every screen of the app, as a phone set to the dark scheme opens it and after a switch to the light one:
 // nothing serious or critical by axe's rules, no text lost on its ground, no text box without its outline.
-// A new screen is one more row.
+// A new screen is one more row; a screen whose colours or texts an edition changes is a row of
+// every-edition/accessibility.spec.ts, which every edition runs.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { planFaults } from './operator';
@@ -8,22 +9,14 @@ import { checkInBothSchemes, type ScreenRow, schemes, setScheme } from './steps/
 import { editButton, openAccountEntry, transactionRows } from './steps/account';
 import { skipStartWait, startScreen } from './steps/app';
 import { accountHeader, articleScreen, faqScreen, openDrawer, tapEntry } from './steps/drawer';
-import { choiceList, homeCard, openAllResults, openHome, openRules, openTab } from './steps/home';
-import { type Account, loginButton, openLogin, player, reseller, signIn } from './steps/login';
+import { openAllResults, openHome, openRules, openTab } from './steps/home';
+import { type Account, loginButton, openLogin, player, reseller, signedInHome, signIn } from './steps/login';
 import { buy, openPlay, settled, tapBalls } from './steps/play';
 import { installFakePrinter, printDialog } from './steps/printer';
 import { openRegistration } from './steps/register';
 import { customerForm, customersScreen, voucherForm, vouchersScreen } from './steps/reseller';
 import { buyAndOpenMyTickets, repurchaseDialog, ticketCard, ticketDetails } from './steps/tickets';
 import { en } from './texts';
-
-/** Signed in, back on the home shell. */
-async function signedInHome(page: Page, who: Account): Promise<void> {
-  await signIn(page, who);
-  await page.goBack();
-  await expect(choiceList(page)).toHaveCount(0);
-  await expect(homeCard(page)).toBeVisible();
-}
 
 async function fromDrawer(page: Page, who: Account | null, entry: string): Promise<void> {
   if (who) await signedInHome(page, who);
@@ -56,8 +49,6 @@ const rows: ScreenRow[] = [
       await expect(startScreen(page)).toBeVisible();
     },
   },
-  { screen: 'home card', open: openHome },
-  { screen: 'results tab', open: (page) => tab(page, 'result_page', '.lottery-results-card') },
   { screen: 'rules tab', open: (page) => tab(page, 'rules_page', '.lottery-results-card') },
   { screen: 'news tab', open: (page) => tab(page, 'news_page', '.news-card') },
   {
@@ -115,20 +106,6 @@ const rows: ScreenRow[] = [
     },
   },
   {
-    screen: 'drawer, signed out',
-    open: async (page) => {
-      await openHome(page);
-      await openDrawer(page);
-    },
-  },
-  {
-    screen: 'drawer, signed in as a reseller',
-    open: async (page) => {
-      await signedInHome(page, reseller);
-      await openDrawer(page);
-    },
-  },
-  {
     screen: 'questions',
     open: async (page) => {
       await fromDrawer(page, null, 'FAQ');
@@ -142,7 +119,6 @@ const rows: ScreenRow[] = [
       await expect(articleScreen(page).locator('.article-text')).toBeVisible();
     },
   },
-  { screen: 'sign-in', open: openLogin },
   {
     screen: 'sign-in with its field messages',
     open: async (page) => {
@@ -152,7 +128,6 @@ const rows: ScreenRow[] = [
     },
   },
   { screen: 'registration', open: openRegistration },
-  { screen: 'lottery choice', open: (page) => signIn(page) },
   { screen: 'play, a lottery with a bonus set', open: (page) => openPlay(page, 'eurostar') },
   { screen: 'play, keno', open: (page) => openPlay(page, 'daily-keno') },
   { screen: 'play, pick', open: (page) => openPlay(page, 'pick-3') },

@@ -14,3 +14,7 @@ export const textOf = (language: string, key: string): string =>
 export const en = (key: string): string => textOf('en', key);
 
 export const editionLocale = (): string => servedJson('assets/config/default/config.json').locale as string;
+
+/** The edition this run built, by its configured name ("vessoro" for the packaged default). */
+export const servedEdition = (): string =>
+  servedJson('assets/config/default/config.json').lottery_key as string;

@@ -5,7 +5,7 @@ import { expect } from '../fixtures';
 import { demoData } from '../operator';
 import { en } from '../texts';
 import { startApp } from './app';
-import { choiceList, playButton } from './home';
+import { choiceList, homeCard, playButton } from './home';
 
 export interface Account {
   id: number;
@@ -63,4 +63,12 @@ export async function signIn(page: Page, who: Account = player): Promise<void> {
   await submitLogin(page, emailBox(page), who.email, who.password);
   await expect(loginScreen(page)).toHaveCount(0, { timeout: 10_000 });
   await expect(choiceList(page)).toBeVisible();
+}
+
+/** Signed in, back on the home shell. */
+export async function signedInHome(page: Page, who: Account): Promise<void> {
+  await signIn(page, who);
+  await page.goBack();
+  await expect(choiceList(page)).toHaveCount(0);
+  await expect(homeCard(page)).toBeVisible();
 }
