@@ -56,7 +56,9 @@ interface Seen {
 }
 
 /** One visit to the page per element: Playwright's own scrolling waits frames for each of many elements. */
-function lookAt(element: Locator): Promise<Seen | undefined> {
+async function lookAt(element: Locator): Promise<Seen | undefined> {
+  // An element gone since axe looked is not waited for.
+  if ((await element.count()) === 0) return undefined;
   return element.evaluate((e) => {
     const first = e.getBoundingClientRect();
     if (first.width === 0 || first.height === 0 || getComputedStyle(e).visibility === 'hidden')
