@@ -17,10 +17,10 @@ import {
 } from '../../core/rest';
 import type { AnyFormGroup } from '../../forms/form-group';
 import { applyValuesByReflection } from '../../forms/rest-error-fields';
-import type { Country } from '../../models/country';
+import { type Country, selectProfileCountry } from '../../models/country';
 import type { Profile } from '../../models/profile';
-import type { Region, RegionList } from '../../models/state';
-import type { Timezone } from '../../models/timezone';
+import { type Region, type RegionList, selectProfileRegion } from '../../models/state';
+import { selectProfileTimezone, type Timezone } from '../../models/timezone';
 
 export abstract class ProfileState extends BlocState {
   static override readonly typeName: string = 'ProfileState';
@@ -131,15 +131,15 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
       this.profile = profile;
       this.countries = countries.data.countries ?? [];
       this.timezones = timezones.data.timezones ?? [];
-      this.country = this.countries.find((c) => c.code === profile.country) ?? null;
-      this.timezone = this.timezones.find((t) => t.code === profile.timezone) ?? null;
+      this.country = selectProfileCountry(countries.data, profile.country);
+      this.timezone = selectProfileTimezone(timezones.data, profile.timezone);
       this.regions = [];
       this.region = null;
       if (this.country?.code) {
         const regions = await this.fetchRegions(this.country.code, false);
         if (!this.regionLoads.isCurrent(run)) return;
         this.regions = regions.regions ?? [];
-        this.region = this.regions.find((r) => r.value === profile.state) ?? null;
+        this.region = selectProfileRegion(regions, profile.state, this.region);
       }
       this.profileRegions = { regions: this.regions, region: this.region };
       this.addState(new ProfileLoadedState(profile));
