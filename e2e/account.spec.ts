@@ -62,6 +62,47 @@ test('changing the city sends a PATCH whose body holds only what is set', async 
   ]);
 });
 
+test('a state typed and not chosen is refused on the device; typed out in full it is saved as that state', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openAccountEntry(page, 'profile');
+  await editButton(page, 'profile_first_name').tap();
+  const state = changeBox(page, 'hint_state');
+  await state.fill('Oporto');
+  await saveButton(page).tap();
+  await expect(boxMessage(state)).toHaveText(en('validator_choose_place'));
+  const patches = async () =>
+    (await receivedRequests(page)).filter((r) => r.method === 'PATCH' && r.url === '/mapi/user');
+  expect(await patches()).toEqual([]);
+
+  await state.fill('Porto');
+  await saveButton(page).tap();
+  await expect(snackBar(page)).toContainText('Profile updated successfully.');
+  await expect(profileRow(page, 'profile_state')).toHaveText(row('profile_state', 'Porto'));
+  expect((await patches()).map((r) => (r.body as { state: string }).state)).toEqual(['PT-13']);
+});
+
+test('a change returns to the one profile screen, and nothing typed on the change screen stays in the page', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openAccountEntry(page, 'profile');
+  await editButton(page, 'profile_password').tap();
+  await changeBox(page, 'hint_current_password').fill(player.password);
+  await changeBox(page, 'hint_new_password').fill('fresh-pass-9');
+  await changeBox(page, 'hint_new_password_confirm').fill('fresh-pass-9');
+  await saveButton(page).tap();
+  await expect(snackBar(page)).toContainText('Password changed successfully.');
+  await expect(profileRow(page, 'profile_first_name')).toHaveText(row('profile_first_name', 'Ana'));
+  await expect(page.locator('[data-route="ProfileScreen"]')).toHaveCount(1);
+  await expect(page.locator('[data-route="ProfileEditScreen"]')).toHaveCount(0);
+  const values = await page
+    .locator('input')
+    .evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value));
+  expect(values).not.toContain('fresh-pass-9');
+});
+
 test("a wrong current password on the e-mail change shows the operator's message under its box", async ({
   page,
 }) => {
@@ -95,7 +136,7 @@ test('a password change keeps the player signed in with the new token, also afte
   await changeBox(page, 'hint_new_password_confirm').fill('fresh-pass-9');
   await saveButton(page).tap();
   await expect(snackBar(page)).toContainText('Password changed successfully.');
-  // The new profile screen loads with the new token: the old one no longer works.
+  // The profile screen loads again with the new token: the old one no longer works.
   await expect(profileRow(page, 'profile_email_address')).toHaveText(
     row('profile_email_address', player.email),
   );

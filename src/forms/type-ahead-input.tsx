@@ -122,6 +122,9 @@ function TypeAheadBox<R>({
           if (reason !== 'input') return;
           if (text === '') onCleared?.();
           bound.onTextChange(text);
+          // A name typed out in full is that record, as if it had been picked.
+          const named = text === '' ? undefined : records?.find((record) => recordName(record) === text);
+          if (named !== undefined) onChosen(named);
         }}
         onChange={(_event, record, reason) => {
           if (reason !== 'selectOption' || typeof record === 'string') return;

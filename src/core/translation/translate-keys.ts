@@ -259,6 +259,7 @@ export const TranslateKeys = {
   transaction_withdrawals_desc: 'transaction_withdrawals_desc',
   try_again: 'try_again',
   typed_numbers: 'typed_numbers',
+  validator_choose_place: 'validator_choose_place',
   validator_email: 'validator_email',
   validator_empty_password: 'validator_empty_password',
   validator_empty_password_confirmation: 'validator_empty_password_confirmation',

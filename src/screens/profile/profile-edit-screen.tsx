@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { MouseEvent } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useStateStream } from '../../core/bloc/use-state-stream';
-import { openPage, popRoute } from '../../core/navigation/navigation';
+import { popRoute } from '../../core/navigation/navigation';
 import { useNavigator, useWillPop } from '../../core/navigation/navigator-host';
 import { translateByKey } from '../../core/translation/translate';
 import { AppTextInput } from '../../forms/app-text-input';
@@ -33,7 +33,7 @@ import {
   type ProfileState,
   ProfileUpdateErrorState,
 } from './profile-bloc';
-import type { ProfileChangeForm } from './profile-forms';
+import { choosePlacesFrom, PersonalDataForm, type ProfileChangeForm } from './profile-forms';
 
 export interface ProfileEditScreenProps {
   readonly bloc: ProfileBloc;
@@ -58,6 +58,7 @@ export function ProfileEditScreen({ bloc, makeForm }: ProfileEditScreenProps) {
   const navigator = useNavigator();
   const state = useScreenStart((resources): EditScreenState => {
     const form = makeForm();
+    if (form instanceof PersonalDataForm) choosePlacesFrom(form, () => bloc, bloc.profile);
     resources.onRelease(() => form.closeSubjects());
     const regions = new BehaviorSubject<readonly Region[]>(bloc.regions);
     const errorText = new BehaviorSubject<string | null>(null);
@@ -67,8 +68,10 @@ export function ProfileEditScreen({ bloc, makeForm }: ProfileEditScreenProps) {
     });
     const onState = (next: ProfileState) => {
       if (next instanceof ProfileChangedState) {
-        // The new profile screen shows the profile as the server now has it.
-        void openPage('profile', undefined, navigator);
+        // Back to the profile screen, which shows the profile as the server now has it; this screen and
+        // what was typed in it go.
+        popRoute(undefined, navigator);
+        void bloc.loadProfile();
         showLogoSnackBar(next.message ?? translateByKey('profile_was_updated'));
       } else if (next instanceof CountryStatesLoadedState) {
         regions.next(next.regions?.regions ?? []);
@@ -185,7 +188,7 @@ function ProfileField({ name, field, bloc, regions }: ProfileFieldProps) {
         <AppTextInput
           field={field}
           obscure={lower.includes('password')}
-          keyboard={lower.includes('phone') ? 'phone' : 'text'}
+          keyboard={lower.includes('phone') ? 'phone' : lower.includes('email') ? 'email' : 'text'}
         />
       );
     }

@@ -21,7 +21,10 @@ import {
 } from '../../forms/form-field';
 import { FormGroup, type FormValues } from '../../forms/form-group';
 import { emailValidator } from '../../forms/validators';
+import type { Country } from '../../models/country';
 import type { Profile } from '../../models/profile';
+import type { Region } from '../../models/state';
+import type { Timezone } from '../../models/timezone';
 import type { ProfileChangeRequest } from './profile-bloc';
 
 /** A form of the account screens: the request body its values make, the text behind "/mapi/user", the method. */
@@ -122,6 +125,49 @@ export class PersonalDataForm extends ProfileChangeForm<PersonalDataFormValues> 
   }
 }
 
+/** Where the personal data's places are chosen from: the lists the form's suggestions show. */
+export interface PlaceLists {
+  readonly countries: readonly Country[];
+  readonly regions: readonly Region[];
+  readonly timezones: readonly Timezone[];
+}
+
+/**
+ * A place box holds a place chosen from its list (a typed name that is one exactly counts as chosen), or
+ * what the profile had, or nothing; any other text is refused here rather than sent as a code.
+ */
+export function chosenPlaceValidator(
+  codes: () => readonly (string | null)[],
+  kept: string | null,
+): Validator<string> {
+  return (model, options) => {
+    if (options.focused) return null;
+    const value = model.value;
+    if (!value || value === kept || codes().includes(value)) return null;
+    return new ValidationError(translateByKey('validator_choose_place'));
+  };
+}
+
+/** The place boxes take only places of their lists (`places` as it stands at each check). */
+export function choosePlacesFrom(form: PersonalDataForm, places: () => PlaceLists, profile?: Profile): void {
+  const kept = (code: string | null | undefined) => code ?? null;
+  form
+    .formField('country')
+    .setFieldValidators([
+      chosenPlaceValidator(() => places().countries.map((c) => c.code), kept(profile?.country)),
+    ]);
+  form
+    .formField('state')
+    .setFieldValidators([
+      chosenPlaceValidator(() => places().regions.map((r) => r.value), kept(profile?.state)),
+    ]);
+  form
+    .formField('timezone')
+    .setFieldValidators([
+      chosenPlaceValidator(() => places().timezones.map((t) => t.code), kept(profile?.timezone)),
+    ]);
+}
+
 /** The birthday as the date input writes it; none for a profile without one or with one that does not read. */
 function birthdayText(birthday: string | null): string | null {
   if (!birthday) return null;
@@ -200,9 +246,10 @@ export class EmailChangeForm extends ProfileChangeForm<EmailChangeValues> {
     this.finishFormInit();
   }
 
+  /** The address as typed, without the blanks around it. */
   requestBody(): EmailChangeRequest {
     const { email, currentPassword } = this.formValues();
-    return new EmailChangeRequest({ email, currentPassword });
+    return new EmailChangeRequest({ email: email?.trim() ?? null, currentPassword });
   }
 
   requestSubPath(): string {

@@ -112,7 +112,7 @@ describe('the profile screen', () => {
 });
 
 describe('changing the account', () => {
-  it('saves the personal data with a PATCH, then shows the new profile on top with the message', async () => {
+  it('saves the personal data with a PATCH, then returns to the one profile screen, shown afresh, with the message', async () => {
     await showProfile();
     const user = userEvent.setup();
     await user.click(editButton('profile_first_name'));
@@ -125,9 +125,7 @@ describe('changing the account', () => {
     await user.type(city, 'Porto');
     await user.click(screen.getByRole('button', { name: 'profile_save_button' }));
 
-    await waitFor(() =>
-      expect(kit.stack()).toEqual([undefined, 'ProfileScreen', 'ProfileEditScreen', 'ProfileScreen']),
-    );
+    await waitFor(() => expect(kit.stack()).toEqual([undefined, 'ProfileScreen']));
     const [patch] = (await kit.client.received()).filter((r) => r.method === 'PATCH');
     expect(patch?.body).toEqual({
       name: 'Ana',
@@ -205,10 +203,46 @@ describe('changing the account', () => {
       expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Madrid', 'Barcelona']),
     );
     await user.click(screen.getByRole('button', { name: 'profile_save_button' }));
-    await until(() => kit.stack().length === 4, 'the new profile screen');
+    await until(() => kit.stack().at(-1) === 'ProfileScreen', 'the profile screen again');
     const [patch] = (await kit.client.received()).filter((r) => r.method === 'PATCH');
     expect(patch?.body).toMatchObject({ country: 'ES', state: 'PT-11' });
     expect(await kit.requests()).toContain('GET /mapi/user/states/ES');
+  });
+
+  it.each([
+    ['a name typed out in full is that place', 'Porto', { state: 'PT-13' }],
+    ['a text that names no place is refused on the device', 'Oporto', undefined],
+  ])('in the state box, %s', async (_case, typed, sent) => {
+    await showProfile();
+    const user = userEvent.setup();
+    await user.click(editButton('profile_first_name'));
+    const state = await screen.findByRole('combobox', { name: 'hint_state' });
+    await user.clear(state);
+    await user.type(state, typed);
+    await user.click(screen.getByRole('button', { name: 'profile_save_button' }));
+    if (sent) {
+      await until(() => kit.stack().at(-1) === 'ProfileScreen', 'the profile screen again');
+      const [patch] = (await kit.client.received()).filter((r) => r.method === 'PATCH');
+      expect(patch?.body).toMatchObject(sent);
+      return;
+    }
+    expect(await screen.findByText('validator_choose_place')).toBeTruthy();
+    expect(kit.stack().at(-1)).toBe('ProfileEditScreen');
+    expect((await kit.client.received()).filter((r) => r.method === 'PATCH')).toEqual([]);
+  });
+
+  it('sends a new e-mail address from an e-mail box without the blanks around it', async () => {
+    await showProfile();
+    const user = userEvent.setup();
+    await user.click(editButton('profile_email_address'));
+    await user.type(await screen.findByLabelText('hint_current_password'), 'player-pass-1');
+    const email = box('hint_new_email_address');
+    expect(email.type).toBe('email');
+    await user.type(email, '  ana.new@example.com  ');
+    await user.click(screen.getByRole('button', { name: 'profile_save_button' }));
+    await until(() => kit.stack().at(-1) === 'ProfileScreen', 'the profile screen again');
+    const [change] = (await kit.client.received()).filter((r) => r.url.endsWith('/mapi/user/email'));
+    expect(change?.body).toEqual({ email: 'ana.new@example.com', current_password: 'player-pass-1' });
   });
 
   it("says when a new country's states do not load, and keeps what was typed", async () => {
