@@ -1,6 +1,7 @@
 // Playing: the price of the lines, the purchase, repurchase, the player's tickets, payout, the print report
 // and promo codes.
 import {
+  type CallerOptions,
   pathSegment,
   queryValue,
   RestMethod,
@@ -77,8 +78,10 @@ export class TicketRepository {
   }
 
   /** One ticket by the uuid of its scanned code. */
-  fetchTicketByUuid(uuid: string): Promise<RestResponse<Ticket>> {
-    return sendRestRequest(new RestRequest(Ticket, this.path, { subPath: `uuid/${pathSegment(uuid)}` }));
+  fetchTicketByUuid(uuid: string, options: CallerOptions = {}): Promise<RestResponse<Ticket>> {
+    return sendRestRequest(
+      new RestRequest(Ticket, this.path, { ...options, subPath: `uuid/${pathSegment(uuid)}` }),
+    );
   }
 
   /** Pays a won ticket out; the reply is kept as text. */

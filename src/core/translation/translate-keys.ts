@@ -223,6 +223,7 @@ export const TranslateKeys = {
   ticket_empty_state: 'ticket_empty_state',
   ticket_id: 'ticket_id',
   ticket_issue_date: 'ticket_issue_date',
+  ticket_load_failed: 'ticket_load_failed',
   ticket_not_found: 'ticket_not_found',
   ticket_number_of_draws: 'ticket_number_of_draws',
   ticket_payout_error: 'ticket_payout_error',

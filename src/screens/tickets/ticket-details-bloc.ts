@@ -7,7 +7,7 @@ import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { LatestOnly, PagedList } from '../../core/paging';
 import { CrashLine, logCrashMessage, reportError } from '../../core/reporting';
-import { mayHaveActed, serverMessage } from '../../core/rest';
+import { endedSignIn, mayHaveActed, serverMessage } from '../../core/rest';
 import { translateByKey } from '../../core/translation/translate';
 import { NumberGroupList } from '../../models/numbers';
 import { PlayResult } from '../../models/price';
@@ -47,8 +47,12 @@ export class TicketLoadedState extends TicketDetailsState {
   }
 }
 
+/** The ticket did not load; `error` says why. */
 export class TicketErrorState extends TicketDetailsState {
   static override readonly typeName = 'TicketErrorState';
+  constructor(readonly error?: unknown) {
+    super();
+  }
 }
 
 export class RepurchaseLoadingState extends TicketDetailsState {
@@ -147,15 +151,17 @@ export class TicketDetailsBloc extends BaseBloc<TicketDetailsState> {
     this.addState(new TicketLoadingState());
     let ticket: Ticket | undefined;
     try {
+      // A scanned code's look-up says on its own screen when there is no connection.
       const reply = byUuid
-        ? await this.tickets.fetchTicketByUuid(token)
+        ? await this.tickets.fetchTicketByUuid(token, { failureShownByCaller: true })
         : await this.tickets.fetchTicket(token);
       ticket = reply.data;
       if (!ticket) throw new TypeError('The reply holds no ticket');
     } catch (error) {
       if (!this.ticketLoads.isCurrent(run)) return undefined;
       logLine(`Ticket ${byUuid ? 'by uuid' : 'by key'} failed: ${errorText(error)}`);
-      this.addState(new TicketErrorState());
+      // The main screen has told the player that the session ended.
+      if (!endedSignIn(error)) this.addState(new TicketErrorState(error));
       return undefined;
     }
     if (!this.ticketLoads.isCurrent(run)) return undefined;

@@ -23,7 +23,7 @@ import {
   TicketLoadedState,
   TicketLoadingState,
 } from './ticket-details-bloc';
-import { lineHitText, showsStake, ticketStatusText } from './ticket-texts';
+import { lineHitText, showsStake, ticketFailureText, ticketStatusText } from './ticket-texts';
 
 const black = '#000000';
 
@@ -121,10 +121,6 @@ function TicketContent({ ticket, holder }: { ticket: Ticket; holder: TicketDetai
   );
 }
 
-function TicketFailed({ onTryAgain }: { onTryAgain: () => void }) {
-  return <FailureView message={translateByKey('ticket_not_found')} colour={black} onTryAgain={onTryAgain} />;
-}
-
 function DetailsBody({
   holder,
   token,
@@ -141,7 +137,11 @@ function DetailsBody({
     return loaded ? holder.loadTicketDetails(loaded) : holder.loadTicketDetails(token, byUuid);
   };
   if (state === undefined || state instanceof TicketLoadingState) return <LoadingView />;
-  if (state instanceof TicketErrorState) return <TicketFailed onTryAgain={() => void reload()} />;
+  if (state instanceof TicketErrorState) {
+    return (
+      <FailureView message={ticketFailureText(state.error)} colour={black} onTryAgain={() => void reload()} />
+    );
+  }
   // A payout or a repurchase under way keeps the ticket on screen.
   const ticket = state instanceof TicketLoadedState ? state.ticket : holder.ticket;
   if (!ticket) return <LoadingView />;
@@ -163,7 +163,7 @@ export function TicketDetailsScreen({ token, byUuid = false }: TicketDetailsScre
     const created = resources.own(new TicketDetailsBloc());
     resources.subscription(
       created.laterStates.subscribe((state) => {
-        if (state instanceof TicketErrorState) showMessageSnackBar(translateByKey('ticket_not_found'));
+        if (state instanceof TicketErrorState) showMessageSnackBar(ticketFailureText(state.error));
       }),
     );
     void created.loadTicketDetails(token, byUuid);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { RestDecodeError, RestErrorResponse, RestResponse, RestSocketError } from '../../core/rest';
 import { StatusModel, Ticket } from '../../models/ticket';
 import { installTestConfig } from '../../views/test-config';
 import {
@@ -9,6 +10,7 @@ import {
   lineHitText,
   shownMultiplier,
   showsStake,
+  ticketFailureText,
   ticketStatusText,
 } from './ticket-texts';
 
@@ -89,5 +91,48 @@ describe('ticket texts', () => {
     ['voucher', ''],
   ])('discount source %j reads %j', (source, text) => {
     expect(discountSourceText(source)).toBe(text);
+  });
+});
+
+describe('a ticket that did not load', () => {
+  const failed = (status: number | undefined, parts: { data?: RestErrorResponse; failure?: Error } = {}) =>
+    new RestResponse<RestErrorResponse>({
+      replyType: 'Ticket',
+      address: '/mapi/user/tickets/uuid/x',
+      rawReply: status === undefined ? undefined : new Response(null, { status }),
+      ...parts,
+    });
+  const message = (text: string) => ({ data: new RestErrorResponse({ message: text }) });
+
+  it.each<[string, unknown, string]>([
+    // The server's own words for an unknown model are not the player's.
+    [
+      'unknown to the server',
+      failed(404, message('No query results for model [Ticket].')),
+      'The ticket could not be found.',
+    ],
+    ['an empty server error', failed(500), 'The ticket could not be loaded. Please try again.'],
+    [
+      'a refusal with its message',
+      failed(422, message('The given data was invalid.')),
+      'The given data was invalid.',
+    ],
+    [
+      'a reply that does not read',
+      failed(200, { failure: new RestDecodeError('Ticket', 'x') }),
+      'The ticket could not be loaded. Please try again.',
+    ],
+    [
+      'no answer',
+      failed(undefined, { failure: new RestSocketError('timeout', 'x') }),
+      'No internet connection. Check your connection and try again.',
+    ],
+    [
+      'a reply without a ticket',
+      new TypeError('The reply holds no ticket'),
+      'The ticket could not be loaded. Please try again.',
+    ],
+  ])('says so when it is %s', (_case, error, text) => {
+    expect(ticketFailureText(error)).toBe(text);
   });
 });

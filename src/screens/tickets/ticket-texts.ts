@@ -1,4 +1,5 @@
 // What the ticket cards and the details screen say of a ticket and its lines.
+import { failureText, isRestFailure } from '../../core/rest';
 import { translateByKey } from '../../core/translation/translate';
 import type { TranslateKey } from '../../core/translation/translate-keys';
 import { StatusModel, type Ticket } from '../../models/ticket';
@@ -59,4 +60,13 @@ export function discountRowText(ticket: Ticket, currencyShort: string): string |
 /** The card's discount source row: the one source the app names, else nothing after the label. */
 export function discountSourceText(source: string): string {
   return source === 'promocode' ? 'Promo Code' : '';
+}
+
+/**
+ * Why a ticket did not load: unknown when the server said so (404), else what kind of failure it was, which
+ * trying again may mend.
+ */
+export function ticketFailureText(error: unknown): string {
+  if (isRestFailure(error) && error.statusCode === 404) return translateByKey('ticket_not_found');
+  return failureText(error, { badReply: 'ticket_load_failed' });
 }
