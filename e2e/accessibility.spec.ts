@@ -9,7 +9,7 @@ import { checkInBothSchemes, type ScreenRow, schemes, setScheme } from './steps/
 import { editButton, openAccountEntry, transactionRows } from './steps/account';
 import { skipStartWait, startScreen } from './steps/app';
 import { accountHeader, articleScreen, faqScreen, openDrawer, tapEntry } from './steps/drawer';
-import { openAllResults, openHome, openRules, openTab } from './steps/home';
+import { choiceCard, openAllResults, openHome, openRules, openTab } from './steps/home';
 import { type Account, loginButton, openLogin, player, reseller, signedInHome, signIn } from './steps/login';
 import { buy, openPlay, settled, tapBalls } from './steps/play';
 import { installFakePrinter, printDialog } from './steps/printer';
@@ -134,6 +134,17 @@ const rows: ScreenRow[] = [
   { screen: 'play, open raffle', open: (page) => openPlay(page, 'new-year-raffle') },
   { screen: 'play, closed raffle', open: (page) => openPlay(page, 'charity-raffle') },
   { screen: 'play, for a reseller', open: (page) => openPlay(page, 'mega-lotto', reseller) },
+  {
+    screen: 'play, its rules failing',
+    open: async (page) => {
+      await signIn(page);
+      await planFaults(page, [{ route: 'GET /mapi/rules/101', status: 500, text: '' }]);
+      await choiceCard(page, 'eurostar')
+        .getByRole('button', { name: en('play_now') })
+        .tap();
+      await expect(page.getByTestId('play-screen').getByTestId('failure-view')).toBeVisible();
+    },
+  },
   {
     screen: 'thank-you',
     open: async (page) => {

@@ -4,7 +4,15 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { type Fault, planFaults } from './operator';
 import { backArrow, mainScreen, startApp } from './steps/app';
-import { choiceList, openAllResults, openHome, openRules, openTab, playButton } from './steps/home';
+import {
+  choiceCard,
+  choiceList,
+  openAllResults,
+  openHome,
+  openRules,
+  openTab,
+  playButton,
+} from './steps/home';
 import { emailBox, loginBanner, loginScreen, openLogin, passwordBox, player, signIn } from './steps/login';
 import { en } from './texts';
 
@@ -79,6 +87,13 @@ const roads = {
   },
   'the rules from the rules tab': eurostarRules('GET /mapi/rules/101'),
   "the rules' text": eurostarRules('GET /mapi/articles/mobile-slug/rules-top'),
+  // Signed in, the lottery choice follows; a signed-in call refused as "Unauthenticated." ends the session
+  // (e2e/session-end.spec.ts).
+  "the play screen's rules": {
+    before: (page) => signIn(page),
+    route: 'GET /mapi/rules/101',
+    open: (page) => playNowOf(page, 'eurostar').tap(),
+  },
   'the lottery choice': {
     before: async (page) => {
       await signIn(page);
@@ -107,6 +122,9 @@ const roads = {
     },
   },
 } satisfies Record<string, Road>;
+
+const playNowOf = (page: Page, slug: string) =>
+  choiceCard(page, slug).getByRole('button', { name: en('play_now') });
 
 async function tapLogin(page: Page): Promise<void> {
   await emailBox(page).fill(typed.email);
@@ -152,6 +170,13 @@ const rows: [keyof typeof roads, FailureName, Outcome][] = [
       outcome,
     ]),
   ),
+  ...Object.entries(loadingScreen)
+    .filter(([failure]) => failure !== '"Unauthenticated."')
+    .map(([failure, outcome]): [keyof typeof roads, FailureName, Outcome] => [
+      "the play screen's rules",
+      failure as FailureName,
+      outcome,
+    ]),
   ['the lottery choice', 'a 422 with field errors', { failureView: 'The given data was invalid.' }],
   ['the lottery choice', 'an HTML error page', loadFailed],
   ["the rules' text", 'an empty 500', loadFailed],
@@ -250,5 +275,17 @@ test('a failed load tries again from its button, and then shows what it loads', 
   const view = page.getByTestId('failure-view');
   await view.getByRole('button', { name: en('try_again') }).tap();
   await expect(page.locator('.draw-row')).toHaveCount(15);
+  await expect(view).toHaveCount(0);
+});
+
+test("the play screen's rules try again from their failure, and then the play can be made", async ({
+  page,
+}) => {
+  await signIn(page);
+  await planFaults(page, [{ route: 'GET /mapi/rules/101', status: 500, text: '', times: 1 }]);
+  await playNowOf(page, 'eurostar').tap();
+  const view = page.getByTestId('failure-view');
+  await view.getByRole('button', { name: en('try_again') }).tap();
+  await expect(page.getByTestId('play-screen').locator('.play-form')).toBeVisible();
   await expect(view).toHaveCount(0);
 });

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../../local-operator/state';
 import { AppNavigator } from '../../core/navigation/navigator';
+import { isRestFailure } from '../../core/rest';
 import { Lottery } from '../../models/lottery';
 import { LotteryRules } from '../../models/rules';
 import { FakeCrashReporter, setCrashReporter } from '../../platform/crash-reporter';
@@ -254,5 +255,22 @@ describe('PlayScreenState: the buy button over a real play', () => {
     await check.applyCode();
     await quiet(screen);
     expect(screen.banner.value).toEqual({ text: 'Sales are closed.', action: null, failure: 'purchase' });
+  });
+});
+
+describe('the rules of the play', () => {
+  it('that do not load say why, and load when tried again', async () => {
+    await fault(`GET /mapi/rules/${lottery.lotteryRuleId}`, { status: 500, text: '' });
+    const screen = new PlayScreenState(lottery, { navigator: new AppNavigator() });
+    screens.push(screen);
+    await screen.start();
+    const failure = screen.rulesFailure.value?.error;
+    expect(isRestFailure(failure) && failure.statusCode).toBe(500);
+    expect(screen.bloc.parts).toBeUndefined();
+
+    await screen.start();
+    await quiet(screen);
+    expect(screen.rulesFailure.value).toBeNull();
+    expect(screen.bloc.parts?.rules).toBeDefined();
   });
 });

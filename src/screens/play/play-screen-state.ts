@@ -17,6 +17,7 @@ import { openPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
 import { prefetchPage } from '../../core/navigation/pages';
 import { reportError } from '../../core/reporting';
+import { endedSignIn } from '../../core/rest';
 import { translateByKey } from '../../core/translation/translate';
 import type { Lottery } from '../../models/lottery';
 import type { LotteryRules } from '../../models/rules';
@@ -34,7 +35,7 @@ import { type PriceAddition, PriceRowState } from './views/price-row-state';
 
 export interface PlayScreenOptions {
   readonly navigator?: AppNavigator;
-  /** The rules of the lottery; the lottery holder's answer by default. */
+  /** The rules of the lottery; the lottery holder's answer by default, which fails with the call's error. */
   readonly fetchRules?: (ruleId: number) => Promise<LotteryRules | undefined>;
   readonly services?: PlayBlocServices;
   readonly priceAddition?: PriceAddition;
@@ -67,6 +68,8 @@ export class PlayScreenState {
   readonly banner = new BehaviorSubject<PlayBanner | null>(null);
   /** The chosen game type's name: a new one builds the grids afresh. */
   readonly gridKey = new BehaviorSubject<string>('');
+  /** Why the rules did not load, while the screen offers to try again; null otherwise. */
+  readonly rulesFailure = new BehaviorSubject<{ readonly error: unknown } | null>(null);
   private readonly rulesStates = new ReplaySubject<BlocState>(1);
   /** The body's states: this screen's own rules request, then the play holder's. */
   readonly bodyStates: Observable<BlocState>;
@@ -90,20 +93,25 @@ export class PlayScreenState {
     this.subscriptions.push(this.bloc.laterStates.subscribe((state) => this.onPlayState(state)));
   }
 
-  /** Asks for the rules of this screen's lottery and sets the play up with them. */
+  /** Asks for the rules of this screen's lottery and sets the play up with them; again after a failure. */
   async start(): Promise<void> {
+    this.rulesFailure.next(null);
     this.rulesStates.next(new RulesLoadingState());
     const ruleId = this.lottery.lotteryRuleId;
     let rules: LotteryRules | undefined;
+    let failure: unknown;
     try {
-      const fetchRules = this.options.fetchRules ?? ((id: number) => lotteryBloc().fetchRules(id));
+      const fetchRules = this.options.fetchRules ?? ((id: number) => lotteryBloc().loadRules(id));
       rules = ruleId === null ? undefined : await fetchRules(ruleId);
+      if (!rules) throw new TypeError(`No rules for the lottery ${this.lottery.slug}`);
     } catch (error) {
-      reportError(error);
+      failure = error;
     }
     if (this.disposed) return;
     if (!rules) {
       this.bloc.onRulesFailed();
+      // The main screen has told the player that the session ended.
+      if (!endedSignIn(failure)) this.rulesFailure.next({ error: failure });
       return;
     }
     await this.bloc.onLotteryChosen(rules);
@@ -186,5 +194,6 @@ export class PlayScreenState {
     this.rulesStates.complete();
     this.banner.complete();
     this.gridKey.complete();
+    this.rulesFailure.complete();
   }
 }

@@ -17,6 +17,7 @@ import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
 import { useColourOnGround } from '../../views/colour-on-ground';
+import { FailureView } from '../../views/failure-view';
 import { AppPageFrame } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
@@ -87,6 +88,7 @@ function onTapOutside(screen: PlayScreenState, event: PointerEvent<HTMLElement>)
 function PlayBody({ screen }: { screen: PlayScreenState }) {
   // The form appears once the play is set up.
   useStateStream(screen.bodyStates);
+  const rulesFailure = useStateStream(screen.rulesFailure, () => screen.rulesFailure.value);
   const parts = screen.bloc.parts;
   // Built as a transition, which yields to the browser between pieces: the whole form at once is one long
   // task on a slow phone.
@@ -100,7 +102,13 @@ function PlayBody({ screen }: { screen: PlayScreenState }) {
       onPointerDown={(event) => onTapOutside(screen, event)}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      {shown ? <PlayForm screen={screen} parts={shown} /> : parts && <LoadingView />}
+      {rulesFailure ? (
+        <FailureView error={rulesFailure.error} onTryAgain={() => void screen.start()} />
+      ) : shown ? (
+        <PlayForm screen={screen} parts={shown} />
+      ) : (
+        parts && <LoadingView />
+      )}
     </Box>
   );
 }
