@@ -49,6 +49,16 @@ const rows: ScreenRow[] = [
       await expect(startScreen(page)).toBeVisible();
     },
   },
+  {
+    screen: 'start, its texts failing',
+    open: async (page) => {
+      await page.route('**/assets/resources/lang/en.json', (route) =>
+        route.fulfill({ status: 503, body: '' }),
+      );
+      await page.goto('/');
+      await expect(page.getByTestId('texts-failure')).toBeVisible();
+    },
+  },
   { screen: 'rules tab', open: (page) => tab(page, 'rules_page', '.lottery-results-card') },
   { screen: 'news tab', open: (page) => tab(page, 'news_page', '.news-card') },
   {

@@ -100,3 +100,65 @@ for (const [name, served, named] of configCases) {
     await expect(page.locator('#start-look')).toHaveCount(0);
   });
 }
+
+const startFiles = {
+  'the language file': { path: '**/assets/resources/lang/en.json', page: 'texts-failure' },
+  'the configuration': { path: '**/assets/config/default/config.json', page: 'config-failure' },
+} as const;
+const startFaults: [file: keyof typeof startFiles, fault: 'hangs' | number, said: string][] = [
+  [
+    'the language file',
+    404,
+    'Its texts could not be loaded: Unable to load asset: assets/resources/lang/en.json (status 404)',
+  ],
+  [
+    'the language file',
+    503,
+    'Its texts could not be loaded: Unable to load asset: assets/resources/lang/en.json (status 503)',
+  ],
+  [
+    'the language file',
+    'hangs',
+    'Its texts could not be loaded: No answer within 10 s: assets/resources/lang/en.json',
+  ],
+  [
+    'the configuration',
+    'hangs',
+    'Its configuration could not be loaded: No answer within 10 s: assets/config/default/config.json',
+  ],
+];
+
+for (const [file, fault, said] of startFaults) {
+  test(`when ${file} ${typeof fault === 'number' ? `answers ${fault}` : 'never answers'}, the start says so, and "Try again" starts`, async ({
+    page,
+  }) => {
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(String(error)));
+    // The time limit runs on the page's clock.
+    if (fault === 'hangs') await page.clock.install();
+    const { path, page: failurePage } = startFiles[file];
+    let failing = true;
+    let asked = false;
+    await page.route(path, async (route) => {
+      if (!failing) return route.continue();
+      asked = true;
+      // A file that never comes: the request is held for as long as the page waits.
+      if (fault !== 'hangs') await route.fulfill({ status: fault, body: '' });
+    });
+    await page.goto('/');
+    if (fault === 'hangs') {
+      await expect.poll(() => asked).toBe(true);
+      await page.clock.runFor(10_000);
+    }
+    const failure = page.getByTestId(failurePage);
+    await expect(failure).toContainText('Vessoro Mobile cannot start');
+    await expect(failure).toContainText(said);
+    await expect(page.locator('#start-look')).toHaveCount(0);
+
+    failing = false;
+    await failure.getByRole('button', { name: 'Try again' }).tap();
+    await expect(startScreen(page)).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    expect(uncaught).toEqual([]);
+  });
+}

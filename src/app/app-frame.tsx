@@ -1,11 +1,15 @@
-import { type ReactNode, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import type { AppConfig } from '../core/config/app-config';
+import { messageOf } from '../core/errors';
 import { deviceLocales, resolveLocale } from '../core/translation/locale';
 import type { LocaleTranslations, TranslateBloc } from '../core/translation/translate-bloc';
 import { AppConfigContext, TranslationsContext } from './contexts';
 import { reportStartFailure } from './report-failure';
 
 export const appTitle = 'Vessoro Mobile';
+
+// Only a start that could not load its files shows it: its code is not part of the first screen.
+export const StartFailurePage = lazy(() => import('./start-failure-page'));
 
 /** The select key of a remote or keyboard activates the focused control. */
 function useSelectKeyActivates(): void {
@@ -25,7 +29,8 @@ function useSelectKeyActivates(): void {
 
 /**
  * Holds the screens until the current texts are loaded: the first time, it loads them for the device's
- * locale (the first of the browser's languages that the app supports as a whole, else English).
+ * locale (the first of the browser's languages that the app supports as a whole, else English). Texts that
+ * do not load stop the start on a page that says so and tries again.
  */
 function Localizations({
   bloc,
@@ -36,18 +41,36 @@ function Localizations({
   translations: LocaleTranslations;
   children: ReactNode;
 }) {
+  const [failure, setFailure] = useState<string | null>(null);
+  const load = useCallback(
+    () =>
+      translations.load(resolveLocale(deviceLocales(), bloc.supportedLocales)).then(
+        () => setFailure(null),
+        (error: unknown) => {
+          reportStartFailure('Loading the texts', error);
+          setFailure(messageOf(error));
+        },
+      ),
+    [bloc, translations],
+  );
   useEffect(() => {
-    if (translations.table) return;
-    const locale = resolveLocale(deviceLocales(), bloc.supportedLocales);
-    translations.load(locale).catch((error: unknown) => reportStartFailure('Loading the texts', error));
-  }, [bloc, translations]);
+    if (!translations.table) void load();
+  }, [translations, load]);
 
   const language = translations.table?.languageCode;
   useEffect(() => {
     if (language) document.documentElement.lang = language;
   }, [language]);
 
-  return translations.table ? children : <div data-testid="root-placeholder" />;
+  if (translations.table) return children;
+  if (failure !== null) {
+    return (
+      <Suspense fallback={null}>
+        <StartFailurePage failed="texts" message={failure} onTryAgain={load} />
+      </Suspense>
+    );
+  }
+  return <div data-testid="root-placeholder" />;
 }
 
 export function AppFrame({

@@ -1,8 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../core/bloc/bloc-provider';
-import { setAssetReader } from '../core/config/assets';
+import { setAssetReader, setAssetTimeLimit } from '../core/config/assets';
 import { packagedConfig, packagedText } from '../core/config/test-assets';
 import { captureLog } from '../core/log';
 import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';
@@ -127,17 +127,58 @@ describe('RootApp', () => {
     },
   );
 
-  it('a failure to load the texts keeps the placeholder and is reported', async () => {
+  it('a failure to load the texts stops the start on a page that says so, and trying again starts', async () => {
     const reporter = new FakeCrashReporter();
     const previous = setCrashReporter(reporter);
+    let textsFail = true;
     const restore = setAssetReader(async (path) => {
-      if (path.startsWith('assets/resources/lang/')) throw new Error('disk gone');
+      if (textsFail && path.startsWith('assets/resources/lang/')) throw new Error('disk gone');
       return packagedText(path);
     });
     cleanups.push(() => setCrashReporter(previous), restore);
     renderApp();
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(screen.getByTestId('root-placeholder')).toBeTruthy();
+    const page = await screen.findByTestId('texts-failure');
+    expect(page.textContent).toContain('Its texts could not be loaded: disk gone');
+    expect(screen.queryByTestId('start-screen')).toBeNull();
     expect(String(reporter.errors[0]?.error)).toContain('disk gone');
+
+    textsFail = false;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    });
+    expect(await screen.findByTestId('start-screen')).toBeTruthy();
+    expect(screen.queryByTestId('texts-failure')).toBeNull();
   });
+
+  it.each([
+    [
+      'the colours',
+      'assets/config/default/colors.json',
+      'config-failure',
+      'Its configuration could not be loaded',
+    ],
+    ['the texts', 'assets/resources/lang/en.json', 'texts-failure', 'Its texts could not be loaded'],
+  ])(
+    'a read of %s that never ends stops the start after its time limit; trying again starts',
+    async (_name, hung, testId, said) => {
+      const previous = setCrashReporter(new FakeCrashReporter());
+      const log = captureLog();
+      // Like the browser's own read, this one ends when its signal says so.
+      let hangs = true;
+      const restore = setAssetReader((path, signal) => {
+        if (!hangs || path !== hung) return Promise.resolve(packagedText(path));
+        return new Promise((_, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
+      });
+      cleanups.push(restore, setAssetTimeLimit(50), log.stop, () => setCrashReporter(previous));
+      renderApp();
+      const page = await screen.findByTestId(testId);
+      expect(page.textContent).toContain(`${said}: No answer within 0.05 s: ${hung}`);
+
+      hangs = false;
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      });
+      expect(await screen.findByTestId('start-screen')).toBeTruthy();
+    },
+  );
 });

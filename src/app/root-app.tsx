@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { type ReactNode, Suspense, useEffect, useMemo, useRef } from 'react';
 import { filter, merge, type Observable } from 'rxjs';
 import type { BlocState } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
@@ -13,29 +13,23 @@ import {
   TranslationsLoadedState,
 } from '../core/translation/translate-bloc';
 import { StartScreen } from '../screens/start/start-screen';
-import { AppFrame } from './app-frame';
+import { AppFrame, StartFailurePage } from './app-frame';
 import { Framed } from './frame';
 import { reportStartFailure } from './report-failure';
 
 const configLoads = new WeakSet<ConfigBloc>();
 
-// Only a broken build shows it: its code is not part of the first screen.
-const ConfigFailurePage = lazy(() =>
-  import('./config-failure-page').then((m) => ({ default: m.ConfigFailurePage })),
-);
-
-/** Loads the configuration once per holder (a StrictMode remount does not load it twice). */
-function startConfigLoad(bloc: ConfigBloc): void {
-  if (configLoads.has(bloc)) return;
+/** Loads the configuration once per holder (a StrictMode remount does not load it twice), or `again`. */
+async function startConfigLoad(bloc: ConfigBloc, again = false): Promise<void> {
+  if (configLoads.has(bloc) && !again) return;
   configLoads.add(bloc);
-  loadAppConfig().then(
-    (config) => bloc.setConfig(config),
+  try {
+    bloc.setConfig(await loadAppConfig());
+  } catch (error) {
     // The holder never gets a configuration: never a half-configured app, and the page says why.
-    (error: unknown) => {
-      reportStartFailure('Loading the configuration', error);
-      bloc.setFailed(messageOf(error));
-    },
-  );
+    reportStartFailure('Loading the configuration', error);
+    bloc.setFailed(messageOf(error));
+  }
 }
 
 /** The first screen, at the bottom of the root navigator's stack. */
@@ -49,7 +43,7 @@ export function RootApp() {
   const current = useRef<LocaleTranslations>(translateBloc.translateDelegate);
 
   useEffect(() => {
-    startConfigLoad(configBloc);
+    void startConfigLoad(configBloc);
   }, [configBloc]);
 
   const events: Observable<BlocState> = useMemo(
@@ -64,16 +58,14 @@ export function RootApp() {
   );
   const event = useStateStream(events);
   if (event instanceof TranslationsLoadedState) current.current = event.translations;
-  const failed = event instanceof ConfigFailedState;
-  useLayoutEffect(() => {
-    // The page that says what is wrong takes the place of the page's own start look.
-    if (failed) document.getElementById('start-look')?.remove();
-  }, [failed]);
-
   if (event instanceof ConfigFailedState) {
     return (
       <Suspense fallback={null}>
-        <ConfigFailurePage message={event.message} />
+        <StartFailurePage
+          failed="configuration"
+          message={event.message}
+          onTryAgain={() => startConfigLoad(configBloc, true)}
+        />
       </Suspense>
     );
   }

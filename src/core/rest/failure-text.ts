@@ -17,13 +17,11 @@ export interface FailureTexts {
 
 /** The words for a kind of failure, when there is no server message to show. */
 export function failureKindText(kind: FailureKind, texts: FailureTexts = {}): string {
-  const badReply = texts.badReply ?? 'load_failed_error';
-  const keys: Record<FailureKind, TranslateKey> = {
-    noConnection: texts.noConnection ?? 'no_internet_connection_error',
-    badReply,
-    unexpected: texts.unexpected ?? badReply,
-  };
-  return translateByKey(keys[kind]);
+  return translateByKey(
+    kind === 'noConnection'
+      ? (texts.noConnection ?? 'no_internet_connection_error')
+      : (kind === 'unexpected' && texts.unexpected) || texts.badReply || 'load_failed_error',
+  );
 }
 
 /**

@@ -33,9 +33,12 @@ export class LocaleTranslations {
     return Object.hasOwn(this.owner.supportedLanguages, canonicalLanguageCode(locale.languageCode));
   }
 
-  /** Loads once; a second call while loading (a remount) waits for the same load. */
+  /** Loads once; a second call while loading (a remount) waits for the same load, one after a failure loads again. */
   load(locale: AppLocale): Promise<TranslationTable> {
-    this.loading ??= this.loadNow(locale);
+    this.loading ??= this.loadNow(locale).catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
     return this.loading;
   }
 
