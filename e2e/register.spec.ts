@@ -2,6 +2,7 @@
 import { expect, test } from './fixtures';
 import { receivedCalls, receivedRequests } from './operator';
 import { mainScreen } from './steps/app';
+import { fieldMessage } from './steps/login';
 import {
   fillRegistration,
   openRegistration,
@@ -33,6 +34,21 @@ test('a new e-mail account with a promo code is registered, signed in and taken 
   await page.reload();
   await expect(mainScreen(page)).toBeVisible({ timeout: 15_000 });
   expect(await receivedCalls(page)).toContain('GET /mapi/user/me');
+});
+
+test('a refused promo code shows its message on the code box and keeps what was typed', async ({ page }) => {
+  await openRegistration(page);
+  await fillRegistration(page, 'newcomer@example.com');
+  await page.getByRole('checkbox', { name: en('promocode_available') }).check();
+  const codeBox = registerScreen(page).getByRole('textbox', { name: /code/i });
+  await codeBox.fill('NOSUCHCODE');
+  await registerButton(page).tap();
+  // The box's own message, under it.
+  await expect(fieldMessage(codeBox)).toHaveText('The selected promo code is invalid.');
+  await expect(codeBox).toHaveValue('NOSUCHCODE');
+  await expect(registerEmailBox(page)).toHaveValue('newcomer@example.com');
+  const posts = (await receivedRequests(page)).filter((r) => r.method === 'POST').map((r) => r.url);
+  expect(posts).toEqual(['/mapi/user/register']);
 });
 
 test('a taken e-mail address shows the operator’s message under the field and keeps the form', async ({

@@ -54,6 +54,20 @@ describe('applyValuesByReflection', () => {
     expect(errorsOf(form, 'currentPassword')).toEqual(expected);
   });
 
+  it.each<[string, Lists, string[]]>([
+    ['its own list', { code: ['Unknown code'], promoCode: ['Expired'] }, ['Unknown code']],
+    [
+      'the "promo_code" list when its own is null',
+      { promoCode: ['The selected promo code is invalid.'] },
+      ['The selected promo code is invalid.'],
+    ],
+    ['nothing when both are null', {}, []],
+  ])('gives the code box "code" %s', (_case, lists, expected) => {
+    const form = formOf('code');
+    applyValuesByReflection(form, new RestError(lists));
+    expect(errorsOf(form, 'code')).toEqual(expected);
+  });
+
   it('puts every list on the field of its name, joined, and adds to the errors already there', () => {
     const form = formOf('name', 'lastName', 'email');
     form.formField('name')?.addFieldError('local');

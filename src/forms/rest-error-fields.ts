@@ -29,6 +29,12 @@ function firstMessage(list: unknown): unknown {
   return list[0];
 }
 
+const aliases: Readonly<Record<string, string>> = {
+  currentPassword: 'password',
+  // The registration's refusal names the promo code "promo_code"; the code box is "code".
+  code: 'promoCode',
+};
+
 /** The server's value for one field name, or undefined when the field gets nothing. */
 function serverValueFor(name: string, error: RestError): unknown {
   if (name === 'emailOrPhone') {
@@ -38,9 +44,11 @@ function serverValueFor(name: string, error: RestError): unknown {
     const email = readMemberByName(error, 'email');
     return isAbsent(email) ? undefined : firstMessage(email);
   }
-  if (name === 'currentPassword') {
-    const current = readMemberByName(error, 'currentPassword');
-    return isAbsent(current) ? (readMemberByName(error, 'password') ?? undefined) : current;
+  // A field that the server may name in two ways takes its own list, else the other one.
+  const alias = aliases[name];
+  if (alias) {
+    const own = readMemberByName(error, name);
+    return isAbsent(own) ? (readMemberByName(error, alias) ?? undefined) : own;
   }
   return readMemberByName(error, name) ?? undefined;
 }
