@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { OperatorReply, OperatorRequest, Route } from './http';
 import { allRoutes } from './routes';
-import { type Fault, OperatorState, type Scenario } from './state';
+import { demoCountKinds, type Fault, OperatorState, type Scenario } from './state';
 
 export interface OperatorOptions {
   port?: number;
@@ -196,14 +196,33 @@ function readScenario(rawBody: string): Scenario | string {
   if (typeof scenario !== 'object' || scenario === null || Array.isArray(scenario)) {
     return 'The scenario must be a JSON object.';
   }
-  const { reset, faults } = scenario as Record<string, unknown>;
+  const { reset, faults, counts } = scenario as Record<string, unknown>;
   if (reset !== undefined && typeof reset !== 'boolean') return '"reset" must be true or false.';
+  const problem = countsProblem(counts);
+  if (problem) return problem;
+  if (counts !== undefined && reset === false)
+    return '"counts" make the demo data afresh: they need a reset.';
   if (faults !== undefined && !Array.isArray(faults)) return '"faults" must be a list.';
   for (const fault of (faults ?? []) as unknown[]) {
     const problem = faultProblem(fault);
     if (problem) return problem;
   }
   return scenario as Scenario;
+}
+
+function countsProblem(counts: unknown): string | null {
+  if (counts === undefined) return null;
+  if (typeof counts !== 'object' || counts === null || Array.isArray(counts))
+    return '"counts" must be an object.';
+  for (const [kind, count] of Object.entries(counts)) {
+    if (!(demoCountKinds as readonly string[]).includes(kind)) {
+      return `"counts" knows ${demoCountKinds.join(', ')}, not "${kind}".`;
+    }
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100_000) {
+      return `The count of ${kind} must be a whole number from 0 to 100000.`;
+    }
+  }
+  return null;
 }
 
 function faultProblem(fault: unknown): string | null {

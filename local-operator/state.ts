@@ -45,10 +45,42 @@ export interface Fault {
   hold?: boolean;
 }
 
+/** How many rows the long demo lists hold; each kind left out keeps the demo's own. */
+export interface DemoCounts {
+  /** Every demo user's tickets. */
+  tickets?: number;
+  news?: number;
+  /** The reseller's customers. */
+  customers?: number;
+  /** The deposits, and as many withdrawals. */
+  transactions?: number;
+}
+
+export const demoCountKinds = ['tickets', 'news', 'customers', 'transactions'] as const;
+
 export interface Scenario {
   /** Start again from the demo data (default true). */
   reset?: boolean;
   faults?: Fault[];
+  /** With a reset: the demo lists made this long, so lists of any length can be tried. */
+  counts?: DemoCounts;
+}
+
+/**
+ * The demo items repeated until there are `count` of them, in their order; `copy` gives the item of round
+ * `round` (from 1) a key of its own. Fewer than the demo has cuts the list short.
+ */
+export function repeatedTo<T>(
+  items: readonly T[],
+  count: number,
+  copy: (item: T, round: number, at: number) => T,
+): T[] {
+  if (items.length === 0) return [];
+  return Array.from({ length: count }, (_, at) => {
+    const item = items[at % items.length] as T;
+    const round = Math.floor(at / items.length);
+    return round === 0 ? item : copy(item, round, at);
+  });
 }
 
 export interface RecordedRequest {
@@ -113,7 +145,7 @@ export class OperatorState {
 
   applyScenario(scenario: Scenario): void {
     if (scenario.reset !== false) {
-      this.data = seed();
+      this.data = seed(scenario.counts);
       this.tokens.clear();
       this.ssoTokens.clear();
       this.requests.length = 0;
@@ -191,17 +223,45 @@ export class OperatorState {
   }
 }
 
-function seed() {
+type Item = Record<string, unknown>;
+
+function seed(counts: DemoCounts = {}) {
+  const news = demoData<{ data: Item[] }>('news-page-1.json').data;
+  const firstNewId = Math.max(0, ...news.map((n) => Number(n.id))) + 1;
+  const tickets = demoData<Record<string, Item[]>>('tickets.json');
   return {
+    counts,
     users: demoData<DemoUser[]>('users.json'),
     lotteries: demoData<unknown[]>('lotteries.json'),
-    news: demoData<{ data: unknown[]; meta: Record<string, unknown> }>('news-page-1.json'),
+    news: {
+      data:
+        counts.news === undefined
+          ? news
+          : repeatedTo(news, counts.news, (item, round, at) => ({
+              ...item,
+              id: firstNewId + at,
+              title: `${String(item.title)} (${round + 1})`,
+              slug: `${String(item.slug)}-${round + 1}`,
+            })),
+    },
     /** lottery id → its draws, oldest first */
-    draws: demoData<Record<string, Record<string, unknown>[]>>('draws.json'),
+    draws: demoData<Record<string, Item[]>>('draws.json'),
     /** rules id → rules */
     rules: demoData<Record<string, unknown>>('rules.json'),
     /** user id → tickets, newest first */
-    tickets: demoData<Record<string, Record<string, unknown>[]>>('tickets.json'),
+    tickets:
+      counts.tickets === undefined
+        ? tickets
+        : Object.fromEntries(
+            Object.entries(tickets).map(([user, list]) => [
+              user,
+              repeatedTo(list, counts.tickets as number, (ticket, round) => ({
+                ...ticket,
+                token: `${String(ticket.token)}-${round + 1}`,
+                official_uuid: `${String(ticket.official_uuid)}-${round + 1}`,
+              })),
+            ]),
+          ),
   };
 }
 

@@ -1,7 +1,7 @@
 // Account endpoints: sign-in, registration, sign-out, social sign-in, profile changes, places, deposits and
 // withdrawals, and the single-sign-on token of the operator's web pages.
 import { json, type OperatorReply, type Route, type RoutedRequest, route, validationFailed } from '../http';
-import { type DemoUser, demoData, type OperatorState } from '../state';
+import { type DemoState, type DemoUser, demoData, type OperatorState } from '../state';
 import { type BodySpec, checkBody, isEmail, notFound, pageOf, pageOfList, serverTime } from './body';
 
 const text = { kind: 'text' } as const;
@@ -285,13 +285,13 @@ function displayTime(date: Date): string {
 const historyStatuses = ['confirmed', 'pending', 'failure', 'declined', 'canceled', 'completed', ''];
 
 /**
- * The demo page first, then older ones of every status, so each kind pages (24 in all) and each filter
- * finds some.
+ * The demo page first, then older ones of every status, so each kind pages (24 in all, or as many as the
+ * scenario asks for) and each filter finds some.
  */
-function transactionHistory(file: string, prefix: string): DemoTransaction[] {
-  const page = demoData<{ data: DemoTransaction[] }>(file).data;
+function transactionHistory(file: string, prefix: string, count: number): DemoTransaction[] {
+  const page = demoData<{ data: DemoTransaction[] }>(file).data.slice(0, count);
   const template = page[0] ?? { status: '' };
-  const older = Array.from({ length: 24 - page.length }, (_, i): DemoTransaction => {
+  const older = Array.from({ length: count - page.length }, (_, i): DemoTransaction => {
     const created = new Date(Date.UTC(2024, 4, 20, 9, 30) - i * 2 * 24 * 3600 * 1000);
     const confirmed = new Date(created.getTime() + 15 * 60 * 1000);
     const amount = `€${(10 + (i % 5) * 15).toFixed(2)}`;
@@ -311,8 +311,17 @@ function transactionHistory(file: string, prefix: string): DemoTransaction[] {
 }
 
 function transactions(file: string, prefix: string, path: string) {
-  const all = transactionHistory(file, prefix);
-  return (req: RoutedRequest): OperatorReply => {
+  // Made once per seed of the operator's data, at the length its scenario asked for.
+  const histories = new WeakMap<DemoState, DemoTransaction[]>();
+  const historyOf = (state: OperatorState) => {
+    let all = histories.get(state.data);
+    if (!all) {
+      all = transactionHistory(file, prefix, state.data.counts.transactions ?? 24);
+      histories.set(state.data, all);
+    }
+    return all;
+  };
+  return (req: RoutedRequest, state: OperatorState): OperatorReply => {
     const filter = req.query.get('filter');
     const page = pageOf(req);
     const errors: Record<string, string[]> = {};
@@ -320,6 +329,7 @@ function transactions(file: string, prefix: string, path: string) {
       errors.filter = ['The selected filter is invalid.'];
     if (page === undefined) errors.page = ['The page must be a positive integer.'];
     if (Object.keys(errors).length > 0) return validationFailed(errors);
+    const all = historyOf(state);
     const shown = filter === 'all' ? all : all.filter((t) => t.status === filter);
     return json(pageOfList(shown, page ?? 1, path));
   };

@@ -110,7 +110,7 @@ export const contentRoutes: Route[] = [
     return json(pageOfList(state.data.news.data, page, '/mapi/news'));
   }),
   route('GET', '/mapi/news/:id', (req, state) => {
-    const item = (state.data.news.data as Item[]).find((n) => String(n.id) === req.params.id);
+    const item = state.data.news.data.find((n) => String(n.id) === req.params.id);
     return item ? json(item) : notFound('No query results for model [News].');
   }),
   route('GET', '/mapi/articles/mobile-slug/:slug', (req) => {

@@ -2,7 +2,7 @@
 // the printout image). The area's data follows the operator's seed: a reset starts it again.
 import { PNG } from 'pngjs';
 import { json, type OperatorReply, type Route, type RoutedRequest, route, validationFailed } from '../http';
-import { type DemoState, type DemoUser, demoData, type OperatorState } from '../state';
+import { type DemoState, type DemoUser, demoData, type OperatorState, repeatedTo } from '../state';
 import {
   checkBody,
   euros,
@@ -50,8 +50,18 @@ const areas = new WeakMap<DemoState, ResellerArea>();
 function area(state: OperatorState): ResellerArea {
   let found = areas.get(state.data);
   if (!found) {
+    const customers = demoData<{ data: Customer[] }>('customers-page-1.json').data;
+    const count = state.data.counts.customers;
+    const firstNewId = Math.max(0, ...customers.map((c) => c.id)) + 1;
     found = {
-      customers: demoData<{ data: Customer[] }>('customers-page-1.json').data,
+      customers:
+        count === undefined
+          ? customers
+          : repeatedTo(customers, count, (customer, round, at) => ({
+              ...customer,
+              id: firstNewId + at,
+              name: `${customer.name ?? ''} ${round + 1}`.trim(),
+            })),
       vouchers: demoData<Voucher[]>('vouchers.json'),
     };
     areas.set(state.data, found);
