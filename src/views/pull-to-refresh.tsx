@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { logLine } from '../core/log';
 import { themeColour } from './view-config';
 
@@ -16,6 +16,8 @@ export interface PullToRefreshProps {
   readonly background?: string;
   readonly children?: ReactNode;
   readonly testId?: string;
+  /** Given the scrolling element (a list that draws only the rows in view watches it). */
+  readonly scrollerRef?: (element: HTMLDivElement | null) => void;
 }
 
 /** How far the finger must travel before letting go refreshes. */
@@ -42,8 +44,16 @@ export function PullToRefresh({
   background,
   children,
   testId,
+  scrollerRef,
 }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const keepScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
   const [distance, setDistance] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   // Read by the native listeners, which are installed once.
@@ -112,7 +122,7 @@ export function PullToRefresh({
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box
-        ref={scroller}
+        ref={keepScroller}
         data-testid={testId}
         className="pull-to-refresh"
         // A list of plain rows scrolls by keyboard too.
