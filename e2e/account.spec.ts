@@ -7,14 +7,15 @@ import {
   editButton,
   editError,
   filterTab,
-  lastLoadedRow,
   openAccountEntry,
   openDepositLink,
   profileRow,
   saveButton,
+  transactionList,
   transactionRows,
 } from './steps/account';
 import { mainScreen, startApp } from './steps/app';
+import { scrollUntilLastRow } from './steps/lists';
 import { emailBox, loginBanner, openLogin, player, reseller, signIn, submitLogin } from './steps/login';
 import { en } from './texts';
 
@@ -181,11 +182,9 @@ test('the deposits page by scrolling, a filter asks its first page, and "deposit
   await openDepositLink(page);
   const asked = async () =>
     (await receivedRequests(page)).filter((r) => r.url.startsWith('/mapi/user/deposits')).map((r) => r.url);
-  await expect(transactionRows(page)).toHaveCount(10);
-  await lastLoadedRow(page).scrollIntoViewIfNeeded();
-  await expect(transactionRows(page)).toHaveCount(20);
-  await lastLoadedRow(page).scrollIntoViewIfNeeded();
-  await expect(transactionRows(page)).toHaveCount(24);
+  await expect(transactionRows(page).first()).toBeVisible();
+  await scrollUntilLastRow(transactionList(page), 20);
+  await scrollUntilLastRow(transactionList(page), 24);
   expect((await asked()).slice(0, 3)).toEqual([
     '/mapi/user/deposits?filter=all&page=1',
     '/mapi/user/deposits?filter=all&page=2',
@@ -193,7 +192,11 @@ test('the deposits page by scrolling, a filter asks its first page, and "deposit
   ]);
 
   await filterTab(page, 'pending').tap();
-  await expect.poll(async () => (await asked()).at(-1)).toBe('/mapi/user/deposits?filter=pending&page=1');
+  // Its first page; its few rows fit the view, so the page after it may be asked at once.
+  await expect.poll(asked).toContain('/mapi/user/deposits?filter=pending&page=1');
+  expect((await asked()).filter((url) => url.includes('filter=pending'))[0]).toBe(
+    '/mapi/user/deposits?filter=pending&page=1',
+  );
   await expect(transactionRows(page).first()).toContainText(en('pending'));
 
   await page.route('**/redirectWithLogin?**', (route) =>
@@ -215,7 +218,7 @@ test("the account menu's transactions entry opens the deposits; the withdrawals 
 }) => {
   await signIn(page);
   await openAccountEntry(page, 'my_transaction');
-  await expect(transactionRows(page)).toHaveCount(10);
+  await expect(transactionRows(page).first()).toContainText('DEP-7F3A21');
   await page.getByRole('tab', { name: en('transaction_withdrawals'), exact: true }).tap();
   await expect(transactionRows(page).first()).toContainText('WDR-19C0A1');
   await expect(filterTab(page, 'completed')).toBeVisible();

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { receivedCalls } from './operator';
 import { backArrow, historyDepth, mainScreen } from './steps/app';
 import { lotteryCard, openAllResults, openHome, openRules, openTab } from './steps/home';
+import { expectListSize, scrollUntilLastRow } from './steps/lists';
 import { en } from './texts';
 
 let dialogs: string[] = [];
@@ -35,14 +36,14 @@ test('the results tab lists every lottery, default first, and pages a draw histo
   await expect(cards.first()).toContainText('EuroStar');
 
   await openAllResults(page, 'daily-keno');
-  const rows = page.locator('.draw-row');
-  await expect(rows).toHaveCount(15);
+  const list = page.getByTestId('draw-history');
+  const rows = list.locator('.draw-row');
+  await expect(rows.first()).toBeVisible();
   await page.waitForTimeout(300);
   expect(await received(page, '/draws')).toEqual(['GET /mapi/lotteries/2/draws?page=1&limit=15&sort=ASC']);
 
-  await rows.nth(14).scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(20);
-  await rows.nth(19).scrollIntoViewIfNeeded();
+  await scrollUntilLastRow(list, 15);
+  await scrollUntilLastRow(list, 20);
   await expect
     .poll(() => received(page, '/draws'))
     .toEqual([
@@ -50,8 +51,8 @@ test('the results tab lists every lottery, default first, and pages a draw histo
       'GET /mapi/lotteries/2/draws?page=2&limit=15&sort=ASC',
       'GET /mapi/lotteries/2/draws?page=3&limit=15&sort=ASC',
     ]);
-  await expect(rows).toHaveCount(20);
-  await expect(rows.nth(19).locator('.number-ball')).toHaveCount(20);
+  await expectListSize(list, 20);
+  await expect(rows.last().locator('.number-ball')).toHaveCount(20);
 });
 
 test("the results tab shows every demo lottery's logo, a square one higher than a wide one", async ({

@@ -274,7 +274,7 @@ test('a failed load tries again from its button, and then shows what it loads', 
   await openAllResults(page, 'daily-keno');
   const view = page.getByTestId('failure-view');
   await view.getByRole('button', { name: en('try_again') }).tap();
-  await expect(page.locator('.draw-row')).toHaveCount(15);
+  await expect(page.locator('.draw-row').first()).toBeVisible();
   await expect(view).toHaveCount(0);
 });
 

@@ -1,12 +1,18 @@
 // The local operator this run controls: its demo data, the faults a test plans on it, and what it received.
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
-import { demoData, type Fault } from '../local-operator/state';
+import { type DemoCounts, demoData, type Fault } from '../local-operator/state';
 import { workerOperatorPort } from '../tools/ports';
 
 // This worker's own operator.
 export const operator = `http://127.0.0.1:${workerOperatorPort(Number(process.env.TEST_PARALLEL_INDEX ?? 0))}`;
 
 export { demoData, type Fault };
+
+/** Starts the operator afresh with its lists this long (its tickets, news, customers, transactions). */
+export async function longLists(page: Page, counts: DemoCounts): Promise<void> {
+  const reply = await page.request.post(`${operator}/__scenario`, { data: { reset: true, counts } });
+  expect(reply.ok()).toBe(true);
+}
 
 /** Back to the demo data, with no faults and an empty request log. */
 export async function resetOperator(request: APIRequestContext): Promise<void> {

@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures';
-import { demoData, planFaults, receivedCalls } from './operator';
+import { demoData, longLists, planFaults, receivedCalls } from './operator';
+import { openAccountEntry } from './steps/account';
 import { pullDown } from './steps/home';
-import { player, reseller } from './steps/login';
+import { drawnRows, expectListSize, scrollList, scrollUntilLastRow, walkList } from './steps/lists';
+import { player, reseller, signIn } from './steps/login';
 import {
   chooseCounterPrinter,
   installFakePrinter,
@@ -14,10 +16,10 @@ import {
   myTicketsScreen,
   openMyTicketsFromThankYou,
   repurchaseDialog,
-  scrollToTicket,
   ticketCard,
   ticketCards,
   ticketDetails,
+  ticketList,
   ticketPagesAsked,
 } from './steps/tickets';
 import { en } from './texts';
@@ -32,22 +34,74 @@ test('my tickets lists the newest first and pages by scrolling to the end, askin
 }) => {
   const bought = await buyAndOpenMyTickets(page, player);
   await expect(ticketCards(page).first()).toHaveAttribute('data-ticket', bought.ticket.token);
-  await expect(ticketCards(page)).toHaveCount(10);
-  await scrollToTicket(page, playerTickets.length + 1);
+  const list = ticketList(page);
+  await scrollUntilLastRow(list, 10);
+  await scrollUntilLastRow(list, playerTickets.length + 1);
   // The last page's meta has no "to": nothing further is asked, however often the end is reached.
-  await ticketCards(page).last().scrollIntoViewIfNeeded();
-  await ticketCards(page).first().scrollIntoViewIfNeeded();
-  await ticketCards(page).last().scrollIntoViewIfNeeded();
+  await expectListSize(list, playerTickets.length + 1);
+  await scrollList(list, 'top');
+  await scrollList(list, 'end');
   await expect.poll(() => ticketPagesAsked(page)).toEqual(['1', '2', '3']);
   await page.waitForTimeout(300);
   expect(await ticketPagesAsked(page)).toEqual(['1', '2', '3']);
+  const shown = [...(await walkList(list, 'down')).values()].join(' ');
   for (const status of ['won', 'pending', 'no_winnings', 'canceled']) {
-    await expect(
-      myTicketsScreen(page)
-        .getByText(`${en('status')} ${en(status)}`)
-        .first(),
-    ).toBeAttached();
+    expect(shown).toContain(`${en('status')} ${en(status)}`);
   }
+});
+
+test('a list of 200 tickets walked to its end and back shows every ticket once, in order', async ({
+  page,
+}) => {
+  await longLists(page, { tickets: 200 });
+  await signIn(page, player);
+  await openAccountEntry(page, 'my_tickets');
+  const list = ticketList(page);
+  await scrollUntilLastRow(list, 200);
+  await expectListSize(list, 200);
+  expect(await drawnRows(list).count()).toBeLessThan(30);
+  const ticket = { selector: '.ticket-card', attribute: 'data-ticket' };
+  const demoTokens = playerTickets.map((t) => t.token);
+  for (const direction of ['up', 'down'] as const) {
+    const seen = await walkList(list, direction, ticket);
+    const tokens = Array.from({ length: 200 }, (_, i) => seen.get(i + 1));
+    // The demo's tickets over and over, each copy under a key of its own.
+    tokens.forEach((token, i) => {
+      expect(token?.startsWith(demoTokens[i % demoTokens.length] as string)).toBe(true);
+    });
+    expect(new Set(tokens).size).toBe(200);
+    expect(seen.size).toBe(200);
+  }
+  expect(await ticketPagesAsked(page)).toEqual(Array.from({ length: 21 }, (_, i) => String(i + 1)));
+});
+
+test("a ticket's details and back: the list is where it was left, and goes on paging", async ({ page }) => {
+  await longLists(page, { tickets: 60 });
+  await signIn(page, player);
+  await openAccountEntry(page, 'my_tickets');
+  const list = ticketList(page);
+  await scrollUntilLastRow(list, 25);
+  await scrollList(list, 'top');
+  for (let swipe = 0; swipe < 6; swipe++) await scrollList(list, { share: 0.8 });
+  const where = () => list.evaluate((element) => element.scrollTop);
+  const left = await where();
+  // The card in the middle of the view.
+  const token = await list.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return at?.closest('.ticket-card')?.getAttribute('data-ticket') ?? '';
+  });
+  const card = ticketCard(page, token);
+  const box = await card.boundingBox();
+  await card.getByRole('button', { name: en('details_button') }).tap();
+  await expect(ticketDetails(page)).toBeVisible();
+  await page.goBack();
+  await expect(ticketDetails(page)).toHaveCount(0);
+  await expect(card).toBeVisible();
+  expect(await where()).toBe(left);
+  expect((await card.boundingBox())?.y).toBe(box?.y);
+  await scrollUntilLastRow(list, 60);
+  await expectListSize(list, 60);
 });
 
 test('a won ticket shows its hit, prize and draw, and marking it paid out turns into "already paid out"', async ({

@@ -8,7 +8,10 @@ import { openDrawer, tapEntry } from './drawer';
 import { choiceList } from './home';
 
 /** From the lottery choice a sign-in ends on, or the main screen: the drawer's entry `key`. */
-export async function openAccountEntry(page: Page, key: 'profile' | 'my_transaction'): Promise<void> {
+export async function openAccountEntry(
+  page: Page,
+  key: 'profile' | 'my_transaction' | 'my_tickets',
+): Promise<void> {
   if (await choiceList(page).isVisible()) await backArrow(page).tap();
   await expect(mainScreen(page)).toBeVisible();
   await openDrawer(page);
@@ -39,6 +42,6 @@ export const boxMessage = (box: Locator) =>
 export const deactivationDialog = (page: Page) => page.getByRole('dialog');
 
 export const transactionRows = (page: Page) => page.locator('.transaction-row');
-export const lastLoadedRow = (page: Page) => page.locator('.last-loaded-row');
+export const transactionList = (page: Page) => page.getByTestId('transaction-list');
 export const filterTab = (page: Page, key: string) =>
   page.locator('.transaction-filters').getByRole('tab', { name: en(key), exact: true });

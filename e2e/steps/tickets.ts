@@ -45,10 +45,5 @@ export async function buyAndOpenMyTickets(page: Page, who: Account): Promise<Bou
   return bought;
 }
 
-/** Scrolls the list to its end, page after page, until `count` tickets are shown. */
-export async function scrollToTicket(page: Page, count: number): Promise<void> {
-  await expect(async () => {
-    await ticketCards(page).last().scrollIntoViewIfNeeded();
-    await expect(ticketCards(page)).toHaveCount(count, { timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
-}
+/** The list's scrolling area. */
+export const ticketList = (page: Page) => myTicketsScreen(page).getByTestId('my-tickets');

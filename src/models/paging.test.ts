@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLastLoadedRow, PageMeta } from './paging';
+import { nextPageRow, PageMeta } from './paging';
 import { TicketList } from './ticket';
 
 describe('PageMeta', () => {
@@ -22,15 +22,13 @@ describe('PageMeta', () => {
 
 describe('next-page rule', () => {
   it('asks for the next page at the last loaded row only', () => {
-    const first = new PageMeta({ to: 10 });
-    const second = new PageMeta({ to: 20 });
-    const rows = Array.from({ length: 20 }, (_, p) => p);
-    expect(rows.filter((p) => isLastLoadedRow(first, p))).toEqual([9]);
-    expect(rows.filter((p) => isLastLoadedRow(second, p))).toEqual([19]);
+    expect(nextPageRow(new PageMeta({ to: 10 }))).toBe(9);
+    expect(nextPageRow(new PageMeta({ to: 20 }))).toBe(19);
   });
 
   it('never asks without a meta or without "to"', () => {
-    expect([0, 1, 9].some((p) => isLastLoadedRow(null, p) || isLastLoadedRow(new PageMeta(), p))).toBe(false);
+    expect(nextPageRow(null)).toBeUndefined();
+    expect(nextPageRow(new PageMeta())).toBeUndefined();
   });
 
   it('keeps a growable item list that further pages are appended to', () => {
@@ -39,6 +37,6 @@ describe('next-page rule', () => {
     page.items?.push(...(next.items ?? []));
     const kept = new TicketList({ items: page.items, meta: next.meta });
     expect(kept.items?.map((t) => t.token)).toEqual(['a', 'b']);
-    expect(isLastLoadedRow(kept.meta, 1)).toBe(true);
+    expect(nextPageRow(kept.meta)).toBe(1);
   });
 });

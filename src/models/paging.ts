@@ -41,9 +41,10 @@ export interface Page<T> {
 }
 
 /**
- * The next-page rule: the row at zero-based `position` is the last loaded item when the kept meta's "to"
- * is position + 1; a meta without "to" has no further page.
+ * The next-page rule: the zero-based row that asks for the next page when it comes into view, the last
+ * loaded item (the kept meta's "to" less one); none when the meta has no "to", as the list has no further
+ * page.
  */
-export function isLastLoadedRow(meta: PageMeta | null, position: number): boolean {
-  return meta?.to != null && meta.to === position + 1;
+export function nextPageRow(meta: PageMeta | null): number | undefined {
+  return meta?.to != null ? meta.to - 1 : undefined;
 }

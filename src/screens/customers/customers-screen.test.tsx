@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setupIntersectionMocking } from 'react-intersection-observer/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appPageTable } from '../../app/pages';
 import { CustomerChosenState, CustomersBloc } from '../../blocs/customers-bloc';
 import { openPage } from '../../core/navigation/navigation';
@@ -13,7 +12,6 @@ import { clearSnackBarsForTests, SnackBarHost } from '../../views/snack-bar';
 let kit: HolderKit;
 
 beforeEach(async () => {
-  setupIntersectionMocking(vi.fn);
   kit = await startHolderKit();
   kit.signIn(2);
   kit.setPages({ pages: { customers: appPageTable.pages.customers } });
@@ -47,7 +45,8 @@ const sent = async (method: string) =>
   (await kit.client.received()).filter(
     (r) => r.method === method && r.url.startsWith('/mapi/user/customers'),
   );
-const pageLoads = async () => (await sent('GET')).length;
+// Loads of the list from its first page (the five demo customers fit the view, so page 2 is asked too).
+const pageLoads = async () => (await sent('GET')).filter((r) => r.url.endsWith('?page=1')).length;
 
 async function fill(user: ReturnType<typeof userEvent.setup>, label: string, text: string) {
   const box = screen.getByLabelText(label);

@@ -1,6 +1,7 @@
 // The reseller's customers: the list, page by page, with the way to add, change and delete one. Opened from
 // the play screen with its holder, a tap on a card picks that customer for the play and closes the list.
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import {
   CustomerDeletedState,
   CustomerDeletingState,
@@ -16,19 +17,18 @@ import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../c
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import type { Customer } from '../../models/customer';
-import { isLastLoadedRow } from '../../models/paging';
+import { nextPageRow } from '../../models/paging';
 import { AppButton } from '../../views/app-button';
 import { closeScreen, showAppDialog } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { CustomerCard } from '../../views/customer-card';
 import { FailureView } from '../../views/failure-view';
-import { NextPageRow } from '../../views/next-page-row';
 import { AppPageFrame } from '../../views/page-frames';
-import { PullToRefresh } from '../../views/pull-to-refresh';
 import { showMessageSnackBar } from '../../views/snack-bar';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
+import { VirtualList } from '../../views/virtual-list';
 import { type ScreenResources, useScreenStart } from '../screen-start';
 import { openCustomerForm } from './customer-form-screen';
 
@@ -92,6 +92,27 @@ export function CustomersScreen({ customers: given }: CustomersScreenProps) {
   );
 }
 
+// Drawn again only when its own customer changes, not when a page is added below it.
+const CustomerRow = memo(function CustomerRow({
+  customer,
+  customers,
+  isLast,
+}: {
+  customer: Customer;
+  customers: CustomersBloc;
+  isLast: boolean;
+}) {
+  return (
+    <CustomerCard
+      customer={customer}
+      holder={customers}
+      isLast={isLast}
+      onEdit={(chosen) => void openCustomerForm(customers, chosen)}
+      onDelete={(chosen) => void openDeleteDialog(customers, chosen)}
+    />
+  );
+});
+
 function CustomerRows({ customers }: { customers: CustomersBloc }) {
   const state = useStateStream(customers.stateStream);
   // The list stays while a save, a delete or a pick is told, and while a later page fails.
@@ -99,39 +120,33 @@ function CustomerRows({ customers }: { customers: CustomersBloc }) {
   const rows = list?.customers ?? [];
   const failed = state instanceof CustomersErrorState;
   return (
-    <PullToRefresh
-      onRefresh={() => customers.fetchCustomersPage(true)}
-      strokeWidth={2.5}
-      colour={themeColour('colorPrimary')}
-      background="#ffffff"
-      testId="customers-list"
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', padding: '10px 0' }}>
-        {rows.map((customer, index) => (
-          <NextPageRow
-            key={customer.id ?? `at-${index}`}
-            last={isLastLoadedRow(list?.meta ?? null, index)}
-            onReached={() => void customers.fetchCustomersPage(false)}
-          >
-            <CustomerCard
-              customer={customer}
-              holder={customers}
-              isLast={index === rows.length - 1}
-              onEdit={(chosen) => void openCustomerForm(customers, chosen)}
-              onDelete={(chosen) => void openDeleteDialog(customers, chosen)}
-            />
-          </NextPageRow>
-        ))}
-      </Box>
-      {failed && (
-        <FailureView
-          compact
-          message={translateByKey(TranslateKeys.customers_fetch_error)}
-          colour={black}
-          onTryAgain={() => void customers.fetchCustomersPage(list === null)}
-        />
+    <VirtualList
+      items={rows}
+      itemKey={(customer, index) => customer.id ?? `at-${index}`}
+      estimatedHeight={110}
+      gap={10}
+      padding={10}
+      renderRow={(customer, index) => (
+        <CustomerRow customer={customer} customers={customers} isLast={index === rows.length - 1} />
       )}
-    </PullToRefresh>
+      nextPageAt={nextPageRow(list?.meta ?? null)}
+      onNextPage={() => void customers.fetchCustomersPage(false)}
+      onRefresh={() => customers.fetchCustomersPage(true)}
+      refreshColour={themeColour('colorPrimary')}
+      background="#ffffff"
+      label={translateByKey(TranslateKeys.my_customers)}
+      testId="customers-list"
+      footer={
+        failed && (
+          <FailureView
+            compact
+            message={translateByKey(TranslateKeys.customers_fetch_error)}
+            colour={black}
+            onTryAgain={() => void customers.fetchCustomersPage(list === null)}
+          />
+        )
+      }
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { pushPage } from '../../core/navigation/navigation';
 import type { News } from '../../models/news';
 import { AppText } from '../../views/app-text';
@@ -15,14 +15,25 @@ type Thumbnail =
 // A thumbnail that never answers must not hold its card back for ever.
 const thumbnailWaitMs = 5000;
 
+// The pictures that loaded: a card scrolled away and back shows its picture at once, at its height.
+const loadedThumbnails = new Set<string>();
+
 /** Loads the picture before the card is shown; a missing or broken one leaves its place empty. */
 export function useThumbnail(address: string | null | undefined): Thumbnail {
   const [thumbnail, setThumbnail] = useState<Thumbnail>(
-    address ? { state: 'loading' } : { state: 'ready', src: undefined },
+    !address
+      ? { state: 'ready', src: undefined }
+      : loadedThumbnails.has(address)
+        ? { state: 'ready', src: address }
+        : { state: 'loading' },
   );
   useEffect(() => {
     if (!address) {
       setThumbnail({ state: 'ready', src: undefined });
+      return;
+    }
+    if (loadedThumbnails.has(address)) {
+      setThumbnail({ state: 'ready', src: address });
       return;
     }
     let done = false;
@@ -32,7 +43,10 @@ export function useThumbnail(address: string | null | undefined): Thumbnail {
       setThumbnail({ state: 'ready', src });
     };
     const image = new Image();
-    image.onload = () => finish(address);
+    image.onload = () => {
+      loadedThumbnails.add(address);
+      finish(address);
+    };
     image.onerror = () => finish(undefined);
     image.src = address;
     const timer = setTimeout(() => finish(undefined), thumbnailWaitMs);
@@ -47,7 +61,7 @@ export function useThumbnail(address: string | null | undefined): Thumbnail {
 }
 
 /** One news item in the list; a tap opens it in full. */
-export function NewsCard({ news }: { news: News }) {
+export const NewsCard = memo(function NewsCard({ news }: { news: News }) {
   const thumbnail = useThumbnail(news.imageThumbnailUrl);
   const titleColour = useColourOnGround(themeColour('colorPrimary'));
   const shortTextColour = useColourOnGround('rgba(0, 0, 0, 0.26)', undefined, true);
@@ -85,4 +99,4 @@ export function NewsCard({ news }: { news: News }) {
       <AppDivider padding={{ top: 10 }} />
     </Box>
   );
-}
+});

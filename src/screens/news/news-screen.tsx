@@ -1,11 +1,12 @@
 import { type NewsBloc, NewsErrorState, NewsLoadedState, NewsLoadingState } from '../../blocs/news-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
+import { translateByKey } from '../../core/translation/translate';
 import type { NewsList } from '../../models/news';
-import { isLastLoadedRow } from '../../models/paging';
+import { nextPageRow } from '../../models/paging';
 import { LoadingView } from '../../views/basic-views';
 import { FailureView } from '../../views/failure-view';
-import { NextPageRow } from '../../views/next-page-row';
 import { PullToRefresh } from '../../views/pull-to-refresh';
+import { VirtualList } from '../../views/virtual-list';
 import { screenStartSteps, useScreenStart } from '../screen-start';
 import { NewsCard } from './news-card';
 
@@ -30,18 +31,20 @@ function NewsListBody({ news }: { news: NewsBloc }) {
     );
   }
   return (
-    <PullToRefresh onRefresh={reload} testId="news-list">
-      {items.map((item, index) => (
-        <NextPageRow
-          key={item.id ?? `at-${index}`}
-          last={isLastLoadedRow(list?.meta ?? null, index)}
-          onReached={() => void news.fetchNews(false)}
-        >
-          <NewsCard news={item} />
-        </NextPageRow>
-      ))}
-      {failed && <FailureView error={state.error} compact onTryAgain={() => void news.fetchNews(false)} />}
-    </PullToRefresh>
+    <VirtualList
+      items={items}
+      itemKey={(item, index) => item.id ?? `at-${index}`}
+      estimatedHeight={90}
+      renderRow={(item) => <NewsCard news={item} />}
+      nextPageAt={nextPageRow(list?.meta ?? null)}
+      onNextPage={() => void news.fetchNews(false)}
+      onRefresh={reload}
+      label={translateByKey('news_page')}
+      testId="news-list"
+      footer={
+        failed && <FailureView error={state.error} compact onTryAgain={() => void news.fetchNews(false)} />
+      }
+    />
   );
 }
 

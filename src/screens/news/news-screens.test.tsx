@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { mockIsIntersecting, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoData } from '../../../local-operator/state';
 import { News } from '../../models/news';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
+import { drawnPositions, scrollList } from '../../testing/list-scroll';
 import { NewsDetailsPage } from './news-details-page';
 import { NewsScreen } from './news-screen';
 
@@ -21,7 +21,6 @@ class LoadingImage {
 const demoNews = () => demoData<{ data: Record<string, unknown>[] }>('news-page-1.json').data;
 
 beforeEach(async () => {
-  setupIntersectionMocking(vi.fn);
   vi.stubGlobal('Image', LoadingImage);
   kit = await startHolderKit();
 });
@@ -34,6 +33,9 @@ afterEach(async () => {
 
 const cards = () => [...document.querySelectorAll('.news-card')];
 const newsPages = async () => (await kit.requests()).filter((r) => r.includes('/mapi/news/?page'));
+const list = () => screen.getByTestId('news-list');
+/** Scrolls to the end of the cards there are. */
+const reachLastCard = () => scrollList(list(), 'end');
 
 describe('NewsScreen', () => {
   beforeEach(() => {
@@ -52,21 +54,25 @@ describe('NewsScreen', () => {
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(cards()[1]?.querySelector('img')).toBeNull();
     expect(cards()[0]?.querySelector('img')?.getAttribute('src')).toBe('/thumb.jpg');
-    act(() => mockIsIntersecting(document.querySelector('.last-loaded-row') as Element, true));
-    await waitFor(() => expect(cards()).toHaveLength(20));
-    expect(await newsPages()).toEqual(['GET /mapi/news/?page=1', 'GET /mapi/news/?page=2']);
+    expect(await newsPages()).toEqual(['GET /mapi/news/?page=1']);
+    reachLastCard();
+    await waitFor(async () => expect(await newsPages()).toHaveLength(2));
+    reachLastCard();
+    await waitFor(() => expect(drawnPositions(list()).at(-1)).toBe(20));
+    expect(cards().at(-1)?.textContent).toContain('News 20');
+    expect((await newsPages()).slice(0, 2)).toEqual(['GET /mapi/news/?page=1', 'GET /mapi/news/?page=2']);
     expect(kit.crashes.messages).toContain('User go to news screen');
   });
 
   it('reloads from the first page when pulled down', async () => {
     render(<NewsScreen />);
     await waitFor(() => expect(cards()).toHaveLength(10));
-    act(() => mockIsIntersecting(document.querySelector('.last-loaded-row') as Element, true));
-    await waitFor(() => expect(cards()).toHaveLength(20));
-    const list = screen.getByTestId('news-list');
-    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
-    fireEvent.touchEnd(list, { touches: [] });
+    reachLastCard();
+    await waitFor(async () => expect(await newsPages()).toHaveLength(2));
+    scrollList(list(), 0);
+    fireEvent.touchStart(list(), { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(list(), { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list(), { touches: [] });
     await waitFor(async () => expect(await newsPages()).toHaveLength(3));
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect((await newsPages()).at(-1)).toBe('GET /mapi/news/?page=1');
@@ -97,11 +103,16 @@ describe('NewsScreen', () => {
       reset: false,
       faults: [{ route: 'GET /mapi/news/', status: 500, body: { message: 'down' }, times: 1 }],
     });
-    act(() => mockIsIntersecting(document.querySelector('.last-loaded-row') as Element, true));
+    reachLastCard();
     expect((await screen.findByTestId('failure-view')).textContent).toContain('down');
     expect(cards()).toHaveLength(10);
+    // Scrolling away and back asks nothing more: the failure's own button does.
+    scrollList(list(), 0);
+    reachLastCard();
+    expect(await newsPages()).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'try_again' }));
-    await waitFor(() => expect(cards()).toHaveLength(20));
+    reachLastCard();
+    await waitFor(() => expect(drawnPositions(list()).at(-1)).toBe(20));
     expect((await newsPages()).at(-1)).toBe('GET /mapi/news/?page=2');
   });
 

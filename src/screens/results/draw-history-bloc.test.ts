@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../../local-operator/state';
 import { serverMessage } from '../../core/rest';
 import { Lottery } from '../../models/lottery';
-import { isLastLoadedRow } from '../../models/paging';
+import { nextPageRow } from '../../models/paging';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import { DrawHistoryBloc, DrawsErrorState, DrawsLoadedState } from './draw-history-bloc';
 
@@ -30,7 +30,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 /** What the list does as each row comes into view: the last loaded row asks for the next page. */
 async function scrollToEnd(holder: DrawHistoryBloc): Promise<void> {
   for (let i = 0; i < (holder.draws?.items?.length ?? 0); i++) {
-    if (isLastLoadedRow(holder.draws?.meta ?? null, i)) await holder.loadDraws(false);
+    if (nextPageRow(holder.draws?.meta ?? null) === i) await holder.loadDraws(false);
   }
 }
 

@@ -1,24 +1,25 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { CrashLine, logCrashMessage } from '../../core/reporting';
 import type { Draw } from '../../models/draw';
 import type { Lottery } from '../../models/lottery';
-import { isLastLoadedRow } from '../../models/paging';
+import { nextPageRow } from '../../models/paging';
 import { closeScreen } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppDivider, LoadingView } from '../../views/basic-views';
 import { useColourOnGround } from '../../views/colour-on-ground';
 import { FailureView } from '../../views/failure-view';
-import { NextPageRow } from '../../views/next-page-row';
 import { AppPageFrame } from '../../views/page-frames';
 import { PullToRefresh } from '../../views/pull-to-refresh';
 import { DrawNumberBalls } from '../../views/result-cards/lottery-results-card';
 import { themeColour } from '../../views/view-config';
+import { VirtualList } from '../../views/virtual-list';
 import { useScreenStart } from '../screen-start';
 import { DrawHistoryBloc, DrawsErrorState, DrawsLoadedState, DrawsLoadingState } from './draw-history-bloc';
 
-export function DrawRow({
+export const DrawRow = memo(function DrawRow({
   draw,
   holder,
   showDivider,
@@ -43,7 +44,7 @@ export function DrawRow({
       {showDivider && <AppDivider padding={{ top: 10 }} />}
     </Box>
   );
-}
+});
 
 function DrawHistoryBody({ holder }: { holder: DrawHistoryBloc }) {
   const state = useStateStream(holder.stateStream);
@@ -60,21 +61,25 @@ function DrawHistoryBody({ holder }: { holder: DrawHistoryBloc }) {
     );
   }
   return (
-    <PullToRefresh onRefresh={() => holder.loadDraws(false)} testId="draw-history">
-      {items.map((draw, index) => (
-        <NextPageRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: draws only ever append
-          key={index}
-          last={isLastLoadedRow(draws?.meta ?? null, index)}
-          onReached={() => void holder.loadDraws(false)}
-        >
-          <DrawRow draw={draw} holder={holder} showDivider={index < items.length - 1} />
-        </NextPageRow>
-      ))}
-      {state instanceof DrawsErrorState && (
-        <FailureView error={state.error} compact onTryAgain={() => void holder.loadDraws(false)} />
+    <VirtualList
+      items={items}
+      // Draws only ever append.
+      itemKey={(_draw, index) => index}
+      estimatedHeight={120}
+      renderRow={(draw, index) => (
+        <DrawRow draw={draw} holder={holder} showDivider={index < items.length - 1} />
       )}
-    </PullToRefresh>
+      nextPageAt={nextPageRow(draws?.meta ?? null)}
+      onNextPage={() => void holder.loadDraws(false)}
+      onRefresh={() => holder.loadDraws(false)}
+      label={holder.lottery.name ?? undefined}
+      testId="draw-history"
+      footer={
+        state instanceof DrawsErrorState && (
+          <FailureView error={state.error} compact onTryAgain={() => void holder.loadDraws(false)} />
+        )
+      }
+    />
   );
 }
 

@@ -5,7 +5,7 @@ import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen, openPage } from '../../core/navigation/navigation';
 import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
-import { isLastLoadedRow } from '../../models/paging';
+import { nextPageRow } from '../../models/paging';
 import type { TicketList } from '../../models/ticket';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
@@ -13,9 +13,8 @@ import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
 import { FailureView } from '../../views/failure-view';
 import { LightSurface } from '../../views/light-surface';
-import { NextPageRow } from '../../views/next-page-row';
 import { AppPageFrame } from '../../views/page-frames';
-import { PullToRefresh } from '../../views/pull-to-refresh';
+import { VirtualList } from '../../views/virtual-list';
 import { useScreenStart } from '../screen-start';
 import { TicketCard } from './ticket-card';
 import {
@@ -74,19 +73,21 @@ function TicketRows({
 }) {
   const tickets = list.items ?? [];
   return (
-    <PullToRefresh onRefresh={() => holder.loadTickets(true)} testId="my-tickets">
-      {tickets.map((ticket, index) => (
-        <NextPageRow
-          key={ticket.token ?? `at-${index}`}
-          last={isLastLoadedRow(list.meta, index)}
-          onReached={() => void holder.loadTickets(false)}
-        >
-          <TicketCard ticket={ticket} holder={holder} dividerAfter={index < tickets.length - 1} />
-        </NextPageRow>
-      ))}
-      {/* A later page failed: the tickets so far stay, and the page can be asked for again. */}
-      {failed && <Failed onTryAgain={() => void holder.loadTickets(false)} />}
-    </PullToRefresh>
+    <VirtualList
+      items={tickets}
+      itemKey={(ticket, index) => ticket.token ?? `at-${index}`}
+      estimatedHeight={190}
+      renderRow={(ticket, index) => (
+        <TicketCard ticket={ticket} holder={holder} dividerAfter={index < tickets.length - 1} />
+      )}
+      nextPageAt={nextPageRow(list.meta)}
+      onNextPage={() => void holder.loadTickets(false)}
+      onRefresh={() => holder.loadTickets(true)}
+      label={translateByKey('my_tickets')}
+      testId="my-tickets"
+      // A later page failed: the tickets so far stay, and the page can be asked for again.
+      footer={failed && <Failed onTryAgain={() => void holder.loadTickets(false)} />}
+    />
   );
 }
 

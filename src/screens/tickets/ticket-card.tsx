@@ -2,7 +2,7 @@
 // prints from the list's card; the printed receipt is laid out under the card once a print is asked for, so
 // that it can be captured.
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { formatUsdSuffix } from '../../api/money-text';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { currencySymbol, currentAppConfig } from '../../core/config/current';
@@ -121,7 +121,13 @@ export interface TicketCardProps {
   readonly detailsMode?: boolean;
 }
 
-export function TicketCard({ ticket, holder, dividerAfter = false, detailsMode = false }: TicketCardProps) {
+// A list adds pages below its cards: a card is drawn again only when its own ticket changes.
+export const TicketCard = memo(function TicketCard({
+  ticket,
+  holder,
+  dividerAfter = false,
+  detailsMode = false,
+}: TicketCardProps) {
   const [printRequest, setPrintRequest] = useState<PrintRequest | undefined>(undefined);
   const [preparing, setPreparing] = useState(false);
   const { printBloc } = holder;
@@ -226,4 +232,4 @@ export function TicketCard({ ticket, holder, dividerAfter = false, detailsMode =
       </Box>
     </Box>
   );
-}
+});

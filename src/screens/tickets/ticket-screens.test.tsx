@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { mockIsIntersecting, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appPageTable } from '../../app/pages';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { AppConfig } from '../../core/config/app-config';
@@ -13,6 +12,7 @@ import { FakePermissionService, setPermissionService } from '../../platform/perm
 import { setReceiptPrinter } from '../../platform/printing/current-printer';
 import { FakeReceiptPrinter } from '../../platform/printing/fake-printer';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
+import { drawnPositions, scrollList } from '../../testing/list-scroll';
 import { clearSnackBarsForTests, SnackBarHost } from '../../views/snack-bar';
 
 // Texts are their keys here: "buy_button" is the repurchase button.
@@ -20,7 +20,6 @@ let kit: HolderKit;
 let printer: FakeReceiptPrinter;
 
 beforeEach(async () => {
-  setupIntersectionMocking(vi.fn);
   kit = await startHolderKit();
   printer = new FakeReceiptPrinter();
   setReceiptPrinter(printer);
@@ -88,7 +87,7 @@ function pull(area: Element) {
 describe('MyTicketsScreen', () => {
   it('shows each ticket with its rows and the buttons its state allows', async () => {
     await showTickets();
-    await waitFor(() => expect(document.querySelectorAll('.ticket-card')).toHaveLength(10));
+    await waitFor(() => expect(card('TK-10007-MEGA')).toBeTruthy());
     expect(rows(card('TK-10002-EURO'))).toEqual([
       'lottery_name EuroStar',
       'ticket_id TK-10002-EURO',
@@ -115,18 +114,29 @@ describe('MyTicketsScreen', () => {
     });
   });
 
-  it('asks for the next page once the last ticket comes into view', async () => {
+  it('draws only the tickets near the view, and asks for the next page once the last one comes into view', async () => {
     await showTickets();
-    await waitFor(() => expect(document.querySelectorAll('.ticket-card')).toHaveLength(10));
-    const last = document.querySelector('.last-loaded-row') as Element;
-    act(() => mockIsIntersecting(last, true));
-    act(() => mockIsIntersecting(last, false));
-    act(() => mockIsIntersecting(last, true));
-    await waitFor(() => expect(document.querySelectorAll('.ticket-card')).toHaveLength(19));
+    const list = await screen.findByTestId('my-tickets');
+    await waitFor(() => expect(card('TK-10001-EURO')).toBeTruthy());
+    const firstDrawn = drawnPositions(list);
+    expect(firstDrawn.length).toBeLessThan(10);
+    expect(await asked('?page=')).toEqual(['GET /mapi/user/tickets/?page=1']);
+    scrollList(list, 'end');
+    scrollList(list, 0);
+    scrollList(list, 'end');
+    await waitFor(async () => expect(await asked('?page=')).toHaveLength(2));
+    expect(list.querySelector('li')?.getAttribute('aria-setsize')).toBe('-1');
+    // The last page ends at its "to": one more is asked for, comes back empty, and the list's size is known.
+    scrollList(list, 'end');
+    await waitFor(() => expect(list.querySelector('li')?.getAttribute('aria-setsize')).toBe('19'));
+    expect(drawnPositions(list).at(-1)).toBe(19);
     expect(await asked('?page=')).toEqual([
       'GET /mapi/user/tickets/?page=1',
       'GET /mapi/user/tickets/?page=2',
+      'GET /mapi/user/tickets/?page=3',
     ]);
+    expect(card('TK-10019-EURO')).toBeTruthy();
+    expect(card('TK-10001-EURO')).toBeNull();
   });
 
   it('says so when there are no tickets, and offers a lottery to play', async () => {
@@ -148,7 +158,7 @@ describe('MyTicketsScreen', () => {
     await act(async () => {
       fireEvent.click(await screen.findByRole('button', { name: 'try_again' }));
     });
-    await waitFor(() => expect(document.querySelectorAll('.ticket-card')).toHaveLength(10));
+    await waitFor(() => expect(card('TK-10001-EURO')).toBeTruthy());
   });
 
   it('goes back to the main screen in place of the stack', async () => {

@@ -1,18 +1,17 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { mockIsIntersecting, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appPageTable } from '../../app/pages';
 import { authBloc } from '../../blocs/auth-bloc';
 import { openPage } from '../../core/navigation/navigation';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
+import { drawnPositions, scrollList } from '../../testing/list-scroll';
 import { stubPage, type TestPages } from '../../testing/test-pages';
 
 let kit: HolderKit;
 let opened: TestPages['opened'];
 
 beforeEach(async () => {
-  setupIntersectionMocking(vi.fn);
   kit = await startHolderKit({
     texts: {
       transaction_empty: 'No {label} is {status}.',
@@ -46,8 +45,13 @@ const asked = async (kind: string) =>
   (await kit.requests())
     .filter((r) => r.startsWith(`GET /mapi/user/${kind}`))
     .map((r) => r.split('/').at(-1));
-const reachLastRow = () =>
-  act(() => mockIsIntersecting(document.querySelector('.last-loaded-row') as Element, true));
+const list = () => screen.getByTestId('transaction-list');
+const reachLastRow = () => scrollList(list(), 'end');
+/** How many rows the list holds: its last row's position once scrolled to the end. */
+const held = () => {
+  reachLastRow();
+  return drawnPositions(list()).at(-1) ?? 0;
+};
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('the transactions screen', () => {
@@ -69,15 +73,13 @@ describe('the transactions screen', () => {
   });
 
   it('pages by scrolling until a page comes back empty', async () => {
-    await reachLastRow();
-    await waitFor(() => expect(rows()).toHaveLength(20));
-    await reachLastRow();
-    await waitFor(() => expect(rows()).toHaveLength(24));
+    reachLastRow();
+    await waitFor(() => expect(held()).toBe(20));
+    await waitFor(() => expect(held()).toBe(24));
     // The last page ends at its "to": one more page is asked for, and it holds nothing.
-    await reachLastRow();
     await waitFor(async () => expect(await asked('deposits')).toHaveLength(4));
-    expect(document.querySelector('.last-loaded-row')).toBeNull();
-    expect(rows()).toHaveLength(24);
+    await waitFor(() => expect(list().querySelector('li')?.getAttribute('aria-setsize')).toBe('24'));
+    expect(held()).toBe(24);
     expect((await asked('deposits')).at(-1)).toBe('deposits?filter=all&page=4');
   });
 
@@ -90,8 +92,8 @@ describe('the transactions screen', () => {
       'confirmed',
       'Failed',
     ]);
-    await reachLastRow();
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    reachLastRow();
+    await waitFor(() => expect(held()).toBe(20));
     fireEvent.click(tab('Pending'));
     await waitFor(async () =>
       expect((await asked('deposits')).at(-1)).toBe('deposits?filter=pending&page=1'),
@@ -154,12 +156,13 @@ describe('the transactions screen', () => {
       reset: false,
       faults: [{ route: 'GET /mapi/user/deposits?filter=all&page=2', status: 500, times: 1 }],
     });
-    await reachLastRow();
+    reachLastRow();
     const alert = await screen.findByRole('alert');
-    expect(rows()).toHaveLength(10);
+    expect(held()).toBe(10);
     fireEvent.click(within(alert).getByRole('button', { name: 'try_again' }));
-    await waitFor(() => expect(rows()).toHaveLength(20));
-    expect((await asked('deposits')).slice(1)).toEqual([
+    await waitFor(() => expect(held()).toBe(20));
+    // Reaching the twentieth row asks for page 3 in its turn.
+    expect((await asked('deposits')).slice(1, 3)).toEqual([
       'deposits?filter=all&page=2',
       'deposits?filter=all&page=2',
     ]);

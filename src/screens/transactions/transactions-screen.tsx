@@ -1,14 +1,14 @@
 // The player's deposits and withdrawals under two tabs, each filtered by status and loaded page by page.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen, openWebPage, pushPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/navigator-host';
 import { ScreenName, trackScreenView } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
-import { isLastLoadedRow } from '../../models/paging';
+import { nextPageRow } from '../../models/paging';
 import { TransactionStatusModel as Status } from '../../models/status';
 import type { Transaction } from '../../models/transactions';
 import { AppButton } from '../../views/app-button';
@@ -16,10 +16,10 @@ import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppDivider, AppMessagePanel } from '../../views/basic-views';
 import { useDividerColour } from '../../views/colour-on-ground';
-import { NextPageRow } from '../../views/next-page-row';
 import { AppPageFrame } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
+import { VirtualList } from '../../views/virtual-list';
 import { useScreenStart } from '../screen-start';
 import { transactionStatusText } from '../transaction-status';
 import { TransactionDetailsPage, TransactionLine } from './transaction-details-page';
@@ -84,7 +84,13 @@ function TransactionsScreenBody({ bloc, navigator }: { bloc: TransactionsBloc; n
   return (
     <Box
       className="transactions"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', backgroundColor: 'background.paper' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'background.paper',
+      }}
     >
       <Box role="tablist" sx={{ height: 40, display: 'flex', flex: 'none', paddingTop: '5px' }}>
         {tabs.map((tab, index) => (
@@ -223,46 +229,55 @@ function TransactionListTab({
   const retry = () => void bloc.loadTransactions(failed?.firstPage ?? true, kind);
 
   return (
-    <Box sx={{ padding: '0 10px 20px', display: 'flex', flexDirection: 'column' }}>
-      <AppButton
-        label={
-          kind === 'deposits'
-            ? translateByKey('transaction_deposits_desc', { label })
-            : translateByKey('transaction_withdrawals_desc')
-        }
-        onPress={() => void openWebPage({ path: webPages[kind], signedIn: true })}
-        height={35}
-        labelSize={14}
-      />
-      {failed?.firstPage && <LoadFailed onRetry={retry} />}
-      {list && transactions.length === 0 && (
-        <AppText
-          className="transaction-empty"
-          text={translateByKey('transaction_empty', {
-            label,
-            status: transactionStatusText(bloc.filterOf(kind)),
-          })}
-          size={14}
-          padding={{ top: 15 }}
+    <VirtualList
+      items={transactions}
+      // The rows only ever append.
+      itemKey={(_transaction, index) => index}
+      estimatedHeight={130}
+      renderRow={(transaction, index) => (
+        <TransactionRow
+          transaction={transaction}
+          kind={kind}
+          navigator={navigator}
+          showDivider={index < transactions.length - 1}
         />
       )}
-      {transactions.map((transaction, index) => (
-        <NextPageRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: the rows only ever append
-          key={index}
-          last={!failed && isLastLoadedRow(list?.meta ?? null, index)}
-          onReached={() => void bloc.loadTransactions(false, kind)}
-        >
-          <TransactionRow
-            transaction={transaction}
-            kind={kind}
-            navigator={navigator}
-            showDivider={index < transactions.length - 1}
+      nextPageAt={nextPageRow(list?.meta ?? null)}
+      onNextPage={() => void bloc.loadTransactions(false, kind)}
+      label={translateByKey(kind === 'deposits' ? 'transaction_deposits' : 'transaction_withdrawals')}
+      testId="transaction-list"
+      header={
+        <Box sx={{ padding: '0 10px', display: 'flex', flexDirection: 'column' }}>
+          <AppButton
+            label={
+              kind === 'deposits'
+                ? translateByKey('transaction_deposits_desc', { label })
+                : translateByKey('transaction_withdrawals_desc')
+            }
+            onPress={() => void openWebPage({ path: webPages[kind], signedIn: true })}
+            height={35}
+            labelSize={14}
           />
-        </NextPageRow>
-      ))}
-      {failed && !failed.firstPage && <LoadFailed onRetry={retry} />}
-    </Box>
+          {failed?.firstPage && <LoadFailed onRetry={retry} />}
+          {list && transactions.length === 0 && (
+            <AppText
+              className="transaction-empty"
+              text={translateByKey('transaction_empty', {
+                label,
+                status: transactionStatusText(bloc.filterOf(kind)),
+              })}
+              size={14}
+              padding={{ top: 15 }}
+            />
+          )}
+        </Box>
+      }
+      footer={
+        <Box sx={{ padding: '0 10px 20px' }}>
+          {failed && !failed.firstPage && <LoadFailed onRetry={retry} />}
+        </Box>
+      }
+    />
   );
 }
 
@@ -280,7 +295,8 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function TransactionRow({
+// Drawn again only when its own row changes, not when a page is added below it.
+const TransactionRow = memo(function TransactionRow({
   transaction,
   kind,
   navigator,
@@ -296,7 +312,7 @@ function TransactionRow({
       name: 'TransactionDetailsPage',
     });
   return (
-    <Box className="transaction-row" sx={{ paddingTop: '10px' }}>
+    <Box className="transaction-row" sx={{ padding: '10px 10px 0' }}>
       <TransactionLine label="transaction_id" value={transaction.token} />
       <TransactionLine label="transaction_date" value={transaction.createdAtWithTimezone} />
       <TransactionLine
@@ -317,4 +333,4 @@ function TransactionRow({
       {showDivider && <AppDivider padding={{ top: 10 }} />}
     </Box>
   );
-}
+});

@@ -2,7 +2,7 @@
 // reseller, whether it was used and the print button. The printout is laid out under the row once a print
 // of it is asked for, so it can be captured.
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { PrintBloc } from '../../blocs/print-bloc';
 import { translateByKey } from '../../core/translation/translate';
 import { type TranslateKey, TranslateKeys } from '../../core/translation/translate-keys';
@@ -41,7 +41,13 @@ export interface VoucherRowProps {
   readonly onPrint: (voucher: Voucher) => void;
 }
 
-export function VoucherRow({ voucher, resellerMode, printBloc, printRequested, onPrint }: VoucherRowProps) {
+export const VoucherRow = memo(function VoucherRow({
+  voucher,
+  resellerMode,
+  printBloc,
+  printRequested,
+  onPrint,
+}: VoucherRowProps) {
   const [revealed, setRevealed] = useState(false);
   const code = revealed ? voucher.code : voucher.codeMasked;
   return (
@@ -108,4 +114,4 @@ export function VoucherRow({ voucher, resellerMode, printBloc, printRequested, o
       <AppDivider />
     </Box>
   );
-}
+});

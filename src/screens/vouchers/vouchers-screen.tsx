@@ -1,7 +1,7 @@
 // The vouchers screen: a player's used vouchers and the form to use one; a reseller's bought vouchers, the
 // form to buy one and the print button of each. Opened with a scanned code, the use form opens with it.
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen } from '../../core/navigation/navigation';
@@ -16,10 +16,10 @@ import { AppDivider } from '../../views/basic-views';
 import { FailureView } from '../../views/failure-view';
 import { AppPageFrame } from '../../views/page-frames';
 import { openPrinterDialog } from '../../views/printing/printer-dialog';
-import { PullToRefresh } from '../../views/pull-to-refresh';
 import { showMessageSnackBar } from '../../views/snack-bar';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
+import { VirtualList } from '../../views/virtual-list';
 import { useScreenStart } from '../screen-start';
 import { openVoucherForm } from './voucher-form-dialog';
 import { VoucherRow } from './voucher-row';
@@ -85,67 +85,85 @@ function VouchersBody({ vouchers }: { vouchers: VouchersBloc }) {
     if (printPresses > 0) void printBloc.startPrinterScan();
   }, [printPresses, printBloc]);
 
-  const print = async (voucher: Voucher) => {
-    if (voucher.id === null) return;
-    void logCrashMessage(CrashLine.tryPrintVoucher);
-    void openPrinterDialog(printBloc);
-    if (!(await vouchers.prepareVoucherPrint(voucher.id))) return;
-    setPrintedId(voucher.id);
-    setPrintPresses((n) => n + 1);
-  };
+  // One function for every row, so a row is drawn again only when its own voucher or print changes.
+  const print = useCallback(
+    (voucher: Voucher) => {
+      if (voucher.id === null) return;
+      const id = voucher.id;
+      void logCrashMessage(CrashLine.tryPrintVoucher);
+      void openPrinterDialog(printBloc);
+      void vouchers.prepareVoucherPrint(id).then((prepared) => {
+        if (!prepared) return;
+        setPrintedId(id);
+        setPrintPresses((n) => n + 1);
+      });
+    },
+    [vouchers, printBloc],
+  );
 
   // Any other state keeps the last list on screen.
   const list = state instanceof VouchersLoadedState ? state.list : vouchers.vouchers;
   const balance = currentSessionBloc().user?.balance;
+  const rows = list?.vouchers ?? [];
   return (
-    <PullToRefresh
-      onRefresh={() => vouchers.loadVouchers()}
-      strokeWidth={2.5}
-      colour={themeColour('colorPrimary')}
-      background="#ffffff"
-      testId="vouchers-list"
+    <Box
+      data-testid="vouchers-screen"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }}
     >
-      <Box data-testid="vouchers-screen" sx={{ backgroundColor: '#ffffff', minHeight: '100%' }}>
-        {balance && (
-          <AppText
-            className="vouchers-balance"
-            text={translateByKey(TranslateKeys.funds)}
-            trailingText={` ${balance}`}
-            size={14}
-            weight={300}
-            colour={black}
-            trailingSize={16}
-            trailingWeight={700}
-            trailingColour={black}
-            padding={{ top: 20, horizontal: 20 }}
-          />
-        )}
-        <AppButton
-          label={translateByKey(resellerMode ? TranslateKeys.voucher_purchased : TranslateKeys.voucher_use)}
-          onPress={vouchers.isBusy ? undefined : () => void openVoucherForm(vouchers)}
-          height={50}
-          margin={20}
-        />
-        <AppDivider />
-        {state instanceof VouchersLoadFailedState && (
-          <FailureView
-            compact
-            message={translateByKey(TranslateKeys.vouchers_fetch_error)}
-            colour={black}
-            onTryAgain={() => void vouchers.loadVouchers()}
-          />
-        )}
-        {(list?.vouchers ?? []).map((voucher, index) => (
+      <VirtualList
+        items={rows}
+        itemKey={(voucher, index) => voucher.id ?? `at-${index}`}
+        estimatedHeight={100}
+        renderRow={(voucher) => (
           <VoucherRow
-            key={voucher.id ?? `at-${index}`}
             voucher={voucher}
             resellerMode={resellerMode}
             printBloc={printBloc}
             printRequested={voucher.id !== null && voucher.id === printedId}
-            onPrint={(chosen) => void print(chosen)}
+            onPrint={print}
           />
-        ))}
-      </Box>
-    </PullToRefresh>
+        )}
+        onRefresh={() => vouchers.loadVouchers()}
+        refreshColour={themeColour('colorPrimary')}
+        background="#ffffff"
+        label={translateByKey(resellerMode ? TranslateKeys.voucher_purchased : TranslateKeys.voucher_use)}
+        testId="vouchers-list"
+        header={
+          <>
+            {balance && (
+              <AppText
+                className="vouchers-balance"
+                text={translateByKey(TranslateKeys.funds)}
+                trailingText={` ${balance}`}
+                size={14}
+                weight={300}
+                colour={black}
+                trailingSize={16}
+                trailingWeight={700}
+                trailingColour={black}
+                padding={{ top: 20, horizontal: 20 }}
+              />
+            )}
+            <AppButton
+              label={translateByKey(
+                resellerMode ? TranslateKeys.voucher_purchased : TranslateKeys.voucher_use,
+              )}
+              onPress={vouchers.isBusy ? undefined : () => void openVoucherForm(vouchers)}
+              height={50}
+              margin={20}
+            />
+            <AppDivider />
+            {state instanceof VouchersLoadFailedState && (
+              <FailureView
+                compact
+                message={translateByKey(TranslateKeys.vouchers_fetch_error)}
+                colour={black}
+                onTryAgain={() => void vouchers.loadVouchers()}
+              />
+            )}
+          </>
+        }
+      />
+    </Box>
   );
 }
