@@ -1,6 +1,7 @@
 // Scrolls a list that draws only the rows in view. jsdom lays nothing out: its rows stand at their
 // estimated heights in a view of the window's size.
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 
 /** Scrolls the list (its scrolling element) to `offset`, or to the end of the rows it has. */
 export function scrollList(list: HTMLElement, offset: number | 'end'): void {
@@ -16,5 +17,16 @@ export function scrollList(list: HTMLElement, offset: number | 'end'): void {
 export function drawnPositions(list: HTMLElement): number[] {
   return [...list.querySelectorAll('li[aria-posinset]')].map((row) =>
     Number(row.getAttribute('aria-posinset')),
+  );
+}
+
+/** Scrolls to the end until the row at `position` is drawn: the page that holds it may still be on its way. */
+export async function scrollUntilDrawn(list: HTMLElement, position: number): Promise<void> {
+  await waitFor(
+    () => {
+      scrollList(list, 'end');
+      expect(drawnPositions(list)).toContain(position);
+    },
+    { timeout: 5000 },
   );
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoData } from '../../../local-operator/state';
 import { News } from '../../models/news';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
-import { drawnPositions, scrollList } from '../../testing/list-scroll';
+import { scrollList, scrollUntilDrawn } from '../../testing/list-scroll';
 import { NewsDetailsPage } from './news-details-page';
 import { NewsScreen } from './news-screen';
 
@@ -56,10 +56,8 @@ describe('NewsScreen', () => {
     expect(cards()[0]?.querySelector('img')?.getAttribute('src')).toBe('/thumb.jpg');
     expect(await newsPages()).toEqual(['GET /mapi/news/?page=1']);
     reachLastCard();
-    await waitFor(async () => expect(await newsPages()).toHaveLength(2));
-    reachLastCard();
-    await waitFor(() => expect(drawnPositions(list()).at(-1)).toBe(20));
-    expect(cards().at(-1)?.textContent).toContain('News 20');
+    await scrollUntilDrawn(list(), 20);
+    expect(list().querySelector('li[aria-posinset="20"]')?.textContent).toContain('News 20');
     expect((await newsPages()).slice(0, 2)).toEqual(['GET /mapi/news/?page=1', 'GET /mapi/news/?page=2']);
     expect(kit.crashes.messages).toContain('User go to news screen');
   });
@@ -111,9 +109,8 @@ describe('NewsScreen', () => {
     reachLastCard();
     expect(await newsPages()).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'try_again' }));
-    reachLastCard();
-    await waitFor(() => expect(drawnPositions(list()).at(-1)).toBe(20));
-    expect((await newsPages()).at(-1)).toBe('GET /mapi/news/?page=2');
+    await scrollUntilDrawn(list(), 20);
+    expect((await newsPages()).slice(1, 3)).toEqual(['GET /mapi/news/?page=2', 'GET /mapi/news/?page=2']);
   });
 
   it('opens the details page of a tapped card', async () => {

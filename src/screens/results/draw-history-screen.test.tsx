@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../../local-operator/state';
 import { Lottery } from '../../models/lottery';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
-import { drawnPositions, scrollList } from '../../testing/list-scroll';
+import { drawnPositions, scrollList, scrollUntilDrawn } from '../../testing/list-scroll';
 import { DrawHistoryScreen } from './draw-history-screen';
 
 let kit: HolderKit;
@@ -31,8 +31,7 @@ describe('DrawHistoryScreen', () => {
     expect(await pages()).toEqual(['1']);
 
     reachLastRow();
-    await waitFor(async () => expect(await pages()).toEqual(['1', '2']));
-    reachLastRow();
+    await scrollUntilDrawn(list(), 20);
     await waitFor(async () => expect(await pages()).toEqual(['1', '2', '3']));
     // The empty page ends the paging: the list's size is known, and nothing more is asked.
     await waitFor(() => expect(list().querySelector('li')?.getAttribute('aria-setsize')).toBe('20'));

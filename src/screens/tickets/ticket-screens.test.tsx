@@ -12,7 +12,7 @@ import { FakePermissionService, setPermissionService } from '../../platform/perm
 import { setReceiptPrinter } from '../../platform/printing/current-printer';
 import { FakeReceiptPrinter } from '../../platform/printing/fake-printer';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
-import { drawnPositions, scrollList } from '../../testing/list-scroll';
+import { drawnPositions, scrollList, scrollUntilDrawn } from '../../testing/list-scroll';
 import { clearSnackBarsForTests, SnackBarHost } from '../../views/snack-bar';
 
 // Texts are their keys here: "buy_button" is the repurchase button.
@@ -127,7 +127,7 @@ describe('MyTicketsScreen', () => {
     await waitFor(async () => expect(await asked('?page=')).toHaveLength(2));
     expect(list.querySelector('li')?.getAttribute('aria-setsize')).toBe('-1');
     // The last page ends at its "to": one more is asked for, comes back empty, and the list's size is known.
-    scrollList(list, 'end');
+    await scrollUntilDrawn(list, 19);
     await waitFor(() => expect(list.querySelector('li')?.getAttribute('aria-setsize')).toBe('19'));
     expect(drawnPositions(list).at(-1)).toBe(19);
     expect(await asked('?page=')).toEqual([
