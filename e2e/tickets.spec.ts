@@ -53,6 +53,8 @@ test('my tickets lists the newest first and pages by scrolling to the end, askin
 test('a list of 200 tickets walked to its end and back shows every ticket once, in order', async ({
   page,
 }) => {
+  // Twenty-one pages, and every row looked at twice.
+  test.slow();
   await longLists(page, { tickets: 200 });
   await signIn(page, player);
   await openAccountEntry(page, 'my_tickets');

@@ -24,13 +24,12 @@ export async function scrollList(list: Locator, to: 'top' | 'end' | { share: num
 
 /** Scrolls to the end, page after page, until the list's last row is at `count` or further. */
 export async function scrollUntilLastRow(list: Locator, count: number): Promise<void> {
-  for (;;) {
+  // Each try scrolls again: rows measured taller than guessed, or a page that arrived, make the list longer.
+  await expect(async () => {
     await scrollList(list, 'end');
     const last = Number(await drawnRows(list).last().getAttribute('aria-posinset'));
-    if (last >= count) return;
-    // The rows at the end are drawn, or the next page arrives: the last row moves on.
-    await expect(drawnRows(list).last()).not.toHaveAttribute('aria-posinset', String(last));
-  }
+    expect(last).toBeGreaterThanOrEqual(count);
+  }).toPass({ intervals: [50, 100, 200], timeout: 25_000 });
 }
 
 /** Waits until every page is there and the list holds `count` rows. */
