@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { demoData } from './operator';
-import { player, reseller, signIn } from './steps/login';
+import { fieldMessage, player, reseller, signIn } from './steps/login';
 import { openAppWithPages, openPageByName, preparePagesProbe } from './steps/pages';
 import {
   chooseCounterPrinter,
@@ -15,6 +15,7 @@ import {
   rowPrintButton,
   useVoucherCode,
   voucherCalls,
+  voucherForm,
   voucherRow,
   voucherRows,
   vouchersBalance,
@@ -93,4 +94,23 @@ test('a player uses an unused voucher code and the balance goes up; a used one i
   expect((await voucherCalls(page)).filter((c) => c.call.startsWith('POST'))).toEqual([
     { call: 'POST /mapi/user/vouchers/used', body: { code: unused.code } },
   ]);
+});
+
+test('an amount written with an exponent is refused on the phone, with the box saying why', async ({
+  page,
+}) => {
+  await openVouchers(page, reseller);
+  await vouchersScreen(page)
+    .getByRole('button', { name: en('voucher_purchased') })
+    .tap();
+  const box = voucherForm(page).getByPlaceholder(en('voucher_amount_hint'));
+  await box.fill('1e3');
+  await voucherForm(page)
+    .getByRole('button', { name: en('voucher_purchased') })
+    .tap();
+  await expect(fieldMessage(box)).toHaveText(en('validator_amount'));
+  await expect(box).toHaveValue('1e3');
+  // Nothing was bought, nor asked for.
+  expect((await voucherCalls(page)).filter(({ call }) => call.startsWith('POST'))).toEqual([]);
+  await expect(vouchersBalance(page)).toHaveText(`${en('funds')} €8,420.00`);
 });

@@ -71,6 +71,17 @@ describe('CodeAvailabilityForm', () => {
     expect(holder.currentState).toEqual(new CodeErrorState('The promo code cannot be used here.'));
   });
 
+  it('a code with characters no code holds is not sent; its box says why', async () => {
+    const holder = new CodeAvailabilityForm('purchase');
+    const seen = follow(holder);
+    holder.form.codeField.setFieldValue('SAVE10😀');
+    await holder.applyCode();
+    await pause();
+    expect(await client.received()).toEqual([]);
+    expect(seen).toEqual([]);
+    expect(holder.form.codeField.errors).toEqual(['voucher_code_illegal_char']);
+  });
+
   it('a failure without an error body ends in an error without a message', async () => {
     await client.scenario({ faults: [{ route: `POST ${applyUrl}`, drop: true }] });
     const holder = new CodeAvailabilityForm('purchase');

@@ -13,6 +13,7 @@ import type { PromoCode } from '../models/price';
 import { createFormField, type FormFieldController } from './form-field';
 import { FormGroup } from './form-group';
 import { applyValuesByReflection } from './rest-error-fields';
+import { codeValidator } from './validators';
 
 export abstract class CodeState extends BlocState {
   static override readonly typeName: string = 'CodeState';
@@ -50,7 +51,11 @@ export class CodeForm extends FormGroup<CodeFormValues> {
 
   constructor() {
     super({
-      code: createFormField<string>({ value: '', label: translateByKey('promo_code') }),
+      code: createFormField<string>({
+        value: '',
+        label: translateByKey('promo_code'),
+        validators: [codeValidator],
+      }),
       available: createFormField<boolean>({ value: false }),
     });
   }
@@ -87,6 +92,8 @@ export class CodeAvailabilityForm extends BaseBloc<CodeState> {
   }
 
   async applyCode(): Promise<void> {
+    // A code no code can be stays on the device, its box saying why.
+    if (!(await this.form.codeField.runFieldValidators())) return;
     this.addState(new CodeLoadingState());
     // A new answer replaces the old one's messages instead of piling up under the field.
     this.form.codeField.clearFieldErrors();

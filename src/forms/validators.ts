@@ -1,6 +1,8 @@
 // Validators shared by several forms. Each passes while the user is typing in the focused box.
+import { currentAppConfig } from '../core/config/current';
+import { EnvironmentKey } from '../core/config/environment';
 import { translateByKey } from '../core/translation/translate';
-import { TranslateKeys } from '../core/translation/translate-keys';
+import { type TranslateKey, TranslateKeys } from '../core/translation/translate-keys';
 import { ValidationError, type Validator } from './form-field';
 
 /** An already completed failure with this text. */
@@ -35,10 +37,14 @@ export function containsEmailAddress(text: string): boolean {
 
 const phonePattern = /^\d+$/;
 
+// Controls, and the invisible marks and overrides that change how text around them is shown (the
+// direction of a right-to-left override among them): none belongs in an address, and each would be stored.
+const hiddenCharacters = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
 export const emailValidator: Validator<unknown> = (model, options) => {
   if (options.focused) return null;
-  if (model.value !== null && model.value !== undefined && containsEmailAddress(String(model.value)))
-    return null;
+  const text = model.value === null || model.value === undefined ? '' : String(model.value);
+  if (!hiddenCharacters.test(text) && containsEmailAddress(text)) return null;
   return asyncValidationResult(translateByKey(TranslateKeys.validator_email));
 };
 
@@ -47,6 +53,87 @@ export const phoneValidator: Validator<unknown> = (model, options) => {
   if (model.value !== null && model.value !== undefined && phonePattern.test(String(model.value)))
     return null;
   return asyncValidationResult(translateByKey(TranslateKeys.validator_phone));
+};
+
+/** How many digits a phone number has, by the edition's telephone country code. */
+const phoneDigits: Readonly<Record<string, readonly [min: number, max: number]>> = {
+  '48': [9, 9],
+  // Fixed lines 8, mobiles 9.
+  '51': [8, 9],
+  // The area code, then 8 or 9 digits.
+  '55': [10, 11],
+  '352': [4, 11],
+  '509': [8, 8],
+};
+
+/** The digits a phone number of the country `countryCode` may have: its own rule, else what fits E.164. */
+export function phoneDigitsFor(countryCode: string): readonly [min: number, max: number] {
+  return phoneDigits[countryCode] ?? [4, Math.max(4, 15 - countryCode.length)];
+}
+
+const editionCountryCode = () => currentAppConfig().environmentConfig.value(EnvironmentKey.COUNTRY_CODE);
+
+/**
+ * A phone number that is sent to be kept: digits only, as many as the edition's country has (its telephone
+ * country code, COUNTRY_CODE, goes with it). An empty box is the required check's to tell.
+ */
+export function phoneNumberValidator(countryCode: () => string = editionCountryCode): Validator<unknown> {
+  return (model, options) => {
+    const text = model.value === null || model.value === undefined ? '' : String(model.value);
+    if (options.focused || text === '') return null;
+    if (!phonePattern.test(text)) return asyncValidationResult(translateByKey(TranslateKeys.validator_phone));
+    const [min, max] = phoneDigitsFor(countryCode());
+    if (text.length >= min && text.length <= max) return null;
+    return asyncValidationResult(
+      min === max
+        ? translateByKey(TranslateKeys.validator_phone_length, { digits: min })
+        : translateByKey(TranslateKeys.validator_phone_length_range, { min, max }),
+    );
+  };
+}
+
+/** A plain decimal amount: digits, then at most two places after a point; no plus, exponent or grouping. */
+const plainAmountPattern = /^-?\d+(\.\d{1,2})?$/;
+
+/** The amount a text stands for when it is a plain decimal ("20", "20.50", "-5", blanks around it); else none. */
+export function plainAmount(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!plainAmountPattern.test(trimmed)) return undefined;
+  const amount = Number(trimmed);
+  return Number.isFinite(amount) ? amount : undefined;
+}
+
+/**
+ * A money amount: a plain decimal above zero, and at most `max` (the limit the screen shows) when it has one.
+ * `tooLow` and `tooHigh` word the limits as the screen does. An empty box is the required check's to tell.
+ */
+export function amountValidator(limits: {
+  readonly tooLow: TranslateKey;
+  readonly tooHigh: TranslateKey;
+  readonly max?: () => number | undefined;
+}): Validator<unknown> {
+  return (model, options) => {
+    const text = model.value === null || model.value === undefined ? '' : String(model.value);
+    if (options.focused || text === '') return null;
+    const amount = plainAmount(text);
+    if (amount === undefined) return asyncValidationResult(translateByKey(TranslateKeys.validator_amount));
+    if (!(amount > 0)) return asyncValidationResult(translateByKey(limits.tooLow));
+    const max = limits.max?.();
+    return max !== undefined && amount > max ? asyncValidationResult(translateByKey(limits.tooHigh)) : null;
+  };
+}
+
+/** The characters a code (a voucher's, a promo code) is made of: letters A to Z, digits, "-" and "_". */
+export function isCodeText(code: string): boolean {
+  return /^[A-Za-z0-9_-]*$/.test(code);
+}
+
+export const codeValidator: Validator<unknown> = (model, options) => {
+  if (options.focused) return null;
+  const code = model.value === null || model.value === undefined ? '' : String(model.value);
+  return isCodeText(code)
+    ? null
+    : asyncValidationResult(translateByKey(TranslateKeys.voucher_code_illegal_char, { code }));
 };
 
 /**

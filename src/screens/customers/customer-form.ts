@@ -5,7 +5,7 @@ import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import { createFormField } from '../../forms/form-field';
 import { FormGroup } from '../../forms/form-group';
-import { emailValidator } from '../../forms/validators';
+import { emailValidator, phoneNumberValidator } from '../../forms/validators';
 import type { Customer } from '../../models/customer';
 
 export class CustomerForm extends FormGroup<Record<keyof CustomerFormValues, string>> {
@@ -28,6 +28,7 @@ export class CustomerForm extends FormGroup<Record<keyof CustomerFormValues, str
         required: true,
         label: translateByKey(TranslateKeys.hint_phone),
         value: customer?.phone ?? '',
+        validators: [phoneNumberValidator()],
       }),
       email: createFormField<string>({
         required: true,

@@ -83,19 +83,33 @@ describe('CustomersScreen', () => {
   });
 
   it('a save the server refuses keeps the typed values and shows its messages', async () => {
+    // A number the phone takes, which the server refuses.
+    await kit.client.scenario({
+      reset: false,
+      faults: [
+        {
+          route: 'POST /mapi/user/customers',
+          status: 422,
+          body: {
+            message: 'The given data was invalid.',
+            error: { phone: ['The phone format is invalid.'] },
+          },
+        },
+      ],
+    });
     await openCustomers();
     const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: 'add_new_customer' }));
     await fill(user, 'hint_name', 'Rita');
     await fill(user, 'hint_last_name', 'Lopes');
-    await fill(user, 'hint_phone', '12');
+    await fill(user, 'hint_phone', '912000111');
     await user.click(
       within(screen.getByTestId('customer-form')).getByRole('button', { name: 'add_new_customer' }),
     );
     const form = screen.getByTestId('customer-form');
     await within(form).findByText('The phone format is invalid.');
     expect(within(form).getByText('The given data was invalid.')).toBeTruthy();
-    expect((screen.getByLabelText('hint_phone') as HTMLInputElement).value).toBe('12');
+    expect((screen.getByLabelText('hint_phone') as HTMLInputElement).value).toBe('912000111');
     expect(snackText()).toBeNull();
   });
 

@@ -4,6 +4,7 @@ import type { Subscription } from 'rxjs';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
 import { createFormField, type FormFieldController } from '../../forms/form-field';
 import { FormGroup } from '../../forms/form-group';
+import { plainAmount } from '../../forms/validators';
 import type { NumberGroup } from '../../models/numbers';
 import type { LotteryRules } from '../../models/rules';
 
@@ -151,7 +152,8 @@ export class StakeSelectionBloc extends BaseBloc<StakeState> {
 
   private onAmountTyped(text: string | null): void {
     if (text === null || text === '') return;
-    const multiple = Number(text) / this.ticketPrice;
+    // Only a plain amount is one: "1e1" is no stake, however much it is worth.
+    const multiple = (plainAmount(text) ?? Number.NaN) / this.ticketPrice;
     if (
       Number.isNaN(multiple) ||
       multiple === this.stake ||

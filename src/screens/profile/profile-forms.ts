@@ -20,7 +20,7 @@ import {
   type Validator,
 } from '../../forms/form-field';
 import { FormGroup, type FormValues } from '../../forms/form-group';
-import { emailValidator } from '../../forms/validators';
+import { emailValidator, phoneNumberValidator } from '../../forms/validators';
 import type { Country } from '../../models/country';
 import type { Profile } from '../../models/profile';
 import type { Region } from '../../models/state';
@@ -214,7 +214,10 @@ export class PhoneChangeForm extends ProfileChangeForm<PhoneChangeValues> {
   static override readonly typeName = 'PhoneChangeForm';
 
   constructor() {
-    super({ currentPassword: field('hint_current_password'), phone: field('hint_new_phone_number') });
+    super({
+      currentPassword: field('hint_current_password'),
+      phone: field<string>('hint_new_phone_number', { validators: [phoneNumberValidator()] }),
+    });
     this.finishFormInit();
   }
 

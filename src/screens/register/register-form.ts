@@ -7,7 +7,7 @@ import {
   asyncValidationResult,
   emailValidator,
   passwordConfirmationValidator,
-  phoneValidator,
+  phoneNumberValidator,
 } from '../../forms/validators';
 import { emailOrPhoneField, passwordField } from '../form-screen';
 
@@ -49,7 +49,8 @@ export class RegisterFormGroup extends FormGroup<RegisterFormValues> {
 /** The first field's label and check for the mode; the label is fixed English, as the toggle sets it. */
 export function applyRegisterFieldMode(form: RegisterFormGroup, isEmailMode: boolean): void {
   form.emailOrPhone.setFieldLabel(isEmailMode ? 'email address' : 'phone number');
-  form.emailOrPhone.setFieldValidators([isEmailMode ? emailValidator : phoneValidator]);
+  // A phone number that registers is kept: it must be one the edition's country has.
+  form.emailOrPhone.setFieldValidators([isEmailMode ? emailValidator : phoneNumberValidator()]);
 }
 
 /** Empties the first field; its messages stay until the next validation. */

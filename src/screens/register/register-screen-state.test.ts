@@ -81,6 +81,15 @@ describe('the registration button', () => {
     expect(auth.registrations).toEqual([]);
   });
 
+  it('with a code no code can be says so under the code and sends nothing', async () => {
+    fill();
+    state.codeForm.form.availableField.setFieldValue(true);
+    state.codeForm.form.codeField.setFieldValue('WELCOME 10');
+    await state.submitRegistration();
+    expect(codeField().errors).toEqual(['voucher_code_illegal_char']);
+    expect(auth.registrations).toEqual([]);
+  });
+
   it.each([
     ['terms unticked', { terms: false }, 'terms', [agreementRequired]],
     [

@@ -72,10 +72,11 @@ export class RegisterScreenState {
     const valid = await this.form.validateAll();
     const { available, code } = this.codeForm.form.formValues();
     const codeMissing = available === true && (code ?? '') === '';
-    if (codeMissing) {
-      this.codeForm.form.codeField.addFieldError(translateByKey(TranslateKeys.register_promocode_error));
-    }
-    if (codeMissing || !valid) {
+    const codeField = this.codeForm.form.codeField;
+    if (codeMissing) codeField.addFieldError(translateByKey(TranslateKeys.register_promocode_error));
+    // A typed code is checked as the box checks it.
+    const codeRefused = available === true && !codeMissing && !(await codeField.runFieldValidators());
+    if (codeMissing || codeRefused || !valid) {
       // The boxes now say what is wrong; an earlier refusal no longer holds.
       this.update({ errorText: null });
       return;

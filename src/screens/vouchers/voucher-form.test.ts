@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Voucher, VoucherList } from '../../models/vouchers';
 import { installTestConfig } from '../../views/test-config';
 import { VoucherForm } from './voucher-form';
-import { illegalCodeCharacters, refusedVoucherCode } from './vouchers-bloc';
+import { refusedVoucherCode } from './vouchers-bloc';
 
 beforeEach(() => {
   installTestConfig({
@@ -68,7 +68,8 @@ describe('a code refused before it is sent', () => {
     );
   });
 
-  it.each(illegalCodeCharacters.map((character) => [character]))('a code holding %j', (character) => {
+  // Punctuation and blanks, and letters, signs and marks beyond A to Z.
+  it.each([' ', ',', '.', '!', '?', '#', '😀', 'é', '\u202e', '\u0000'])('a code holding %j', (character) => {
     const code = `AB${character}DEFGHIJKLMNO`;
     expect(refusedVoucherCode(code, used)).toBe(`The code ${code} contains a character that is not allowed.`);
   });

@@ -3,20 +3,30 @@ import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import { createFormField } from '../../forms/form-field';
 import { FormGroup } from '../../forms/form-group';
-import { equalsLengthValidator } from '../../forms/validators';
+import { amountValidator, codeValidator, equalsLengthValidator } from '../../forms/validators';
 
 export const voucherCodeLength = 14;
 
 export class VoucherForm extends FormGroup<{ code: string; amount: string }> {
   static override readonly typeName = 'VoucherForm';
 
-  constructor() {
+  /** `balance`: the balance the screen shows, which a voucher bought may not pass. */
+  constructor(balance: () => number | undefined = () => undefined) {
     super({
       code: createFormField<string>({
         label: translateByKey(TranslateKeys.voucher_code_hint),
-        validators: [equalsLengthValidator(voucherCodeLength)],
+        validators: [equalsLengthValidator(voucherCodeLength), codeValidator],
       }),
-      amount: createFormField<string>({ label: translateByKey(TranslateKeys.voucher_amount_hint) }),
+      amount: createFormField<string>({
+        label: translateByKey(TranslateKeys.voucher_amount_hint),
+        validators: [
+          amountValidator({
+            tooLow: TranslateKeys.voucher_not_enough_amount,
+            tooHigh: TranslateKeys.voucher_not_enough_balance,
+            max: balance,
+          }),
+        ],
+      }),
     });
     this.finishFormInit();
   }

@@ -1,7 +1,7 @@
 // The vouchers screen's holder: the player's used vouchers or the reseller's bought ones, using a code
 // (typed or scanned), buying one, and printing a bought one. Every money call is sent once per tap; what
 // can be refused before a request is refused here.
-import { balanceAmount, parseDecimal } from '../../api/money-text';
+import { balanceAmount } from '../../api/money-text';
 import { VoucherRepository } from '../../api/repositories/reseller-repository';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { PrintBloc, type PrintBlocOptions, PrintFailedState } from '../../blocs/print-bloc';
@@ -16,6 +16,7 @@ import { CrashLine, logCrashMessage, logPurchaseEvent, reportError } from '../..
 import { endedSignIn, failureText, isRestFailure } from '../../core/rest';
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
+import { isCodeText, plainAmount } from '../../forms/validators';
 import type { VoucherList } from '../../models/vouchers';
 import { logPressEvent } from '../../views/press-events';
 import { VoucherForm } from './voucher-form';
@@ -53,16 +54,13 @@ export class VoucherDoneState extends VouchersState {
   static override readonly typeName = 'VoucherDoneState';
 }
 
-/** Characters no voucher code holds: a code with any of them is refused before it is sent. */
-export const illegalCodeCharacters = [' ', ',', '.', '!', '?', '#'] as const;
-
 /** Why a typed code is refused before it is sent, or null when it may go. */
 export function refusedVoucherCode(code: string, vouchers: VoucherList | undefined): string | null {
   if (vouchers?.vouchers?.some((voucher) => voucher.code === code)) {
     return translateByKey(TranslateKeys.voucher_code_is_used, { code });
   }
-  // One message, however many of the characters the code holds.
-  if (illegalCodeCharacters.some((character) => code.includes(character))) {
+  // One message, however many characters no code holds.
+  if (!isCodeText(code)) {
     return translateByKey(TranslateKeys.voucher_code_illegal_char, { code });
   }
   return null;
@@ -81,7 +79,7 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
   readonly resellerMode: boolean;
   /** The last list loaded. */
   vouchers: VoucherList | undefined;
-  readonly form = new VoucherForm();
+  readonly form = new VoucherForm(() => this.shownBalance());
   /** The form's own scan: its code only comes back here. */
   readonly scanner = new QrScanBloc({ handsBack: true });
   readonly printBloc: PrintBloc;
@@ -221,22 +219,28 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
     super.dispose();
   }
 
-  /** The typed amount, or undefined once a text that is no number has been refused. */
+  /** The typed amount, or undefined once a text that is no plain amount has been refused. */
   private readAmount(): number | undefined {
-    try {
-      return parseDecimal(this.form.amount.fieldValue ?? '');
-    } catch (error) {
-      reportError(error);
+    const amount = plainAmount(this.form.amount.fieldValue ?? '');
+    if (amount === undefined) {
       this.addState(new VoucherErrorState(translateByKey(TranslateKeys.voucher_error_input)));
+    }
+    return amount;
+  }
+
+  /** The balance the screen shows now; none while it does not read. */
+  private shownBalance(): number | undefined {
+    try {
+      return this.balance();
+    } catch {
       return undefined;
     }
   }
 
   /** The balance as the server has it now, or undefined once its failure has been told. */
   private async freshBalance(): Promise<number | undefined> {
-    const session = this.session();
     try {
-      await session.refreshUser({ throwOnFailure: true });
+      await this.session().refreshUser({ throwOnFailure: true });
     } catch (error) {
       reportError(error);
       if (!endedSignIn(error)) {
@@ -245,17 +249,22 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
       return undefined;
     }
     try {
-      const environment = currentAppConfig().environmentConfig;
-      return balanceAmount(
-        session.user?.balance ?? '',
-        environment.value(EnvironmentKey.CURRENCY),
-        environment.value(EnvironmentKey.CURRENCY_SHORT),
-      );
+      return this.balance();
     } catch (error) {
       reportError(error);
       this.addState(new VoucherErrorState(translateByKey(TranslateKeys.voucher_error_input)));
       return undefined;
     }
+  }
+
+  /** The signed-in user's balance as a number; throws when it does not read. */
+  private balance(): number {
+    const environment = currentAppConfig().environmentConfig;
+    return balanceAmount(
+      this.session().user?.balance ?? '',
+      environment.value(EnvironmentKey.CURRENCY),
+      environment.value(EnvironmentKey.CURRENCY_SHORT),
+    );
   }
 
   private async buy(amount: number): Promise<void> {
