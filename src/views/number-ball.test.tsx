@@ -90,7 +90,8 @@ describe('NumberBall', () => {
   ])('in the %s edition is drawn as a %s', (edition, kind) => {
     installTestConfig({ edition });
     const { container } = render(<NumberBall {...ball()} />);
-    expect(container.querySelector('img') ? 'image' : 'circle').toBe(kind);
+    const drawn = container.querySelector<HTMLElement>('.number-ball');
+    expect(drawn?.style.backgroundImage.includes('ball_white.png') ? 'image' : 'circle').toBe(kind);
   });
 
   it('takes its grid colours from the configured ball colours', () => {

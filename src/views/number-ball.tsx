@@ -150,20 +150,14 @@ export const NumberBall = memo(function NumberBall(props: NumberBallProps) {
     box.borderRadius = '50%';
     box.backgroundColor = withOpacity(look.fill, look.fillOpacity);
     box.border = `${look.borderWidth}px solid ${look.border}`;
+  } else {
+    // The picture is the ball's background, so the keyboard's focus ring is drawn over it, not under it.
+    box.backgroundImage = `url("${assetUrl(look.image)}")`;
+    box.backgroundSize = 'contain';
+    box.backgroundRepeat = 'no-repeat';
+    box.backgroundPosition = 'center';
   }
-  const content = (
-    <>
-      {look.kind === 'image' && (
-        <img
-          src={assetUrl(look.image)}
-          alt=""
-          draggable={false}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down' }}
-        />
-      )}
-      <span style={{ position: 'relative' }}>{text}</span>
-    </>
-  );
+  const content = <span>{text}</span>;
   if (!tap) {
     return (
       <div className="number-ball" style={box}>
@@ -184,7 +178,7 @@ export const NumberBall = memo(function NumberBall(props: NumberBallProps) {
   );
 });
 
-const buttonReset: CSSProperties = { border: 'none', background: 'transparent' };
+const buttonReset: CSSProperties = { border: 'none', backgroundColor: 'transparent' };
 
 export interface BallColours {
   readonly fill: string;
