@@ -569,9 +569,20 @@ interface Reading {
 // store at one place in the code, for dozens of names, which V8 cannot specialise: it reads at half the speed of
 // hand-written readers. So each declaration's reading is compiled once, on first use, into straight code with
 // one lookup per key and one store per field, as a hand-written reader has. Where compiling code is not allowed
-// (a content security policy without 'unsafe-eval'), the loops do the same work.
+// (a content security policy without 'unsafe-eval', as the app's own page has), the loops do the same work.
+
+/**
+ * Whether the page's policy lets code be compiled. It is read, not tried: a try that the policy blocks is
+ * reported as a violation.
+ */
+function policyAllowsCompiling(): boolean {
+  if (typeof document === 'undefined') return true;
+  const policy = document.querySelector<HTMLMetaElement>('meta[http-equiv="Content-Security-Policy" i]');
+  return policy === null || policy.content.includes("'unsafe-eval'");
+}
 
 function canCompile(): boolean {
+  if (!policyAllowsCompiling()) return false;
   try {
     return new Function('return true')() === true;
   } catch {
