@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentPolicyPlugin } from './tools/content-policy-plugin.js';
 import { editionPlugin } from './tools/edition.js';
 import { appPort, operatorPort } from './tools/ports.js';
 import { startPageScriptsPlugin } from './tools/start-page-plugin.js';
@@ -22,7 +23,7 @@ const proxy = {
 
 export default defineConfig({
   // EDITION=<name> picks the edition (editions/<name>/) for the dev server and the build.
-  plugins: [react(), editionPlugin(), startPageScriptsPlugin()],
+  plugins: [react(), editionPlugin(), startPageScriptsPlugin(), contentPolicyPlugin()],
   // RxJS's default export is its ES5 build; "es2015" picks its ES2015 one (native classes, no helper library).
   resolve: { conditions: [...defaultClientConditions, 'es2015'] },
   build: {

@@ -33,6 +33,11 @@ export function editionFolder(edition: string | undefined, root = process.cwd())
   return folder;
 }
 
+/** The folder whose config.json and colors.json the page is written from. */
+export function editionFilesFolder(edition: string | undefined, publicDir: string): string {
+  return editionFolder(edition) ?? join(publicDir, servedFolder);
+}
+
 export function editionPlugin(edition = process.env.EDITION): Plugin {
   const folder = editionFolder(edition);
   let outDir = 'dist';
@@ -67,7 +72,7 @@ export function editionPlugin(edition = process.env.EDITION): Plugin {
       async handler(html, context) {
         if (!context.filename.endsWith('index.html')) return html;
         const startPage = await loadStartPage();
-        return startPage(html, { folder: folder ?? join(publicDir, servedFolder), publicDir, base });
+        return startPage(html, { folder: editionFilesFolder(edition, publicDir), publicDir, base });
       },
     },
     // The dev server also runs this hook when it closes; only a build writes the output folder.

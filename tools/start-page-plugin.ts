@@ -1,22 +1,28 @@
 // The parts of the start page the configuration of Vite loads itself, apart from the app's code: that
-// (start-page.ts) is loaded when the page is written, through Vite's module runner.
+// (start-page.ts, content-policy.ts) is loaded when the page is written, through Vite's module runner.
 import { fileURLToPath } from 'node:url';
 import { type Plugin, runnerImport } from 'vite';
 
 type StartPageModule = typeof import('./start-page');
 
-let startPageModule: Promise<StartPageModule> | undefined;
+const loaded = new Map<string, Promise<unknown>>();
 
-/** `startPage` of start-page.ts, whose imports of the app's code the config's own loader would not follow. */
-export async function loadStartPage(): Promise<StartPageModule['startPage']> {
-  startPageModule ??= runnerImport<StartPageModule>(
-    fileURLToPath(new URL('./start-page.ts', import.meta.url)),
-    {
+/** A module of tools/ whose imports of the app's code the config's own loader would not follow. */
+export function loadWithTheApp<T>(file: string): Promise<T> {
+  let module = loaded.get(file);
+  if (!module) {
+    module = runnerImport<T>(fileURLToPath(new URL(file, import.meta.url)), {
       configFile: false,
       logLevel: 'silent',
-    },
-  ).then((result) => result.module);
-  return (await startPageModule).startPage;
+    }).then((result) => result.module);
+    loaded.set(file, module);
+  }
+  return module as Promise<T>;
+}
+
+/** `startPage` of start-page.ts. */
+export async function loadStartPage(): Promise<StartPageModule['startPage']> {
+  return (await loadWithTheApp<StartPageModule>('./start-page.ts')).startPage;
 }
 
 const scriptTag = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g;

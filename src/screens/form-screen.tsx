@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { SocialProvider, type SocialSignInBloc } from '../blocs/social-sign-in';
-import { isPartnerFlavour } from '../core/config/current';
+import { showsGoogleSignIn } from '../core/config/current';
 import type { AppNavigator, AppRoute } from '../core/navigation/navigator';
 import { translateByKey } from '../core/translation/translate';
 import { TranslateKeys } from '../core/translation/translate-keys';
@@ -86,7 +86,7 @@ export function AccountButtons(props: {
         width={360}
         margin={{ top: 10 }}
       />
-      {isPartnerFlavour() && (
+      {showsGoogleSignIn() && (
         <SocialSignInButton
           provider={SocialProvider.GOOGLE_SIGN_IN}
           bloc={props.socialBloc}

@@ -31,6 +31,8 @@ export const isBrivanaLottery = (config = currentAppConfig()) => lotteryName(con
 export const isBrivanaPlayLottery = (config = currentAppConfig()) => lotteryName(config) === 'brivana_play';
 export const isPartnerFlavour = (config = currentAppConfig()) =>
   isBrivanaPlayLottery(config) || isBrivanaLottery(config);
+/** Whether the sign-in and registration screens offer Google's button (and the page loads Google's script). */
+export const showsGoogleSignIn = (config = currentAppConfig()) => isPartnerFlavour(config);
 export const isOmbreluxLottery = (config = currentAppConfig()) => lotteryName(config) === 'ombrelux';
 export const isPeruLottery = (config = currentAppConfig()) => lotteryName(config) === 'peru';
 export const isHaitiLottery = (config = currentAppConfig()) => lotteryName(config) === 'haiti';

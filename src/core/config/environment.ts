@@ -18,6 +18,11 @@ export const EnvironmentKey = {
   /** The web sign-in ids of the social networks, for the editions that offer their buttons. */
   GOOGLE_WEB_CLIENT_ID: 'GOOGLE_WEB_CLIENT_ID',
   FACEBOOK_APP_ID: 'FACEBOOK_APP_ID',
+  /**
+   * The origins of the operator's site pages the in-app web page shows besides the server's own (the rules
+   * pages), as a list; the page's content policy frames only those and the server.
+   */
+  SITE_PAGES: 'SITE_PAGES',
 } as const;
 export type EnvironmentKey = (typeof EnvironmentKey)[keyof typeof EnvironmentKey];
 
@@ -39,6 +44,7 @@ const sources: readonly { key: EnvironmentKey; json: string; flavoured?: true }[
   { key: 'LOTTERY_PACKAGE_NAME', json: 'lottery_app_package_name' },
   { key: 'GOOGLE_WEB_CLIENT_ID', json: 'google_web_client_id' },
   { key: 'FACEBOOK_APP_ID', json: 'facebook_app_id' },
+  { key: 'SITE_PAGES', json: 'site_pages' },
 ];
 
 /** Where a key's value sits in config.json, as a reader of that file names it: "host" → "release". */
@@ -140,6 +146,18 @@ export class EnvironmentConfig {
   optionalText(key: EnvironmentKey): string | undefined {
     const value = this.values.get(key);
     return typeof value === 'string' && value !== '' ? value : undefined;
+  }
+
+  /** The texts of the list `key`, none when the edition does not set it; anything but a list of texts fails. */
+  optionalTexts(key: EnvironmentKey): readonly string[] {
+    const value = this.values.get(key);
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+      throw new ConfigFormatError(
+        `Configuration value ${key} is not a list of texts (${placeOf(key)} in config.json)`,
+      );
+    }
+    return value;
   }
 
   /** Fails, naming the place in config.json, unless every value each run reads is there as a text. */
