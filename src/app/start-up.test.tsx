@@ -76,6 +76,23 @@ describe('error handlers', () => {
     ]);
   });
 
+  it('write what the content policy blocked to the crash log, by directive and origin only', () => {
+    const reporter = new FakeCrashReporter();
+    undo.push(installGlobalErrorHandlers(reporter));
+    const violation = (effectiveDirective: string, blockedURI: string) =>
+      Object.assign(new Event('securitypolicyviolation'), { effectiveDirective, blockedURI });
+    window.dispatchEvent(violation('script-src-attr', 'inline'));
+    window.dispatchEvent(violation('frame-src', 'https://site.example/redirectWithLogin?token=sso-secret'));
+    window.dispatchEvent(violation('img-src', 'data:image/png;base64,AAAA'));
+
+    expect(reporter.messages).toEqual([
+      'Content policy blocked script-src-attr: inline',
+      'Content policy blocked frame-src: https://site.example',
+      'Content policy blocked img-src: data:',
+    ]);
+    expect(reporter.errors).toEqual([]);
+  });
+
   it('record a render error after printing it', async () => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     const reporter = new FakeCrashReporter();

@@ -13,8 +13,24 @@ import { RootApp } from './root-app';
 import { connectAppHolders } from './wiring';
 
 /**
+ * What the page's content policy blocked, for the crash log: the directive and where the blocked thing came
+ * from, never its whole address (a signed-in page's carries a token).
+ */
+export function policyViolationLine(event: SecurityPolicyViolationEvent): string {
+  let source = event.blockedURI;
+  try {
+    const url = new URL(event.blockedURI);
+    source = url.origin === 'null' ? url.protocol : url.origin;
+  } catch {
+    // "inline", "eval" and the like are no address
+  }
+  return `Content policy blocked ${event.effectiveDirective}: ${source || 'inline'}`;
+}
+
+/**
  * Every uncaught error goes to the crash reporter as non-fatal, after the browser or React has shown it as
- * it normally does. Returns the function that removes the handlers.
+ * it normally does, and everything the content policy blocks goes to its log. Returns the function that
+ * removes the handlers.
  */
 export function installGlobalErrorHandlers(reporter: CrashReporter, target: Window = window): () => void {
   const onError = (event: ErrorEvent) => {
@@ -23,11 +39,14 @@ export function installGlobalErrorHandlers(reporter: CrashReporter, target: Wind
   const onRejection = (event: PromiseRejectionEvent) => {
     reporter.recordError(event.reason, stackOf(event.reason), false);
   };
+  const onViolation = (event: SecurityPolicyViolationEvent) => reporter.log(policyViolationLine(event));
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
+  target.addEventListener('securitypolicyviolation', onViolation);
   return () => {
     target.removeEventListener('error', onError);
     target.removeEventListener('unhandledrejection', onRejection);
+    target.removeEventListener('securitypolicyviolation', onViolation);
   };
 }
 
