@@ -9,7 +9,7 @@ import {
   printedJobs,
   readReceipt,
 } from './steps/printer';
-import { bundleHookFiles, type HookFiles } from './steps/probe';
+import { bundleHookFiles, type HookFiles, probePage, routeProbe } from './steps/probe';
 
 // The receipt is printed from a page of its own on the app's origin (so the packaged configuration, texts
 // and logos load as in the app), with the hook bundled the way the app is, worker included.
@@ -36,19 +36,12 @@ test.beforeAll(async () => {
 
 async function openPrintProbe(page: Page, printer: Parameters<typeof installFakePrinter>[1] = {}) {
   await installFakePrinter(page, printer);
-  await page.context().route('**/__print-probe**', async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path === probeAddress) {
-      await route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><meta charset="utf-8"><title>print probe</title><script type="module" src="${hook.entry}"></script>`,
-      });
-      return;
-    }
-    const file = hook.files.get(path);
-    if (file) await route.fulfill({ contentType: file.type, body: Buffer.from(file.body) });
-    else await route.fulfill({ status: 404 });
-  });
+  await routeProbe(
+    page.context(),
+    probeAddress,
+    probePage('print probe', `<script type="module" src="${hook.entry}"></script>`),
+    hook,
+  );
   await page.goto(probeAddress);
   await page.waitForFunction(() => window.vessoroPrintProbe !== undefined);
   await page.evaluate(

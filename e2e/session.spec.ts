@@ -25,12 +25,7 @@ test('the app starts against the operator, on its start screen, and ends on the 
 });
 
 test('after a sign-in and a reload the app is still signed in', async ({ page }) => {
-  await openProbe(
-    page,
-    '/__session-probe',
-    '<!doctype html><title>probe</title><div id="root"></div>',
-    hookScript,
-  );
+  await openProbe(page, '/__session-probe', '<div id="root"></div>', hookScript);
   await expect(mainScreen(page)).toBeVisible({ timeout: 10_000 });
 
   const signedIn = await page.evaluate(() =>

@@ -17,8 +17,7 @@ test.beforeAll(async () => {
   hookScript = await bundleHookScript('storage-hook.ts', 'vessoroStorageHook');
 });
 
-const openStorageProbe = (page: Page) =>
-  openProbe(page, '/__storage-probe', '<!doctype html><title>probe</title>', hookScript);
+const openStorageProbe = (page: Page) => openProbe(page, '/__storage-probe', '', hookScript);
 
 const token = 'demo-token-e2e-4f9a2c7d';
 const expiresAt = '2031-05-01T10:00:00.000000Z';
@@ -49,8 +48,8 @@ test('the sign-in, the user and the predictor count survive a reload; token and 
     expect(raw[key]).not.toContain(secret);
   }
 
+  // The probe page runs the hook again as it loads.
   await page.reload();
-  await page.addScriptTag({ content: hookScript });
   const restored = await page.evaluate(async () => {
     const s = window.vessoroStorage;
     return {
@@ -73,7 +72,6 @@ test('clearing the session removes token, expiry and user, also after a reload',
     await s.clearStoredSession();
   }, token);
   await page.reload();
-  await page.addScriptTag({ content: hookScript });
   const after = await page.evaluate(async () => ({
     keys: Object.keys(localStorage).filter((k) => k.startsWith('StorageKey.')),
     signIn: await window.vessoroStorage.restoreStoredSignIn((json) => json),
@@ -119,7 +117,6 @@ test('a user stored in clear by an earlier version still signs in once, and is t
   }, token);
 
   await page.reload();
-  await page.addScriptTag({ content: hookScript });
   const first = await page.evaluate(() => window.vessoroStorage.restoreStoredSignIn((json) => json));
   expect(first).toEqual({ kind: 'signedIn', token, expiresAt: undefined, user: { id: 4, name: 'Ada' } });
   const sealed = await page.evaluate(() => localStorage.getItem('StorageKey.USER'));
@@ -127,7 +124,6 @@ test('a user stored in clear by an earlier version still signs in once, and is t
   expect(sealed).not.toContain('Ada');
 
   await page.reload();
-  await page.addScriptTag({ content: hookScript });
   const again = await page.evaluate(() => window.vessoroStorage.restoreStoredSignIn((json) => json));
   expect(again).toEqual(first);
 });

@@ -1,10 +1,19 @@
 // What the built app serves: its edition's configuration and its language files.
 import { readFileSync } from 'node:fs';
+import { policyOf } from '../tools/content-policy-plugin';
 import { editionDist } from '../tools/edition';
 
+const dist = editionDist(process.env.E2E_EDITION);
+
 export function servedJson(path: string): Record<string, string> {
-  const dist = editionDist(process.env.E2E_EDITION);
   return JSON.parse(readFileSync(`${dist}/${path}`, 'utf8')) as Record<string, string>;
+}
+
+/** The content policy the built page carries. */
+export function servedPolicy(): string {
+  const policy = policyOf(readFileSync(`${dist}/index.html`, 'utf8'));
+  if (!policy) throw new Error(`${dist}/index.html carries no content policy`);
+  return policy;
 }
 
 export const textOf = (language: string, key: string): string =>

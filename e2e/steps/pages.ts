@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { mainScreen } from './app';
-import { bundleHookFiles, type HookFiles } from './probe';
+import { bundleHookFiles, type HookFiles, probePage, routeProbe } from './probe';
 
 const probeAddress = '/__pages-probe';
 let hook: Promise<HookFiles> | undefined;
@@ -17,19 +17,12 @@ export function preparePagesProbe(): Promise<HookFiles> {
 /** The app, started afresh (a sign-in made before is restored), with the page handle. */
 export async function openAppWithPages(page: Page): Promise<void> {
   const { entry, files } = await preparePagesProbe();
-  await page.context().route('**/__pages-probe**', async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path === probeAddress) {
-      await route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>pages probe</title><div id="root"></div><script type="module" src="${entry}"></script>`,
-      });
-      return;
-    }
-    const file = files.get(path);
-    if (file) await route.fulfill({ contentType: file.type, body: Buffer.from(file.body) });
-    else await route.fulfill({ status: 404 });
-  });
+  await routeProbe(
+    page.context(),
+    probeAddress,
+    probePage('pages probe', `<div id="root"></div><script type="module" src="${entry}"></script>`),
+    { entry, files },
+  );
   await page.goto(probeAddress);
   await expect(mainScreen(page)).toBeVisible({ timeout: 15_000 });
 }

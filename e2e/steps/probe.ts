@@ -1,9 +1,11 @@
 // Probe pages: blank pages on the app's own origin (so its storage, configuration and texts) that carry one
 // of the hooks of e2e/hooks/, bundled here, for what no screen offers yet.
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, type InlineConfig, type Rolldown } from 'vite';
+import { withPolicy } from '../../tools/content-policy-plugin';
+import { servedPolicy } from '../texts';
 
 const hookPath = (hook: string) => fileURLToPath(new URL(`../hooks/${hook}`, import.meta.url));
 
@@ -50,9 +52,43 @@ export async function bundleHookFiles(hook: string, folder: string): Promise<Hoo
   return { entry, files };
 }
 
-/** Opens `address` of the app's origin as a page of `html`, and runs `script` in it. */
-export async function openProbe(page: Page, address: string, html: string, script: string): Promise<void> {
-  await page.route(`**${address}`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+/** A probe page of `body`, under the built app's own content policy: a probe runs as the app does. */
+export function probePage(title: string, body: string): string {
+  return withPolicy(
+    `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>${body}`,
+    servedPolicy(),
+  );
+}
+
+/** Serves the probe page `html` at `address` of the app's origin, and the hook's files, to `context`. */
+export async function routeProbe(
+  context: BrowserContext,
+  address: string,
+  html: string,
+  hook: HookFiles,
+): Promise<void> {
+  await context.route(
+    (url) => url.pathname === address || hook.files.has(url.pathname),
+    async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const file = hook.files.get(path);
+      if (path === address) await route.fulfill({ contentType: 'text/html', body: html });
+      else if (file) await route.fulfill({ contentType: file.type, body: Buffer.from(file.body) });
+    },
+  );
+}
+
+/** Opens `address` of the app's origin as a probe page of `body`, which runs `script` at its end. */
+export async function openProbe(page: Page, address: string, body: string, script: string): Promise<void> {
+  const scriptAddress = `${address}.js`;
+  await page.route(`**${address}`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: probePage('probe', `${body}<script src="${scriptAddress}"></script>`),
+    }),
+  );
+  await page.route(`**${scriptAddress}`, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: script }),
+  );
   await page.goto(address);
-  await page.addScriptTag({ content: script });
 }
