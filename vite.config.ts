@@ -35,8 +35,8 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // The first load's shared chunk is larger than Vite's 500 kB hint; `npm run size` holds the real budget.
     chunkSizeWarningLimit: 700,
-    // gallery.html shows the shared views to the browser tests; no page of the app links to it.
-    rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
+    // Only the app: gallery.html, the shared views' page, is served by the dev server and built by its
+    // browser test.
   },
   server: { port: appPort, strictPort: true, proxy },
   // Preview serves on the dev port too: the packaged configuration names the default one (5173) as the

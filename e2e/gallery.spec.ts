@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { bundleHookFiles, type HookFiles, probePage, routeProbe } from './steps/probe';
+
+// The gallery is no part of the build: it is bundled here and served on the app's origin, so the packaged
+// configuration and texts load as in the app, under the app's content policy.
+const galleryAddress = '/gallery.html';
+let hook: HookFiles;
+
+test.beforeAll(async () => {
+  hook = await bundleHookFiles('gallery-hook.ts', '__gallery-files');
+});
 
 const sections = [
   'top-bar',
@@ -48,8 +58,12 @@ async function problems(root: Locator): Promise<string[]> {
   });
 }
 
+const galleryPage = () =>
+  probePage('Shared views', `<div id="gallery"></div><script type="module" src="${hook.entry}"></script>`);
+
 async function openGallery(page: Page) {
-  await page.goto('/gallery.html');
+  await routeProbe(page.context(), galleryAddress, galleryPage(), hook);
+  await page.goto(galleryAddress);
   await expect(page.locator('#gallery[data-ready="true"]')).toBeAttached();
   await expect(page.getByTestId('try-again')).toBeVisible();
 }
@@ -123,6 +137,8 @@ test('a message shows at the bottom of the screen and a downward swipe dismisses
 test('a message leaves by itself after 4 seconds', async ({ page }) => {
   await page.clock.install();
   await openGallery(page);
+  // The page's time stands still but for the steps below: a slow machine lets none of the 4 seconds go by.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.getByRole('button', { name: 'Show a message' }).click();
   const bar = page.locator('.snack-bar');
   await expect(bar).toBeVisible();

@@ -1,7 +1,7 @@
 // `npm run size`: the gzip size of what the first screen loads (index.html's scripts, module preloads and
 // styles, and their static imports), and of the whole build. Fails when the first screen passes its budget,
 // when it carries code that only later screens use, or when the play screen carries the code of a purchase
-// made (the thank-you screen, the receipt, the printer).
+// made (the thank-you screen, the receipt, the printer), or when the build holds a page besides the app.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -121,6 +121,11 @@ for (const { file, source } of inPlayScreen) {
   console.error(
     `The play screen carries ${source.replace(/^(\.\.\/)+/, '')} (in ${file}); only a purchase made needs it.`,
   );
+  failed = true;
+}
+// The build holds only the app: a developer's page (the shared views' gallery) stays out of it.
+for (const other of walk(dist).filter((f) => f.endsWith('.html') && f !== join(dist, 'index.html'))) {
+  console.error(`The build holds ${other}, a page that is not the app.`);
   failed = true;
 }
 if (failed) process.exit(1);
