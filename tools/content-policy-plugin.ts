@@ -58,7 +58,12 @@ export function contentPolicyPlugin(edition = process.env.EDITION): Plugin {
       },
     },
     configurePreviewServer(server) {
-      server.middlewares.use((_req, res, next) => {
+      // What it passes on to the operator (its API, its web site) is the operator's, policy and all.
+      const proxied = Object.keys(server.config.preview.proxy ?? {});
+      const passedOn = (url: string) =>
+        proxied.some((key) => (key.startsWith('^') ? new RegExp(key).test(url) : url.startsWith(key)));
+      server.middlewares.use((req, res, next) => {
+        if (passedOn(req.url ?? '')) return next();
         try {
           const policy = policyOf(readFileSync(join(outDir, 'index.html'), 'utf8'));
           if (policy) res.setHeader('Content-Security-Policy', policy);
