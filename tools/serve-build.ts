@@ -1,12 +1,13 @@
 // Serves a built app the way a production host would: files gzip-compressed, hashed files cached for
-// good, every other address inside the app answered with index.html, and the operator's paths passed to
-// a running operator. The packaged configuration is served with this server as the operator's address,
-// so the app's calls come back here whatever port it runs on.
+// good, the page's content policy as a header, every other address inside the app answered with
+// index.html, and the operator's paths passed to a running operator. The packaged configuration is served
+// with this server as the operator's address, so the app's calls come back here whatever port it runs on.
 import { readFile } from 'node:fs/promises';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { policyOf } from './content-policy-plugin';
 
 export const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,6 +38,8 @@ export async function serveBuild(options: {
   readonly port?: number;
 }): Promise<ServedBuild> {
   const { dir, operatorUrl } = options;
+  // The page's own policy, sent as a host would send it.
+  const policy = policyOf(await readFile(join(dir, 'index.html'), 'utf8'));
   let origin = '';
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -64,6 +67,7 @@ export async function serveBuild(options: {
           'Content-Type': contentTypes[type] ?? 'application/octet-stream',
           'Cache-Control': file.startsWith('/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
         };
+        if (policy) headers['Content-Security-Policy'] = policy;
         if (compressed.has(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
           body = gzipSync(body);
           headers['Content-Encoding'] = 'gzip';
