@@ -37,13 +37,17 @@ export function containsEmailAddress(text: string): boolean {
 
 const phonePattern = /^\d+$/;
 
+/** A box's value as the text it holds; the empty text for none. */
+const textOf = (model: { readonly value: unknown }): string =>
+  model.value === null || model.value === undefined ? '' : String(model.value);
+
 // Controls, and the invisible marks and overrides that change how text around them is shown (the
 // direction of a right-to-left override among them): none belongs in an address, and each would be stored.
 const hiddenCharacters = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
 export const emailValidator: Validator<unknown> = (model, options) => {
   if (options.focused) return null;
-  const text = model.value === null || model.value === undefined ? '' : String(model.value);
+  const text = textOf(model);
   if (!hiddenCharacters.test(text) && containsEmailAddress(text)) return null;
   return asyncValidationResult(translateByKey(TranslateKeys.validator_email));
 };
@@ -67,7 +71,7 @@ const phoneDigits: Readonly<Record<string, readonly [min: number, max: number]>>
 };
 
 /** The digits a phone number of the country `countryCode` may have: its own rule, else what fits E.164. */
-export function phoneDigitsFor(countryCode: string): readonly [min: number, max: number] {
+function phoneDigitsFor(countryCode: string): readonly [min: number, max: number] {
   return phoneDigits[countryCode] ?? [4, Math.max(4, 15 - countryCode.length)];
 }
 
@@ -79,7 +83,7 @@ const editionCountryCode = () => currentAppConfig().environmentConfig.value(Envi
  */
 export function phoneNumberValidator(countryCode: () => string = editionCountryCode): Validator<unknown> {
   return (model, options) => {
-    const text = model.value === null || model.value === undefined ? '' : String(model.value);
+    const text = textOf(model);
     if (options.focused || text === '') return null;
     if (!phonePattern.test(text)) return asyncValidationResult(translateByKey(TranslateKeys.validator_phone));
     const [min, max] = phoneDigitsFor(countryCode());
@@ -113,7 +117,7 @@ export function amountValidator(limits: {
   readonly max?: () => number | undefined;
 }): Validator<unknown> {
   return (model, options) => {
-    const text = model.value === null || model.value === undefined ? '' : String(model.value);
+    const text = textOf(model);
     if (options.focused || text === '') return null;
     const amount = plainAmount(text);
     if (amount === undefined) return asyncValidationResult(translateByKey(TranslateKeys.validator_amount));
@@ -130,7 +134,7 @@ export function isCodeText(code: string): boolean {
 
 export const codeValidator: Validator<unknown> = (model, options) => {
   if (options.focused) return null;
-  const code = model.value === null || model.value === undefined ? '' : String(model.value);
+  const code = textOf(model);
   return isCodeText(code)
     ? null
     : asyncValidationResult(translateByKey(TranslateKeys.voucher_code_illegal_char, { code }));

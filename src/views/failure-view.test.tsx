@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RestErrorResponse, RestResponse } from '../core/rest';
+import { failedCall } from '../testing/failed-call';
 import { FailureView } from './failure-view';
 import { installTestConfig } from './test-config';
 
@@ -15,19 +15,10 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const failed = (parts: { data?: RestErrorResponse; failure?: Error; status?: number }) =>
-  new RestResponse<RestErrorResponse>({
-    replyType: 'NewsList',
-    address: '/mapi/news/?page=1',
-    rawReply: parts.status === undefined ? undefined : new Response(null, { status: parts.status }),
-    data: parts.data,
-    failure: parts.failure,
-  });
-
 describe('FailureView', () => {
   it('says what happened and tries again when asked', () => {
     const onTryAgain = vi.fn();
-    render(<FailureView error={failed({ status: 500 })} onTryAgain={onTryAgain} />);
+    render(<FailureView error={failedCall({ status: 500 })} onTryAgain={onTryAgain} />);
     expect(screen.getByRole('alert').textContent).toContain(texts.load_failed_error);
     fireEvent.click(screen.getByRole('button', { name: texts.try_again }));
     expect(onTryAgain).toHaveBeenCalledTimes(1);

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { failedCall } from '../../testing/failed-call';
 import { installTestConfig } from '../../views/test-config';
 import { serverFieldErrors, serverMessage } from './failure-kind';
 import { failureText } from './failure-text';
 import { RestError, RestErrorResponse } from './rest-error';
 import { RestDecodeError, RestSocketError } from './rest-failures';
-import { RestResponse } from './rest-response';
 
 const texts = {
   load_failed_error: 'This could not be loaded.',
@@ -17,14 +17,7 @@ beforeEach(() => {
   installTestConfig({ texts });
 });
 
-const failed = (parts: { data?: RestErrorResponse; failure?: Error; status?: number }) =>
-  new RestResponse<RestErrorResponse>({
-    replyType: 'NewsList',
-    address: '/mapi/news/?page=1',
-    rawReply: parts.status === undefined ? undefined : new Response(null, { status: parts.status }),
-    data: parts.data,
-    failure: parts.failure,
-  });
+const failed = failedCall;
 
 const refused = (message: string | null, error: unknown = null) =>
   failed({ status: 422, data: new RestErrorResponse({ message, error }) });

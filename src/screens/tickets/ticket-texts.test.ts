@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RestDecodeError, RestErrorResponse, RestResponse, RestSocketError } from '../../core/rest';
+import { RestDecodeError, RestErrorResponse, RestSocketError } from '../../core/rest';
 import { StatusModel, Ticket } from '../../models/ticket';
+import { failedCall } from '../../testing/failed-call';
 import { installTestConfig } from '../../views/test-config';
 import {
   discountRowText,
@@ -96,12 +97,7 @@ describe('ticket texts', () => {
 
 describe('a ticket that did not load', () => {
   const failed = (status: number | undefined, parts: { data?: RestErrorResponse; failure?: Error } = {}) =>
-    new RestResponse<RestErrorResponse>({
-      replyType: 'Ticket',
-      address: '/mapi/user/tickets/uuid/x',
-      rawReply: status === undefined ? undefined : new Response(null, { status }),
-      ...parts,
-    });
+    failedCall({ status, ...parts });
   const message = (text: string) => ({ data: new RestErrorResponse({ message: text }) });
 
   it.each<[string, unknown, string]>([
