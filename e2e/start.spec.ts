@@ -146,11 +146,21 @@ for (const [file, fault, said] of startFaults) {
       if (fault !== 'hangs') await route.fulfill({ status: fault, body: '' });
     });
     await page.goto('/');
+    const failure = page.getByTestId(failurePage);
     if (fault === 'hangs') {
       await expect.poll(() => asked).toBe(true);
-      await page.clock.runFor(10_000);
+      // The app's own read may start a while after the page asked for the file: the clock moves on until
+      // its time limit has passed, whenever that began.
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor(1000);
+            return failure.count();
+          },
+          { intervals: [100], timeout: 30_000 },
+        )
+        .toBe(1);
     }
-    const failure = page.getByTestId(failurePage);
     await expect(failure).toContainText('Vessoro Mobile cannot start');
     await expect(failure).toContainText(said);
     await expect(page.locator('#start-look')).toHaveCount(0);
