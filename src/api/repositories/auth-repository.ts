@@ -8,12 +8,8 @@ import {
   sendRestRequest,
   TextReply,
 } from '../../core/rest';
-import {
-  type LoginRequest,
-  LogoutRequest,
-  type RegisterRequest,
-  type SocialSignInRequest,
-} from '../requests';
+import type { RegisterRequest } from '../register-request';
+import { type LoginRequest, LogoutRequest, type SocialSignInRequest } from '../requests';
 import { LoginResponse } from '../responses';
 
 export type SocialProvider = 'google' | 'facebook' | 'twitter';
@@ -34,15 +30,11 @@ export class UserAuthRepository {
     );
   }
 
-  /** The device is signed out before the reply: a lost connection here is no reason for the offline screen. */
+  /** The device is signed out before the reply; as every change's, its failure opens no offline screen. */
   postLogout(playerId: string | null): Promise<RestResponse<string>> {
     const body = new LogoutRequest({ playerId });
     return sendRestRequest(
-      new RestRequest(TextReply, '/mapi/user/logout', {
-        method: RestMethod.post,
-        body,
-        failureShownByCaller: true,
-      }),
+      new RestRequest(TextReply, '/mapi/user/logout', { method: RestMethod.post, body }),
     );
   }
 

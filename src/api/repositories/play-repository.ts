@@ -72,9 +72,9 @@ export class TicketRepository {
     );
   }
 
-  /** One ticket by its key. */
-  fetchTicket(token: string): Promise<RestResponse<Ticket>> {
-    return sendRestRequest(new RestRequest(Ticket, this.path, { subPath: pathSegment(token) }));
+  /** One ticket by its key. `failureShownByCaller`: read again to see what a change in doubt did. */
+  fetchTicket(token: string, options: CallerOptions = {}): Promise<RestResponse<Ticket>> {
+    return sendRestRequest(new RestRequest(Ticket, this.path, { subPath: pathSegment(token), ...options }));
   }
 
   /** One ticket by the uuid of its scanned code. */

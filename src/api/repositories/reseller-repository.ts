@@ -1,6 +1,7 @@
 // A reseller's customers and vouchers.
 import {
   BytesReply,
+  type CallerOptions,
   pathSegment,
   queryValue,
   RestMethod,
@@ -17,9 +18,10 @@ export class CustomerRepository {
   static readonly typeName = 'CustomerRepository';
   readonly path = '/mapi/user/customers';
 
-  fetchCustomers(page: number): Promise<RestResponse<CustomerList>> {
+  /** `failureShownByCaller`: read to see what a change in doubt did, by the screen that made it. */
+  fetchCustomers(page: number, options: CallerOptions = {}): Promise<RestResponse<CustomerList>> {
     return sendRestRequest(
-      new RestRequest(CustomerList, this.path, { subPath: `?page=${queryValue(page)}` }),
+      new RestRequest(CustomerList, this.path, { subPath: `?page=${queryValue(page)}`, ...options }),
     );
   }
 
@@ -48,14 +50,14 @@ export class VoucherRepository {
   static readonly typeName = 'VoucherRepository';
   readonly path = '/mapi/user/vouchers';
 
-  /** The vouchers a player has used. */
-  fetchUsedVouchers(): Promise<RestResponse<VoucherList>> {
-    return sendRestRequest(new RestRequest(VoucherList, this.path, { subPath: 'used' }));
+  /** The vouchers a player has used. `failureShownByCaller`: read to see what a use in doubt did. */
+  fetchUsedVouchers(options: CallerOptions = {}): Promise<RestResponse<VoucherList>> {
+    return sendRestRequest(new RestRequest(VoucherList, this.path, { subPath: 'used', ...options }));
   }
 
-  /** The vouchers a reseller has bought. */
-  fetchPurchasedVouchers(): Promise<RestResponse<VoucherList>> {
-    return sendRestRequest(new RestRequest(VoucherList, this.path, { subPath: 'purchased' }));
+  /** The vouchers a reseller has bought. `failureShownByCaller`: read to see what a purchase in doubt did. */
+  fetchPurchasedVouchers(options: CallerOptions = {}): Promise<RestResponse<VoucherList>> {
+    return sendRestRequest(new RestRequest(VoucherList, this.path, { subPath: 'purchased', ...options }));
   }
 
   useVoucher(code: string): Promise<RestResponse<Voucher>> {

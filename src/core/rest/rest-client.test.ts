@@ -430,6 +430,17 @@ describe('no usable connection', () => {
     expect(kit.socketFailures.length).toBe(before);
   });
 
+  it.each([RestMethod.post, RestMethod.put, RestMethod.delete])(
+    'a call that changes something (%s) shows its own failure unasked: no reaction',
+    async (method) => {
+      await kit.scenario({ faults: [{ route: '* /t/echo', drop: true }] });
+      const before = kit.socketFailures.length;
+      const error = await failure(send(TextReply, '/t/echo', { method, body: {} }));
+      expect(error.failure).toBeInstanceOf(RestSocketError);
+      expect(kit.socketFailures.length).toBe(before);
+    },
+  );
+
   it('a call can run under the read limit whatever its method', async () => {
     configureRestClient({ readTimeLimitMs: 150 });
     await kit.scenario({ faults: [{ route: 'POST /t/echo', hang: true }] });

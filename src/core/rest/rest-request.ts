@@ -1,6 +1,6 @@
 // One REST call: what to send and what it expects back. A repository builds it; `sendRestRequest` sends it.
 import { isReplyToken, type ReplyType } from './reply-type';
-import { RestMethod } from './rest-method';
+import { isReadingMethod, RestMethod } from './rest-method';
 import { restClientSettings } from './rest-settings';
 
 export interface RestRequestOptions {
@@ -15,7 +15,8 @@ export interface RestRequestOptions {
   secrets?: readonly string[];
   /**
    * The screen that makes the call shows its failure and keeps what the user entered there: a lost connection
-   * does not take the app to its offline main screen.
+   * does not take the app to its offline main screen. Always so for a call that changes something (any method
+   * but GET): its own screen tells what became of the change.
    */
   failureShownByCaller?: boolean;
   /** Which time limit the call runs under; by default a GET reads and every other method writes. */
@@ -57,7 +58,7 @@ export class RestRequest<T> {
     this.body = options.body;
     for (const [name, value] of Object.entries(options.headers ?? {})) this.headers.set(name, value);
     this.secrets = [...(options.secrets ?? [])];
-    this.failureShownByCaller = options.failureShownByCaller ?? false;
+    this.failureShownByCaller = options.failureShownByCaller ?? !isReadingMethod(this.method);
     this.timeLimit = options.timeLimit;
   }
 
