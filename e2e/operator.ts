@@ -32,6 +32,13 @@ export async function planFaults(page: Page, faults: Fault[]): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
+/** Lets the requests held by a `hold` fault of `route` go on: their work is done now, late. */
+export async function releaseHeld(page: Page, route: string): Promise<void> {
+  const reply = await page.request.post(`${operator}/__release`, { data: { route } });
+  expect(reply.ok()).toBe(true);
+  expect(((await reply.json()) as { released: number }).released).toBeGreaterThan(0);
+}
+
 /** One request as the operator's "/__requests" lists it. */
 export interface ReceivedRequest {
   method: string;
@@ -49,6 +56,21 @@ export async function receivedRequests(page: Page): Promise<ReceivedRequest[]> {
 /** The same, each as "METHOD path?query". */
 export async function receivedCalls(page: Page): Promise<string[]> {
   return (await receivedRequests(page)).map((r) => `${r.method} ${r.url}`);
+}
+
+/** What the operator answers for `path`, asked with the headers of the app's last signed-in call. */
+export async function askAsApp<T>(page: Page, path: string): Promise<T> {
+  const signedIn = (await receivedRequests(page)).findLast((r) =>
+    r.headers.authorization?.startsWith('Bearer '),
+  );
+  if (!signedIn) throw new Error('the app has made no call signed in');
+  const headers: Record<string, string> = {};
+  for (const name of ['accept', 'content-type', 'authorization', 'app-version', 'locale']) {
+    headers[name] = signedIn.headers[name] ?? '';
+  }
+  const reply = await page.request.get(`${operator}${path}`, { headers });
+  expect(reply.status()).toBe(200);
+  return (await reply.json()) as T;
 }
 
 /** The bodies of the POSTs to `url` the operator received, oldest first. */

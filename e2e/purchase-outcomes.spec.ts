@@ -3,8 +3,8 @@
 // play screen and everything picked, and says what happened.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { type Fault, planFaults } from './operator';
-import { mainScreen } from './steps/app';
+import { type Fault, planFaults, releaseHeld } from './operator';
+import { mainScreen, moveClockUntil } from './steps/app';
 import {
   addButton,
   bannerButton,
@@ -141,7 +141,11 @@ test.describe('a purchase the server answers badly', () => {
       if (made) {
         await expect(thankYou(page)).toBeVisible();
       } else {
-        await expect(playBanner(page)).toHaveText(en('play_purchase_no_answer_no_ticket'));
+        // No ticket yet: the tickets are looked at again over the next minute.
+        await expect(playBanner(page)).toHaveText(en('play_purchase_checking'));
+        await moveClockUntil(page, () =>
+          expect(playBanner(page)).toHaveText(en('play_purchase_no_answer_no_ticket'), { timeout: 1000 }),
+        );
         await expectPlayKept(page);
       }
       expect(await madeSince(page, before)).toHaveLength(made);
@@ -152,16 +156,63 @@ test.describe('a purchase the server answers badly', () => {
   test('a purchase in doubt whose tickets cannot be looked at says it may have gone through', async ({
     page,
   }) => {
+    await page.clock.install();
     await openPlay(page, 'eurostar');
     await pickTwoLines(page);
     await planFaults(page, [
       { route: `POST ${playUrl}`, times: 1, afterRoute: true, drop: true },
-      { route: 'GET /mapi/user/tickets/', times: 1, status: 500, text: '' },
+      { route: 'GET /mapi/user/tickets/', status: 500, text: '' },
     ]);
     await buyButton(page).tap();
-    await expect(bannerMessage(page)).toHaveText(en('play_purchase_in_doubt'));
+    // Without a reply the tickets are asked for again over a minute; they never come.
+    await moveClockUntil(page, () =>
+      expect(bannerMessage(page)).toHaveText(en('play_purchase_in_doubt'), { timeout: 1000 }),
+    );
     await expect(bannerButton(page, 'my_tickets')).toBeVisible();
     await expectPlayKept(page);
+  });
+
+  test('a reply later than the time limit: the tickets are looked at again until its ticket shows, and no second is bought', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openPlay(page, 'eurostar');
+    await pickTwoLines(page);
+    const before = await ticketsOnServer(page);
+    await planFaults(page, [{ route: `POST ${playUrl}`, times: 1, hold: true }]);
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === playUrl);
+    await buyButton(page).tap();
+    await sent;
+    await page.clock.fastForward('00:31');
+    await expect(playBanner(page)).toHaveText(en('play_purchase_checking'));
+    await expect(buyButton(page)).toBeDisabled();
+    // The server completes the purchase 10 seconds after the app stopped waiting for its reply.
+    await page.clock.fastForward('00:05');
+    await releaseHeld(page, `POST ${playUrl}`);
+    await moveClockUntil(page, () => expect(thankYou(page)).toBeVisible({ timeout: 1000 }));
+    await expect(page.locator('.grateful-ticket-card .number-ball')).toHaveText(boughtBalls);
+    expect(await madeSince(page, before)).toHaveLength(1);
+    expect(await purchaseBodies(page)).toHaveLength(1);
+  });
+
+  test('after a purchase that got no reply, buying the same lines again asks first', async ({ page }) => {
+    await page.clock.install();
+    await openPlay(page, 'eurostar');
+    await pickTwoLines(page);
+    const before = await ticketsOnServer(page);
+    await planFaults(page, [{ route: `POST ${playUrl}`, times: 1, drop: true }]);
+    await buyButton(page).tap();
+    await moveClockUntil(page, () =>
+      expect(bannerMessage(page)).toHaveText(en('play_purchase_no_answer_no_ticket'), { timeout: 1000 }),
+    );
+    await buyButton(page).tap();
+    await expect(bannerMessage(page)).toHaveText(en('play_purchase_confirm_again'));
+    await expectPlayKept(page);
+    expect(await purchaseBodies(page)).toHaveLength(1);
+    await bannerButton(page, 'buy_button').tap();
+    await expect(thankYou(page)).toBeVisible();
+    expect(await madeSince(page, before)).toHaveLength(1);
+    expect(await purchaseBodies(page)).toHaveLength(2);
   });
 
   test('back from the thank-you screen reaches home, not the play just bought', async ({ page }) => {
@@ -282,7 +333,12 @@ for (const row of rows) {
       const wait = row.waits?.[call === 'price' ? 0 : 1];
       if (wait) await page.clock.fastForward(wait * 1000);
 
-      await expect(bannerMessage(page)).toHaveText(call === 'price' ? row.price : row.purchase);
+      const told = call === 'price' ? row.price : row.purchase;
+      // A purchase that got no reply at all is looked for again over a minute before the play is offered.
+      if (call === 'purchase' && row.purchase === en('play_purchase_no_answer_no_ticket')) {
+        await moveClockUntil(page, () => expect(bannerMessage(page)).toHaveText(told, { timeout: 1000 }));
+      }
+      await expect(bannerMessage(page)).toHaveText(told);
       await settled(page);
       await expectPlayKept(page);
       await expect(mainScreen(page)).toBeHidden();

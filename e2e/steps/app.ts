@@ -42,6 +42,18 @@ export async function skipStartWait(page: Page): Promise<void> {
   })();
 }
 
+/**
+ * Moves the page's clock on, `stepMs` at a time, until `check` passes: timers that the app sets one after
+ * another, each once the call before it has answered, fire in turn (a step as long as the longest of them
+ * fires one each). Needs `page.clock.install()`.
+ */
+export async function moveClockUntil(page: Page, check: () => Promise<void>, stepMs = 20_000): Promise<void> {
+  await expect(async () => {
+    await page.clock.fastForward(stepMs);
+    await check();
+  }).toPass({ timeout: 30_000, intervals: [100] });
+}
+
 /** The drawn line of every divider inside `scope`: its size and colour. */
 export function dividerLines(scope: Locator) {
   return scope.locator('[role="separator"] > *').evaluateAll((lines) =>

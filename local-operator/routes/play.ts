@@ -447,6 +447,8 @@ function printReport(req: RoutedRequest, state: OperatorState): OperatorReply {
   if (owner.profile.is_reseller !== 1) return forbidden();
   const ticket = ticketsOf(state, owner).find((t) => t.token === req.params.key);
   if (!ticket) return notFound('No query results for model [Ticket].');
+  // A ticket is printed once.
+  ticket.can_be_print = false;
   return json({ message: 'The print has been recorded.' });
 }
 

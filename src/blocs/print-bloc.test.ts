@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../core/log';
-import { RestErrorResponse, RestResponse } from '../core/rest';
+import { RestErrorResponse, RestResponse, RestSocketError } from '../core/rest';
 import { Ticket } from '../models/ticket';
 import { FakePermissionService } from '../platform/permissions';
 import { decodeReceiptJob } from '../platform/printing/escpos-decode';
@@ -218,6 +218,7 @@ describe('PrintBloc printing a ticket', () => {
           throw new RestResponse({
             replyType: 'String',
             address: '/mapi/user/tickets/print/TK-1',
+            rawReply: new Response(null, { status: 422 }),
             data: new RestErrorResponse({ message: 'This ticket cannot be printed.' }),
           });
         },
@@ -242,6 +243,40 @@ describe('PrintBloc printing a ticket', () => {
       expect(states.slice(-2)).toEqual([new PrinterScanningState(), new PrintFailedState(message)]);
     },
   );
+
+  // The report's reply was lost: the ticket read again tells whether it was recorded, and so whether to print.
+  it.each([
+    ['recorded (it can no longer be printed): prints', false, 'done'],
+    ['not recorded: fails, and prints nothing', true, 'failed'],
+    ['not known (the ticket cannot be read): fails, and says so', 'unreadable', 'unconfirmed'],
+  ] as const)('a report in doubt, %s', async (_n, canBePrint, outcome) => {
+    const lost = new RestResponse({
+      replyType: 'String',
+      address: '/mapi/user/tickets/print/TK-1',
+      failure: new RestSocketError('dropped', 'Connection closed without a reply'),
+    });
+    const reads: string[] = [];
+    const { bloc, printer, states } = setUp({
+      report: () => Promise.reject(lost),
+      ticket: new Ticket({ token: 'TK-1', canBePrint: true }),
+      bloc: {
+        readTicket: async (key) => {
+          reads.push(key);
+          if (canBePrint === 'unreadable') throw new TypeError('down');
+          return new Ticket({ token: key, canBePrint });
+        },
+      },
+    });
+    await bloc.onPrinterChosen(printerDevice);
+    await settle();
+    expect(reads).toEqual(['TK-1']);
+    expect(printer.jobs).toHaveLength(outcome === 'done' ? 1 : 0);
+    expect(states.at(-1)).toEqual(
+      outcome === 'done'
+        ? new PrintDoneState()
+        : new PrintFailedState(outcome === 'unconfirmed' ? 'ticket_print_record_unconfirmed' : null),
+    );
+  });
 
   it('fails a printer that falls silent after the 10-second write time-out, not before', async () => {
     vi.useFakeTimers();

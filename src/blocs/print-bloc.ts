@@ -7,6 +7,7 @@ import { TicketRepository } from '../api/repositories/play-repository';
 import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
 import { logLine } from '../core/log';
 import { endedSignIn, isRestFailure, serverMessage } from '../core/rest';
+import { translateByKey } from '../core/translation/translate';
 import type { Ticket } from '../models/ticket';
 import { currentPermissionService, type PermissionService } from '../platform/permissions';
 import { currentReceiptPrinter } from '../platform/printing/current-printer';
@@ -16,6 +17,7 @@ import type {
   ReceiptCapture,
   ReceiptPrinterService,
 } from '../platform/printing/printer-service';
+import { settleChange } from './settle-change';
 
 export abstract class PrintState extends BlocState {
   static override readonly typeName: string = 'PrintState';
@@ -94,6 +96,15 @@ export interface PrintBlocOptions {
   readonly permissions?: () => PermissionService;
   /** Tells the operator that a ticket is being printed. */
   readonly reportTicketPrint?: (ticketKey: string) => Promise<unknown>;
+  /** The ticket as the operator has it now: whether a report in doubt was recorded. */
+  readonly readTicket?: (ticketKey: string) => Promise<Ticket | undefined>;
+}
+
+/** The print report may have been recorded, and the ticket could not be read again to tell. */
+class PrintRecordInDoubt extends Error {
+  constructor(readonly failure: unknown) {
+    super('The print report may have been recorded');
+  }
 }
 
 export class PrintBloc extends BaseBloc<PrintState> {
@@ -122,6 +133,7 @@ export class PrintBloc extends BaseBloc<PrintState> {
   private readonly printer: () => ReceiptPrinterService;
   private readonly permissions: () => PermissionService;
   private readonly reportTicketPrint: (ticketKey: string) => Promise<unknown>;
+  private readonly readTicket: (ticketKey: string) => Promise<Ticket | undefined>;
   private discovery: Subscription | undefined;
 
   constructor(options: PrintBlocOptions = {}) {
@@ -131,6 +143,9 @@ export class PrintBloc extends BaseBloc<PrintState> {
     this.permissions = options.permissions ?? currentPermissionService;
     this.reportTicketPrint =
       options.reportTicketPrint ?? ((key) => new TicketRepository().postTicketPrint(key));
+    this.readTicket =
+      options.readTicket ??
+      (async (key) => (await new TicketRepository().fetchTicket(key, { failureShownByCaller: true })).data);
   }
 
   get isVoucher(): boolean {
@@ -251,12 +266,26 @@ export class PrintBloc extends BaseBloc<PrintState> {
     }
   }
 
-  postTicketPrint(ticketKey: string): Promise<unknown> {
-    return this.reportTicketPrint(ticketKey);
+  /**
+   * Reports the print once. When the reply leaves it open whether the report was recorded, the ticket read
+   * again tells: one that could be printed and no longer can was. Throws when it was not, or is not known.
+   */
+  async postTicketPrint(ticketKey: string): Promise<void> {
+    const printable = this.ticket?.canBePrint === true;
+    const settled = await settleChange({
+      send: () => this.reportTicketPrint(ticketKey),
+      madeBy: () => true,
+      lookUp: async () =>
+        printable && (await this.readTicket(ticketKey))?.canBePrint === false ? [true] : [],
+      key: () => null,
+    });
+    if (settled.kind === 'done') return;
+    throw settled.kind === 'inDoubt' ? new PrintRecordInDoubt(settled.failure) : settled.failure;
   }
 
   /** The server's message of a refused report, else the error's own. */
   private failureText(error: unknown): string | null {
+    if (error instanceof PrintRecordInDoubt) return translateByKey('ticket_print_record_unconfirmed');
     if (isRestFailure(error)) return serverMessage(error) ?? null;
     return this.errorMessage(error) ?? null;
   }

@@ -14,6 +14,7 @@ import { FakeAppEvents, setAppEvents } from '../../platform/app-events';
 import { FakeCrashReporter, setCrashReporter } from '../../platform/crash-reporter';
 import { type OperatorClient, startOperatorClient } from '../../testing/rest-test-kit';
 import { installTestConfig } from '../../views/test-config';
+import { PurchaseMemory } from '../ticket-purchase';
 import { PlayBloc } from './play-bloc';
 import {
   GameTypeChosenState,
@@ -88,6 +89,8 @@ let client: OperatorClient;
 let crash: FakeCrashReporter;
 let analytics: FakeAnalytics;
 let appEvents: FakeAppEvents;
+/** Each test's own memory of purchases: what one test bought or left unanswered is not another's. */
+let purchases: PurchaseMemory;
 const blocs: PlayBloc[] = [];
 
 async function bodies(url: string): Promise<unknown[]> {
@@ -107,7 +110,8 @@ async function tokens(): Promise<string[]> {
 async function openPlay(slug: string, as = 1): Promise<PlayBloc> {
   client.signIn(as);
   const lottery = lotteryOf(slug);
-  const bloc = new PlayBloc(lottery);
+  // A purchase without a reply is looked for once, not again over a minute.
+  const bloc = new PlayBloc(lottery, { lookAgainWaitsMs: [], purchases });
   blocs.push(bloc);
   await bloc.onLotteryChosen(rulesOf(lottery));
   await quiet(bloc);
@@ -124,6 +128,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await client.scenario({});
+  purchases = new PurchaseMemory();
   installTestConfig({
     texts: {
       play_purchase_ticket_error: 'The ticket could not be bought.',
@@ -655,8 +660,13 @@ describe('PlayBloc against the local operator', () => {
         }
         expect(seen.at(-1)).toEqual(new PlayErrorState(message, 'purchase'));
         expect([bloc.lines.length, bloc.lineUnderEdit !== null, bloc.stakes.size]).toEqual([1, true, 2]);
-        // A deliberate second try makes exactly one ticket.
+        // A deliberate second try makes exactly one ticket; after no answer at all, the player is asked first.
         await bloc.buyTicket();
+        if ('drop' in fault) {
+          expect(seen.at(-1)).toEqual(new PlayErrorState('play_purchase_confirm_again', 'purchaseConfirm'));
+          expect(await bodies(playUrl)).toHaveLength(1);
+          await bloc.buyTicket({ confirmed: true });
+        }
         expect(seen.at(-1)).toBeInstanceOf(TicketBoughtState);
         const sent = await bodies(playUrl);
         expect(sent).toHaveLength(2);
@@ -722,7 +732,7 @@ describe('PlayBloc against the local operator', () => {
         },
       });
       client.signIn(1);
-      const bloc = new PlayBloc(lotteryOf('eurostar'), { playApi: sentTwice });
+      const bloc = new PlayBloc(lotteryOf('eurostar'), { playApi: sentTwice, purchases });
       blocs.push(bloc);
       await bloc.onLotteryChosen(rulesOf(lotteryOf('eurostar')));
       tapLine(bloc, [1, 2, 3, 4, 5], [6, 7]);

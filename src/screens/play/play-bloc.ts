@@ -1,9 +1,11 @@
 // One play of one lottery: what the player chose, its price from the server after every change, and the
 // purchase.
+
 import type { Observable, Subscription } from 'rxjs';
 import { purchaseAmountValue, ticketValueNumber } from '../../api/money-text';
 import { PlayApi, TicketRepository } from '../../api/repositories/play-repository';
 import { CalculatePriceRequest, PlayRequest } from '../../api/requests';
+import { refreshBalance } from '../../blocs/balance';
 import { BaseBloc } from '../../core/bloc/base-bloc';
 import { currentAppConfig } from '../../core/config/current';
 import { EnvironmentKey } from '../../core/config/environment';
@@ -14,11 +16,13 @@ import {
   logSocialPurchase,
   reportError,
 } from '../../core/reporting';
+import { translateByKey } from '../../core/translation/translate';
 import { CodeAppliedState, CodeErrorState, CodeRemovedState } from '../../forms/code-availability-form';
 import type { Lottery } from '../../models/lottery';
 import { type NumberGroup, NumberGroupList } from '../../models/numbers';
 import type { GameType, LotteryRules, PrizeTier } from '../../models/rules';
 import type { Ticket } from '../../models/ticket';
+import { buyTickets, type PurchasedPlay, type PurchaseMemory, purchaseMemory } from '../ticket-purchase';
 import {
   type NumberPickState,
   SetCompleteState,
@@ -39,10 +43,10 @@ import {
   PlayReadyState,
   type PlayState,
   PriceCalculatedState,
+  PurchaseCheckingState,
   TicketBoughtState,
 } from './play-states';
 import { type PriceOutcome, PriceRunner, priceKey } from './price-runner';
-import { buyPlay } from './purchase';
 import { StakeCommittedState, type StakeState } from './stake-selection-bloc';
 import type { PlayChoices } from './ticket-purchase-form';
 
@@ -50,6 +54,9 @@ export interface PlayBlocServices extends PlayPartServices {
   playApi?: PlayApi;
   /** Where a purchase in doubt looks for its ticket. */
   tickets?: TicketRepository;
+  /** How long a purchase that got no reply is looked for: the waits between looks. */
+  lookAgainWaitsMs?: readonly number[];
+  purchases?: PurchaseMemory;
 }
 
 function sameNumbers(a: NumberGroup, b: NumberGroup): boolean {
@@ -425,9 +432,10 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   /**
    * Buys the play once: a second press while the purchase runs, or after it was bought, sends nothing, and
    * nothing is sent again by itself. A purchase whose outcome is in doubt is looked for among the player's
-   * newest tickets.
+   * newest tickets. `confirmed`: the player was told that a purchase of the same play got no reply a moment
+   * ago, and buys again all the same.
    */
-  async buyTicket(): Promise<void> {
+  async buyTicket(options: { confirmed?: boolean } = {}): Promise<void> {
     if (this.purchasing || this.bought) return;
     void logCrashMessage(CrashLine.tryBuyTicket);
     const request = this.playRequest();
@@ -436,18 +444,26 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
       this.addState(new NoLinesState());
       return;
     }
+    const play: PurchasedPlay = {
+      lottery: this.lottery,
+      lines: this.collectLines().map((line) => line.sortedCopy()),
+      customerId: this.customerId,
+    };
+    const memory = this.services.purchases ?? purchaseMemory;
+    if (!options.confirmed && memory.awaitsAnswer(play)) {
+      this.addState(new PlayErrorState(translateByKey('play_purchase_confirm_again'), 'purchaseConfirm'));
+      return;
+    }
     this.purchasing = true;
     this.addState(new PlayLoadingState());
     try {
-      const outcome = await buyPlay(
-        request,
-        {
-          lottery: this.lottery,
-          lines: this.collectLines().map((line) => line.sortedCopy()),
-          customerId: this.customerId,
-        },
-        { postPlay: (body) => this.playApi.postPlay(body), newestTickets: () => this.newestTickets() },
-      );
+      const outcome = await buyTickets(play, {
+        send: () => this.playApi.postPlay(request),
+        newestTickets: () => this.newestTickets(),
+        onLookingAgain: () => this.addState(new PurchaseCheckingState()),
+        lookAgainWaitsMs: this.services.lookAgainWaitsMs,
+        memory,
+      });
       if (outcome.kind !== 'bought') {
         if (outcome.kind === 'refused') reportError(outcome.failure);
         const failure = outcome.kind === 'inDoubt' ? 'purchaseInDoubt' : 'purchase';
@@ -458,6 +474,7 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
       const { result, alsoMade } = outcome;
       if (result.ticket) await this.reportSocialPurchase(result.ticket);
       this.addState(new TicketBoughtState(result, alsoMade));
+      void refreshBalance();
       if (result.ticket) {
         void logPurchaseEvent(
           result.ticket.currencyCode ?? '',

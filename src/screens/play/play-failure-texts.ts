@@ -2,7 +2,7 @@
 // else what happened — no answer at all is not a server error, and a price is not a purchase.
 import { failureText } from '../../core/rest';
 import { translateByKey } from '../../core/translation/translate';
-import type { PurchaseOutcome } from './purchase';
+import type { PurchaseOutcome } from '../ticket-purchase';
 
 // The play screen has no boxes for the server's field messages: they join its message.
 const withFieldMessages = true;

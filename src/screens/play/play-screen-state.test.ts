@@ -9,6 +9,7 @@ import { FakeCrashReporter, setCrashReporter } from '../../platform/crash-report
 import { type OperatorClient, startOperatorClient } from '../../testing/rest-test-kit';
 import { installTestPages, type TestPages } from '../../testing/test-pages';
 import { installTestConfig } from '../../views/test-config';
+import { PurchaseMemory } from '../ticket-purchase';
 import { PlayScreenState } from './play-screen-state';
 
 const priceUrl = '/mapi/user/calculatePriceAndPrize';
@@ -61,6 +62,8 @@ async function openScreen(): Promise<PlayScreenState> {
   const screen = new PlayScreenState(lottery, {
     navigator: new AppNavigator(),
     fetchRules: async () => rules,
+    // A purchase without a reply is looked for once, not again over a minute.
+    services: { lookAgainWaitsMs: [], purchases: new PurchaseMemory() },
   });
   screens.push(screen);
   await screen.start();

@@ -29,6 +29,7 @@ import {
   type PlayFailure,
   type PlayState,
   PriceCalculatedState,
+  PurchaseCheckingState,
   TicketBoughtState,
 } from './play-states';
 import { type PriceAddition, PriceRowState } from './views/price-row-state';
@@ -46,8 +47,8 @@ const brivanaPlayAddition: PriceAddition = async (text) => (await appendUsdPrice
 /** The banner over the play form: what went wrong, and the way on when there is one. */
 export interface PlayBanner {
   readonly text: string;
-  /** Price the play again, or open the player's tickets. */
-  readonly action: 'retryPrice' | 'myTickets' | null;
+  /** Price the play again, open the player's tickets, or buy the play all the same. */
+  readonly action: 'retryPrice' | 'myTickets' | 'buyAnyway' | null;
   /** What failed; null for a message that follows no failure of a call. */
   readonly failure: PlayFailure | null;
 }
@@ -56,6 +57,7 @@ const bannerActions: Record<PlayFailure, PlayBanner['action']> = {
   price: 'retryPrice',
   purchase: null,
   purchaseInDoubt: 'myTickets',
+  purchaseConfirm: 'buyAnyway',
   promoCode: null,
 };
 
@@ -140,6 +142,11 @@ export class PlayScreenState {
     const action = this.banner.value?.action;
     if (action === 'retryPrice') void this.bloc.calculatePrice();
     else if (action === 'myTickets') void openPage('myTickets', undefined, this.options.navigator);
+    else if (action === 'buyAnyway' && !this.priceRow.values.buyDisabled) {
+      this.banner.next(null);
+      this.priceRow.pressBuy();
+      void this.bloc.buyTicket({ confirmed: true });
+    }
   }
 
   /** The back arrow: the banner goes with the screen. */
@@ -158,6 +165,8 @@ export class PlayScreenState {
       } else if (failure === null || this.banner.value?.failure === failure) {
         this.banner.next(null);
       }
+    } else if (state instanceof PurchaseCheckingState) {
+      this.banner.next({ text: translateByKey('play_purchase_checking'), action: null, failure: 'purchase' });
     } else if (state instanceof PriceCalculatedState) {
       // A price came: a failed price no longer stands.
       if (this.banner.value?.action === 'retryPrice') this.banner.next(null);

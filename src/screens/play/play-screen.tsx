@@ -24,7 +24,7 @@ import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
 import type { PlayParts } from './play-parts';
 import { type PlayBanner, type PlayScreenOptions, PlayScreenState } from './play-screen-state';
-import { PlayLoadingState } from './play-states';
+import { PlayLoadingState, PurchaseCheckingState } from './play-states';
 import { BuyForRow } from './views/buy-for-row';
 import { DrawHeader } from './views/draw-header';
 import { NumberGrids } from './views/number-grids';
@@ -66,7 +66,7 @@ export function PlayScreen({ lottery, options }: PlayScreenProps) {
           <StateStreamBuilder
             stream={screen.bodyStates}
             loadingState={PlayLoadingState}
-            overlayStates={[RulesLoadingState]}
+            overlayStates={[RulesLoadingState, PurchaseCheckingState]}
           >
             <PlayBody screen={screen} />
           </StateStreamBuilder>
@@ -115,7 +115,11 @@ function PlayBody({ screen }: { screen: PlayScreenState }) {
 
 const halfWidth = { flex: 1, minWidth: 0 };
 
-const bannerActionKeys = { retryPrice: 'try_again', myTickets: 'my_tickets' } as const;
+const bannerActionKeys = {
+  retryPrice: 'try_again',
+  myTickets: 'my_tickets',
+  buyAnyway: 'buy_button',
+} as const;
 
 function ErrorBanner({ banner, onAction }: { banner: PlayBanner; onAction: () => void }) {
   const ground = themeColour('error');
@@ -161,7 +165,7 @@ function BuyRow({ screen }: { screen: PlayScreenState }) {
   useEffect(() => {
     // Every new purchase failure, also one worded as the one before.
     const failure = banner?.failure;
-    if (failure === 'purchase' || failure === 'purchaseInDoubt')
+    if (failure === 'purchase' || failure === 'purchaseInDoubt' || failure === 'purchaseConfirm')
       row.current?.scrollIntoView({ block: 'nearest' });
   }, [banner]);
   return (

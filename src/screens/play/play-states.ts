@@ -16,8 +16,11 @@ export class PlayReadyState extends PlayState {
   static override readonly typeName = 'PlayReadyState';
 }
 
-/** What failed, so the screen can offer the way on: price again, or look at the tickets. */
-export type PlayFailure = 'price' | 'purchase' | 'purchaseInDoubt' | 'promoCode';
+/**
+ * What failed, so the screen can offer the way on: price again, look at the tickets, or (`purchaseConfirm`, a
+ * purchase of the same play got no reply a moment ago) buy all the same.
+ */
+export type PlayFailure = 'price' | 'purchase' | 'purchaseInDoubt' | 'purchaseConfirm' | 'promoCode';
 
 export class PlayErrorState extends PlayState {
   static override readonly typeName = 'PlayErrorState';
@@ -32,6 +35,11 @@ export class PlayErrorState extends PlayState {
   ) {
     super();
   }
+}
+
+/** A purchase got no reply and its ticket does not show yet: the tickets are looked at again. */
+export class PurchaseCheckingState extends PlayState {
+  static override readonly typeName = 'PurchaseCheckingState';
 }
 
 export class PriceCalculatedState extends PlayState {

@@ -1,5 +1,6 @@
 // Buying a ticket again: yes or no. Yes sends the repurchase once; a success puts the thank-you screen in the
-// dialog's place, a failure keeps the dialog and says why.
+// dialog's place, a failure keeps the dialog and says why. While it is not known whether the ticket was
+// bought, yes is not offered.
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { openPage, popRoute } from '../../core/navigation/navigation';
@@ -12,6 +13,7 @@ import { showAppDialog } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import {
+  RepurchaseCheckingState,
   RepurchasedState,
   RepurchaseErrorState,
   RepurchaseLoadingState,
@@ -31,32 +33,48 @@ export function RepurchaseDialog({ ticket, holder }: RepurchaseDialogProps) {
   // From the tap on yes until a failure: the purchase may be running, so the dialog stays.
   const [sent, setSent] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [checking, setChecking] = useState(false);
+  const [mayTryAgain, setMayTryAgain] = useState(true);
   useWillPop(() => !sent);
 
   useEffect(() => {
     // Only what follows this dialog's own tap counts, not the outcome of an earlier dialog of the holder.
     const subscription = holder.laterStates.subscribe((state) => {
       if (state instanceof RepurchasedState && current.current) {
-        void openPage('thankYou', { result: state.result, inPlaceOfTop: true }, navigator);
+        const { result, alsoMade } = state;
+        void openPage('thankYou', { result, alsoMade, inPlaceOfTop: true }, navigator);
+      } else if (state instanceof RepurchaseCheckingState) {
+        setChecking(true);
       } else if (state instanceof RepurchaseErrorState) {
         setSent(false);
+        setChecking(false);
         setFailure(state.message);
+        setMayTryAgain(state.mayTryAgain);
       }
     });
     return () => subscription.unsubscribe();
   }, [holder, navigator]);
 
   const buy = () => {
-    if (sent || ticket.token === null) return;
+    if (sent || !mayTryAgain || ticket.token === null) return;
     setSent(true);
     setFailure(undefined);
-    void holder.repurchaseTicket(ticket.token);
+    void holder.repurchaseTicket(ticket);
   };
 
   return (
-    <StateStreamBuilder stream={holder.stateStream} loadingState={RepurchaseLoadingState}>
+    <StateStreamBuilder
+      stream={holder.stateStream}
+      loadingState={RepurchaseLoadingState}
+      overlayStates={[RepurchaseCheckingState]}
+    >
       <Box className="repurchase-dialog" sx={{ padding: '24px 40px', minWidth: 220 }}>
         <AppText text={translateByKey('ticket_dialog')} size={18} />
+        {checking && (
+          <Box role="status">
+            <AppText text={translateByKey('ticket_repurchase_checking')} size={14} padding={{ top: 12 }} />
+          </Box>
+        )}
         {failure !== undefined && (
           <Box role="alert">
             <AppText text={failure} size={14} weight={500} padding={{ top: 12 }} />
@@ -70,13 +88,15 @@ export function RepurchaseDialog({ ticket, holder }: RepurchaseDialogProps) {
               onPress={sent ? undefined : () => popRoute(undefined, navigator)}
             />
           </Box>
-          <Box sx={{ flex: 1 }}>
-            <AppButton
-              label={translateByKey('dialog_option_yes')}
-              labelSize={16}
-              onPress={sent ? undefined : buy}
-            />
-          </Box>
+          {mayTryAgain && (
+            <Box sx={{ flex: 1 }}>
+              <AppButton
+                label={translateByKey('dialog_option_yes')}
+                labelSize={16}
+                onPress={sent ? undefined : buy}
+              />
+            </Box>
+          )}
         </Box>
       </Box>
     </StateStreamBuilder>

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { TranslateKey } from '../../core/translation/translate-keys';
+import type { Ticket } from '../../models/ticket';
 import { FakeCrashReporter, setCrashReporter } from '../../platform/crash-reporter';
 import { type OperatorClient, startOperatorClient } from '../../testing/rest-test-kit';
 import { installTestConfig } from '../../views/test-config';
@@ -116,28 +117,58 @@ describe('TicketDetailsBloc', () => {
   });
 
   it.each([
-    ['a refusal says why', [], 'This ticket cannot be paid out.'],
+    ['a refusal says why', 'TK-10001-EURO', [], 'This ticket cannot be paid out.'],
     [
-      'a failure without a message says so',
-      [{ route: 'POST /mapi/user/tickets/TK-10001-EURO/payout', status: 500, body: {} }],
+      'a failure before the payout says so',
+      'TK-10002-EURO',
+      [{ status: 500, body: {} }],
       en.ticket_payout_error,
     ],
-  ])('a payout: %s, and reloads nothing', async (_case, faults, message) => {
-    await fault(faults);
+    [
+      'a failure whose ticket cannot be read again says it is not known',
+      'TK-10002-EURO',
+      [
+        { status: 500, body: {} },
+        { route: 'GET /mapi/user/tickets/TK-10002-EURO', status: 503, text: '' },
+      ],
+      en.ticket_payout_unconfirmed,
+    ],
+  ])('a payout: %s, read again once', async (_case, token, faults, message) => {
+    await fault(faults.map((f) => ({ route: `POST /mapi/user/tickets/${token}/payout`, ...f })));
     const bloc = new TicketDetailsBloc();
-    expect(await bloc.payOut('TK-10001-EURO')).toEqual({ paid: false, message });
-    expect(await urls('/mapi/user/tickets/TK-10001-EURO')).toEqual([
-      'POST /mapi/user/tickets/TK-10001-EURO/payout',
+    expect(await bloc.payOut(token)).toEqual({ paid: false, message });
+    expect(await urls(`/mapi/user/tickets/${token}`)).toEqual([
+      `POST /mapi/user/tickets/${token}/payout`,
+      `GET /mapi/user/tickets/${token}`,
     ]);
-    expect(crashes.errors).toHaveLength(1);
+    expect(playerTickets().find((t) => t.token === token)?.paid_out).toBe(0);
+    expect(crashes.errors.length).toBeGreaterThan(0);
+  });
+
+  // The server paid it out, but its reply was lost or spoilt, or refused the browser's second copy.
+  it.each([
+    ['a dropped reply', { afterRoute: true, drop: true }],
+    ['a 500 after the payout', { afterRoute: true, status: 500, text: '' }],
+    ['a request the browser sent twice, its second copy refused', { resent: true }],
+  ])('a payout answered with %s is shown paid, and paid once', async (_case, spoilt) => {
+    const user = client.operator.state.data.users.find((u) => u.id === 1);
+    const balance = user?.profile.balance;
+    await fault([{ route: 'POST /mapi/user/tickets/TK-10002-EURO/payout', times: 1, ...spoilt }]);
+    const bloc = new TicketDetailsBloc();
+    expect(await bloc.payOut('TK-10002-EURO')).toEqual({ paid: true });
+    expect((bloc.currentState as TicketLoadedState).ticket.paidOut).toBe(1);
+    // The prize of the demo ticket, once.
+    expect([balance, user?.profile.balance]).toEqual(['€1,250.50', '€4,250.50']);
   });
 
   it('buys a ticket again once however often it is asked while it runs', async () => {
     const bloc = new TicketDetailsBloc();
-    await Promise.all([bloc.repurchaseTicket('TK-10002-EURO'), bloc.repurchaseTicket('TK-10002-EURO')]);
+    const ticket = await wonTicket(bloc);
+    await Promise.all([bloc.repurchaseTicket(ticket), bloc.repurchaseTicket(ticket)]);
     const state = bloc.currentState as RepurchasedState;
     expect(state).toBeInstanceOf(RepurchasedState);
     expect(state.result.ticket?.token).toBe(playerTickets()[0]?.token);
+    expect(state.alsoMade).toEqual([]);
     expect(state.result.lines?.lines?.map((line) => line.toJson())).toEqual([
       '[[4,17,23,38,41],[3,9]]',
       '[[2,5,12,40,45],[1,7]]',
@@ -147,42 +178,76 @@ describe('TicketDetailsBloc', () => {
   });
 
   const repurchase = '/mapi/user/repurchase';
+  // What the player is told when the repurchase fails, and whether yes is offered again.
   it.each([
-    [
-      'a refusal gives the server message',
-      { status: 422, body: { message: 'Sales are closed.' } },
-      'Sales are closed.',
-    ],
-    [
-      'a refusal without a message gives the general text',
-      { status: 422, body: {} },
-      en.ticket_repurchase_error,
-    ],
-    [
-      'a server fault may have bought it',
-      { status: 500, body: { message: 'Oops' } },
-      en.ticket_repurchase_unconfirmed,
-    ],
-    ['a lost connection may have bought it', { drop: true }, en.ticket_repurchase_unconfirmed],
-    [
-      'a reply without its ticket may have bought it',
-      { status: 200, body: {} },
-      en.ticket_repurchase_unconfirmed,
-    ],
-  ])('a failed repurchase: %s', async (_case, spoilt, message) => {
+    {
+      case: 'a refusal gives the server message',
+      faults: [{ status: 422, body: { message: 'Sales are closed.' } }],
+      message: 'Sales are closed.',
+      mayTryAgain: true,
+    },
+    {
+      case: 'a refusal without a message gives the general text',
+      faults: [{ status: 422, body: {} }],
+      message: en.ticket_repurchase_error,
+      mayTryAgain: true,
+    },
+    {
+      case: 'a server fault before any ticket: the tickets show none',
+      faults: [{ status: 500, body: { message: 'Oops' } }],
+      message: en.ticket_repurchase_not_made,
+      mayTryAgain: true,
+    },
+    {
+      case: 'an error page whose tickets cannot be read either: not known',
+      faults: [
+        { html: true, status: 502 },
+        { route: 'GET /mapi/user/tickets/', status: 500, text: '' },
+      ],
+      message: en.ticket_repurchase_unconfirmed,
+      mayTryAgain: false,
+    },
+  ])('a failed repurchase: $case', async ({ faults, message, mayTryAgain }) => {
     const bloc = new TicketDetailsBloc();
     await bloc.loadTickets(true);
-    await fault([{ route: `POST ${repurchase}`, ...spoilt }]);
+    const ticket = await wonTicket(bloc);
+    const before = playerTickets().length;
+    await fault(faults.map((f) => ({ route: `POST ${repurchase}`, ...f })));
     const states = record(bloc);
-    await bloc.repurchaseTicket('TK-10002-EURO');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await bloc.repurchaseTicket(ticket);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(states.filter((s) => s instanceof RepurchaseErrorState)).toEqual([
-      new RepurchaseErrorState(message),
+      new RepurchaseErrorState(message, mayTryAgain),
     ]);
-    // Where a ticket may exist, the list is looked at afresh.
-    const reloaded = message === en.ticket_repurchase_unconfirmed;
-    expect((await urls('/mapi/user/tickets/?')).length).toBe(reloaded ? 2 : 1);
-    expect(bloc.currentState).toBeInstanceOf(reloaded ? TicketsLoadedState : RepurchaseErrorState);
+    expect(playerTickets()).toHaveLength(before);
     expect(await urls(repurchase)).toHaveLength(1);
   });
+
+  // The server bought it, but its reply was lost or spoilt: the new ticket is found and shown, once.
+  it.each([
+    ['a dropped reply', { afterRoute: true, drop: true }, 1],
+    ['a 500 after the purchase', { afterRoute: true, status: 500, text: '' }, 1],
+    ['a 2xx without the ticket', { afterRoute: true, status: 200, body: {} }, 1],
+    ['a request the browser sent twice', { resent: true }, 2],
+  ])('a repurchase answered with %s shows what was bought', async (_case, spoilt, made) => {
+    const bloc = new TicketDetailsBloc();
+    const ticket = await wonTicket(bloc);
+    const before = playerTickets().length;
+    await fault([{ route: `POST ${repurchase}`, times: 1, ...spoilt }]);
+    await bloc.repurchaseTicket(ticket);
+    expect(playerTickets()).toHaveLength(before + made);
+    const state = bloc.currentState as RepurchasedState;
+    expect(state).toBeInstanceOf(RepurchasedState);
+    const newest = playerTickets()
+      .slice(0, made)
+      .map((t) => t.token);
+    expect([state.result.ticket?.token, ...state.alsoMade.map((t) => t.token)]).toEqual(newest);
+  });
 });
+
+/** The won demo ticket, which can be bought again, as the details load it. */
+async function wonTicket(bloc: TicketDetailsBloc): Promise<Ticket> {
+  const ticket = await bloc.loadTicketDetails('TK-10002-EURO');
+  if (!ticket) throw new Error('The won ticket did not load');
+  return ticket;
+}

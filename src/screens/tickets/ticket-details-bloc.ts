@@ -1,17 +1,20 @@
 // The player's tickets: the list page by page, one ticket by its key or by its scanned uuid, paying a won
 // ticket out, buying a ticket again, and the print holder the cards print with.
+
 import { PlayApi, TicketRepository } from '../../api/repositories/play-repository';
+import { refreshBalance } from '../../blocs/balance';
 import { PrintBloc, type PrintBlocOptions } from '../../blocs/print-bloc';
+import { settleChange } from '../../blocs/settle-change';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
 import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { LatestOnly, PagedList } from '../../core/paging';
 import { CrashLine, logCrashMessage, reportError } from '../../core/reporting';
-import { endedSignIn, mayHaveActed, serverMessage } from '../../core/rest';
+import { endedSignIn, serverMessage } from '../../core/rest';
 import { translateByKey } from '../../core/translation/translate';
-import { NumberGroupList } from '../../models/numbers';
-import { PlayResult } from '../../models/price';
+import type { PlayResult } from '../../models/price';
 import { type Ticket, TicketList } from '../../models/ticket';
+import { buyTickets, type PurchaseOutcome, ticketLines } from '../ticket-purchase';
 
 export abstract class TicketDetailsState extends BlocState {
   static override readonly typeName: string = 'TicketDetailsState';
@@ -59,18 +62,32 @@ export class RepurchaseLoadingState extends TicketDetailsState {
   static override readonly typeName = 'RepurchaseLoadingState';
 }
 
+/** No reply came and no new ticket shows yet: the tickets are looked at again, as it may still be made. */
+export class RepurchaseCheckingState extends TicketDetailsState {
+  static override readonly typeName = 'RepurchaseCheckingState';
+}
+
 export class RepurchasedState extends TicketDetailsState {
   static override readonly typeName = 'RepurchasedState';
-  /** Carries both the new ticket and its lines. */
-  constructor(readonly result: PlayResult) {
+  /** Carries both the new ticket and its lines; `alsoMade`, a second ticket made when the request went twice. */
+  constructor(
+    readonly result: PlayResult,
+    readonly alsoMade: readonly Ticket[] = [],
+  ) {
     super();
   }
 }
 
 export class RepurchaseErrorState extends TicketDetailsState {
   static override readonly typeName = 'RepurchaseErrorState';
-  /** Already translated, or the server's own message. */
-  constructor(readonly message: string) {
+  /**
+   * `message`: already translated, or the server's own. `mayTryAgain` false: whether it was bought is not
+   * known, so buying again is not offered.
+   */
+  constructor(
+    readonly message: string,
+    readonly mayTryAgain = true,
+  ) {
     super();
   }
 }
@@ -81,15 +98,6 @@ export interface TicketDetailsBlocOptions {
   readonly tickets?: TicketRepository;
   readonly play?: PlayApi;
   readonly print?: PrintBlocOptions;
-}
-
-/** A reply that names its ticket but leaves out the lines played: the lines are the ticket's own. */
-function withLines(result: PlayResult): PlayResult | undefined {
-  const ticket = result.ticket;
-  if (!ticket) return undefined;
-  if (result.lines) return result;
-  const lines = (ticket.lines ?? []).flatMap((line) => (line.numbers ? [line.numbers] : []));
-  return new PlayResult({ ticket, lines: new NumberGroupList({ lines }) });
 }
 
 export class TicketDetailsBloc extends BaseBloc<TicketDetailsState> {
@@ -172,53 +180,101 @@ export class TicketDetailsBloc extends BaseBloc<TicketDetailsState> {
 
   /**
    * Marks a won ticket as paid out, then reloads it, so its card shows it paid (in the list too). A refusal
-   * says why.
+   * says why. When the reply leaves it open, or refuses what may be the browser's second copy of a payout
+   * already made, the ticket read again tells.
    */
   async payOut(token: string): Promise<PayoutOutcome> {
-    try {
-      await this.tickets.postPayout(token);
-    } catch (error) {
-      reportError(error);
-      return { paid: false, message: serverMessage(error) ?? translateByKey('ticket_payout_error') };
+    const settled = await settleChange<unknown, Ticket | null>({
+      send: () => this.tickets.postPayout(token),
+      // The reply is a text: the ticket is read afresh below.
+      madeBy: () => null,
+      lookUp: async () => {
+        const ticket = (await this.tickets.fetchTicket(token, { failureShownByCaller: true })).data;
+        return ticket?.paidOut === 1 ? [ticket] : [];
+      },
+      key: (ticket) => ticket?.token ?? null,
+      lookAfterRefusal: true,
+    });
+    switch (settled.kind) {
+      case 'done': {
+        void refreshBalance();
+        const ticket = settled.made ?? (await this.loadTicketDetails(token));
+        if (settled.made) {
+          this.loadedTicket = settled.made;
+          this.addState(new TicketLoadedState(settled.made));
+        }
+        const list = ticket ? this.pages.update((sofar) => replaced(sofar, ticket)) : undefined;
+        if (list) this.addState(new TicketsLoadedState(list));
+        return { paid: true };
+      }
+      case 'refused':
+        return {
+          paid: false,
+          message: serverMessage(settled.failure) ?? translateByKey('ticket_payout_error'),
+        };
+      case 'notDone':
+        return { paid: false, message: translateByKey('ticket_payout_error') };
+      case 'inDoubt':
+        return { paid: false, message: translateByKey('ticket_payout_unconfirmed') };
     }
-    const ticket = await this.loadTicketDetails(token);
-    const list = ticket ? this.pages.update((sofar) => replaced(sofar, ticket)) : undefined;
-    if (list) this.addState(new TicketsLoadedState(list));
-    return { paid: true };
   }
 
   /**
    * Buys the ticket again, once: a second call while one runs sends nothing, and nothing is retried. When
-   * the outcome cannot be known the player is told to look at their tickets, and the list, when there is
-   * one, is loaded afresh so a ticket that was bought shows up.
+   * the outcome is in doubt the newest tickets tell; when they cannot be read either, the player is told to
+   * look at them, and the list, when there is one, is loaded afresh.
    */
-  async repurchaseTicket(token: string): Promise<void> {
-    if (this.repurchasing) return;
+  async repurchaseTicket(ticket: Ticket): Promise<void> {
+    const token = ticket.token;
+    if (this.repurchasing || !token) return;
     this.repurchasing = true;
     void logCrashMessage(CrashLine.repurchaseTicket);
     this.addState(new RepurchaseLoadingState());
-    let unknown = false;
+    let outcome: PurchaseOutcome;
     try {
-      const reply = await this.play.postRepurchase(token);
-      const result = reply.data ? withLines(reply.data) : undefined;
-      if (result) {
-        this.addState(new RepurchasedState(result));
-        return;
-      }
-      unknown = true;
-      logLine('The repurchase answered without its ticket');
-      this.addState(new RepurchaseErrorState(translateByKey('ticket_repurchase_unconfirmed')));
-    } catch (failure) {
-      reportError(failure);
-      unknown = mayHaveActed(failure);
-      const text = unknown
-        ? translateByKey('ticket_repurchase_unconfirmed')
-        : (serverMessage(failure) ?? translateByKey('ticket_repurchase_error'));
-      this.addState(new RepurchaseErrorState(text));
+      outcome = await buyTickets(
+        {
+          lottery: { id: ticket.lotteryId, name: ticket.lotteryName },
+          lines: ticketLines(ticket)?.map((line) => line.sortedCopy()) ?? null,
+          customerId: ticket.customer?.id ?? null,
+        },
+        {
+          send: () => this.play.postRepurchase(token),
+          newestTickets: () => this.newestTickets(),
+          onLookingAgain: () => this.addState(new RepurchaseCheckingState()),
+        },
+      );
     } finally {
       this.repurchasing = false;
     }
-    if (unknown && this.list) void this.loadTickets(true);
+    switch (outcome.kind) {
+      case 'bought':
+        this.addState(new RepurchasedState(outcome.result, outcome.alsoMade));
+        void refreshBalance();
+        return;
+      case 'refused':
+        reportError(outcome.failure);
+        this.addState(
+          new RepurchaseErrorState(
+            serverMessage(outcome.failure) ?? translateByKey('ticket_repurchase_error'),
+          ),
+        );
+        return;
+      case 'notMade':
+        this.addState(new RepurchaseErrorState(translateByKey('ticket_repurchase_not_made')));
+        return;
+      case 'inDoubt':
+        this.addState(new RepurchaseErrorState(translateByKey('ticket_repurchase_unconfirmed'), false));
+        if (this.list) void this.loadTickets(true);
+        return;
+    }
+  }
+
+  /** The first page of the player's tickets, newest first: where a purchase in doubt looks for its ticket. */
+  private async newestTickets(): Promise<readonly Ticket[]> {
+    const items = (await this.tickets.fetchTickets(1, { failureShownByCaller: true })).data?.items;
+    if (!items) throw new TypeError('The tickets reply holds no list');
+    return items;
   }
 
   override dispose(): void {

@@ -118,8 +118,13 @@ export class PriceRowState {
       this.prices.begin();
       this.pricedPlay = null;
       this.update({ pricing: false, price: '', discountedPrice: '' });
-    } else if (state.failure === 'purchase' || state.failure === 'purchaseInDoubt') {
-      // The purchase failed or is in doubt; the play and its price are still there for a deliberate new try.
+    } else if (
+      state.failure === 'purchase' ||
+      state.failure === 'purchaseInDoubt' ||
+      state.failure === 'purchaseConfirm'
+    ) {
+      // The purchase failed, is in doubt or waits for the player's word; the play and its price are still
+      // there for a deliberate new try.
       this.update({ buying: false });
     } else {
       this.update({});
