@@ -11,10 +11,11 @@ import {
 } from './steps/printer';
 import {
   buyVoucher,
-  expectSnack,
   rowPrintButton,
+  sendVoucherForm,
   useVoucherCode,
   voucherCalls,
+  voucherFailure,
   voucherForm,
   voucherRow,
   voucherRows,
@@ -66,6 +67,8 @@ test('a reseller buys a voucher and prints it once to the recording printer', as
   expect((await voucherCalls(page)).map((c) => c.call)).toEqual([
     'GET /mapi/user/vouchers/purchased',
     'POST /mapi/user/vouchers/purchased',
+    // a look for a second voucher, had the browser sent the purchase twice; then the list afresh
+    'GET /mapi/user/vouchers/purchased',
     'GET /mapi/user/vouchers/purchased',
     `GET /mapi/user/vouchers/prints/${id}`,
   ]);
@@ -89,8 +92,9 @@ test('a player uses an unused voucher code and the balance goes up; a used one i
   await expect(vouchersBalance(page)).toHaveText(`${en('funds')} €1,260.50`);
   await expect(voucherRows(page)).toHaveCount(demoVouchers.filter((v) => v.is_consumed).length + 1);
 
-  await useVoucherCode(page, used.code);
-  await expectSnack(page, en('voucher_code_is_used').replace('{code}', used.code));
+  await sendVoucherForm(page, 'use', used.code);
+  await expect(voucherFailure(page)).toHaveText(en('voucher_code_is_used').replace('{code}', used.code));
+  await expect(voucherForm(page).getByPlaceholder(en('voucher_code_hint'))).toHaveValue(used.code);
   expect((await voucherCalls(page)).filter((c) => c.call.startsWith('POST'))).toEqual([
     { call: 'POST /mapi/user/vouchers/used', body: { code: unused.code } },
   ]);

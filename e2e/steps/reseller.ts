@@ -80,27 +80,31 @@ export const voucherRow = (page: Page, id: number | string) =>
 export const vouchersBalance = (page: Page) => page.locator('.vouchers-balance');
 export const voucherForm = (page: Page) => page.getByTestId('voucher-form');
 
-/** Uses a voucher code through the vouchers form. */
-export async function useVoucherCode(page: Page, code: string): Promise<void> {
+/** What the vouchers form says when a use or a purchase fails; the form stays open with what was typed. */
+export const voucherFailure = (page: Page) => voucherForm(page).locator('.voucher-form-failure');
+
+/** Opens the vouchers form, types `value` (a player's code, a reseller's amount) and sends it. */
+export async function sendVoucherForm(page: Page, mode: 'use' | 'buy', value: string): Promise<void> {
+  const key = mode === 'use' ? 'voucher_use' : 'voucher_purchased';
   await vouchersScreen(page)
-    .getByRole('button', { name: en('voucher_use') })
+    .getByRole('button', { name: en(key) })
     .tap();
-  await voucherForm(page).getByPlaceholder(en('voucher_code_hint')).fill(code);
+  const hint = mode === 'use' ? 'voucher_code_hint' : 'voucher_amount_hint';
+  await voucherForm(page).getByPlaceholder(en(hint)).fill(value);
   await voucherForm(page)
-    .getByRole('button', { name: en('voucher_use') })
+    .getByRole('button', { name: en(key) })
     .tap();
+}
+
+/** Uses a voucher code through the vouchers form, which closes once it went through. */
+export async function useVoucherCode(page: Page, code: string): Promise<void> {
+  await sendVoucherForm(page, 'use', code);
   await expect(voucherForm(page)).toHaveCount(0);
 }
 
-/** Buys a voucher of `amount` through the vouchers form. */
+/** Buys a voucher of `amount` through the vouchers form, which closes once it went through. */
 export async function buyVoucher(page: Page, amount: string): Promise<void> {
-  await vouchersScreen(page)
-    .getByRole('button', { name: en('voucher_purchased') })
-    .tap();
-  await voucherForm(page).getByPlaceholder(en('voucher_amount_hint')).fill(amount);
-  await voucherForm(page)
-    .getByRole('button', { name: en('voucher_purchased') })
-    .tap();
+  await sendVoucherForm(page, 'buy', amount);
   await expect(voucherForm(page)).toHaveCount(0);
 }
 

@@ -93,37 +93,58 @@ describe('using a voucher', () => {
     expect(await voucherPosts()).toEqual([]);
   });
 
-  // After a failure whose outcome is unknown, the balance and the list are asked for again.
-  it.each<[string, unknown[], string, string[]]>([
-    ['an unknown code (422)', [], 'voucher_code_invalid', []],
-    [
-      'a 404',
-      [{ route: 'POST /mapi/user/vouchers/used', status: 404, body: { message: 'Not Found' } }],
-      'voucher_code_invalid',
-      [],
-    ],
+  // Every failure keeps the code; the used vouchers tell whether the server used it all the same.
+  const usePost = 'POST /mapi/user/vouchers/used';
+  it.each<[string, unknown[], string]>([
+    ['an unknown code (422)', [], 'voucher_code_invalid'],
+    ['a 404', [{ route: usePost, status: 404, body: { message: 'Not Found' } }], 'voucher_code_invalid'],
     [
       'a server failure',
-      [{ route: 'POST /mapi/user/vouchers/used', status: 500, body: { message: 'Server Error' } }],
+      [{ route: usePost, status: 500, body: { message: 'Server Error' } }],
       'voucher_use_failed',
-      ['GET /mapi/user/me', 'GET /mapi/user/vouchers/used'],
     ],
+    ['a dropped connection', [{ route: usePost, drop: true }], 'voucher_use_failed'],
     [
-      'a dropped connection',
-      [{ route: 'POST /mapi/user/vouchers/used', drop: true }],
-      'voucher_use_failed',
-      ['GET /mapi/user/me', 'GET /mapi/user/vouchers/used'],
+      'a dropped connection whose vouchers cannot be read either',
+      [
+        { route: usePost, drop: true },
+        { route: 'GET /mapi/user/vouchers/used', status: 500, text: '' },
+      ],
+      'voucher_use_unconfirmed',
     ],
-  ])('%s ends in its message, the code kept', async (_case, faults, message, askedAfter) => {
+  ])('%s ends in its message, the code kept', async (_case, faults, message) => {
     const { bloc, states } = await holder(1);
     await kit.client.scenario({ reset: false, faults });
     bloc.form.code.setFieldValue('ZZZZZZZZZZZZZZ');
-    const before = (await requests()).length + 1;
+    const before = (await requests()).length;
     await bloc.useVoucher();
     await settle();
     expect(errors(states)).toEqual([message]);
     expect(bloc.form.code.fieldValue).toBe('ZZZZZZZZZZZZZZ');
-    expect((await requests()).slice(before)).toEqual(askedAfter);
+    expect((await requests()).slice(before)).toContain('GET /mapi/user/vouchers/used');
+  });
+
+  it("a refusal's field messages go under the code box", async () => {
+    const { bloc } = await holder(1);
+    bloc.form.code.setFieldValue('ZZZZZZZZZZZZZZ');
+    await bloc.useVoucher();
+    expect(bloc.form.code.errors).toEqual(['The selected code is invalid.']);
+  });
+
+  // The server used it, but the reply was lost or spoilt, or it refused the browser's second copy.
+  it.each([
+    ['a dropped reply', { afterRoute: true, drop: true }],
+    ['a 500 after the use', { afterRoute: true, status: 500, text: '' }],
+    ['a request the browser sent twice, its second copy refused', { resent: true }],
+  ])('a use answered with %s is shown done, and credited once', async (_case, spoilt) => {
+    const { bloc, states } = await holder(1);
+    await kit.client.scenario({ reset: false, faults: [{ route: usePost, times: 1, ...spoilt }] });
+    bloc.form.code.setFieldValue('VX7K2M9QPL4T8R');
+    await bloc.useVoucher();
+    await settle();
+    expect(states.at(-1)).toBeInstanceOf(VoucherDoneState);
+    expect(errors(states)).toEqual([]);
+    expect(currentSessionBloc().user?.balance).toBe('€1,260.50');
   });
 
   it('takes a code the scanner hands back', async () => {
@@ -165,20 +186,56 @@ describe('buying a voucher', () => {
     expect((await requests()).slice(before)).toEqual(asked);
   });
 
-  it('a purchase whose reply is lost says so and shows the list the server has', async () => {
-    const { bloc, states } = await holder(2);
-    await kit.client.scenario({
-      reset: false,
-      faults: [
-        { route: 'POST /mapi/user/vouchers/purchased', status: 500, body: { message: 'Server Error' } },
+  const purchasePost = 'POST /mapi/user/vouchers/purchased';
+  it.each<[string, unknown[], string]>([
+    [
+      'refused',
+      [{ route: purchasePost, status: 422, body: { message: 'Insufficient balance.' } }],
+      'Insufficient balance.',
+    ],
+    [
+      'a server failure before any voucher',
+      [{ route: purchasePost, status: 500, body: { message: 'Server Error' } }],
+      'voucher_purchase_not_made',
+    ],
+    [
+      'no answer, and vouchers that cannot be read either',
+      [
+        { route: purchasePost, drop: true },
+        { route: 'GET /mapi/user/vouchers/purchased', status: 500, text: '' },
       ],
-    });
+      'voucher_purchase_unconfirmed',
+    ],
+  ])('a purchase %s says so, buys nothing and keeps the amount', async (_case, faults, message) => {
+    const { bloc, states } = await holder(2);
+    await kit.client.scenario({ reset: false, faults });
     bloc.form.amount.setFieldValue('5');
     await bloc.purchaseVoucher();
     await settle();
-    expect(errors(states)).toEqual(['Server Error']);
-    expect(states.at(-1)).toBeInstanceOf(VouchersLoadedState);
+    expect(errors(states)).toEqual([message]);
+    expect(bloc.form.amount.fieldValue).toBe('5');
     expect(await voucherPosts()).toHaveLength(1);
+    expect(currentSessionBloc().user?.balance).toBe('€8,420.00');
+  });
+
+  // The server sold it, but the reply was lost or spoilt; or the browser sent the purchase twice.
+  it.each([
+    ['a dropped reply', { afterRoute: true, drop: true }, 1],
+    ['a 2xx that does not read', { afterRoute: true, malformed: true }, 1],
+    ['a request the browser sent twice', { resent: true }, 2],
+  ])('a purchase answered with %s shows every voucher it made', async (_case, spoilt, made) => {
+    const { bloc, states } = await holder(2);
+    const before = new Set(bloc.vouchers?.vouchers?.map((v) => v.id));
+    await kit.client.scenario({ reset: false, faults: [{ route: purchasePost, times: 1, ...spoilt }] });
+    bloc.form.amount.setFieldValue('5');
+    await bloc.purchaseVoucher();
+    await settle();
+    const done = states.find((s) => s instanceof VoucherDoneState);
+    await bloc.loadVouchers();
+    const onServer = (bloc.vouchers?.vouchers ?? []).filter((v) => !before.has(v.id));
+    expect(onServer).toHaveLength(made);
+    expect(done?.vouchers.map((v) => v.id)).toEqual(onServer.map((v) => v.id));
+    expect(currentSessionBloc().user?.balance).toBe(made === 1 ? '€8,415.00' : '€8,410.00');
   });
 });
 

@@ -4,20 +4,23 @@
 import { balanceAmount } from '../../api/money-text';
 import { VoucherRepository } from '../../api/repositories/reseller-repository';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { refreshBalance } from '../../blocs/balance';
 import { PrintBloc, type PrintBlocOptions, PrintFailedState } from '../../blocs/print-bloc';
 import { QrCodeScannedState, QrScanBloc } from '../../blocs/qr-scan-bloc';
 import type { SessionBloc } from '../../blocs/session-bloc';
+import { type Settled, settleChange } from '../../blocs/settle-change';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
 import { currentAppConfig } from '../../core/config/current';
 import { EnvironmentKey } from '../../core/config/environment';
 import { messageOf } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { CrashLine, logCrashMessage, logPurchaseEvent, reportError } from '../../core/reporting';
-import { endedSignIn, failureText, isRestFailure } from '../../core/rest';
+import { callReach, endedSignIn, failureText, isRestFailure, serverFieldErrors } from '../../core/rest';
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
+import { applyValuesByReflection } from '../../forms/rest-error-fields';
 import { isCodeText, plainAmount } from '../../forms/validators';
-import type { VoucherList } from '../../models/vouchers';
+import type { Voucher, VoucherList } from '../../models/vouchers';
 import { logPressEvent } from '../../views/press-events';
 import { VoucherForm } from './voucher-form';
 
@@ -41,7 +44,7 @@ export class VouchersLoadFailedState extends VouchersState {
   static override readonly typeName = 'VouchersLoadFailedState';
 }
 
-/** A use or a purchase was refused or failed; the message says why. */
+/** A use or a purchase was refused or failed; the message says why. The server's field messages are on the form. */
 export class VoucherErrorState extends VouchersState {
   static override readonly typeName = 'VoucherErrorState';
   constructor(readonly message: string | null = null) {
@@ -49,9 +52,15 @@ export class VoucherErrorState extends VouchersState {
   }
 }
 
-/** A use or a purchase went through. */
+/**
+ * A use or a purchase went through. `vouchers`: the ones it used or bought, when known; a purchase the
+ * browser sent twice bought two.
+ */
 export class VoucherDoneState extends VouchersState {
   static override readonly typeName = 'VoucherDoneState';
+  constructor(readonly vouchers: readonly Voucher[] = []) {
+    super();
+  }
 }
 
 /** Why a typed code is refused before it is sent, or null when it may go. */
@@ -86,6 +95,8 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
   private readonly repository: VoucherRepository;
   private readonly session: () => SessionBloc;
   private busy = false;
+  /** Vouchers this screen has shown as bought: a later purchase never takes them for its own. */
+  private readonly boughtHere = new Set<string>();
 
   constructor(options: VouchersBlocOptions) {
     super();
@@ -123,6 +134,10 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
     return this.form.validateFor(this.resellerMode);
   }
 
+  /**
+   * Uses the typed code once. When the reply leaves it open, or refuses what may be the browser's second copy
+   * of a use already made, the used vouchers tell: the code among them, where it was not before, was used.
+   */
   async useVoucher(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
@@ -130,34 +145,36 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
     this.addState(new VouchersLoadingState());
     const code = this.form.code.fieldValue ?? '';
     try {
-      const refused = refusedVoucherCode(code, this.vouchers);
+      const before = await this.knownVouchers();
+      if (!before) return;
+      const refused = refusedVoucherCode(code, before);
       if (refused) {
         this.addState(new VoucherErrorState(refused));
         return;
       }
-      // biome-ignore lint/correctness/useHookAtTopLevel: the repository's call that uses the voucher, not a hook
-      await this.repository.useVoucher(code);
-      // A used code is of no more use in the form.
-      this.form.code.republishFieldState();
-      await this.refreshProfile();
-      this.addState(new VoucherDoneState());
-      void logPressEvent('voucher_use');
-    } catch (error) {
-      // The main screen has told the player that the session ended; nothing more to say here.
-      if (endedSignIn(error)) return;
-      // The code itself stays out of the log: it is worth money.
-      logLine(
-        `Voucher use failed: ${isRestFailure(error) ? `status ${error.statusCode}` : messageOf(error)}`,
-      );
-      const status = isRestFailure(error) ? error.statusCode : undefined;
-      if (status === 404 || status === 422) {
-        this.addState(new VoucherErrorState(translateByKey(TranslateKeys.voucher_code_invalid)));
-      } else {
-        this.addState(new VoucherErrorState(translateByKey(TranslateKeys.voucher_use_failed)));
-        // The voucher may have been used all the same: the balance and the list show what the server has.
-        await this.refreshProfile();
-        void this.loadVouchers();
+      const settled = await settleChange({
+        // biome-ignore lint/correctness/useHookAtTopLevel: the repository's call that uses the voucher, not a hook
+        send: () => this.repository.useVoucher(code),
+        madeBy: (reply) => reply.data ?? undefined,
+        lookUp: async () =>
+          vouchersIn(await this.repository.fetchUsedVouchers(shownHere)).filter((v) => v.code === code),
+        key: (voucher) => voucher.code,
+        lookAfterRefusal: true,
+      });
+      if (settled.kind === 'done') {
+        // A used code is of no more use in the form.
+        this.form.code.republishFieldState();
+        await refreshBalance(this.session());
+        this.addState(new VoucherDoneState([settled.made]));
+        void logPressEvent('voucher_use');
+        return;
       }
+      // The main screen has told the player that the session ended; nothing more to say here.
+      if (endedSignIn(settled.failure)) return;
+      // The code itself stays out of the log: it is worth money.
+      logLine(`Voucher use failed: ${settled.kind}, ${callReach(settled.failure)}`);
+      this.addState(new VoucherErrorState(this.failureOfUse(settled)));
+      if (settled.kind === 'inDoubt') await refreshBalance(this.session());
     } finally {
       this.busy = false;
     }
@@ -181,7 +198,8 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
         this.addState(new VoucherErrorState(translateByKey(TranslateKeys.voucher_not_enough_balance)));
         return;
       }
-      await this.buy(amount);
+      const before = await this.knownVouchers();
+      if (before) await this.buy(amount, before);
     } finally {
       this.busy = false;
     }
@@ -267,30 +285,109 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
     );
   }
 
-  private async buy(amount: number): Promise<void> {
+  /**
+   * Buys once. When the reply leaves it open, the reseller's vouchers tell: one of this amount that was not
+   * there before was bought by it. A purchase the browser sent twice shows both vouchers.
+   */
+  private async buy(amount: number, before: VoucherList): Promise<void> {
+    const known = new Set((before.vouchers ?? []).map((voucher) => voucher.id));
+    const settled = await settleChange({
+      send: () => this.repository.purchaseVoucher(amount),
+      madeBy: (reply) => reply.data ?? undefined,
+      lookUp: async () =>
+        vouchersIn(await this.repository.fetchPurchasedVouchers(shownHere)).filter(
+          (voucher) => !known.has(voucher.id) && amountOf(voucher) === amount,
+        ),
+      key: (voucher) => (voucher.id === null ? null : String(voucher.id)),
+      lookAfterReply: true,
+      shown: this.boughtHere,
+    });
+    if (settled.kind === 'done') {
+      await refreshBalance(this.session());
+      const bought = [settled.made, ...settled.alsoMade];
+      this.addState(new VoucherDoneState(bought));
+      for (const voucher of bought) {
+        void logPurchaseEvent(voucher.amount?.currency ?? '', amount, 'voucher');
+      }
+      return;
+    }
+    reportError(settled.failure);
+    if (endedSignIn(settled.failure)) return;
+    this.addState(new VoucherErrorState(this.failureOfPurchase(settled)));
+    if (settled.kind === 'inDoubt') await refreshBalance(this.session());
+  }
+
+  /** The list as it stood before a use or a purchase, asked for when none has loaded; undefined once told. */
+  private async knownVouchers(): Promise<VoucherList | undefined> {
+    if (this.vouchers) return this.vouchers;
     try {
-      const reply = await this.repository.purchaseVoucher(amount);
-      await this.refreshProfile();
-      this.addState(new VoucherDoneState());
-      void logPurchaseEvent(reply.data?.amount?.currency ?? '', amount, 'voucher');
+      const reply = await (this.resellerMode
+        ? this.repository.fetchPurchasedVouchers(shownHere)
+        : this.repository.fetchUsedVouchers(shownHere));
+      if (!reply.data) throw new TypeError('The vouchers reply holds no list');
+      this.vouchers = reply.data;
+      return reply.data;
     } catch (error) {
-      reportError(error);
-      if (endedSignIn(error)) return;
-      const words = { noConnection: 'voucher_purchase_failed', badReply: 'voucher_purchase_failed' } as const;
-      this.addState(new VoucherErrorState(failureText(error, words)));
-      // Whether the voucher was bought may be unknown (a time-out, a dropped reply): the list and the
-      // balance show what the server has.
-      await this.refreshProfile();
-      void this.loadVouchers();
+      logLine(`Vouchers did not load before a voucher call: ${messageOf(error)}`);
+      if (endedSignIn(error)) return undefined;
+      this.addState(
+        new VoucherErrorState(
+          failureText(error, { badReply: TranslateKeys.vouchers_fetch_error, withFieldMessages: true }),
+        ),
+      );
+      return undefined;
     }
   }
 
-  /** The profile afresh; a failure only costs the new balance, never the outcome already reached. */
-  private async refreshProfile(): Promise<void> {
-    try {
-      await this.session().refreshUser({ throwOnFailure: true });
-    } catch (error) {
-      logLine(`Profile refresh after a voucher failed: ${messageOf(error)}`);
+  private failureOfUse(settled: Exclude<Settled<Voucher>, { kind: 'done' }>): string {
+    switch (settled.kind) {
+      case 'refused':
+        this.putFieldErrors(settled.failure);
+        // An unknown or used code is refused with a status that says so.
+        if ([404, 422].includes(statusOf(settled.failure))) {
+          return translateByKey(TranslateKeys.voucher_code_invalid);
+        }
+        return failureText(settled.failure, { badReply: TranslateKeys.voucher_use_failed });
+      case 'notDone':
+        return translateByKey(TranslateKeys.voucher_use_failed);
+      case 'inDoubt':
+        return translateByKey(TranslateKeys.voucher_use_unconfirmed);
     }
   }
+
+  private failureOfPurchase(settled: Exclude<Settled<Voucher>, { kind: 'done' }>): string {
+    switch (settled.kind) {
+      case 'refused':
+        this.putFieldErrors(settled.failure);
+        return failureText(settled.failure, { badReply: TranslateKeys.voucher_purchase_failed });
+      case 'notDone':
+        return translateByKey(TranslateKeys.voucher_purchase_not_made);
+      case 'inDoubt':
+        return translateByKey(TranslateKeys.voucher_purchase_unconfirmed);
+    }
+  }
+
+  /** The server's messages per field go under the form's fields of the same names. */
+  private putFieldErrors(failure: unknown): void {
+    const fields = serverFieldErrors(failure);
+    if (fields) applyValuesByReflection(this.form, fields);
+  }
+}
+
+// Lists read to see what a use or a purchase did: the form shows their failure too.
+const shownHere = { failureShownByCaller: true } as const;
+
+function vouchersIn(reply: { data?: VoucherList }): readonly Voucher[] {
+  const vouchers = reply.data?.vouchers;
+  if (!vouchers) throw new TypeError('The vouchers reply holds no list');
+  return vouchers;
+}
+
+/** A voucher's amount as a number; none when it does not read, so it matches no amount. */
+function amountOf(voucher: Voucher): number | undefined {
+  return plainAmount(voucher.amount?.amount ?? '');
+}
+
+function statusOf(failure: unknown): number {
+  return isRestFailure(failure) ? (failure.statusCode ?? 0) : 0;
 }

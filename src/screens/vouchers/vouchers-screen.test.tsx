@@ -45,7 +45,6 @@ async function openVouchers(userId: number, code?: string) {
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('.voucher-row')];
 const balance = () => document.querySelector('.vouchers-balance')?.textContent;
-const snackText = () => document.querySelector('.snack-bar')?.textContent ?? null;
 const formDialog = () => screen.findByTestId('voucher-form');
 
 describe('VouchersScreen', () => {
@@ -62,14 +61,16 @@ describe('VouchersScreen', () => {
     expect(kit.crashes.messages).toContain('User go to vouchers screen');
   });
 
-  it('a refused code shows its message and the form keeps it for another try', async () => {
+  it('a refused code shows its message in the form, which stays with the code for another try', async () => {
     await openVouchers(1);
     const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: 'voucher_use' }));
     await user.type(within(await formDialog()).getByLabelText('voucher_code_hint'), 'K9D3F7L1P5S2X6');
     await user.click(within(await formDialog()).getByRole('button', { name: 'voucher_use' }));
-    await waitFor(() => expect(snackText()).toBe('voucher_code_is_used'));
-    await user.click(screen.getByRole('button', { name: 'voucher_use' }));
+    // The form stays, says why, and holds the code.
+    await waitFor(async () =>
+      expect(within(await formDialog()).getByRole('alert').textContent).toBe('voucher_code_is_used'),
+    );
     expect((within(await formDialog()).getByLabelText('voucher_code_hint') as HTMLInputElement).value).toBe(
       'K9D3F7L1P5S2X6',
     );

@@ -25,7 +25,6 @@ import { openVoucherForm } from './voucher-form-dialog';
 import { VoucherRow } from './voucher-row';
 import {
   VoucherDoneState,
-  VoucherErrorState,
   VouchersBloc,
   VouchersLoadedState,
   VouchersLoadFailedState,
@@ -50,8 +49,11 @@ export function VouchersScreen({ code }: VouchersScreenProps) {
     void logCrashMessage(CrashLine.goToVouchers);
     resources.subscription(
       bloc.laterStates.subscribe((state) => {
-        if (state instanceof VoucherDoneState) void bloc.loadVouchers();
-        else if (state instanceof VoucherErrorState) showMessageSnackBar(state.message);
+        // A failure is told in the form, which stays open with what was typed.
+        if (!(state instanceof VoucherDoneState)) return;
+        void bloc.loadVouchers();
+        const count = state.vouchers.length;
+        if (count > 1) showMessageSnackBar(translateByKey(TranslateKeys.voucher_several_bought, { count }));
       }),
     );
     void bloc.loadVouchers();
