@@ -77,8 +77,9 @@ test('a reseller adds a customer by phone and one by e-mail, edits one and delet
     },
     { call: 'DELETE /mapi/user/customers/delete', body: { id: 13 } },
   ]);
-  // the list was loaded once, then again after each change
-  expect(calls.filter((c) => c.call === 'GET /mapi/user/customers/?page=1')).toHaveLength(5);
+  // the list was loaded once, then again after each change; each new customer also looked for a second copy,
+  // had the browser sent its save twice
+  expect(calls.filter((c) => c.call === 'GET /mapi/user/customers/?page=1')).toHaveLength(7);
 });
 
 test("a customer added on the customers screen is in the play screen's picker", async ({ page }) => {

@@ -4,7 +4,7 @@ import { type HolderKit, startHolderKit } from '../testing/holder-test-kit';
 import {
   CustomerChosenState,
   CustomerDeletedState,
-  type CustomerSavedState,
+  CustomerSavedState,
   CustomerSaveFailedState,
   CustomersBloc,
   CustomersErrorState,
@@ -143,13 +143,33 @@ describe('saving a customer', () => {
     expect(failed.fieldErrors?.phone).toEqual(['The phone format is invalid.']);
   });
 
-  it('a save that fails on the way ends in the failure without a message', async () => {
-    await kit.client.scenario({ reset: false, faults: [{ route: 'POST /mapi/user/customers', drop: true }] });
+  it.each([
+    ['before the server saw it: says it was not saved', { drop: true }, 0, 'customer_save_error'],
+    ['after the server saved it: saved', { afterRoute: true, drop: true }, 1, 'add_customer_message'],
+    [
+      'after a 201 that does not read: saved',
+      { afterRoute: true, malformed: true },
+      1,
+      'add_customer_message',
+    ],
+    ['sent twice by the browser: both saved, and says so', { resent: true }, 2, 'customer_added_several'],
+  ])('a save whose reply is lost %s', async (_case, fault, added, message) => {
     const bloc = new CustomersBloc();
+    await bloc.fetchCustomersPage(true);
+    const before = bloc.list?.customers?.length ?? 0;
+    await kit.client.scenario({
+      reset: false,
+      faults: [{ route: 'POST /mapi/user/customers', times: 1, ...fault }],
+    });
     const states = record(bloc);
     await bloc.addCustomer(values({ phone: '912000111' }));
     await pause();
-    expect(states.at(-1)).toEqual(new CustomerSaveFailedState(null, null));
+    const last = states.at(-1);
+    if (added === 0) expect(last).toEqual(new CustomerSaveFailedState(message));
+    else expect(last).toEqual(new CustomerSavedState(message));
+    await bloc.fetchCustomersPage(true);
+    expect(bloc.list?.customers).toHaveLength(before + added);
+    expect(await sent(kit, 'POST')).toHaveLength('resent' in fault ? 2 : 1);
   });
 
   it('a second tap while a save runs sends nothing', async () => {

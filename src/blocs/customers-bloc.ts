@@ -8,10 +8,11 @@ import { currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
 import { PagedList } from '../core/paging';
 import { CrashLine, logCrashMessage, reportError } from '../core/reporting';
-import { isRestFailure, type RestError, serverFieldErrors, serverMessage } from '../core/rest';
+import { failureText, type RestError, serverFieldErrors } from '../core/rest';
 import { translateByKey } from '../core/translation/translate';
-import { type TranslateKey, TranslateKeys } from '../core/translation/translate-keys';
+import { TranslateKeys } from '../core/translation/translate-keys';
 import { type Customer, CustomerList } from '../models/customer';
+import { type Settled, settleChange } from './settle-change';
 
 export abstract class CustomersState extends BlocState {
   static override readonly typeName: string = 'CustomersState';
@@ -87,6 +88,8 @@ export class CustomersBloc extends BaseBloc<CustomersState> {
   private readonly pages: PagedList<CustomerList>;
   /** A save or a delete is on its way: a second tap sends nothing. */
   private busy = false;
+  /** Customers this holder has shown as added: a later save never takes them for its own. */
+  private readonly addedHere = new Set<string>();
 
   constructor(
     options: { pickMode?: boolean } = {},
@@ -140,56 +143,150 @@ export class CustomersBloc extends BaseBloc<CustomersState> {
     }
   }
 
-  addCustomer(values: CustomerFormValues): Promise<void> {
+  /**
+   * Adds a customer once. When the reply leaves it open, the list tells: a customer with these values that
+   * was not there before was added by it. A save the browser sent twice added two, and says so.
+   */
+  async addCustomer(values: CustomerFormValues): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
     void logCrashMessage(CrashLine.tryAddCustomer);
-    return this.save(
-      () => this.repository.createCustomer(CustomerRequest.fromForm(values, countryCode())),
-      TranslateKeys.add_customer_message,
-    );
+    this.addState(new CustomersLoadingState());
+    try {
+      const body = CustomerRequest.fromForm(values, countryCode());
+      const known = await this.knownIds();
+      if (!known) return;
+      const settled = await settleChange({
+        send: () => this.repository.createCustomer(body),
+        madeBy: (reply) => reply.data ?? undefined,
+        lookUp: async () =>
+          (await this.customersOnServer()).filter((c) => !known.has(c.id) && holdsValues(c, body)),
+        key: (customer) => (customer.id === null ? null : String(customer.id)),
+        lookAfterReply: true,
+        shown: this.addedHere,
+      });
+      if (settled.kind === 'done') {
+        const count = 1 + settled.alsoMade.length;
+        this.addState(
+          new CustomerSavedState(
+            count > 1
+              ? translateByKey(TranslateKeys.customer_added_several, { count })
+              : translateByKey(TranslateKeys.add_customer_message),
+          ),
+        );
+      } else {
+        this.addState(saveFailure(settled));
+      }
+    } finally {
+      this.busy = false;
+    }
   }
 
-  updateCustomer(id: number, values: CustomerFormValues): Promise<void> {
+  /** Changes a customer once; when the reply leaves it open, the customer as the list has it tells. */
+  async updateCustomer(id: number, values: CustomerFormValues): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
     void logCrashMessage(CrashLine.tryUpdateCustomer);
-    return this.save(
-      () => this.repository.updateCustomer(id, CustomerRequest.fromForm(values, countryCode())),
-      TranslateKeys.save_customer_message,
-    );
+    this.addState(new CustomersLoadingState());
+    try {
+      const body = CustomerRequest.fromForm(values, countryCode());
+      const settled = await settleChange({
+        send: () => this.repository.updateCustomer(id, body),
+        madeBy: (reply) => reply.data ?? undefined,
+        lookUp: async () =>
+          (await this.customersOnServer()).filter((c) => c.id === id && holdsValues(c, body)),
+        key: (customer) => (customer.id === null ? null : String(customer.id)),
+      });
+      this.addState(
+        settled.kind === 'done'
+          ? new CustomerSavedState(translateByKey(TranslateKeys.save_customer_message))
+          : saveFailure(settled),
+      );
+    } finally {
+      this.busy = false;
+    }
   }
 
-  /** Ends in the deleted state either way, so the list reloads and says what happened. */
+  /**
+   * Ends in the deleted state either way, so the list reloads and says what happened. When the reply leaves
+   * it open, or refuses what may be the browser's second copy of a delete already done, the list tells.
+   */
   async deleteCustomer(id: number): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     this.addState(new CustomerDeletingState());
     try {
-      const reply = await this.repository.deleteCustomer(id);
-      this.addState(new CustomerDeletedState(reply.data?.message ?? ''));
-    } catch (error) {
-      if (!isRestFailure(error)) reportError(error);
-      this.addState(new CustomerDeletedState(translateByKey(TranslateKeys.delete_customer_error)));
+      let message = '';
+      const settled = await settleChange<unknown, true>({
+        send: async () => {
+          message = (await this.repository.deleteCustomer(id)).data?.message ?? '';
+        },
+        madeBy: () => true,
+        lookUp: async () => ((await this.customersOnServer()).some((c) => c.id === id) ? [] : [true]),
+        key: () => null,
+        // Only a customer of the list can have been deleted by the first copy.
+        lookAfterRefusal: this.list?.customers?.some((customer) => customer.id === id) ?? false,
+      });
+      const text: Record<Settled<true>['kind'], string> = {
+        done: message || translateByKey(TranslateKeys.delete_customer_done),
+        refused: translateByKey(TranslateKeys.delete_customer_error),
+        notDone: translateByKey(TranslateKeys.delete_customer_error),
+        inDoubt: translateByKey(TranslateKeys.delete_customer_unconfirmed),
+      };
+      this.addState(new CustomerDeletedState(text[settled.kind]));
     } finally {
       this.busy = false;
     }
   }
 
-  private async save(send: () => Promise<unknown>, doneKey: TranslateKey): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.addState(new CustomersLoadingState());
+  /** The ids of the customers listed before a new one is added; undefined once the failure is told. */
+  private async knownIds(): Promise<Set<number | null> | undefined> {
     try {
-      await send();
-      this.addState(new CustomerSavedState(translateByKey(doneKey)));
+      const customers = this.list?.customers ?? (await this.customersOnServer());
+      return new Set(customers.map((customer) => customer.id));
     } catch (error) {
-      if (isRestFailure(error)) {
-        this.addState(
-          new CustomerSaveFailedState(serverMessage(error) ?? null, serverFieldErrors(error) ?? null),
-        );
-      } else {
-        reportError(error);
-        this.addState(new CustomerSaveFailedState(null));
-      }
-    } finally {
-      this.busy = false;
+      reportError(error);
+      this.addState(
+        new CustomerSaveFailedState(failureText(error, { badReply: TranslateKeys.customer_save_error })),
+      );
+      return undefined;
     }
+  }
+
+  /** The customers on the server, as far as the list has been read: where a change in doubt is looked for. */
+  private async customersOnServer(): Promise<Customer[]> {
+    const found: Customer[] = [];
+    for (let page = 1; page <= Math.max(1, this.page); page++) {
+      const list = (await this.repository.fetchCustomers(page, { failureShownByCaller: true })).data;
+      if (!list) throw new TypeError('The customers reply holds no list');
+      found.push(...(list.customers ?? []));
+      if (!list.meta?.to || (list.customers ?? []).length === 0) break;
+    }
+    return found;
+  }
+}
+
+/** Whether the customer holds what was sent; an e-mail address in any case. */
+function holdsValues(customer: Customer, sent: CustomerRequest): boolean {
+  const same = (a: string | null, b: string | null) => (a ?? '') === (b ?? '');
+  return (
+    same(customer.name, sent.name) &&
+    same(customer.lastName, sent.lastName) &&
+    same(customer.phone, sent.phone) &&
+    same(customer.email?.toLowerCase() ?? null, sent.email?.toLowerCase() ?? null)
+  );
+}
+
+function saveFailure(settled: Exclude<Settled<Customer>, { kind: 'done' }>): CustomerSaveFailedState {
+  switch (settled.kind) {
+    case 'refused':
+      return new CustomerSaveFailedState(
+        failureText(settled.failure, { badReply: TranslateKeys.customer_save_error }),
+        serverFieldErrors(settled.failure) ?? null,
+      );
+    case 'notDone':
+      return new CustomerSaveFailedState(translateByKey(TranslateKeys.customer_save_error));
+    case 'inDoubt':
+      return new CustomerSaveFailedState(translateByKey(TranslateKeys.customer_save_unconfirmed));
   }
 }

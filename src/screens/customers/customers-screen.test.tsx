@@ -165,6 +165,8 @@ describe('CustomersScreen', () => {
   it("opened with the play screen's holder, it picks a tapped customer and replays no earlier save", async () => {
     const holder = new CustomersBloc({ pickMode: true });
     await holder.addCustomer({ name: 'Rita', lastName: 'Lopes', phone: '912000111', email: '' });
+    // The save reads the list itself: the screen's own loads are counted from here.
+    const loadsBefore = await pageLoads();
     const chosen: (number | null)[] = [];
     holder.laterStates.subscribe((s) => {
       if (s instanceof CustomerChosenState) chosen.push(s.customer?.id ?? null);
@@ -172,7 +174,7 @@ describe('CustomersScreen', () => {
     await openCustomers(holder);
     expect(screen.getByTestId('customer-picker')).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(await pageLoads()).toBe(1);
+    expect((await pageLoads()) - loadsBefore).toBe(1);
     expect(snackText()).toBeNull();
 
     await userEvent.setup({ delay: null }).click(within(cardOf('Rita')).getByText('Rita'));
