@@ -1,4 +1,6 @@
-// The account's deactivation in two steps: the password, then the notice that signs the player out.
+// The account's deactivation in two steps: the password, then the notice that signs the player out. A failure
+// is told in the dialog, with the password still in its box; when the account may have been closed all the
+// same, the player is told so, and how to find out.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
@@ -9,16 +11,15 @@ import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { authBloc } from '../../blocs/auth-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { logLine } from '../../core/log';
-import { openMainScreen, popRoute } from '../../core/navigation/navigation';
+import { openMainScreen, openPage, popRoute } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
 import { useNavigator, useWillPop } from '../../core/navigation/navigator-host';
 import { translateByKey } from '../../core/translation/translate';
 import { AppTextInput } from '../../forms/app-text-input';
 import { AppText } from '../../views/app-text';
-import { LoadingView } from '../../views/basic-views';
+import { AppMessagePanel, LoadingView } from '../../views/basic-views';
 import { useColourOnGround } from '../../views/colour-on-ground';
 import { LightSurface } from '../../views/light-surface';
-import { showLogoSnackBar } from '../../views/logo-snack-bar';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
@@ -34,6 +35,8 @@ interface DialogState {
   readonly form: DeactivationForm;
   /** True once the account is deactivated: only signing out is left. */
   readonly secondStep: BehaviorSubject<boolean>;
+  /** What the last try came to, when it failed. */
+  readonly failure: BehaviorSubject<DeactivationErrorState | null>;
 }
 
 function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -52,17 +55,18 @@ export function DeactivateAccountDialog({ bloc }: { bloc: ProfileBloc }) {
     resources.onRelease(() => form.closeSubjects());
     const secondStep = new BehaviorSubject(false);
     resources.onRelease(() => secondStep.complete());
+    const failure = new BehaviorSubject<DeactivationErrorState | null>(null);
+    resources.onRelease(() => failure.complete());
     resources.subscription(
       bloc.laterStates.subscribe((next) => {
         if (next instanceof ProfileChangedState) {
           secondStep.next(true);
         } else if (next instanceof DeactivationErrorState) {
-          popRoute(undefined, navigator);
-          showLogoSnackBar(next.message ?? translateByKey('profile_deactivate_error'));
+          failure.next(next);
         }
       }),
     );
-    return { form, secondStep };
+    return { form, secondStep, failure };
   });
   // Once deactivated, neither the back action nor a tap beside the dialog leaves it: only signing out does.
   useWillPop(() => !(state?.secondStep.value ?? false));
@@ -81,12 +85,15 @@ function DialogSteps({
 }) {
   const [signingOut, setSigningOut] = useState(false);
   const secondStep = useStateStream(state.secondStep, () => state.secondStep.value) ?? false;
+  const failure = useStateStream(state.failure, () => state.failure.value) ?? null;
 
   const confirmDeactivation = async () => {
+    state.failure.next(null);
     if (await state.form.validateAll()) await bloc.saveChange(state.form, true);
   };
 
-  const signOut = async () => {
+  /** Signs out here; `thenSignIn`: the sign-in screen opens over the main screen, which tells a closed account. */
+  const signOut = async (thenSignIn = false) => {
     setSigningOut(true);
     await authBloc().logout();
     // The account is gone whatever the sign-out call answered: nothing of it stays on the device.
@@ -95,6 +102,7 @@ function DialogSteps({
       await authBloc().clearSession();
     }
     await openMainScreen({ index: 0 }, navigator);
+    if (thenSignIn) await openPage('login', undefined, navigator);
   };
 
   return (
@@ -113,6 +121,15 @@ function DialogSteps({
             ) : (
               <>
                 <AppText text={translateByKey('profile_deactivate_step_first')} size={14} align="left" />
+                {failure && (
+                  <Box role="alert" sx={{ marginTop: '15px' }}>
+                    <AppMessagePanel
+                      text={failure.message ?? translateByKey('profile_deactivate_error')}
+                      background={themeColour('error')}
+                      padding={{ vertical: 10, horizontal: 12 }}
+                    />
+                  </Box>
+                )}
                 <Box sx={{ marginTop: '20px' }}>
                   <AppTextInput field={state.form.formField('password')} obscure />
                 </Box>
@@ -121,10 +138,14 @@ function DialogSteps({
                     label={translateByKey('dialog_option_no')}
                     onPress={() => popRoute(undefined, navigator)}
                   />
-                  <DialogButton
-                    label={translateByKey('dialog_option_yes')}
-                    onPress={() => void confirmDeactivation()}
-                  />
+                  {failure?.inDoubt ? (
+                    <DialogButton label={translateByKey('login')} onPress={() => void signOut(true)} />
+                  ) : (
+                    <DialogButton
+                      label={translateByKey('dialog_option_yes')}
+                      onPress={() => void confirmDeactivation()}
+                    />
+                  )}
                 </Box>
               </>
             )}

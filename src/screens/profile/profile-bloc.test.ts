@@ -199,7 +199,7 @@ describe('saving a change', () => {
     expect(kit.mainScreens.filter((s) => s.offline)).toEqual([]);
   });
 
-  it('a failed deactivation says so, then shows the profile again', async () => {
+  it('a refused deactivation says why, on the password box too, then shows the profile again', async () => {
     await loaded();
     const form = new DeactivationForm();
     form.formField('password').setFieldValue('wrong-pass');
@@ -207,7 +207,51 @@ describe('saving a change', () => {
     await flush();
     expect(names()).toEqual(['ProfileSavingState', 'DeactivationErrorState', 'ProfileLoadedState']);
     expect((states[1] as DeactivationErrorState).message).toBe('The given data was invalid.');
-    expect(form.formField('password').errors).toEqual([]);
+    // The server's word on the password goes under the box it was typed in, which keeps it.
+    expect(form.formField('password').errors).toEqual(['The current password is incorrect.']);
+    expect(form.formField('password').fieldValue).toBe('wrong-pass');
+  });
+
+  // A change whose reply was lost: the profile read again tells where it can, and the player is told where not.
+  it.each([
+    ['an e-mail change made', 'email', { afterRoute: true, drop: true }, 'ProfileChangedState', null],
+    ['an e-mail change not made', 'email', { status: 500, text: '' }, 'ProfileUpdateErrorState', null],
+    [
+      'a password change',
+      'password',
+      { afterRoute: true, status: 502, html: true },
+      'ProfileUpdateErrorState',
+      'profile_password_unconfirmed',
+    ],
+    [
+      'a deactivation',
+      'deactivation',
+      { afterRoute: true, malformed: true },
+      'DeactivationErrorState',
+      'profile_deactivate_unconfirmed',
+    ],
+  ])('%s whose reply was lost', async (_case, subPath, fault, outcome, message) => {
+    await loaded();
+    const form =
+      subPath === 'email'
+        ? new EmailChangeForm()
+        : subPath === 'password'
+          ? new PasswordChangeForm()
+          : new DeactivationForm();
+    const values: Record<string, string> = {
+      email: 'fresh@example.com',
+      password: 'player-pass-1',
+      currentPassword: 'player-pass-1',
+      newPassword: 'fresh-pass-9',
+    };
+    for (const name of form.fieldNames) form.formField(name)?.setFieldValue(values[name] ?? '');
+    await kit.client.scenario({ reset: false, faults: [{ route: `POST /mapi/user/${subPath}`, ...fault }] });
+    await bloc.saveChange(form, subPath === 'deactivation');
+    await flush();
+    const last = states.find((s) => String(s) === `State: ${outcome}`) as { message?: string | null };
+    expect(last).toBeDefined();
+    if (outcome !== 'ProfileChangedState') expect(last.message).toBe(message);
+    expect(await requests(`/mapi/user/${subPath}`)).toHaveLength(1);
   });
 
   it('a password change goes on with the token the server answers; the old one is not sent again', async () => {

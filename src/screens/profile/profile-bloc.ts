@@ -1,7 +1,9 @@
 // The profile screen's holder, shared with the change screens and the deactivation dialog it opens: the
 // signed-in user, the places the personal data is picked from, and the account changes.
 import { UserRepository } from '../../api/repositories/user-repository';
+import type { ProfileChangeResponse } from '../../api/responses';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { type Settled, settleChange } from '../../blocs/settle-change';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
 import { errorText, stackOf } from '../../core/errors';
 import { logLine } from '../../core/log';
@@ -12,9 +14,11 @@ import {
   isRestFailure,
   type RestError,
   type RestMethod,
+  type RestResponse,
   serverFieldErrors,
   serverMessage,
 } from '../../core/rest';
+import { translateByKey } from '../../core/translation/translate';
 import type { AnyFormGroup } from '../../forms/form-group';
 import { applyValuesByReflection } from '../../forms/rest-error-fields';
 import { type Country, selectProfileCountry } from '../../models/country';
@@ -70,9 +74,13 @@ export class ProfileUpdateErrorState extends ProfileState {
   }
 }
 
+/** `inDoubt`: the account may have been closed all the same; only signing in again can tell. */
 export class DeactivationErrorState extends ProfileState {
   static override readonly typeName = 'DeactivationErrorState';
-  constructor(readonly message: string | null = null) {
+  constructor(
+    readonly message: string | null = null,
+    readonly inDoubt = false,
+  ) {
     super();
   }
 }
@@ -82,6 +90,11 @@ export interface ProfileChangeRequest extends AnyFormGroup {
   requestBody(): unknown;
   requestSubPath(): string;
   requestMethod(): RestMethod;
+  /**
+   * Whether the profile shows the change this form sends, to settle one whose reply was lost; absent where
+   * a profile cannot tell (a password, a deactivation).
+   */
+  changeShownBy?(profile: Profile): boolean;
 }
 
 /** The server's message and field errors of a refused change; a 404 tells nothing worth showing. */
@@ -187,35 +200,42 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
     this.addState(new ProfileLoadedState(this.profile));
   }
 
-  /** Sends the change the form describes; a deactivation tells its failure apart. */
+  /**
+   * Sends the change the form describes, once; a deactivation tells its failure apart. When the reply leaves
+   * it open whether the change was made, the profile read again tells where it can.
+   */
   async saveChange(form: ProfileChangeRequest, isDeactivation = false): Promise<void> {
     void logCrashMessage(CrashLine.tryUpdateProfile);
     this.addState(new ProfileSavingState());
-    let message: string | null;
     const session = currentSessionBloc();
     const signIn = session.authToken;
-    try {
-      const reply = await this.repository.sendUserRequest(
-        form.requestBody(),
-        form.requestSubPath(),
-        form.requestMethod(),
-        { failureShownByCaller: true },
-      );
+    const settled = await settleChange<RestResponse<ProfileChangeResponse>, ProfileChangeResponse | null>({
+      send: () =>
+        this.repository.sendUserRequest(form.requestBody(), form.requestSubPath(), form.requestMethod(), {
+          failureShownByCaller: true,
+        }),
       // Any 2xx is the change made, a reply without a body or a message too.
-      message = reply.data?.message || null;
-      // A new sign-in token (a password change) replaces the old one, which the server no longer takes.
-      await session.storeFromReply(signIn, { token: reply.data?.token });
-    } catch (error) {
-      this.onChangeFailed(form, error, isDeactivation);
+      madeBy: (reply) => reply.data ?? null,
+      lookUp: async () => {
+        if (!form.changeShownBy) throw new TypeError('A profile cannot tell whether this change was made');
+        await session.refreshUser({ throwOnFailure: true, failureShownByCaller: true });
+        return session.user && form.changeShownBy(session.user) ? [null] : [];
+      },
+      key: () => null,
+    });
+    if (settled.kind !== 'done') {
+      this.onChangeFailed(form, settled, isDeactivation);
       return;
     }
+    // A new sign-in token (a password change) replaces the old one, which the server no longer takes.
+    await session.storeFromReply(signIn, { token: settled.made?.token });
     try {
       await session.loadLotteries();
     } catch (error) {
       // The change is made: a list that does not load now is not its failure.
       reportError(error);
     }
-    this.addState(new ProfileChangedState(message));
+    this.addState(new ProfileChangedState(settled.made?.message || null));
   }
 
   private fetchRegions(countryCode: string, fromForm: boolean): Promise<RegionList> {
@@ -225,12 +245,34 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
     });
   }
 
-  private onChangeFailed(form: ProfileChangeRequest, error: unknown, isDeactivation: boolean): void {
-    logLine(`The profile change failed: ${errorText(error)}`);
+  private onChangeFailed(
+    form: ProfileChangeRequest,
+    settled: Exclude<Settled<unknown>, { kind: 'done' }>,
+    isDeactivation: boolean,
+  ): void {
+    logLine(`The profile change failed (${settled.kind}): ${errorText(settled.failure)}`);
     // The main screen has told the player that the session ended.
-    if (endedSignIn(error)) return;
-    const { message, fields } = refusalOf(error);
+    if (endedSignIn(settled.failure)) return;
+    if (settled.kind === 'inDoubt') {
+      if (isDeactivation) {
+        this.addState(new DeactivationErrorState(translateByKey('profile_deactivate_unconfirmed'), true));
+        this.showProfile();
+        return;
+      }
+      const password = form.requestSubPath() === 'password';
+      this.addState(
+        new ProfileUpdateErrorState(
+          translateByKey(password ? 'profile_password_unconfirmed' : 'profile_change_unconfirmed'),
+        ),
+      );
+      return;
+    }
+    const { message, fields } =
+      settled.kind === 'refused' ? refusalOf(settled.failure) : { message: null, fields: null };
     if (isDeactivation) {
+      // The server names the password it checked "current_password"; the dialog's box is "password".
+      const wrong = fields?.currentPassword?.[0] ?? fields?.password?.[0];
+      if (wrong) form.formField('password')?.addFieldError(wrong);
       this.addState(new DeactivationErrorState(message));
       this.showProfile();
       return;

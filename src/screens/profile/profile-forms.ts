@@ -120,6 +120,20 @@ export class PersonalDataForm extends ProfileChangeForm<PersonalDataFormValues> 
     return '';
   }
 
+  /** The texts typed stand in the profile (places, the gender and the birthday are written in other forms). */
+  changeShownBy(profile: Profile): boolean {
+    const v = this.formValues();
+    const typed: [string | null | undefined, string | null][] = [
+      [v.name, profile.name],
+      [v.lastName, profile.lastName],
+      [v.address, profile.address],
+      [v.address2, profile.address2],
+      [v.city, profile.city],
+      [v.postalCode, profile.postalCode],
+    ];
+    return typed.every(([sent, held]) => sent === null || sent === undefined || sent === (held ?? ''));
+  }
+
   requestMethod(): RestMethod {
     return RestMethod.patch;
   }
@@ -231,6 +245,10 @@ export class PhoneChangeForm extends ProfileChangeForm<PhoneChangeValues> {
     return 'phone';
   }
 
+  changeShownBy(profile: Profile): boolean {
+    return profile.phone === this.formValues().phone;
+  }
+
   requestMethod(): RestMethod {
     return RestMethod.post;
   }
@@ -257,6 +275,10 @@ export class EmailChangeForm extends ProfileChangeForm<EmailChangeValues> {
 
   requestSubPath(): string {
     return 'email';
+  }
+
+  changeShownBy(profile: Profile): boolean {
+    return profile.email?.toLowerCase() === this.formValues().email?.trim().toLowerCase();
   }
 
   requestMethod(): RestMethod {

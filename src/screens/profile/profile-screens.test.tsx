@@ -270,13 +270,22 @@ describe('deactivating the account', () => {
     return screen.findByText('profile_deactivate_step_first');
   }
 
-  it('closes step one on a failure and says why', async () => {
+  it('keeps step one on a failure, with the password, and says why', async () => {
     await openDialog();
     const user = userEvent.setup();
     await user.type(box('hint_current_password'), 'wrong');
     await user.click(screen.getByRole('button', { name: 'dialog_option_yes' }));
-    await waitFor(() => expect(kit.stack()).toEqual([undefined, 'ProfileScreen']));
-    expect(document.querySelector('.snack-bar')?.textContent).toBe('The given data was invalid.');
+    const dialog = screen.getByRole('dialog');
+    // The server's message over the box, and its word on the password under it.
+    await waitFor(() =>
+      expect(
+        within(dialog)
+          .getAllByRole('alert')
+          .map((alert) => alert.textContent),
+      ).toEqual(['The given data was invalid.', 'The current password is incorrect.']),
+    );
+    expect((box('hint_current_password') as HTMLInputElement).value).toBe('wrong');
+    expect(kit.stack()).toEqual([undefined, 'ProfileScreen', 'DeactivateAccountDialog']);
     expect(rows()).toContain('profile_first_name Ana');
   });
 
