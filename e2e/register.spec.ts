@@ -60,6 +60,8 @@ test('a taken e-mail address shows the operator’s message under the field and 
   await expect(registerScreen(page)).toContainText('The email has already been taken.');
   await expect(registerEmailBox(page)).toHaveValue('player@example.com');
   await expect(termsBox(page)).toBeChecked();
+  // A refusal that names only the address may answer the browser's second copy of a registration that made
+  // the account: a sign-in with the same details tells, and here it is refused.
   const posts = (await receivedRequests(page)).filter((r) => r.method === 'POST').map((r) => r.url);
-  expect(posts).toEqual(['/mapi/user/register']);
+  expect(posts).toEqual(['/mapi/user/register', '/mapi/user/login']);
 });

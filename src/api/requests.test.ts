@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError, type JsonMap } from '../models/json';
 import { Profile } from '../models/profile';
+import { RegisterRequest } from './register-request';
 import * as requests from './requests';
 import {
   AccountDeactivationRequest,
@@ -15,7 +16,6 @@ import {
   PlayRequest,
   ProfileUpdateRequest,
   PromoCodeRequest,
-  RegisterRequest,
   SocialSignInRequest,
   TicketRepurchaseRequest,
   VoucherPurchaseRequest,
@@ -269,7 +269,7 @@ describe('request bodies', () => {
   });
 
   it('covers every body that has a reader', () => {
-    const bodies = Object.values(requests).filter(
+    const bodies = [...Object.values(requests), RegisterRequest].filter(
       (value): value is typeof LoginRequest => typeof value === 'function' && 'fromJson' in value,
     );
     const covered = new Set(cases.map(([, body]) => body.constructor));

@@ -146,12 +146,83 @@ describe('registering', () => {
     expect(kit.crashes.errors).toHaveLength(1);
   });
 
-  it('a registration reply without a body ends in the error state, not an endless wait', async () => {
-    await kit.client.scenario({ faults: [{ route: 'POST /mapi/user/register', status: 201, text: '' }] });
+  it('a registration answered with an empty 2xx made the account: it signs in', async () => {
+    await kit.client.scenario({
+      faults: [{ route: 'POST /mapi/user/register', afterRoute: true, status: 201, text: '' }],
+    });
     await authBloc().register('new.player@example.com', 'a-new-pass-1', null, true);
     await flush();
-    expect(names()).toEqual(['AuthLoadingState', 'AuthErrorState']);
-    expect(await sent('POST', '/mapi/user/login')).toEqual([]);
+    expect(names()).toEqual(['AuthLoadingState', 'AuthLoadingState', 'AuthSuccessState']);
+    expect(await sent('POST', '/mapi/user/login')).toHaveLength(1);
+  });
+
+  // Whether the account exists after a registration in doubt is settled by a sign-in with its details.
+  it.each([
+    ['made, its reply lost', { afterRoute: true, drop: true }, [], 'AuthSuccessState', null],
+    ['made, a 500 after it', { afterRoute: true, status: 500, text: '' }, [], 'AuthSuccessState', null],
+    ['made by a first copy, the second refused as taken', { resent: true }, [], 'AuthSuccessState', null],
+    ['not made, a 500 before it', { status: 500, text: '' }, [], 'AuthErrorState', 'badReply'],
+    [
+      'not known, the sign-in failing too',
+      { drop: true },
+      [{ route: 'POST /mapi/user/login', drop: true }],
+      'AuthErrorState',
+      'registrationInDoubt',
+    ],
+    [
+      'made, the sign-in after it failing',
+      { afterRoute: true, status: 201, text: '' },
+      [{ route: 'POST /mapi/user/login', status: 500, text: '' }],
+      'AuthErrorState',
+      'registeredNotSignedIn',
+    ],
+  ])('a registration %s', async (_case, fault, more, outcome, failure) => {
+    await kit.client.scenario({
+      faults: [{ route: 'POST /mapi/user/register', times: 1, ...fault }, ...more],
+    });
+    await authBloc().register('new.player@example.com', 'a-new-pass-1', null, true);
+    await flush();
+    expect(names().at(-1)).toBe(outcome);
+    if (failure) expect((states.at(-1) as AuthErrorState).failure).toBe(failure);
+    expect(currentSessionBloc().user?.email ?? null).toBe(
+      outcome === 'AuthSuccessState' ? 'new.player@example.com' : null,
+    );
+    // The operator received the browser's second copy too.
+    expect(await sent('POST', '/mapi/user/register')).toHaveLength('resent' in fault ? 2 : 1);
+  });
+
+  it('"already taken" right after a registration in doubt signs in to the account it made', async () => {
+    await kit.client.scenario({
+      faults: [
+        { route: 'POST /mapi/user/register', times: 1, afterRoute: true, drop: true },
+        { route: 'POST /mapi/user/login', times: 1, drop: true },
+      ],
+    });
+    await authBloc().register('new.player@example.com', 'a-new-pass-1', null, true);
+    await flush();
+    expect((states.at(-1) as AuthErrorState).failure).toBe('registrationInDoubt');
+    // Register again: the server says the e-mail is taken, by the account the first try made.
+    await authBloc().register('new.player@example.com', 'a-new-pass-1', null, true);
+    await flush();
+    expect(names().at(-1)).toBe('AuthSuccessState');
+    expect(await sent('POST', '/mapi/user/register')).toHaveLength(2);
+  });
+
+  it('"already taken" after a registration in doubt, with another password, is explained', async () => {
+    await kit.client.scenario({
+      faults: [
+        { route: 'POST /mapi/user/register', times: 1, drop: true },
+        { route: 'POST /mapi/user/login', times: 1, drop: true },
+      ],
+    });
+    await authBloc().register('player@example.com', 'another-pass-1', null, true);
+    await flush();
+    await authBloc().register('player@example.com', 'another-pass-1', null, true);
+    await flush();
+    const last = states.at(-1) as AuthErrorState;
+    expect(last.message).toBe('register_taken_after_doubt');
+    expect(last.errors?.email).toEqual(['The email has already been taken.']);
+    expect(currentSessionBloc().user).toBeUndefined();
   });
 });
 

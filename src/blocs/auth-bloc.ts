@@ -1,7 +1,7 @@
 // The app-wide sign-in holder: signs in, registers and signs out, and fills the session from a sign-in reply
 // (the social sign-in flows hand theirs over too).
 import { UserAuthRepository } from '../api/repositories/auth-repository';
-import { LoginRequest, RegisterRequest } from '../api/requests';
+import { LoginRequest } from '../api/requests';
 import type { LoginResponse } from '../api/responses';
 import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
@@ -45,9 +45,12 @@ export class AuthLoggedOutState extends AuthState {
 
 /**
  * Why a sign-in failed when the server gave no readable refusal: no connection, a reply that could not be
- * used, or a sign-in accepted whose next steps failed (and which was therefore undone).
+ * used, or a sign-in accepted whose next steps failed (and which was therefore undone). After a registration:
+ * `registeredNotSignedIn`, the account was made but the sign-in after it failed; `registrationInDoubt`,
+ * neither the registration nor a sign-in with its details could tell whether the account exists.
  */
-export type AuthFailure = 'noConnection' | 'badReply' | 'incomplete';
+export type AuthFailure =
+  'noConnection' | 'badReply' | 'incomplete' | 'registeredNotSignedIn' | 'registrationInDoubt';
 
 export class AuthErrorState extends AuthState {
   static override readonly typeName = 'AuthErrorState';
@@ -62,7 +65,7 @@ export class AuthErrorState extends AuthState {
 }
 
 /** The server's message and field errors of a refused call; for any other failure, what kind it was. */
-function errorStateOf(error: unknown): AuthErrorState {
+export function errorStateOf(error: unknown): AuthErrorState {
   if (!isRestFailure(error)) return new AuthErrorState();
   if (!error.errorBody) {
     return new AuthErrorState(
@@ -85,11 +88,15 @@ export class AuthBloc extends BaseBloc<AuthState> {
   static override readonly typeName = 'AuthBloc';
   override isGlobal = true;
 
+  /**
+   * Signs in. After a registration (`afterRegistration`), `afterFailure` says what a failed sign-in means
+   * for it.
+   */
   async login(
     identifier: string,
     password: string,
     isEmail: boolean,
-    options: { afterRegistration?: boolean } = {},
+    options: { afterRegistration?: boolean; afterFailure?: (error: unknown) => AuthErrorState } = {},
   ): Promise<void> {
     const afterRegistration = options.afterRegistration ?? false;
     this.addState(new AuthLoadingState());
@@ -99,10 +106,10 @@ export class AuthBloc extends BaseBloc<AuthState> {
       const body = isEmail
         ? LoginRequest.byEmail(identifier, password, playerId)
         : LoginRequest.byPhone(identifier, password, countryCode(), playerId);
-      reply = await new UserAuthRepository().postLogin(body, fromSignInScreen);
+      reply = await new UserAuthRepository().postLogin(body);
       if (afterRegistration) await sendFacebookRegistrationEvents();
     } catch (error) {
-      this.addState(errorStateOf(error));
+      this.addState(options.afterFailure?.(error) ?? errorStateOf(error));
       return;
     }
     try {
@@ -124,26 +131,13 @@ export class AuthBloc extends BaseBloc<AuthState> {
     isEmail: boolean,
   ): Promise<void> {
     this.addState(new AuthLoadingState());
-    let replyText: string | undefined;
-    try {
-      const body = new RegisterRequest({
-        ...(isEmail ? { email: identifier } : { phone: identifier, phoneCountry: countryCode() }),
-        password,
-        confirmPassword: password,
-        promoCode: promoCode ?? null,
-      });
-      replyText = (await new UserAuthRepository().postRegister(body, fromSignInScreen)).body;
-    } catch (error) {
-      if (isRestFailure(error) && error.data) reportError(error);
-      this.addState(errorStateOf(error));
-      return;
-    }
-    // A reply without a body would leave the screen loading for ever; it ends as a failure.
-    if (!replyText) {
-      this.addState(new AuthErrorState());
-      return;
-    }
-    await this.login(identifier, password, isEmail, { afterRegistration: true });
+    // The registration's own code comes with it: the first screen does not carry it.
+    await (await import('./registration')).registerAndSignIn(this, {
+      identifier,
+      password,
+      promoCode,
+      isEmail,
+    });
   }
 
   /**

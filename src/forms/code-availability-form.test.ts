@@ -82,12 +82,20 @@ describe('CodeAvailabilityForm', () => {
     expect(holder.form.codeField.errors).toEqual(['voucher_code_illegal_char']);
   });
 
-  it('a failure without an error body ends in an error without a message', async () => {
-    await client.scenario({ faults: [{ route: `POST ${applyUrl}`, drop: true }] });
+  // No words of the server's: the failure is still told, with its kind.
+  it.each([
+    ['a dropped connection', { drop: true }, 'no_internet_connection_error'],
+    ['an empty 500', { status: 500, text: '' }, 'promo_code_apply_error'],
+    ['a cut reply', { malformed: true }, 'promo_code_apply_error'],
+    ['an HTML error page', { html: true }, 'promo_code_apply_error'],
+  ])('a failure without an error body (%s) says so, the code kept', async (_case, fault, message) => {
+    await client.scenario({ faults: [{ route: `POST ${applyUrl}`, ...fault }] });
     const holder = new CodeAvailabilityForm('purchase');
     holder.form.codeField.setFieldValue('SAVE10');
     await holder.applyCode();
-    expect(holder.currentState).toEqual(new CodeErrorState(null));
+    expect(holder.currentState).toEqual(new CodeErrorState(message));
+    expect(holder.code).toBe('SAVE10');
+    expect(client.socketFailures).toEqual([]);
   });
 
   it('removing asks the server nothing and empties the code', async () => {

@@ -7,7 +7,7 @@ import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
 import { currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
 import { reportError } from '../core/reporting';
-import { isRestFailure, serverFieldErrors, serverMessage } from '../core/rest';
+import { failureText, isRestFailure, serverFieldErrors, serverMessage } from '../core/rest';
 import { translateByKey } from '../core/translation/translate';
 import type { PromoCode } from '../models/price';
 import { createFormField, type FormFieldController } from './form-field';
@@ -105,14 +105,13 @@ export class CodeAvailabilityForm extends BaseBloc<CodeState> {
       if (!promoCode) throw new TypeError('The promo-code reply holds no code');
       this.addState(new CodeAppliedState(promoCode));
     } catch (error) {
-      if (isRestFailure(error)) {
-        const fieldErrors = serverFieldErrors(error);
-        if (fieldErrors) applyValuesByReflection(this.form, fieldErrors);
-        this.addState(new CodeErrorState(serverMessage(error) ?? null));
-      } else {
-        reportError(error);
-        this.addState(new CodeErrorState(null));
-      }
+      if (!isRestFailure(error)) reportError(error);
+      const fieldErrors = serverFieldErrors(error);
+      if (fieldErrors) applyValuesByReflection(this.form, fieldErrors);
+      // A refusal said under the code box needs no words beside it; any other failure is told.
+      const told = this.form.codeField.errors.length > 0;
+      const fallback = told ? null : failureText(error, { badReply: 'promo_code_apply_error' });
+      this.addState(new CodeErrorState(serverMessage(error) ?? fallback));
     }
   }
 

@@ -1,4 +1,5 @@
 // @vitest-environment node
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RestMethod, type RestResponse } from '../../core/rest';
 import { Article } from '../../models/article';
@@ -21,6 +22,7 @@ import { setExchangeRateLookup, WebExchangeRateLookup } from '../../platform/exc
 import { type OperatorClient, startOperatorClient } from '../../testing/rest-test-kit';
 import { fetchEurToUsdRate } from '../money-text';
 import { PromoCodeResponse } from '../promo-code-response';
+import { RegisterRequest } from '../register-request';
 import {
   AccountDeactivationRequest,
   CalculatePriceRequest,
@@ -32,7 +34,6 @@ import {
   PlayRequest,
   ProfileUpdateRequest,
   PromoCodeRequest,
-  RegisterRequest,
   SocialSignInRequest,
 } from '../requests';
 import { LoginResponse, MessageResponse, ProfileChangeResponse } from '../responses';

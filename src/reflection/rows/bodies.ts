@@ -1,6 +1,7 @@
 // Registry rows of the request and response bodies.
 
 import { PromoCodeResponse } from '../../api/promo-code-response';
+import { RegisterRequest } from '../../api/register-request';
 import {
   AccountDeactivationRequest,
   CalculatePriceRequest,
@@ -14,7 +15,6 @@ import {
   PlayRequest,
   ProfileUpdateRequest,
   PromoCodeRequest,
-  RegisterRequest,
   SocialSignInRequest,
   TicketRepurchaseRequest,
   VoucherPurchaseRequest,
