@@ -2,7 +2,7 @@
 // price the operator gives, buying, and what the operator was sent for prices and purchases.
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
-import { operator, postedBodies, receivedRequests } from '../operator';
+import { askAsApp, postedBodies } from '../operator';
 import { en } from '../texts';
 import { choiceCard } from './home';
 import { type Account, player, signIn } from './login';
@@ -106,17 +106,8 @@ export async function buy(page: Page): Promise<Bought> {
 
 /** The signed-in user's newest tickets as the operator lists them, newest first, asked with the app's headers. */
 export async function ticketsOnServer(page: Page): Promise<string[]> {
-  const signedIn = (await receivedRequests(page)).findLast((r) =>
-    r.headers.authorization?.startsWith('Bearer '),
-  );
-  if (!signedIn) throw new Error('the app has made no call signed in');
-  const headers: Record<string, string> = {};
-  for (const name of ['accept', 'content-type', 'authorization', 'app-version', 'locale']) {
-    headers[name] = signedIn.headers[name] ?? '';
-  }
-  const reply = await page.request.get(`${operator}/mapi/user/tickets?page=1`, { headers });
-  expect(reply.status()).toBe(200);
-  return ((await reply.json()) as { data: { token: string }[] }).data.map((t) => t.token);
+  const page1 = await askAsApp<{ data: { token: string }[] }>(page, '/mapi/user/tickets?page=1');
+  return page1.data.map((t) => t.token);
 }
 
 export const priceBodies = (page: Page) => postedBodies(page, priceUrl);
