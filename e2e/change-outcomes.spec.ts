@@ -1,13 +1,14 @@
 // What the player is shown of a change the server made while its reply went wrong, counted at the server:
 // each ends with the change shown once, or both where the browser sent the request twice and two were made,
-// and never a second change from the app itself.
+// and never a second change from the app itself. And the balance shown after money moved is the server's.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { askAsApp, demoData, type Fault, operator, planFaults, receivedRequests } from './operator';
 import { mainScreen } from './steps/app';
+import { accountHeader, openDrawer } from './steps/drawer';
 import { player, reseller, signIn } from './steps/login';
 import { openAppWithPages, openPageByName, preparePagesProbe } from './steps/pages';
-import { ticketsOnServer } from './steps/play';
+import { buy, buyPrice, openPlay, settled, tapBalls, ticketsOnServer } from './steps/play';
 import { fillRegistration, openRegistration, registerButton, registerScreen } from './steps/register';
 import {
   customerCards,
@@ -228,3 +229,18 @@ for (const [name, change] of Object.entries(changes)) {
     });
   }
 }
+
+test('after a purchase the drawer shows the balance the server now holds', async ({ page }) => {
+  await openPlay(page, 'eurostar');
+  await tapBalls(page, 0, [10, 20, 30, 40, 50]);
+  await tapBalls(page, 1, [11, 12]);
+  await settled(page);
+  await expect(buyPrice(page)).toHaveText('€2.50');
+  await buy(page);
+  await page.goBack();
+  await expect(mainScreen(page)).toBeVisible();
+  await openDrawer(page);
+  // Read afresh after the purchase, without a reload: €1,250.50 less the €2.50 paid.
+  await expect(accountHeader(page)).toContainText('€1,248.00');
+  expect((await askAsApp<{ balance: string }>(page, '/mapi/user/me')).balance).toBe('€1,248.00');
+});
