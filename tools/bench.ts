@@ -6,6 +6,7 @@ import { demoData } from '../local-operator/state';
 import { decodeJsonByReflection } from '../src/core/rest/json-seam';
 import type { RecordType } from '../src/core/rest/reply-type';
 import { LotteryList } from '../src/models/lottery';
+import { compileRecordReaders } from '../src/models/record';
 import { TicketList } from '../src/models/ticket';
 import { installRegistryTable } from '../src/reflection/table';
 import { playScreenMemory } from './bench/play-screen-memory';
@@ -71,6 +72,26 @@ function decodeRatio(rounds = 41, warmups = 5): boolean {
   const decode = () => {
     for (const { type, text } of replies) decodeJsonByReflection(type as RecordType<unknown>, text);
   };
+  const bytes = replies.reduce((n, { text }) => n + Buffer.byteLength(text), 0);
+  const compiled = pairedRatio(parse, decode, rounds, warmups);
+  // The app's page forbids compiled code (its content policy has no 'unsafe-eval'): there the readers loop.
+  compileRecordReaders(false);
+  const looped = pairedRatio(parse, decode, rounds, warmups);
+  compileRecordReaders(true);
+  const pass = compiled.ratio <= decodeRatioLimit;
+  console.log(
+    `decode-ratio: ${replies.map((r) => r.name).join(' and ')} (${(bytes / megabyte).toFixed(2)} MB), ` +
+      `strict records against JSON.parse, ${rounds} interleaved pairs\n` +
+      `  medians: decode ${compiled.decode.toFixed(1)} ms, parse ${compiled.parse.toFixed(1)} ms; ` +
+      `ratio ${compiled.ratio.toFixed(2)}× (limit ${decodeRatioLimit}×): ${pass ? 'pass' : 'FAIL'}\n` +
+      `  the readers' loops, as the browser page runs them: decode ${looped.decode.toFixed(1)} ms, ` +
+      `parse ${looped.parse.toFixed(1)} ms; ratio ${looped.ratio.toFixed(2)}×`,
+  );
+  return pass;
+}
+
+/** The medians of `rounds` interleaved pairs of the two runs, after `warmups` of each. */
+function pairedRatio(parse: () => void, decode: () => void, rounds: number, warmups: number) {
   for (let i = 0; i < warmups; i++) {
     parse();
     decode();
@@ -92,16 +113,7 @@ function decodeRatio(rounds = 41, warmups = 5): boolean {
     decodes.push(d);
     ratios.push(d / p);
   }
-  const bytes = replies.reduce((n, { text }) => n + Buffer.byteLength(text), 0);
-  const ratio = median(ratios);
-  const pass = ratio <= decodeRatioLimit;
-  console.log(
-    `decode-ratio: ${replies.map((r) => r.name).join(' and ')} (${(bytes / megabyte).toFixed(2)} MB), ` +
-      `strict records against JSON.parse, ${rounds} interleaved pairs\n` +
-      `  medians: decode ${median(decodes).toFixed(1)} ms, parse ${median(parses).toFixed(1)} ms; ` +
-      `ratio ${ratio.toFixed(2)}× (limit ${decodeRatioLimit}×): ${pass ? 'pass' : 'FAIL'}`,
-  );
-  return pass;
+  return { parse: median(parses), decode: median(decodes), ratio: median(ratios) };
 }
 
 const checks: { name: string; run: () => boolean | Promise<boolean> }[] = [
