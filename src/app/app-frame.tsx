@@ -3,7 +3,8 @@ import type { AppConfig } from '../core/config/app-config';
 import { messageOf } from '../core/errors';
 import { deviceLocales, resolveLocale } from '../core/translation/locale';
 import type { LocaleTranslations, TranslateBloc } from '../core/translation/translate-bloc';
-import { AppConfigContext, TranslationsContext } from './contexts';
+import { TranslationsContext } from '../core/translation/translations-context';
+import { AppConfigContext } from './contexts';
 import { reportStartFailure } from './report-failure';
 
 export const appTitle = 'Vessoro Mobile';
@@ -57,7 +58,9 @@ function Localizations({
     if (!translations.table) void load();
   }, [translations, load]);
 
-  const language = translations.table?.languageCode;
+  // The language of the texts shown, which is not always the device's (a French phone in an edition without
+  // French reads English): screen readers read the page by it.
+  const language = translations.table?.shownLanguage;
   useEffect(() => {
     if (language) document.documentElement.lang = language;
   }, [language]);

@@ -16,9 +16,14 @@ export function localeTextFor(languageCode: string, locale: string, haiti: boole
   return locale.split('_').find((part) => part === code) ?? 'en';
 }
 
-/** The file read first for a locale text: its own when the app has one, else English. */
+/** The language whose file is read first for a locale text: its own when the app has one, else English. */
+export function fileLanguage(localeText: string): string {
+  return Object.values(supportedLanguageFiles).includes(localeText) ? localeText : 'en';
+}
+
+/** The file read first for a locale text. */
 export function firstLanguageFile(localeText: string): string {
-  return languageFilePath(Object.values(supportedLanguageFiles).includes(localeText) ? localeText : 'en');
+  return languageFilePath(fileLanguage(localeText));
 }
 
 /**

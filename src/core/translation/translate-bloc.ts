@@ -1,4 +1,5 @@
 import { BaseBloc, BlocState } from '../bloc/base-bloc';
+import { configBloc } from '../config/current';
 import { supportedLanguageFiles } from './language-file';
 import { AppLocale, canonicalLanguageCode } from './locale';
 import type { TranslateKey } from './translate-keys';
@@ -72,11 +73,16 @@ export class TranslateBloc extends BaseBloc<TranslateState> {
     return Object.keys(this.supportedLanguages).map((code) => new AppLocale(code));
   }
 
-  /** Makes loaded texts current and tells the listeners. */
+  /** Makes loaded texts current and tells the listeners; the requests name the language of those texts. */
   setTranslate(translations: LocaleTranslations): void {
     if (!this.loadedTranslations.includes(translations)) this.loadedTranslations.push(translations);
     this.translateDelegate = translations;
-    if (translations.table) this.currentLanguageCode = translations.table.languageCode;
+    const { table } = translations;
+    if (table) {
+      this.currentLanguageCode = table.languageCode;
+      const config = configBloc().config;
+      if (config) config.localeText = table.shownLanguage;
+    }
     this.addState(new TranslationsLoadedState(translations));
   }
 

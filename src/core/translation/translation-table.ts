@@ -3,7 +3,7 @@ import { decodeJsonOrNothing, readAssetText } from '../config/assets';
 import { currentAppConfig, isHaitiLottery } from '../config/current';
 import { EnvironmentKey } from '../config/environment';
 import { logLine } from '../log';
-import { firstLanguageFile, languageFilePath, localeTextFor } from './language-file';
+import { fileLanguage, firstLanguageFile, languageFilePath, localeTextFor } from './language-file';
 import type { TranslateKey } from './translate-keys';
 
 export type TranslateParams = Readonly<Record<string, unknown>>;
@@ -27,15 +27,19 @@ export class TranslationTable {
   static readonly typeName = 'TranslationTable';
   /** Absent when the language file was not JSON. */
   map: Readonly<Record<string, unknown>> | undefined = {};
+  /** The language of the texts, which the requests and the page name: the file's, not always the locale's. */
+  shownLanguage: string;
 
-  constructor(readonly languageCode: string) {}
+  constructor(readonly languageCode: string) {
+    this.shownLanguage = languageCode;
+  }
 
   translate(key: TranslateKey, params?: TranslateParams): string {
     return lookupTranslation(this.map, key, params);
   }
 }
 
-/** Fills `table` from its language file, and sets the configuration's locale text. */
+/** Fills `table` from its language file, and names the language its texts are in. */
 export async function loadTranslations(table: TranslationTable): Promise<boolean> {
   const config = currentAppConfig();
   const localeText = localeTextFor(
@@ -43,9 +47,15 @@ export async function loadTranslations(table: TranslationTable): Promise<boolean
     config.environmentConfig.value(EnvironmentKey.LOCALE),
     isHaitiLottery(config),
   );
-  config.localeText = localeText;
+  // The language whose texts are shown: a locale without a file of its own, or with an empty one, reads
+  // English, and so the requests ask the server for English too.
+  let shown = fileLanguage(localeText);
   let text = await readAssetText(firstLanguageFile(localeText));
-  if (text === '') text = await readAssetText(languageFilePath('en'));
+  if (text === '' && shown !== 'en') {
+    shown = 'en';
+    text = await readAssetText(languageFilePath('en'));
+  }
+  table.shownLanguage = shown;
   const decoded = decodeJsonOrNothing(text);
   if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
     table.map = decoded as Record<string, unknown>;

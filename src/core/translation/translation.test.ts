@@ -112,7 +112,8 @@ describe('language-file rule', () => {
   const cases = editions.flatMap((edition) =>
     ['en-US', 'es-MX', 'fr-FR', 'de-DE'].map((device) => [edition, device] as const),
   );
-  // What each edition's own LOCALE gives each device language: the locale text and the file read.
+  // What each edition's own LOCALE gives each device language: the locale text, which names the language
+  // shown (the requests' "Locale"), and the file read.
   const expected: Record<string, Record<string, [string, string]>> = {
     default: { 'en-US': ['en', 'en'], 'es-MX': ['es', 'es'], 'fr-FR': ['en', 'en'], 'de-DE': ['en', 'en'] },
     brivana: { 'en-US': ['en', 'en'], 'es-MX': ['en', 'en'], 'fr-FR': ['en', 'en'], 'de-DE': ['en', 'en'] },
@@ -124,7 +125,8 @@ describe('language-file rule', () => {
     },
     peru: { 'en-US': ['en', 'en'], 'es-MX': ['es', 'es'], 'fr-FR': ['en', 'en'], 'de-DE': ['en', 'en'] },
     haiti: { 'en-US': ['en', 'en'], 'es-MX': ['en', 'en'], 'fr-FR': ['ht', 'ht'], 'de-DE': ['en', 'en'] },
-    ombrelux: { 'en-US': ['en', 'en'], 'es-MX': ['en', 'en'], 'fr-FR': ['fr', 'en'], 'de-DE': ['en', 'en'] },
+    // French is in its LOCALE but has no file: the texts are English, and so is what the requests name.
+    ombrelux: { 'en-US': ['en', 'en'], 'es-MX': ['en', 'en'], 'fr-FR': ['en', 'en'], 'de-DE': ['en', 'en'] },
   };
   it.each(cases)('edition %s, device %s', async (edition, device) => {
     if (edition === 'default') setPackagedEdition();
@@ -135,6 +137,7 @@ describe('language-file rule', () => {
     await bloc.translateDelegate.load(resolveLocale([AppLocale.fromTag(device)], bloc.supportedLocales));
     const [localeText, file] = expected[edition]?.[device] ?? [];
     expect(currentAppConfig().localeText).toBe(localeText);
+    expect(bloc.translateDelegate.table?.shownLanguage).toBe(localeText);
     expect(langReads(assets.reads)).toEqual([`assets/resources/lang/${file}.json`]);
   });
 
@@ -190,9 +193,12 @@ describe('TranslateBloc', () => {
     expect(await bloc.changeLanguage(new AppLocale('de'))).toBe(false);
     expect(await bloc.changeLanguage(new AppLocale('es'))).toBe(true);
     expect(translateByKey(TranslateKeys.try_again)).toBe('Reintentar');
+    expect(currentAppConfig().localeText).toBe('es');
     const readsBefore = assets.reads.length;
     expect(await bloc.changeLanguage(new AppLocale('en'))).toBe(true);
     expect(assets.reads.length).toBe(readsBefore);
+    // The requests name the language shown again, also for one loaded before.
+    expect(currentAppConfig().localeText).toBe('en');
     await flush();
 
     expect(states).toEqual(['es', 'en']);
