@@ -8,7 +8,6 @@ import { currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
 import { reportError } from '../core/reporting';
 import { failureText, isRestFailure, serverFieldErrors, serverMessage } from '../core/rest';
-import { translateByKey } from '../core/translation/translate';
 import type { PromoCode } from '../models/price';
 import { createFormField, type FormFieldController } from './form-field';
 import { FormGroup } from './form-group';
@@ -53,7 +52,7 @@ export class CodeForm extends FormGroup<CodeFormValues> {
     super({
       code: createFormField<string>({
         value: '',
-        label: translateByKey('promo_code'),
+        labelKey: 'promo_code',
         validators: [codeValidator],
       }),
       available: createFormField<boolean>({ value: false }),

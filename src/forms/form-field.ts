@@ -47,6 +47,9 @@ export interface FormFieldArgs<T> {
   skipValidation?: boolean;
   caption?: string;
   label?: string;
+  /** A caption or label given as a text key follows the language shown. */
+  captionKey?: TranslateKey;
+  labelKey?: TranslateKey;
 }
 
 /** A field's state record. Replaced in place (its attributes are written) and republished, never copied. */
@@ -61,9 +64,11 @@ export class FormFieldModel<T> {
   errors: readonly string[] = [];
   validators: readonly Validator<T>[];
   options: readonly SelectOption<T>[];
-  caption: string;
-  label: string;
   focused = true;
+  private captionText: string;
+  private labelText: string;
+  private captionKey: TranslateKey | undefined;
+  private labelKey: TranslateKey | undefined;
 
   constructor(args: FormFieldArgs<T> = {}) {
     this.required = args.required ?? false;
@@ -71,8 +76,35 @@ export class FormFieldModel<T> {
     this.value = args.value ?? null;
     this.validators = args.validators ?? [];
     this.options = args.options ?? [];
-    this.caption = args.caption ?? '';
-    this.label = args.label ?? '';
+    this.captionText = args.caption ?? '';
+    this.labelText = args.label ?? '';
+    this.captionKey = args.captionKey;
+    this.labelKey = args.labelKey;
+  }
+
+  /** Looked up when read, so a language change shows in it. */
+  get caption(): string {
+    return this.captionKey === undefined ? this.captionText : translateByKey(this.captionKey);
+  }
+
+  set caption(text: string) {
+    this.captionKey = undefined;
+    this.captionText = text;
+  }
+
+  /** Looked up when read, so a language change shows in it. */
+  get label(): string {
+    return this.labelKey === undefined ? this.labelText : translateByKey(this.labelKey);
+  }
+
+  set label(text: string) {
+    this.labelKey = undefined;
+    this.labelText = text;
+  }
+
+  /** The label as the text of `key`, in whatever language is shown. */
+  setLabelKey(key: TranslateKey): void {
+    this.labelKey = key;
   }
 }
 
@@ -247,6 +279,14 @@ export class FormFieldController<T> extends FormControlBase {
     return this;
   }
 
+  /** The label as the text of `key`, which follows the language shown. */
+  setFieldLabelKey(key: TranslateKey): this {
+    const model = this.requireModel();
+    model.setLabelKey(key);
+    this.publish('label', model.label);
+    return this;
+  }
+
   setFieldFocused(focused: boolean): this {
     const model = this.requireModel();
     model.focused = focused;
@@ -363,7 +403,17 @@ export const requiredFieldValidator: Validator<unknown> = (model, options) => {
 
 /** A field whose caption is the text of `key` (none for null). */
 export function captioned<T>(key: TranslateKey | null): FormFieldController<T> {
-  return createFormField<T>({ caption: key === null ? '' : translateByKey(key) });
+  return createFormField<T>(key === null ? { caption: '' } : { captionKey: key });
+}
+
+/** A choice shown as the text of `key`, in whatever language is shown. */
+export function translatedOption<T>(value: T, key: TranslateKey): SelectOption<T> {
+  return {
+    value,
+    get text() {
+      return translateByKey(key);
+    },
+  };
 }
 
 /** Numbers as options shown as themselves. */

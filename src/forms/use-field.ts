@@ -24,7 +24,9 @@ export function useFieldAttribute<T, K extends ModelAttribute>(
     return merge(own, field.ready).pipe(map(() => field.model?.[attribute]));
   }, [field, attribute]);
   // Read at once, so an input shows its field on the first frame.
-  return useStateStream(source, () => field?.model?.[attribute]);
+  const streamed = useStateStream(source, () => field?.model?.[attribute]);
+  // Texts are read afresh at every drawing: one given as a text key follows the language shown.
+  return attribute === 'label' || attribute === 'caption' ? field?.model?.[attribute] : streamed;
 }
 
 /** Whether the field has its model yet (inputs show nothing before). */

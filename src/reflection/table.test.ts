@@ -70,10 +70,11 @@ describe('the registry table', () => {
     expect(unregistered).toEqual([]);
   });
 
-  it('shares one member table of 342 names, the common members first', () => {
+  // The 342 of the table as first made, and the translation holder's "changeLanguage".
+  it('shares one member table of 343 names, the common members first', () => {
     const names = memberGetterNames();
-    expect(names).toHaveLength(342);
-    expect(new Set(names).size).toBe(342);
+    expect(names).toHaveLength(343);
+    expect(new Set(names).size).toBe(343);
     expect(names.slice(0, 5)).toEqual(['==', 'toString', 'noSuchMethod', 'hashCode', 'runtimeType']);
     expect(names.filter((name) => name.endsWith('=') && name !== '==' && name !== '[]=')).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { SocialProvider, type SocialSignInBloc } from '../blocs/social-sign-in';
 import { showsGoogleSignIn } from '../core/config/current';
 import type { AppNavigator, AppRoute } from '../core/navigation/navigator';
 import { translateByKey } from '../core/translation/translate';
-import { TranslateKeys } from '../core/translation/translate-keys';
+import { type TranslateKey, TranslateKeys } from '../core/translation/translate-keys';
 import { AppTextInput } from '../forms/app-text-input';
 import { createFormField, type FormFieldController } from '../forms/form-field';
 import { emailValidator } from '../forms/validators';
@@ -31,15 +31,15 @@ export function releaseFocus(): void {
 export function emailOrPhoneField(): FormFieldController<string> {
   return createFormField<string>({
     required: true,
-    label: translateByKey(TranslateKeys.hint_email_address),
+    labelKey: TranslateKeys.hint_email_address,
     value: '',
     validators: [emailValidator],
   });
 }
 
-/** A required password box under its hint. */
-export function passwordField(hint: string): FormFieldController<string> {
-  return createFormField<string>({ required: true, label: hint, value: '' });
+/** A required password box under the text of `hint`. */
+export function passwordField(hint: TranslateKey): FormFieldController<string> {
+  return createFormField<string>({ required: true, labelKey: hint, value: '' });
 }
 
 /** The e-mail-or-phone box and the button that switches what it takes. */

@@ -3,7 +3,9 @@
 // A page the navigator prepared ahead of time is mounted under them, hidden, until it is shown.
 import {
   type ComponentType,
+  cloneElement,
   createContext,
+  isValidElement,
   memo,
   type ReactNode,
   startTransition,
@@ -14,6 +16,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { TranslationsContext } from '../translation/translations-context';
 import { clearRootNavigator, createRootNavigator, setRootNavigator } from './navigation';
 import {
   type AppNavigator,
@@ -157,6 +160,12 @@ const RouteLayer = memo(function RouteLayer({
   isVisible: boolean;
 }): ReactNode {
   const info = useMemo<RouteInfo>(() => ({ route, isCurrent, isVisible }), [route, isCurrent, isVisible]);
+  // Another language draws the page again, its state kept: a fresh element of the same page.
+  const translations = useContext(TranslationsContext);
+  const element = useMemo(
+    () => (translations && isValidElement(route.element) ? cloneElement(route.element) : route.element),
+    [route.element, translations],
+  );
   return (
     <RouteContext.Provider value={info}>
       <div
@@ -165,7 +174,7 @@ const RouteLayer = memo(function RouteLayer({
         inert={!isVisible}
         style={{ display: isVisible ? 'contents' : 'none' }}
       >
-        {route.element}
+        {element}
       </div>
     </RouteContext.Provider>
   );

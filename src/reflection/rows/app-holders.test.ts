@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { AppRootBloc, appRootBloc, currentSessionBloc } from '../../blocs/app-root-bloc';
 import { AuthBloc, authBloc } from '../../blocs/auth-bloc';
 import { LotteryBloc, lotteryBloc } from '../../blocs/lottery-bloc';
 import { SessionBloc } from '../../blocs/session-bloc';
 import { BlocProvider } from '../../core/bloc/bloc-provider';
+import { useAssets } from '../../core/config/test-assets';
+import { AppLocale } from '../../core/translation/locale';
+import { translateBloc } from '../../core/translation/translate';
 import { installTestConfig } from '../../views/test-config';
 import {
   createByConstructor,
@@ -69,5 +72,19 @@ describe('the app holders in the registry', () => {
     const root = new AppRootBloc();
     expect(readMemberByName(root, 'app')).toBe(root.session);
     expect(readMemberByName(root, 'state')).toBeUndefined();
+  });
+});
+
+describe('the translation holder in the registry', () => {
+  it('changes the language when asked by name, the one way to do so', async () => {
+    const { restore } = useAssets();
+    onTestFinished(restore);
+    const bloc = translateBloc();
+    const changeLanguage = readMemberByName(bloc, 'changeLanguage') as (
+      locale: AppLocale,
+    ) => Promise<boolean>;
+    expect(await changeLanguage(new AppLocale('de'))).toBe(false);
+    expect(await changeLanguage(new AppLocale('es'))).toBe(true);
+    expect(bloc.currentLocale?.toString()).toBe('es');
   });
 });

@@ -18,6 +18,8 @@ export function coreHolderRows(): readonly RegistryRow[] {
       'translateDelegate=',
       'supportedLanguages',
       'supportedLocales',
+      // The one way to change the language: no screen offers it.
+      'changeLanguage',
     ]),
   ];
 }

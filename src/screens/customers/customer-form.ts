@@ -1,7 +1,6 @@
 // The customer form: first and last name, phone and e-mail address. A customer is reached by phone or by
 // e-mail: at least one of the two is asked for, both may be given.
 import type { CustomerFormValues } from '../../api/requests';
-import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import { createFormField } from '../../forms/form-field';
 import { FormGroup } from '../../forms/form-group';
@@ -16,23 +15,23 @@ export class CustomerForm extends FormGroup<Record<keyof CustomerFormValues, str
     super({
       name: createFormField<string>({
         required: true,
-        label: translateByKey(TranslateKeys.hint_name),
+        labelKey: TranslateKeys.hint_name,
         value: customer?.name ?? '',
       }),
       lastName: createFormField<string>({
         required: true,
-        label: translateByKey(TranslateKeys.hint_last_name),
+        labelKey: TranslateKeys.hint_last_name,
         value: customer?.lastName ?? '',
       }),
       phone: createFormField<string>({
         required: true,
-        label: translateByKey(TranslateKeys.hint_phone),
+        labelKey: TranslateKeys.hint_phone,
         value: customer?.phone ?? '',
         validators: [phoneNumberValidator()],
       }),
       email: createFormField<string>({
         required: true,
-        label: translateByKey(TranslateKeys.hint_email_address),
+        labelKey: TranslateKeys.hint_email_address,
         value: customer?.email ?? '',
         validators: [emailValidator],
       }),

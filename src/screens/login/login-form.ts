@@ -1,5 +1,4 @@
 // The login form: one field for an e-mail address or a phone number, and the password.
-import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import { FormGroup } from '../../forms/form-group';
 import { emailValidator, phoneValidator } from '../../forms/validators';
@@ -13,7 +12,7 @@ export class LoginFormGroup extends FormGroup<LoginFormValues> {
   constructor() {
     super({
       emailOrPhone: emailOrPhoneField(),
-      password: passwordField(translateByKey(TranslateKeys.hint_password)),
+      password: passwordField(TranslateKeys.hint_password),
     });
     this.finishFormInit();
   }
@@ -30,9 +29,7 @@ export class LoginFormGroup extends FormGroup<LoginFormValues> {
 /** The first field's hint and check for the mode: e-mail address or phone number. */
 export function applyLoginFieldMode(form: LoginFormGroup, isEmailMode: boolean): void {
   const field = form.emailOrPhone;
-  field.setFieldLabel(
-    translateByKey(isEmailMode ? TranslateKeys.hint_email_address : TranslateKeys.hint_phone),
-  );
+  field.setFieldLabelKey(isEmailMode ? TranslateKeys.hint_email_address : TranslateKeys.hint_phone);
   field.setFieldValidators([isEmailMode ? emailValidator : phoneValidator]);
 }
 

@@ -9,6 +9,7 @@ import { openMainScreen, openPage } from '../../core/navigation/navigation';
 import { denyPop } from '../../core/navigation/navigator';
 import { useNavigator, useWillPop } from '../../core/navigation/navigator-host';
 import { translateByKey } from '../../core/translation/translate';
+import { useTranslations } from '../../core/translation/translations-context';
 import { PromoCodeField } from '../../forms/promo-code-field';
 import { AppSelectInput } from '../../forms/select-input';
 import type { Lottery } from '../../models/lottery';
@@ -182,6 +183,8 @@ function BuyRow({ screen }: { screen: PlayScreenState }) {
 
 // Each piece follows its own holder: a tap on a ball builds its grid again, not the whole form.
 const PlayForm = memo(function PlayForm({ screen, parts }: { screen: PlayScreenState; parts: PlayParts }) {
+  // Drawn again, in its new texts, when the language changes.
+  useTranslations();
   const { bloc, lottery } = screen;
   const navigator = useNavigator();
   const gridKey = useStateStream(screen.gridKey, () => screen.gridKey.value) ?? '';

@@ -16,6 +16,7 @@ import {
   createFormField,
   type FormFieldArgs,
   type FormFieldModel,
+  translatedOption,
   ValidationError,
   type Validator,
 } from '../../forms/form-field';
@@ -41,7 +42,7 @@ export abstract class ProfileChangeForm<V extends FormValues = FormValues>
 
 /** A field labelled with the text of `key`, required unless told, with the empty caption. */
 function field<T = string>(key: TranslateKey, args: FormFieldArgs<T> = {}) {
-  return createFormField<T>({ required: true, caption: '', label: translateByKey(key), ...args });
+  return createFormField<T>({ required: true, caption: '', labelKey: key, ...args });
 }
 
 const optionalText = (key: TranslateKey, value: string | null | undefined) =>
@@ -83,10 +84,7 @@ export class PersonalDataForm extends ProfileChangeForm<PersonalDataFormValues> 
       gender: createFormField<number>({
         value: 0,
         caption: '',
-        options: [
-          { value: 0, text: translateByKey('hint_male') },
-          { value: 1, text: translateByKey('hint_female') },
-        ],
+        options: [translatedOption(0, 'hint_male'), translatedOption(1, 'hint_female')],
       }),
       birthday: field<string>('hint_birthday', {
         required: false,

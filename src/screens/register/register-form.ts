@@ -1,5 +1,3 @@
-// The registration form: an e-mail address or a phone number, the password twice, and the terms.
-import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import { createFormField, type Validator } from '../../forms/form-field';
 import { FormGroup } from '../../forms/form-group';
@@ -30,8 +28,8 @@ export class RegisterFormGroup extends FormGroup<RegisterFormValues> {
   constructor() {
     super({
       emailOrPhone: emailOrPhoneField(),
-      password: passwordField(translateByKey(TranslateKeys.hint_password)),
-      confirmPassword: passwordField(translateByKey(TranslateKeys.hint_password_confirm)),
+      password: passwordField(TranslateKeys.hint_password),
+      confirmPassword: passwordField(TranslateKeys.hint_password_confirm),
       terms: createFormField<boolean>({ required: true, value: false, validators: [agreementValidator] }),
     });
     this.finishFormInit();

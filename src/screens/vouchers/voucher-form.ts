@@ -1,5 +1,3 @@
-// The vouchers form: a code to use (players) or an amount to buy (resellers).
-import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import { createFormField } from '../../forms/form-field';
 import { FormGroup } from '../../forms/form-group';
@@ -14,11 +12,11 @@ export class VoucherForm extends FormGroup<{ code: string; amount: string }> {
   constructor(balance: () => number | undefined = () => undefined) {
     super({
       code: createFormField<string>({
-        label: translateByKey(TranslateKeys.voucher_code_hint),
+        labelKey: TranslateKeys.voucher_code_hint,
         validators: [equalsLengthValidator(voucherCodeLength), codeValidator],
       }),
       amount: createFormField<string>({
-        label: translateByKey(TranslateKeys.voucher_amount_hint),
+        labelKey: TranslateKeys.voucher_amount_hint,
         validators: [
           amountValidator({
             tooLow: TranslateKeys.voucher_not_enough_amount,
