@@ -146,8 +146,15 @@ function listCheck<T>(
 }
 
 /** The value checks of the field kinds; each returns the value the record keeps. */
+/** A number the server may send as its text: "12", "12.50", "-3.5"; no exponent, sign "+", hex or blanks. */
+const plainDecimalText = /^-?\d+(\.\d+)?$/;
+export const isDecimal = (v: unknown): v is number | string =>
+  (isNumber(v) && Number.isFinite(v)) || (isText(v) && plainDecimalText.test(v));
+
 export const checkValue = {
   int: plainCheck('integer', isInt),
+  /** A number, or a text that is a plain decimal number; kept as it came. */
+  decimal: plainCheck('decimal number or its plain text', isDecimal),
   real: plainCheck('real number', isNumber),
   text: plainCheck('text', isText),
   bool: plainCheck('truth value', (v): v is boolean => typeof v === 'boolean'),
@@ -539,6 +546,7 @@ type Class = abstract new (...args: never[]) => unknown;
 
 export const argument = {
   int: isInt as ArgumentCheck,
+  decimal: isDecimal as ArgumentCheck,
   real: isNumber as ArgumentCheck,
   text: isText as ArgumentCheck,
   bool: ((v) => typeof v === 'boolean') as ArgumentCheck,

@@ -97,6 +97,7 @@ const kind = {
   text: plain(checkValue.text, argument.text),
   flag: plain(checkValue.bool, argument.bool),
   any: plain<unknown>(same, argument.any),
+  decimal: plain<number | string>(checkValue.decimal, argument.decimal),
   date: { check: checkValue.date, fits: argument.date, own: same, write: dateToJson } as Kind<PointInTime>,
   ints: plainList(checkValue.intList, argument.list(argument.int)),
   reals: plainList(checkValue.realList, argument.list(argument.real)),
@@ -199,6 +200,8 @@ export const field = {
   date: (key: string | null) => newField(kind.date, key),
   /** Any JSON value, kept as received. */
   any: (key: string | null) => newField(kind.any, key),
+  /** A number or a plain decimal text, kept as it came (a money value). */
+  decimal: (key: string | null) => newField(kind.decimal, key),
   ints: (key: string | null) => newField(kind.ints, key),
   reals: (key: string | null) => newField(kind.reals, key),
   texts: (key: string | null) => newField(kind.texts, key),

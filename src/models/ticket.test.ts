@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Customer } from './customer';
+import { JsonFormatError } from './json';
 import { StatusModel, Ticket, type TicketFields } from './ticket';
 
 const ticket = (fields: Partial<TicketFields>) => new Ticket(fields);
@@ -58,8 +59,30 @@ describe('Ticket', () => {
     ['ten', ''],
   ])('ticket value %j reads %j, rounding halves away from zero', (ticketValue, text) => {
     expect(
-      ticket({ ticketValue, prizeCurrencyCode: 'EUR', currencyCode: 'USD' }).ticketValueText(symbol),
+      ticket({
+        ticketValue: ticketValue as string | number | null,
+        prizeCurrencyCode: 'EUR',
+        currencyCode: 'USD',
+      }).ticketValueText(symbol),
     ).toBe(text);
+  });
+
+  it.each(['0x10', '1e2', '+5', ' 12', '12.', '.5', '1,5', 'ten', '', true, [12], { value: 12 }])(
+    'a reply whose ticket value is %j does not read: only a number or a plain decimal text does',
+    (value) => {
+      expect(() => Ticket.fromJson({ ticket_value: value })).toThrow(JsonFormatError);
+    },
+  );
+
+  it.each([
+    ['12', '€12'],
+    ['12.50', '€13'],
+    ['-3.5', '€-4'],
+    [10.5, '€11'],
+  ])('a reply whose ticket value is %j reads, and shows as %j', (value, text) => {
+    const read = Ticket.fromJson({ ticket_value: value, currency_code: 'EUR' });
+    expect(read.ticketValue).toBe(value);
+    expect(read.ticketValueText(symbol)).toBe(text);
   });
 
   it('shows the ticket value in the ticket currency without a prize currency', () => {

@@ -1,5 +1,7 @@
 // Bought tickets, their lines and line prizes, and a page of tickets.
+
 import { Customer } from './customer';
+import { isDecimal } from './json';
 import { NumberGroup } from './numbers';
 import { type Page, PageMeta } from './paging';
 import { type ArgumentsOf, defineRecord, field, readRecord } from './record';
@@ -90,8 +92,8 @@ export class Ticket extends defineRecord(
     /** Kept as received. */
     multiplier: field.any('multiplier'),
     gameType: field.text('game_type'),
-    /** Kept as received; normally a text holding a decimal number. */
-    ticketValue: field.any('ticket_value'),
+    /** A number or its plain decimal text, kept as received; anything else does not read. */
+    ticketValue: field.decimal('ticket_value'),
     /** Kept as received. */
     discountValue: field.any('discount_value'),
     discountAmount: field.text('discount_amount'),
@@ -170,20 +172,11 @@ export class Ticket extends defineRecord(
     return '';
   }
 
-  /**
-   * The ticket's value behind its currency's symbol, rounded to a whole number (halves away from zero);
-   * "" without a value, or when the value does not read as a decimal number.
-   */
+  /** The ticket's value behind its currency's symbol, rounded to a whole number (halves away from zero). */
   ticketValueText(currencySymbol: (code: string | null) => string): string {
     const value = this.ticketValue;
-    if (value === null || value === undefined) return '';
-    const number =
-      typeof value === 'number'
-        ? value
-        : typeof value === 'string' && value.trim() !== ''
-          ? Number(value)
-          : NaN;
-    if (!Number.isFinite(number)) return '';
+    if (!isDecimal(value)) return '';
+    const number = Number(value);
     const rounded = roundHalfAwayFromZero(number);
     return currencySymbol(this.prizeCurrencyCode ?? this.currencyCode) + String(rounded === 0 ? 0 : rounded);
   }
