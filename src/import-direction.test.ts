@@ -42,7 +42,9 @@ function placeOf(path: string): { layer: string; screen?: string } {
   if (parts[0] !== 'src') return { layer: parts[0] ?? '' };
   const top = (parts[1] ?? '').replace(/\.tsx?$/, '');
   if (top === 'reflection') {
-    return { layer: parts[2] === 'registry.ts' || parts[2] === 'row.ts' ? 'core' : 'wiring' };
+    // The runtime (lookups by type and by name, the member table) is core; the table of rows is wiring.
+    const runtime = ['registry.ts', 'row.ts', 'members.ts', 'member-names.ts'];
+    return { layer: runtime.includes(parts[2] ?? '') ? 'core' : 'wiring' };
   }
   if (top === 'screens')
     return parts.length > 3 ? { layer: 'screens', screen: parts[2] } : { layer: 'screens' };

@@ -4,7 +4,7 @@ import { main } from '../../src/app/start-up';
 import { BlocProvider } from '../../src/core/bloc/bloc-provider';
 import { AppLocale } from '../../src/core/translation/locale';
 import { TranslateBloc } from '../../src/core/translation/translate-bloc';
-import { readMemberByName } from '../../src/reflection/registry';
+import { readMemberByName } from '../../src/reflection/members';
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
 // How a choice is named on screen.
-import { readMemberByName } from '../reflection/registry';
+import { readMemberByName } from '../reflection/members';
 import type { SelectOption } from './form-field';
 
 /**

@@ -2,7 +2,8 @@
 import { logLine } from '../core/log';
 import type { RestError } from '../core/rest/rest-error';
 import { typeNameOf } from '../core/type-name';
-import { isRegisteredType, RegistryError, readMemberByName } from '../reflection/registry';
+import { readMemberByName } from '../reflection/members';
+import { isRegisteredType, RegistryError } from '../reflection/registry';
 import type { AnyFormGroup } from './form-group';
 
 /**

@@ -126,6 +126,7 @@ export class Ticket extends defineRecord(
       'canBePaidOut',
       'numberOfDraws',
     ],
+    // The registry's table answers the last three from the session and the configuration.
     members: [
       'toJson',
       'isRaffleClosed',
@@ -137,9 +138,6 @@ export class Ticket extends defineRecord(
     aliases: {
       isRaffleClosed: 'isClosedRaffleTicket',
       getCanBeRepurchased: 'canRepurchase',
-      getCanBePrint: 'canResellerPrint',
-      getDiscount: 'discountText',
-      getTicketValue: 'ticketValueText',
     },
   },
 ) {

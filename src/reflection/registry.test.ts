@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { currentSessionBloc } from '../blocs/app-root-bloc';
 import { ConfigBloc } from '../core/config/config-bloc';
 import { Lottery, LotteryList } from '../models/lottery';
 import { NumberGroupList, NumberList } from '../models/numbers';
+import { Profile } from '../models/profile';
 import { LotteryRules, PrizeTier } from '../models/rules';
 import { Ticket } from '../models/ticket';
+import { installTestConfig } from '../views/test-config';
+import { readMemberByName } from './members';
 import {
   createByConstructor,
   isRegisteredType,
@@ -11,7 +15,6 @@ import {
   NoSuchMemberError,
   type RegistryEntry,
   RegistryError,
-  readMemberByName,
   registryEntries,
   registryEntryFor,
 } from './registry';
@@ -139,6 +142,24 @@ describe('reading members by name', () => {
     expect(readMemberByName(NumberGroupList.empty(), 'isEmpty')).toBe(true);
   });
 
+  it("reads a ticket's printing, discount and value texts by name, with the session's user and the configuration", () => {
+    installTestConfig();
+    const ticket = Ticket.fromJson({
+      customer: { id: 7 },
+      can_be_print: true,
+      discount_amount: '5.99',
+      discount_type: 'amount_discount',
+      ticket_value: '10.5',
+      currency_code: 'EUR',
+    });
+    currentSessionBloc().user = undefined;
+    expect(readMemberByName(ticket, 'getCanBePrint')).toBe(false);
+    currentSessionBloc().user = new Profile({ id: 2, isReseller: 1 });
+    expect(readMemberByName(ticket, 'getCanBePrint')).toBe(true);
+    expect(readMemberByName(ticket, 'getDiscount')).toBe('€5');
+    expect(readMemberByName(ticket, 'getTicketValue')).toBe('€11');
+  });
+
   it('fails on an object of an unregistered class', () => {
     expect(() => readMemberByName({ name: 'x' }, 'name')).toThrow(
       new RegistryError('Reflecting on un-marked type "Object"'),
@@ -156,7 +177,7 @@ describe('reading members by name', () => {
     expect(() => readMemberByName(lottery, 'tiers')).toThrow(
       new NoSuchMemberError('member', 'Lottery', 'tiers'),
     );
-    // A listed list member that the number list does not offer.
+    // A list member that the number list does not offer.
     expect(() => readMemberByName(new NumberList(), 'shuffle')).toThrow(NoSuchMemberError);
   });
 

@@ -24,6 +24,8 @@ export interface RegistryRow {
   readonly members: readonly string[];
   /** Members that the class answers under another property name (member name → property). */
   readonly aliases?: Readonly<Record<string, string>>;
+  /** Members answered from the object and what the app holds (the signed-in user, the configuration). */
+  readonly getters?: Readonly<Record<string, (target: never) => unknown>>;
 }
 
 export interface RegistryConstructor {
@@ -78,7 +80,6 @@ interface Registry {
   /** In index order. */
   readonly entries: RegistryEntry[];
   readonly byType: Map<unknown, RegistryEntry>;
-  readonly memberGetterTable: Map<string, (target: object, entry: RegistryEntry) => unknown>;
   readonly indexOf: ReadonlyMap<string, number>;
 }
 
@@ -98,7 +99,6 @@ function current(): Registry {
   registry = {
     entries: [],
     byType: new Map(),
-    memberGetterTable: new Map(),
     indexOf: new Map(tableSource.order.map((name, index) => [name, index])),
   };
   for (const row of tableSource.rows()) add(registry, row);
@@ -115,10 +115,6 @@ function add(reg: Registry, row: RegistryRow): RegistryEntry {
   const at = reg.entries.findIndex((e) => e.index > index);
   reg.entries.splice(at < 0 ? reg.entries.length : at, 0, entry);
   reg.byType.set(entry.type, entry);
-  for (const member of entry.members) {
-    if (member.endsWith('=') && member !== '==' && member !== '[]=') continue;
-    if (!reg.memberGetterTable.has(member)) reg.memberGetterTable.set(member, getterFor(member));
-  }
   return entry;
 }
 
@@ -134,11 +130,6 @@ function known(type: unknown): RegistryEntry | undefined {
 /** The entries known so far, in index order (for tests and tools). */
 export function registryEntries(): readonly RegistryEntry[] {
   return current().entries;
-}
-
-/** The member names of the classes known so far. */
-export function memberGetterNames(): readonly string[] {
-  return [...current().memberGetterTable.keys()];
 }
 
 export function isRegisteredType(type: unknown): boolean {
@@ -172,69 +163,15 @@ function fits(shape: ConstructorShape, args: readonly unknown[]): boolean {
   return false;
 }
 
-export function readMemberByName(target: unknown, name: string): unknown {
+/** The entry of an object's own class (not a subclass); fails for an object of a class the table lacks. */
+export function entryOfObject(target: unknown): RegistryEntry {
   const type = typeof target === 'object' && target !== null ? (target as object).constructor : undefined;
   const entry = type ? known(type) : undefined;
   if (!entry) throw new RegistryError(`Reflecting on un-marked type "${typeNameOf(target)}"`);
-  const getter = current().memberGetterTable.get(name);
-  if (!getter) throw new NoSuchMemberError('getter', typeNameOfType(entry.type), name);
-  return getter(target as object, entry);
+  return entry;
 }
 
-function getterFor(member: string): (target: object, entry: RegistryEntry) => unknown {
-  return (target, entry) => {
-    if (!entry.memberSet.has(member))
-      throw new NoSuchMemberError('member', typeNameOfType(entry.type), member);
-    const record = target as Record<string, unknown>;
-    const alias = entry.aliases && Object.hasOwn(entry.aliases, member) ? entry.aliases[member] : undefined;
-    if (alias !== undefined) return propertyOf(target, alias, entry, member);
-    switch (member) {
-      case '==':
-        return (other: unknown) => target === other;
-      case 'toString':
-        return () => String(target);
-      case 'hashCode':
-        return identityHash(target);
-      case 'runtimeType':
-        return target.constructor;
-      case 'noSuchMethod':
-        return (invocation: unknown) => {
-          throw new NoSuchMemberError('member', typeNameOfType(entry.type), String(invocation));
-        };
-      case '[]':
-        return (key: number) => (target as unknown as unknown[])[key];
-      case '[]=':
-        return (key: number, value: unknown) => {
-          (target as unknown as unknown[])[key] = value;
-          return value;
-        };
-      case '+':
-        return (other: unknown) => (record[member] as (o: unknown) => unknown).call(target, other);
-      default:
-        return propertyOf(target, member, entry, member);
-    }
-  };
-}
-
-/** A field's or getter's value, or a method bound to the object; a listed member the object lacks fails. */
-function propertyOf(target: object, property: string, entry: RegistryEntry, member: string): unknown {
-  if (!(property in target)) throw new NoSuchMemberError('member', typeNameOfType(entry.type), member);
-  const value = (target as Record<string, unknown>)[property];
-  return typeof value === 'function' ? value.bind(target) : value;
-}
-
-const hashes = new WeakMap<object, number>();
-let nextHash = 1;
-function identityHash(target: object): number {
-  let hash = hashes.get(target);
-  if (hash === undefined) {
-    hash = nextHash++;
-    hashes.set(target, hash);
-  }
-  return hash;
-}
-
-function typeNameOfType(type: unknown): string {
+export function typeNameOfType(type: unknown): string {
   const name = (type as { typeName?: unknown } | undefined)?.typeName;
   return typeof name === 'string' ? name : 'unknown';
 }

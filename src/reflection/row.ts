@@ -17,6 +17,9 @@ export const holderMembers = [
   'currentState',
 ] as const;
 
+/** The base's "state" is the holder's current state. */
+export const holderAliases: Readonly<Record<string, string>> = { state: 'currentState' };
+
 type Class<T = unknown> = abstract new (...args: never[]) => T;
 
 export interface RecordRowOptions {

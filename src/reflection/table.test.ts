@@ -1,14 +1,14 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { RestError } from '../core/rest/rest-error';
 import { JsonFormatError } from '../models/json';
 import { Ticket } from '../models/ticket';
+import { memberGetterNames, readMemberByName } from './members';
 import {
   createByConstructor,
   isRegisteredType,
-  memberGetterNames,
   NoSuchConstructorError,
   NoSuchMemberError,
   type RegistryEntry,
-  readMemberByName,
   registryEntries,
   registryEntryFor,
 } from './registry';
@@ -70,14 +70,42 @@ describe('the registry table', () => {
     expect(unregistered).toEqual([]);
   });
 
-  // The 342 of the table as first made, and the translation holder's "changeLanguage".
-  it('shares one member table of 343 names, the common members first', () => {
+  // The 342 names of the table as first made, less the list and session members that no row answers any
+  // more, and with the translation holder's "changeLanguage".
+  it('shares one member table of 299 names: every name the rows list, in first appearance by index', () => {
     const names = memberGetterNames();
-    expect(names).toHaveLength(343);
-    expect(new Set(names).size).toBe(343);
+    expect(names).toHaveLength(299);
     expect(names.slice(0, 5)).toEqual(['==', 'toString', 'noSuchMethod', 'hashCode', 'runtimeType']);
-    expect(names.filter((name) => name.endsWith('=') && name !== '==' && name !== '[]=')).toEqual([]);
+    const listed: string[] = [];
+    for (const entry of entries) {
+      for (const member of entry.members) {
+        const setter = member.endsWith('=') && member !== '==' && member !== '[]=';
+        if (!setter && !listed.includes(member)) listed.push(member);
+      }
+    }
+    expect(names).toEqual(listed);
   });
+
+  it.each(entries.map((e) => [e.qualifiedName, e] as const))(
+    '%s answers to every member it lists',
+    (_name, entry) => {
+      const shape = entry.constructors['']?.shape;
+      const args: unknown[] = new Array(shape?.positional ?? 0).fill(null);
+      // The one record that cannot be built without its list.
+      if (entry.qualifiedName === '.PoolModel') args.push({ innerList: [] });
+      const sample = createByConstructor(entry, '', args);
+      for (const member of entry.members) {
+        if (member.endsWith('=') && member !== '==' && member !== '[]=') continue;
+        // A member may fail on an empty sample (the first item of no items); it must not be missing.
+        try {
+          readMemberByName(sample, member);
+        } catch (error) {
+          expect(error, member).not.toBeInstanceOf(NoSuchMemberError);
+        }
+      }
+      (sample as { dispose?: () => void }).dispose?.();
+    },
+  );
 
   it('gives each class one row', () => {
     const types = entries.map((e) => e.type);
@@ -220,14 +248,23 @@ describe("the app's registry", () => {
     const named = (name: string) => registryEntries().some((e) => e.qualifiedName === name);
     expect(named('core_blocs.ConfigBloc')).toBe(true);
     expect(named('models_ticket.TicketModel')).toBe(false);
-    expect(memberGetterNames()).not.toContain('ticketValue');
+    // What a read by name finds does not wait for the record that lists the name.
+    const members = memberGetterNames();
+    expect(members).toContain('ticketValue');
+    const error = new RestError();
+    expect(() => readMemberByName(error, 'ticketValue')).toThrow(
+      new NoSuchMemberError('member', 'RestError', 'ticketValue'),
+    );
 
     expect(isRegisteredType(SubTicket)).toBe(false);
     expect(registryEntryFor(Ticket).index).toBe(registryOrder.indexOf('models_ticket.TicketModel'));
     expect(named('models_ticket.TicketModel')).toBe(true);
     const indexes = registryEntries().map((e) => e.index);
     expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
-    expect(memberGetterNames()).toContain('ticketValue');
+    expect(memberGetterNames()).toEqual(members);
+    expect(() => readMemberByName(error, 'ticketValue')).toThrow(
+      new NoSuchMemberError('member', 'RestError', 'ticketValue'),
+    );
     expect(readMemberByName(Ticket.fromJson({ token: 'T-1' }), 'token')).toBe('T-1');
   });
 });

@@ -3,7 +3,11 @@
 // gives its own row, from its declaration, when it is first looked up: a record's code loads with the
 // screens that use it, not with the first screen. Start-up and the unit tests' set-up install it; the
 // tests then look up every record of the areas' lists (rows/play-records.ts, bodies.ts, account-records.ts).
+import { currentSessionBloc } from '../blocs/app-root-bloc';
+import { currencySymbol, currentAppConfig } from '../core/config/current';
+import { EnvironmentKey } from '../core/config/environment';
 import { isDeclaredClass } from '../models/record';
+import type { Ticket } from '../models/ticket';
 import { declaredRow } from './declared-row';
 import { installRegistry, type RegistryRow, type RegistryTable } from './registry';
 import { appHolderRows } from './rows/app-holders';
@@ -108,7 +112,20 @@ export function registryRows(): readonly RegistryRow[] {
   return ordered;
 }
 
-const rowOf = (type: unknown) => (isDeclaredClass(type) ? declaredRow(type) : undefined);
+// A ticket's printing, discount and value texts take what the ticket alone does not hold: by name they are
+// read as the Part's getters, with the signed-in user, the short currency and the currency signs.
+const ticketGetters = {
+  getCanBePrint: (ticket: Ticket) => ticket.canResellerPrint(currentSessionBloc().user ?? null),
+  getDiscount: (ticket: Ticket) =>
+    ticket.discountText(currentAppConfig().environmentConfig.value(EnvironmentKey.CURRENCY_SHORT)),
+  getTicketValue: (ticket: Ticket) => ticket.ticketValueText((code) => currencySymbol(code)),
+};
+
+function rowOf(type: unknown): RegistryRow | undefined {
+  if (!isDeclaredClass(type)) return undefined;
+  const row = declaredRow(type);
+  return row.qualifiedName === 'models_ticket.TicketModel' ? { ...row, getters: ticketGetters } : row;
+}
 const table: RegistryTable = { order: registryOrder, rows: registryRows, rowOf };
 
 /** Installs the table; tests may add rows of their own classes, indexed after the table's. */

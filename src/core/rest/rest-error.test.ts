@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  createByConstructor,
-  NoSuchConstructorError,
-  readMemberByName,
-  registryEntryFor,
-} from '../../reflection/registry';
+import { readMemberByName } from '../../reflection/members';
+import { createByConstructor, NoSuchConstructorError, registryEntryFor } from '../../reflection/registry';
 import { RestError, RestErrorResponse, restErrorKeys } from './rest-error';
 
 describe('RestError', () => {

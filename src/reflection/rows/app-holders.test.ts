@@ -8,11 +8,11 @@ import { useAssets } from '../../core/config/test-assets';
 import { AppLocale } from '../../core/translation/locale';
 import { translateBloc } from '../../core/translation/translate';
 import { installTestConfig } from '../../views/test-config';
+import { readMemberByName } from '../members';
 import {
   createByConstructor,
   NoSuchConstructorError,
   NoSuchMemberError,
-  readMemberByName,
   registryEntries,
   registryEntryFor,
 } from '../registry';
@@ -22,8 +22,6 @@ beforeEach(() => {
   installTestConfig();
 });
 afterEach(() => BlocProvider.resetForTests());
-
-const lacking = ['setError', 'setVariable', 'showWeb', 'isError'];
 
 describe('the app holders in the registry', () => {
   it('sit at their indexes and are created by the provider once each', () => {
@@ -47,11 +45,7 @@ describe('the app holders in the registry', () => {
     const holder = createByConstructor(entry, '', []);
     for (const member of entry.members) {
       if (member.endsWith('=') && member !== '==') continue;
-      if (lacking.includes(member)) {
-        expect(() => readMemberByName(holder, member), member).toThrow(NoSuchMemberError);
-      } else {
-        expect(() => readMemberByName(holder, member), member).not.toThrow();
-      }
+      expect(() => readMemberByName(holder, member), member).not.toThrow();
     }
   });
 
@@ -66,6 +60,14 @@ describe('the app holders in the registry', () => {
     session.pushPlayerId = 'device-1';
     session.authToken = 'token-1';
     expect(readMemberByName(session, member)).toBe(field(session));
+  });
+
+  it('lists none of the session members it has no counterpart of', () => {
+    for (const member of ['setError', 'setVariable', 'showWeb', 'isError']) {
+      expect(() => readMemberByName(new SessionBloc(), member), member).toThrow(
+        new NoSuchMemberError('getter', 'SessionBloc', member),
+      );
+    }
   });
 
   it('reads the root holder\'s session as "app" and its latest state as "state"', () => {

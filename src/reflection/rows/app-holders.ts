@@ -5,9 +5,7 @@ import { AuthBloc } from '../../blocs/auth-bloc';
 import { LotteryBloc } from '../../blocs/lottery-bloc';
 import { SessionBloc } from '../../blocs/session-bloc';
 import type { RegistryRow } from '../registry';
-import { holderRow } from '../row';
-
-const holderAliases = { state: 'currentState' };
+import { holderAliases, holderRow } from '../row';
 
 export function appHolderRows(): readonly RegistryRow[] {
   return [
@@ -16,11 +14,10 @@ export function appHolderRows(): readonly RegistryRow[] {
       aliases: { ...holderAliases, app: 'session' },
     },
     {
-      // "setError", "setVariable", "showWeb" and "isError" have no counterpart and fail when read.
+      // Only what the session answers: "setError", "setVariable", "showWeb" and "isError" have no
+      // counterpart here.
       ...holderRow('blocs_app.App', SessionBloc, () => new SessionBloc(), [
         'start',
-        'setError',
-        'setVariable',
         'setPushNotification',
         'getOsPlayerIs',
         'setAuthToken',
@@ -31,15 +28,12 @@ export function appHolderRows(): readonly RegistryRow[] {
         'setLotteryListFromApi',
         'setNewsListFromApi',
         'updateProfile',
-        'showWeb',
         'setAfterStartAction',
         'navigateAfterStart',
         'appID',
         'appID=',
         'isInit',
         'isInit=',
-        'isError',
-        'isError=',
         'authToken',
         'profile',
         'lotteryList',
