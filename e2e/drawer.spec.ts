@@ -218,6 +218,23 @@ test('the FAQ opens and closes one answer at a time', async ({ page }) => {
   await expect(mainScreen(page)).toHaveAttribute('data-tab', '0');
 });
 
+test('an answer closes by shrinking and goes once it is shut', async ({ page }) => {
+  const [first = ''] = demoData<{ question: string }[]>('faq.json').map((q) => q.question);
+  await page.clock.install();
+  await openHome(page);
+  await openDrawer(page);
+  await tapEntry(page, 'FAQ');
+  await faqQuestion(page, first).tap();
+  await expect(faqAnswers(page)).toHaveCount(1);
+  // From here only the page's own clock moves time on.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await faqQuestion(page, first).tap();
+  await expect(faqScreen(page).locator('.expanding-section[data-state="closing"]')).toHaveCount(1);
+  await expect(faqAnswers(page)).toHaveCount(1);
+  await page.clock.runFor(250);
+  await expect(faqAnswers(page)).toHaveCount(0);
+});
+
 test('an article whose HTML carries a script and an onerror handler runs neither', async ({ page }) => {
   await planFaults(page, [
     {

@@ -2,10 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../blocs/app-root-bloc';
-import { AuthErrorState, authBloc } from '../blocs/auth-bloc';
-import { lotteryBloc, RulesLoadedState } from '../blocs/lottery-bloc';
 import type { NewsBloc } from '../blocs/news-bloc';
-import { useStateStream } from '../core/bloc/use-state-stream';
 import { openMainScreen, prepareMainScreen, pushPage } from '../core/navigation/navigation';
 import { AppNavigator } from '../core/navigation/navigator';
 import { NavigatorHost } from '../core/navigation/navigator-host';
@@ -25,12 +22,6 @@ afterEach(async () => {
   await kit.close();
 });
 
-function LoginScreen() {
-  useScreenStart(screenStartSteps.login);
-  const state = useStateStream(authBloc().stateStream);
-  return <p data-testid="auth">{String(state)}</p>;
-}
-
 let shownNews: NewsBloc[] = [];
 function NewsScreen() {
   const news = useScreenStart(screenStartSteps.news);
@@ -41,23 +32,6 @@ function NewsScreen() {
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('screen start steps', () => {
-  it('the login screen shows a fresh sign-in state each time it opens, not the last outcome', async () => {
-    for (let opened = 1; opened <= 2; opened++) {
-      authBloc().addState(new AuthErrorState('These credentials do not match our records.'));
-      const view = render(
-        <StrictMode>
-          <LoginScreen />
-        </StrictMode>,
-      );
-      await flush();
-      expect(screen.getByTestId('auth').textContent).toBe('State: AuthInitialState');
-      view.unmount();
-    }
-    expect(kit.crashes.messages.filter((m) => m === 'User go to login screen').length).toBeGreaterThanOrEqual(
-      2,
-    );
-  });
-
   it("the news screen owns a list holder on the session's cached page and releases it when it closes", async () => {
     shownNews = [];
     const cached = new NewsList({ news: [], meta: null });
@@ -78,12 +52,13 @@ describe('screen start steps', () => {
     expect(kit.analytics.events.map((e) => e.params?.screen_name)).toContain('NewsScreen');
   });
 
-  it('the rules details screen loads the rules of its lottery by its rule id', async () => {
-    const lottery = new Lottery({ id: 1, lotteryRuleId: 101 });
-    screenStartSteps.rulesDetails(lottery);
-    await until(() => lotteryBloc().currentState instanceof RulesLoadedState, 'the rules');
-    expect(await kit.requests()).toEqual(['GET /mapi/rules/101']);
+  it('the rules details screen loads the rules of its lottery by its rule id, again on request', async () => {
+    const fetchRules = screenStartSteps.rulesDetails(new Lottery({ id: 1, lotteryRuleId: 101 }));
     expect(kit.crashes.messages).toEqual(['User open rules details']);
+    expect((await fetchRules()).id).toBe(101);
+    await fetchRules();
+    expect(await kit.requests()).toEqual(['GET /mapi/rules/101', 'GET /mapi/rules/101']);
+    await expect(screenStartSteps.rulesDetails(new Lottery({ id: 2 }))()).rejects.toThrow(TypeError);
   });
 
   it('a signed-in account screen refreshes the profile without waiting; a failure is only reported', async () => {

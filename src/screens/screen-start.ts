@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Subscription } from 'rxjs';
 import { currentSessionBloc } from '../blocs/app-root-bloc';
-import { authBloc } from '../blocs/auth-bloc';
+import { type AuthBloc, authBloc } from '../blocs/auth-bloc';
 import { lotteryBloc } from '../blocs/lottery-bloc';
 import { NewsBloc } from '../blocs/news-bloc';
 import type { BaseBloc } from '../core/bloc/base-bloc';
@@ -11,6 +11,7 @@ import { stackOf } from '../core/errors';
 import { useRouteShown } from '../core/navigation/navigator-host';
 import { logCrashMessage, recordCrashError, trackScreenView } from '../core/reporting';
 import type { Lottery } from '../models/lottery';
+import type { LotteryRules } from '../models/rules';
 
 /** What one mounted screen owns. */
 export class ScreenResources {
@@ -83,18 +84,21 @@ export function useScreenStart<T>(step: (resources: ScreenResources) => T): T | 
   return result?.value;
 }
 
-/** The start steps of the screens whose holders exist. */
+/** The start steps the screens run. */
 export const screenStartSteps = {
-  /** A signed-in account screen: the profile afresh, not awaited. */
+  /**
+   * A signed-in account screen: the profile afresh, not awaited. Its failure is only reported: the screen
+   * shows its own content, and a refresh in the background takes nobody to the offline screen.
+   */
   account(): void {
     currentSessionBloc()
-      .refreshUser({ throwOnFailure: true })
+      .refreshUser({ throwOnFailure: true, failureShownByCaller: true })
       .catch((error: unknown) => void recordCrashError(error, stackOf(error)));
   },
 
   /** The login screen: a fresh sign-in state, so an earlier outcome is not shown again. */
-  login(): void {
-    authBloc().reset();
+  login(auth: Pick<AuthBloc, 'reset'> = authBloc()): void {
+    auth.reset();
     void logCrashMessage('User go to login screen');
   },
 
@@ -106,9 +110,17 @@ export const screenStartSteps = {
     void logCrashMessage('User go to register screen');
   },
 
-  rulesDetails(lottery: Pick<Lottery, 'lotteryRuleId'>): void {
+  /**
+   * The rules details screen: its crash line, and the load of its lottery's rules by the rule id, which the
+   * screen runs at once and again on request. It reads the rules' own reply, not the shared holder's latest
+   * state, which may be another lottery's.
+   */
+  rulesDetails(lottery: Pick<Lottery, 'id' | 'lotteryRuleId'>): () => Promise<LotteryRules> {
     void logCrashMessage('User open rules details');
-    if (lottery.lotteryRuleId !== null) void lotteryBloc().fetchRules(lottery.lotteryRuleId);
+    return () =>
+      lottery.lotteryRuleId === null
+        ? Promise.reject(new TypeError(`Lottery ${lottery.id} has no rules`))
+        : lotteryBloc().loadRules(lottery.lotteryRuleId);
   },
 
   /** The news screen: its own list holder, on the first page the session cached at start. */

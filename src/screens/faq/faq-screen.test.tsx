@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
@@ -34,7 +34,10 @@ describe('the FAQ screen', () => {
     fireEvent.click(question('How are prizes paid?'));
     expect(openAnswers()).toHaveLength(2);
     fireEvent.click(question('How do I buy a ticket?'));
-    expect(openAnswers()).toEqual([expect.stringContaining('Prizes up to the payout limit')]);
+    // The answer goes once its section has shrunk shut.
+    await waitFor(() =>
+      expect(openAnswers()).toEqual([expect.stringContaining('Prizes up to the payout limit')]),
+    );
     expect(question('When are the draws?').getAttribute('aria-expanded')).toBe('false');
     // The answers are the operator's HTML, sanitised: a link leaves the app.
     expect(document.querySelector('.faq-answer a')?.getAttribute('target')).toBe('_blank');

@@ -11,6 +11,7 @@ import { AppSvgIcon } from '../../views/app-svg-icon';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { EmptyView, LoadingView } from '../../views/basic-views';
 import { useColourOnGround } from '../../views/colour-on-ground';
+import { ExpandingSection } from '../../views/expanding-section';
 import { FailureView } from '../../views/failure-view';
 import { AppPageFrame } from '../../views/page-frames';
 import { RecordTextHtml } from '../../views/record-html';
@@ -48,7 +49,7 @@ function QuestionRow({ faq }: { faq: Faq }) {
           />
         </Box>
       </ButtonBase>
-      {faq.expanded && (
+      <ExpandingSection expanded={faq.expanded}>
         <Box
           id={answerId}
           className="faq-answer"
@@ -56,7 +57,7 @@ function QuestionRow({ faq }: { faq: Faq }) {
         >
           <RecordTextHtml text={faq.answer} />
         </Box>
-      )}
+      </ExpandingSection>
     </Box>
   );
 }

@@ -48,18 +48,27 @@ const banner = () => ({
 });
 
 describe('the start', () => {
-  it('resets the sign-in holder and ignores an outcome from before it', async () => {
+  it('resets the sign-in holder and ignores an outcome from before it, each time the screen opens', async () => {
     const early = new AuthBloc();
+    const open = () => {
+      const opened = new LoginScreenState({
+        auth: early,
+        isShown: () => true,
+        signedIn: () => calls.push('signedIn'),
+        openRegisterScreen: () => {},
+        openMainScreenOnTop: () => {},
+        releaseFocus: () => {},
+      });
+      opened.start();
+      return opened;
+    };
+    early.addState(new AuthErrorState('These credentials do not match our records.'));
+    const first = open();
+    await flush();
+    expect(early.currentState).toBeInstanceOf(AuthInitialState);
+    first.dispose();
     early.addState(new AuthSuccessState());
-    const later = new LoginScreenState({
-      auth: early,
-      isShown: () => true,
-      signedIn: () => calls.push('signedIn'),
-      openRegisterScreen: () => {},
-      openMainScreenOnTop: () => {},
-      releaseFocus: () => {},
-    });
-    later.start();
+    const later = open();
     await flush();
     expect(early.currentState).toBeInstanceOf(AuthInitialState);
     expect(calls).toEqual([]);

@@ -3,11 +3,11 @@
 import { BehaviorSubject, merge, type Observable, type Subscription } from 'rxjs';
 import { type AuthBloc, AuthErrorState, type AuthState, AuthSuccessState } from '../../blocs/auth-bloc';
 import { SocialSignInBloc } from '../../blocs/social-sign-in';
-import { logCrashMessage } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import { applyValuesByReflection } from '../../forms/rest-error-fields';
 import { authFailureText } from '../auth-failure-text';
+import { screenStartSteps } from '../screen-start';
 import { applyLoginFieldMode, LoginFormGroup, resetLoginField } from './login-form';
 
 /** What the screen shows besides the form. */
@@ -66,8 +66,7 @@ export class LoginScreenState {
   start(): void {
     this.cancelSubscriptions();
     // Reset first and listen only to later states: an earlier sign-in's outcome must not act here.
-    this.hooks.auth.reset();
-    void logCrashMessage('User go to login screen');
+    screenStartSteps.login(this.hooks.auth);
     this.subscriptions = this.loginStateSubscriptions();
   }
 

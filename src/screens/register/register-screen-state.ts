@@ -3,12 +3,12 @@
 import { BehaviorSubject, merge, type Observable, type Subscription } from 'rxjs';
 import { type AuthBloc, AuthErrorState, type AuthState, AuthSuccessState } from '../../blocs/auth-bloc';
 import { SocialSignInBloc } from '../../blocs/social-sign-in';
-import { logCrashMessage } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import { CodeAvailabilityForm } from '../../forms/code-availability-form';
 import { applyValuesByReflection } from '../../forms/rest-error-fields';
 import { authFailureText } from '../auth-failure-text';
+import { screenStartSteps } from '../screen-start';
 import { applyRegisterFieldMode, RegisterFormGroup, resetRegisterField } from './register-form';
 
 export interface RegisterView {
@@ -57,7 +57,7 @@ export class RegisterScreenState {
       this.hooks.auth.laterStates.subscribe((state) => this.onAuthState(state)),
       this.socialBloc.laterStates.subscribe((state) => this.onSocialState(state)),
     ];
-    void logCrashMessage('User go to register screen');
+    screenStartSteps.register();
   }
 
   toggleRegisterFieldMode(): void {

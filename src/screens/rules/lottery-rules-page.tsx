@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useState } from 'react';
-import { lotteryBloc } from '../../blocs/lottery-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { LatestOnly } from '../../core/paging';
-import { CrashLine, logCrashMessage } from '../../core/reporting';
 import { AppSelectInput } from '../../forms/select-input';
 import type { Lottery } from '../../models/lottery';
 import { closeScreen } from '../../views/app-dialog';
@@ -12,7 +10,7 @@ import { LoadingView } from '../../views/basic-views';
 import { FailureView } from '../../views/failure-view';
 import { AppPageFrame } from '../../views/page-frames';
 import { ServerHtml } from '../../views/server-html';
-import { useScreenStart } from '../screen-start';
+import { screenStartSteps, useScreenStart } from '../screen-start';
 import { PrizeTableBloc } from './prize-table-bloc';
 import { PrizeTierRowView } from './prize-tier-row';
 import {
@@ -91,19 +89,13 @@ export function LotteryRulesPage({ lottery }: LotteryRulesPageProps) {
     const articles = resources.own(new RulesArticlesBloc());
     const table = new PrizeTableBloc(lottery);
     resources.onRelease(() => table.dispose());
-    void logCrashMessage(CrashLine.openRulesDetails);
+    const fetchRules = screenStartSteps.rulesDetails(lottery);
     const runs = new LatestOnly();
     const loadRules = () => {
       const run = runs.begin();
       const counts = () => !articles.isClosed && runs.isCurrent(run);
       setLoad({ kind: 'loading' });
-      const ruleId = lottery.lotteryRuleId;
-      // The rules' own reply, not the shared holder's latest state, which may be another lottery's.
-      const rules =
-        ruleId === null
-          ? Promise.reject(new TypeError(`Lottery ${lottery.id} has no rules`))
-          : lotteryBloc().loadRules(ruleId);
-      rules.then(
+      fetchRules().then(
         (loaded) => {
           if (!counts()) return;
           table.setTiers(loaded.tiers);

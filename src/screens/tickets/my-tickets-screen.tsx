@@ -15,7 +15,7 @@ import { FailureView } from '../../views/failure-view';
 import { LightSurface } from '../../views/light-surface';
 import { AppPageFrame } from '../../views/page-frames';
 import { VirtualList } from '../../views/virtual-list';
-import { useScreenStart } from '../screen-start';
+import { screenStartSteps, useScreenStart } from '../screen-start';
 import { TicketCard } from './ticket-card';
 import {
   TicketDetailsBloc,
@@ -105,6 +105,8 @@ function TicketsBody({ holder }: { holder: TicketDetailsBloc }) {
 
 export function MyTicketsScreen() {
   const holder = useScreenStart((resources) => {
+    // Signed in only: the account as the server has it now (the balance the drawer shows).
+    screenStartSteps.account();
     void trackScreenView(ScreenName.tickets);
     void logCrashMessage(CrashLine.goToTickets);
     const created = resources.own(new TicketDetailsBloc());

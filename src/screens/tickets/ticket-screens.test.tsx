@@ -11,7 +11,7 @@ import { Profile } from '../../models/profile';
 import { FakePermissionService, setPermissionService } from '../../platform/permissions';
 import { setReceiptPrinter } from '../../platform/printing/current-printer';
 import { FakeReceiptPrinter } from '../../platform/printing/fake-printer';
-import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
+import { type HolderKit, startHolderKit, until } from '../../testing/holder-test-kit';
 import { drawnPositions, scrollList, scrollUntilDrawn } from '../../testing/list-scroll';
 import { clearSnackBarsForTests, SnackBarHost } from '../../views/snack-bar';
 
@@ -137,6 +137,16 @@ describe('MyTicketsScreen', () => {
     ]);
     expect(card('TK-10019-EURO')).toBeTruthy();
     expect(card('TK-10001-EURO')).toBeNull();
+  });
+
+  it('asks for the signed-in account afresh as it opens; its failure leaves the tickets as they are', async () => {
+    await kit.client.scenario({ reset: false, faults: [{ route: 'GET /mapi/user/me', drop: true }] });
+    await showTickets();
+    await waitFor(() => expect(document.querySelectorAll('.ticket-card').length).toBeGreaterThan(0));
+    await until(() => kit.crashes.errors.length > 0, 'the report');
+    expect(await kit.requests()).toContain('GET /mapi/user/me');
+    expect(kit.stack().at(-1)).toBe('TicketsScreen');
+    expect(kit.mainScreens.filter((s) => s.offline)).toEqual([]);
   });
 
   it('says so when there are no tickets, and offers a lottery to play', async () => {
