@@ -1,5 +1,6 @@
 // Accessibility checks of what is on screen, in the scheme the phone is set to: axe's rules, and where axe
-// cannot tell a text's contrast (a gradient or another element behind it) the screen's own pixels decide.
+// cannot tell a text's contrast (a gradient or another element behind it) the screen's own pixels decide;
+// and a keyboard focus that can be seen on every control.
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
@@ -150,7 +151,7 @@ async function textOnPixels(page: Page, pixels: Pixels, node: AxeNode): Promise<
   return `color-contrast (on its pixels ${ratio.toFixed(2)}:1, needs ${needed}:1): ${node.html.slice(0, 120)}`;
 }
 
-/** Text boxes whose outline vanishes into what is around them. */
+/** Text boxes whose edge does not stand out from what is around it by 3:1, as the edges of controls must. */
 async function lostOutlines(page: Page, pixels: Pixels): Promise<string[]> {
   const found: string[] = [];
   for (const box of await page.locator('.MuiOutlinedInput-root').filter({ visible: true }).all()) {
@@ -160,8 +161,8 @@ async function lostOutlines(page: Page, pixels: Pixels): Promise<string[]> {
     if (!seen) continue;
     const ground = groundOf(await pixels(seen), colour);
     const ratio = contrastRatio(over(colour, ground), ground);
-    // The toolkit's own light outline is 1.7:1 on white; an outline that is gone is about 1:1.
-    if (ratio < 1.5)
+    // The toolkit's own light outline is 1.7:1 on white, too faint to find the box by.
+    if (ratio < 3)
       found.push(`outline (${ratio.toFixed(2)}:1): ${await box.evaluate((e) => e.outerHTML.slice(0, 120))}`);
   }
   return found;
@@ -169,7 +170,7 @@ async function lostOutlines(page: Page, pixels: Pixels): Promise<string[]> {
 
 /**
  * What keeps the screen on show from being read or used: axe's serious and critical violations, the texts
- * axe could not judge that do not stand out from their pixels, and outlines that vanish. No rule is
+ * axe could not judge that do not stand out from their pixels, and text-box edges too faint to find. No rule is
  * switched off: a colour that fails is mended in the app, by the scheme's own text colour where need be.
  */
 export async function accessibilityProblems(page: Page): Promise<string[]> {
@@ -193,6 +194,94 @@ export async function accessibilityProblems(page: Page): Promise<string[]> {
   return problems;
 }
 
+/** How many pixels differ between the two shots by 3:1 or more. */
+function changedByContrast(before: PNG, after: PNG): number {
+  let changed = 0;
+  for (let i = 0; i < before.data.length; i += 4) {
+    const a: Rgba = [before.data[i]!, before.data[i + 1]!, before.data[i + 2]!, 1];
+    const b: Rgba = [after.data[i]!, after.data[i + 1]!, after.data[i + 2]!, 1];
+    if (contrastRatio(a, b) >= 3) changed++;
+  }
+  return changed;
+}
+
+interface Focused {
+  readonly description: string;
+  /** What the control looks like to the eye: controls drawn alike are checked once. */
+  readonly look: string;
+  readonly box: { x: number; y: number; width: number; height: number };
+}
+
+/**
+ * The control that has the focus, when it is one to check (a control that shows, not the page itself, a
+ * heading the app put the focus on, or a frame of another page); nothing after a round of the screen.
+ */
+async function focusedControl(page: Page): Promise<Focused | 'round' | undefined> {
+  return page.evaluate(() => {
+    const round = window as { focusRound?: WeakSet<Element> };
+    round.focusRound ??= new WeakSet();
+    const seen = round.focusRound;
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) return undefined;
+    if (seen.has(element)) return 'round';
+    seen.add(element);
+    if (element.tabIndex < 0 || element instanceof HTMLIFrameElement) return undefined;
+    const rect = element.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) return undefined;
+    const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
+    return {
+      description: `${element.tagName.toLowerCase()} "${name}"`,
+      look: `${element.className} ${Math.round(rect.width)}x${Math.round(rect.height)}`,
+      box: { x: rect.x, y: rect.y, width: rect.width, height: rect.height },
+    };
+  });
+}
+
+/**
+ * Controls whose keyboard focus cannot be seen: Tab goes through the screen's controls (at most `stops`), and
+ * each is shot with the focus and again without it. Around and on a control that shows its focus, at least as
+ * many pixels change by 3:1 as its edge is long (a 2-pixel ring changes about twice that, even with a side
+ * cut off by the screen's edge).
+ */
+export async function unseenFocus(page: Page, stops = 60): Promise<string[]> {
+  const found: string[] = [];
+  const looks = new Set<string>();
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.evaluate(() => {
+    delete (window as { focusRound?: WeakSet<Element> }).focusRound;
+  });
+  for (let stop = 0; stop < stops; stop++) {
+    await page.keyboard.press('Tab');
+    const focused = await focusedControl(page);
+    if (focused === 'round') break;
+    if (focused === undefined || looks.has(focused.look)) continue;
+    looks.add(focused.look);
+    const margin = 6;
+    const x = Math.max(0, Math.floor(focused.box.x - margin));
+    const y = Math.max(0, Math.floor(focused.box.y - margin));
+    const clip = {
+      x,
+      y,
+      width: Math.min(viewport.width, Math.ceil(focused.box.x + focused.box.width + margin)) - x,
+      height: Math.min(viewport.height, Math.ceil(focused.box.y + focused.box.height + margin)) - y,
+    };
+    if (clip.width <= 0 || clip.height <= 0) continue;
+    const shot = async () =>
+      PNG.sync.read(await page.screenshot({ clip, animations: 'disabled', scale: 'css' }));
+    const withFocus = await shot();
+    // The blurred control stays the starting point of the next Tab.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const without = await shot();
+    const edge = 2 * (focused.box.width + focused.box.height);
+    const changed = changedByContrast(withFocus, without);
+    if (changed < edge)
+      found.push(`focus not seen (${changed} of ${Math.round(edge)} pixels): ${focused.description}`);
+  }
+  // Later checks see the screen as it was.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  return found;
+}
+
 /** A row of an accessibility table: a screen and the road there. */
 export interface ScreenRow {
   readonly screen: string;
@@ -210,6 +299,7 @@ export async function checkInBothSchemes(page: Page, row: ScreenRow): Promise<vo
     await test.step(scheme, async () => {
       await setScheme(page, scheme);
       expect.soft(await accessibilityProblems(page), `${row.screen}, ${scheme}`).toEqual([]);
+      expect.soft(await unseenFocus(page), `${row.screen}, ${scheme}: keyboard focus`).toEqual([]);
     });
   }
 }

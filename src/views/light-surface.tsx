@@ -3,10 +3,9 @@
 // readable.
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-
-const lightTheme = createTheme({ palette: { mode: 'light' } });
+import { lightTheme } from './theme';
 
 export function LightSurface({ children, sx }: { children?: ReactNode; sx?: SxProps<Theme> }) {
   return (

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { logLine } from '../core/log';
+import { scrollAreaFocusRing } from './theme';
 import { themeColour } from './view-config';
 
 export interface PullToRefreshProps {
@@ -120,7 +121,16 @@ export function PullToRefresh({
   const thickness = (strokeWidth * 44) / indicatorSize;
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        ...scrollAreaFocusRing('.pull-to-refresh'),
+      }}
+    >
       <Box
         ref={keepScroller}
         data-testid={testId}

@@ -1,6 +1,7 @@
 // Renders a navigator's stack. Every route stays mounted, so a page keeps its state while others lie on
 // top of it; pages under the top page are hidden and inert. Dialog routes show over the page below them.
-// A page the navigator prepared ahead of time is mounted under them, hidden, until it is shown.
+// A page the navigator prepared ahead of time is mounted under them, hidden, until it is shown. Only the top
+// route takes input.
 import {
   type ComponentType,
   cloneElement,
@@ -168,10 +169,11 @@ const RouteLayer = memo(function RouteLayer({
   );
   return (
     <RouteContext.Provider value={info}>
+      {/* Only the top route takes input: the page under a dialog shows, but Tab and touch stay in the dialog. */}
       <div
         data-route={route.name ?? route.kind}
         hidden={!isVisible}
-        inert={!isVisible}
+        inert={!isCurrent}
         style={{ display: isVisible ? 'contents' : 'none' }}
       >
         {element}

@@ -15,6 +15,7 @@ import { ExpandingSection } from '../../views/expanding-section';
 import { FailureView } from '../../views/failure-view';
 import { AppPageFrame } from '../../views/page-frames';
 import { RecordTextHtml } from '../../views/record-html';
+import { insetFocusRing } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
 import { FaqBloc, FaqEmptyState, FaqErrorState, FaqLoadedState } from './faq-bloc';
@@ -35,7 +36,13 @@ function QuestionRow({ faq }: { faq: Faq }) {
         onClick={toggle}
         aria-expanded={faq.expanded}
         aria-controls={answerId}
-        sx={{ justifyContent: 'flex-start', padding: '10px 15px', gap: '10px', textAlign: 'start' }}
+        sx={{
+          justifyContent: 'flex-start',
+          padding: '10px 15px',
+          gap: '10px',
+          textAlign: 'start',
+          ...insetFocusRing,
+        }}
       >
         <Box component="span" sx={{ flex: 1, color: questionColour, fontSize: 16, fontWeight: 700 }}>
           {faq.question ?? ''}

@@ -4,6 +4,7 @@ import { translateByKey } from '../../core/translation/translate';
 import type { TranslateKey } from '../../core/translation/translate-keys';
 import { AppSvgIcon } from '../../views/app-svg-icon';
 import { useColoursOnGround } from '../../views/colour-on-ground';
+import { insetFocusRing } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
 
 export interface TabItem {
@@ -61,6 +62,7 @@ export function AppBottomNavigationBar({
               backgroundColor: ground,
               transition: 'background-color 200ms',
               color: onGround('#ffffff', ground),
+              ...insetFocusRing,
             }}
           >
             <AppSvgIcon asset={item.icon} size={iconSize} padding={0} />

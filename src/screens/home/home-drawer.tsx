@@ -3,6 +3,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
+import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import { type KeyboardEvent, useEffect, useRef } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
@@ -17,6 +18,7 @@ import { AppText } from '../../views/app-text';
 import { menuIcon } from '../../views/app-top-bar';
 import { AppDivider } from '../../views/basic-views';
 import { useColourOnGround } from '../../views/colour-on-ground';
+import { insetFocusRing } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
 import {
   accountMenuEntries,
@@ -59,6 +61,7 @@ function MenuEntryRow({ entry }: { entry: MenuEntry }) {
         gap: '16px',
         padding: '8px 16px 8px 5px',
         minHeight: 48,
+        ...insetFocusRing,
       }}
     >
       <AppSvgIcon asset={entry.icon} size={entry.iconSize} colour={colour} padding={0} />
@@ -245,27 +248,30 @@ function DrawerLayer() {
           animation: `${fadeIn} 200ms ease-out`,
         }}
       />
-      <Box
-        ref={panel}
-        component="nav"
-        tabIndex={-1}
-        aria-label="menu"
-        data-testid="home-drawer"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: 'min(304px, 85vw)',
-          overflowY: 'auto',
-          outline: 'none',
-          backgroundColor: themeColour('sideMenuBackground'),
-          boxShadow: 16,
-          animation: `${slideIn} 200ms ease-out`,
-        }}
-      >
-        <HomeDrawer />
-      </Box>
+      {/* Tab goes round the drawer's entries while it is open. */}
+      <FocusTrap open={isVisible} disableAutoFocus disableRestoreFocus>
+        <Box
+          ref={panel}
+          component="nav"
+          tabIndex={-1}
+          aria-label="menu"
+          data-testid="home-drawer"
+          sx={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: 0,
+            width: 'min(304px, 85vw)',
+            overflowY: 'auto',
+            outline: 'none',
+            backgroundColor: themeColour('sideMenuBackground'),
+            boxShadow: 16,
+            animation: `${slideIn} 200ms ease-out`,
+          }}
+        >
+          <HomeDrawer />
+        </Box>
+      </FocusTrap>
     </Box>
   );
 }

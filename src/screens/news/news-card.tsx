@@ -6,6 +6,7 @@ import type { News } from '../../models/news';
 import { AppText } from '../../views/app-text';
 import { AppDivider, LoadingView } from '../../views/basic-views';
 import { useColourOnGround } from '../../views/colour-on-ground';
+import { insetFocusRing } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
 import { NewsDetailsPage } from './news-details-page';
 
@@ -78,6 +79,7 @@ export const NewsCard = memo(function NewsCard({ news }: { news: News }) {
           alignItems: 'flex-start',
           padding: '10px 10px 0',
           textAlign: 'start',
+          ...insetFocusRing,
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>

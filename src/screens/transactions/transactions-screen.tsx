@@ -18,6 +18,7 @@ import { AppDivider, AppMessagePanel } from '../../views/basic-views';
 import { useDividerColour } from '../../views/colour-on-ground';
 import { AppPageFrame } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
+import { insetFocusRing } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
 import { VirtualList } from '../../views/virtual-list';
 import { useScreenStart } from '../screen-start';
@@ -187,6 +188,8 @@ function TransactionFilterSelector({ kind, bloc }: { kind: TransactionKind; bloc
               fontWeight: index === selected ? 500 : 300,
               textDecoration: index === selected ? 'underline' : 'none',
               backgroundColor: index === selected ? 'background.paper' : 'transparent',
+              // The row scrolls sideways: what lies outside a filter is cut off.
+              ...insetFocusRing,
             }}
           >
             {transactionStatusText(filter)}

@@ -6,6 +6,7 @@ import { translateByKey } from '../../../core/translation/translate';
 import { AppSvgIcon } from '../../../views/app-svg-icon';
 import { AppText } from '../../../views/app-text';
 import { LightSurface } from '../../../views/light-surface';
+import { insetFocusRing } from '../../../views/theme';
 import { themeColour } from '../../../views/view-config';
 import { useStreamVersion } from './use-stream-version';
 
@@ -38,7 +39,7 @@ export function BuyForRow({ customers, onPick }: BuyForRowProps) {
             if (!customers.pickedCustomer) onPick();
           }}
           disabled={picked !== undefined}
-          sx={{ flex: 1, minHeight: 50, justifyContent: 'flex-start', padding: '15px' }}
+          sx={{ flex: 1, minHeight: 50, justifyContent: 'flex-start', padding: '15px', ...insetFocusRing }}
         >
           <AppText className="buy-for-text" text={text} size={16} weight={500} align="start" />
         </ButtonBase>

@@ -1,0 +1,80 @@
+// What the app adds to the toolkit's theme, on every surface (the pages' theme and the light surfaces'): a
+// keyboard focus ring that shows on any ground, and text-box edges that stand out from their ground.
+import { type CSSObject, createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+
+// Two rings, dark outside light, 2 px each: whatever the ground and the control, one of them stands out from
+// what it touches by far more than 3:1. Only for keyboard focus.
+const ringDark = '#000000';
+const ringLight = '#ffffff';
+const focusRing = {
+  outlineStyle: 'solid',
+  outlineWidth: 2,
+  outlineOffset: 2,
+  outlineColor: ringDark,
+  boxShadow: `0 0 0 2px ${ringLight}`,
+} as const;
+// Inside the edge, for controls whose outside is cut off (full-width rows, tabs, list entries).
+const insetRing = { outlineOffset: -2, boxShadow: `inset 0 0 0 4px ${ringLight}` } as const;
+
+/** The ring drawn inside a control's edge: for a control that fills what clips it (a row, a tab, a card). */
+export const insetFocusRing: CSSObject = { '&.Mui-focusVisible': { ...focusRing, ...insetRing } };
+
+/**
+ * The ring of an area that scrolls (`area`, a selector of the child that scrolls), drawn by its parent over
+ * it: the area's own ring would lie under the rows it scrolls.
+ */
+export function scrollAreaFocusRing(area: string): CSSObject {
+  return {
+    [`&:has(> ${area}:focus-visible)::after`]: {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      pointerEvents: 'none',
+      zIndex: 6,
+      ...focusRing,
+      ...insetRing,
+    },
+  };
+}
+
+// Text-box edges: the toolkit's own are 23 % black or white, about 1.7:1 on their ground.
+const edge = { light: 'rgba(0, 0, 0, 0.5)', dark: 'rgba(255, 255, 255, 0.5)' } as const;
+
+function edgeColour(theme: Theme): string {
+  return theme.palette.mode === 'dark' ? edge.dark : edge.light;
+}
+
+const shared: ThemeOptions = {
+  focusVisible: { ...focusRing, insetOverrides: insetRing },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        // What the toolkit does not draw itself: links in server texts, and areas that scroll, whose outside
+        // is cut off by the frame around them. Weakest of rules, so a control's own styles come first; text
+        // boxes draw the ring on their box.
+        ':where(a:focus-visible)': focusRing,
+        ':where(:focus-visible:not(a, input, textarea, select))': { ...focusRing, ...insetRing },
+      },
+    },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: ({ theme }) => ({
+          // A text box shows the ring whenever it has the focus, as browsers do for text boxes.
+          '&.Mui-focused': focusRing,
+          '@media (hover: none)': {
+            '&:hover:not(.Mui-focused, .Mui-error, .Mui-disabled) .MuiOutlinedInput-notchedOutline': {
+              borderColor: edgeColour(theme),
+            },
+          },
+        }),
+        notchedOutline: ({ theme }) => ({ borderColor: edgeColour(theme) }),
+      },
+    },
+  },
+};
+
+/** The pages' theme: the toolkit's light or dark colours, as the system is. */
+export const appTheme = createTheme({ colorSchemes: { light: true, dark: true }, ...shared });
+
+/** A surface that stays light in the dark scheme too. */
+export const lightTheme = createTheme({ palette: { mode: 'light' }, ...shared });
