@@ -1,7 +1,8 @@
 // Every screen of the app, as a phone set to the dark scheme opens it and after a switch to the light one:
-// nothing serious or critical by axe's rules, no text lost on its ground, text-box edges at 3:1, and a focus
-// that shows on every control Tab reaches. A new screen is one more row; a screen whose colours or texts an
-// edition changes is a row of every-edition/accessibility.spec.ts, which every edition runs.
+// nothing serious or critical by axe's rules, no text lost on its ground, text-box edges at 3:1, one
+// level-one heading and one main landmark, and a focus that shows on every control Tab reaches. A new screen
+// is one more row; a screen whose colours or texts an edition changes is a row of
+// every-edition/accessibility.spec.ts, which every edition runs.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { planFaults } from './operator';

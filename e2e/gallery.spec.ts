@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { layoutProblems } from './steps/layout';
 import { bundleHookFiles, type HookFiles, probePage, routeProbe } from './steps/probe';
 
 // The gallery is no part of the build: it is bundled here and served on the app's origin, so the packaged
@@ -33,31 +34,6 @@ const sections = [
   'try-again',
 ];
 
-/** Elements of `root` that stick out of the screen's width or are clipped by their own box. */
-async function problems(root: Locator): Promise<string[]> {
-  return root.evaluate((element) => {
-    const found: string[] = [];
-    const width = window.innerWidth;
-    const name = (e: Element) =>
-      `${e.tagName.toLowerCase()}${e.className && typeof e.className === 'string' ? `.${e.className.split(' ')[0]}` : ''} "${(e.textContent ?? '').slice(0, 30)}"`;
-    for (const e of [element, ...element.querySelectorAll('*')]) {
-      const box = e.getBoundingClientRect();
-      if (box.width === 0 && box.height === 0) continue;
-      if (box.left < -0.5 || box.right > width + 0.5) found.push(`outside the screen: ${name(e)}`);
-      const style = getComputedStyle(e);
-      const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
-      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
-      // A box collapsed to nothing (a hidden error line) hides its content on purpose.
-      const collapsed = e instanceof HTMLElement && (e.clientWidth === 0 || e.clientHeight === 0);
-      if (clips && !clamped && !collapsed && e instanceof HTMLElement && style.overflowY !== 'auto') {
-        if (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
-          found.push(`cut off: ${name(e)}`);
-      }
-    }
-    return found;
-  });
-}
-
 const galleryPage = () =>
   probePage('Shared views', `<div id="gallery"></div><script type="module" src="${hook.entry}"></script>`);
 
@@ -82,7 +58,7 @@ test('every shared view is visible, inside a 390-wide screen and not cut off', a
       expect(box.width, id).toBeLessThanOrEqual(390);
       expect(box.height, id).toBeLessThanOrEqual(844);
     }
-    expect(await problems(section), id).toEqual([]);
+    expect(await layoutProblems(section), id).toEqual([]);
   }
 });
 
@@ -125,7 +101,7 @@ test('a message shows at the bottom of the screen and a downward swipe dismisses
   if (!box) throw new Error('no snack bar');
   expect(box.y + box.height).toBeLessThanOrEqual(844);
   expect(box.y).toBeGreaterThan(844 / 2);
-  expect(await problems(bar)).toEqual([]);
+  expect(await layoutProblems(bar)).toEqual([]);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 30, { steps: 3 });
@@ -153,7 +129,7 @@ test('a dialog shows over the page, inside the screen, and closes with its answe
   await page.getByRole('button', { name: 'Open a dialog' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
-  expect(await problems(dialog)).toEqual([]);
+  expect(await layoutProblems(dialog)).toEqual([]);
   await dialog.getByRole('button').last().click();
   await expect(dialog).toHaveCount(0);
 });

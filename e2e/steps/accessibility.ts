@@ -1,6 +1,6 @@
 // Accessibility checks of what is on screen, in the scheme the phone is set to: axe's rules, and where axe
 // cannot tell a text's contrast (a gradient or another element behind it) the screen's own pixels decide;
-// and a keyboard focus that can be seen on every control.
+// one level-one heading and one main landmark; and a keyboard focus that can be seen on every control.
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
@@ -194,6 +194,20 @@ export async function accessibilityProblems(page: Page): Promise<string[]> {
   return problems;
 }
 
+/** What the screen's structure lacks: one level-one heading and one main landmark among what shows. */
+export async function structureProblems(page: Page): Promise<string[]> {
+  const problems: string[] = [];
+  // The page under a dialog counts (it is hidden from screen readers while the dialog is open); the look that
+  // the page itself draws over the start screen, a copy of it, does not.
+  const shown = (selector: string) =>
+    page.locator(`:is(${selector}):not(#start-look *)`).filter({ visible: true });
+  const headings = await shown('h1').allTextContents();
+  if (headings.length !== 1) problems.push(`level-one headings: ${JSON.stringify(headings)}`);
+  const mains = await shown('main, [role="main"]').count();
+  if (mains !== 1) problems.push(`main landmarks: ${mains}`);
+  return problems;
+}
+
 /** How many pixels differ between the two shots by 3:1 or more. */
 function changedByContrast(before: PNG, after: PNG): number {
   let changed = 0;
@@ -299,6 +313,7 @@ export async function checkInBothSchemes(page: Page, row: ScreenRow): Promise<vo
     await test.step(scheme, async () => {
       await setScheme(page, scheme);
       expect.soft(await accessibilityProblems(page), `${row.screen}, ${scheme}`).toEqual([]);
+      expect.soft(await structureProblems(page), `${row.screen}, ${scheme}: structure`).toEqual([]);
       expect.soft(await unseenFocus(page), `${row.screen}, ${scheme}: keyboard focus`).toEqual([]);
     });
   }

@@ -1,13 +1,11 @@
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
-import type { AppConfig } from '../core/config/app-config';
+import { type AppConfig, appTitle } from '../core/config/app-config';
 import { messageOf } from '../core/errors';
 import { deviceLocales, resolveLocale } from '../core/translation/locale';
 import type { LocaleTranslations, TranslateBloc } from '../core/translation/translate-bloc';
 import { TranslationsContext } from '../core/translation/translations-context';
 import { AppConfigContext } from './contexts';
 import { reportStartFailure } from './report-failure';
-
-export const appTitle = 'Vessoro Mobile';
 
 // Only a start that could not load its files shows it: its code is not part of the first screen.
 export const StartFailurePage = lazy(() => import('./start-failure-page'));

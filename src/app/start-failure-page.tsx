@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { appTitle } from './app-frame';
+import { appTitle } from '../core/config/app-config';
 
 /** What the start could not load. */
 export type StartFailure = 'configuration' | 'texts';

@@ -105,9 +105,9 @@ export function Gallery() {
   return (
     <Box sx={{ width: '100%', overflowX: 'hidden' }}>
       <Section id="top-bar">
-        <AppTopBar showPlayAction onLeading={() => {}} />
+        <AppTopBar title="Top bar" showPlayAction onLeading={() => {}} />
         <Box sx={{ height: 8 }} />
-        <AppTopBar leadingIcon={backArrowIcon} onLeading={() => {}} />
+        <AppTopBar title="Top bar with a back arrow" leadingIcon={backArrowIcon} onLeading={() => {}} />
       </Section>
       <Section id="app-logo">
         <Row>

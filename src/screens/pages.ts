@@ -38,7 +38,7 @@ declare module '../core/navigation/pages' {
     /** The camera's QR reader; with a scan of the caller's, the code only goes back to it. */
     qrScanner: { readonly scanner?: QrScanBloc } | undefined;
     /** One of the operator's articles, by its slug; its back arrow runs `onClose`, else opens the main screen. */
-    article: { readonly slug: string; readonly onClose?: () => void };
+    article: { readonly slug: string; readonly title?: string; readonly onClose?: () => void };
     faq: undefined;
   }
 

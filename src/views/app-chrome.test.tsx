@@ -54,10 +54,12 @@ describe('AppTopBar', () => {
 
   it('runs the back action of the screen', () => {
     const back = vi.fn();
-    inApp(() => <AppTopBar leadingIcon={backArrowIcon} onLeading={back} />);
+    inApp(() => <AppTopBar title="My tickets" leadingIcon={backArrowIcon} onLeading={back} />);
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(back).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'play' })).toBeNull();
+    // The bar shows the logo; the screen's name is its heading for screen readers.
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('My tickets');
   });
 
   it('the play action opens the lottery choice page', () => {
@@ -68,7 +70,7 @@ describe('AppTopBar', () => {
           pushPage(() => <p>Choose a lottery</p>, navigator, { name: 'LotteryChoiceScreen' }),
       },
     });
-    inApp(() => <AppTopBar showPlayAction onLeading={() => {}} />);
+    inApp(() => <AppTopBar title="Home" showPlayAction onLeading={() => {}} />);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'play' })));
     expect(screen.getByText('Choose a lottery')).toBeTruthy();
     expect(rootNavigatorContext().routes.map((r) => r.name)).toEqual([undefined, 'LotteryChoiceScreen']);
@@ -93,7 +95,7 @@ describe('the logo and the play action inside a stack of their own', () => {
       <NavigatorHost
         navigator={nested}
         history={null}
-        home={() => <AppTopBar showPlayAction onLeading={() => {}} />}
+        home={() => <AppTopBar title="Home" showPlayAction onLeading={() => {}} />}
       />
     ));
     act(() => fireEvent.click(screen.getByRole('button', { name: button })));

@@ -33,6 +33,8 @@ export interface AppTextProps {
   readonly trailingSize?: number;
   readonly trailingWeight?: number;
   readonly className?: string;
+  /** A heading of this level, for screen readers; a plain text otherwise. */
+  readonly heading?: 1 | 2 | 3;
 }
 
 function builtStyle(colour: string | undefined, size: number | undefined, weight: number | undefined) {
@@ -58,7 +60,7 @@ export function AppText(props: AppTextProps) {
         };
   return (
     <Typography
-      component="div"
+      component={props.heading ? `h${props.heading}` : 'div'}
       className={props.className}
       sx={{
         color: 'text.primary',

@@ -5,11 +5,17 @@ import { AppLogo } from './app-logo';
 import { AppSvgIcon } from './app-svg-icon';
 import { assetUrl } from './asset';
 import { themeColour } from './view-config';
+import { visuallyHidden } from './visually-hidden';
 
 export const menuIcon = 'assets/resources/images/ic_hamburger_menu.svg';
 export const backArrowIcon = 'assets/resources/images/ic_left_arrow.svg';
 
 export interface AppTopBarProps {
+  /**
+   * The screen's name: its level-one heading, for screen readers (the bar shows the logo in its place); null
+   * where the screen shows a level-one heading of its own.
+   */
+  readonly title: string | null;
   readonly leadingIcon?: string;
   readonly onLeading?: () => void;
   /** What a screen reader says for the leading icon. */
@@ -20,6 +26,7 @@ export interface AppTopBarProps {
 
 /** The bar at the top of nearly every screen: menu or back, the logo, and the play shortcut. */
 export function AppTopBar({
+  title,
   leadingIcon = menuIcon,
   onLeading,
   leadingLabel,
@@ -39,6 +46,11 @@ export function AppTopBar({
         paddingRight: 'env(safe-area-inset-right, 0px)',
       }}
     >
+      {title !== null && (
+        <h1 className="screen-heading" tabIndex={-1} style={visuallyHidden}>
+          {title}
+        </h1>
+      )}
       <Box
         aria-hidden
         sx={{

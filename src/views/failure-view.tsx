@@ -9,7 +9,6 @@ import { AppLogo } from './app-logo';
 import { AppText } from './app-text';
 import { assetUrl } from './asset';
 import { useColourOnGround } from './colour-on-ground';
-import { AppPageFrame } from './page-frames';
 import { iconsFolder, themeColour } from './view-config';
 
 export interface FailureViewProps {
@@ -74,12 +73,12 @@ export interface TryAgainViewProps {
   readonly onTryAgain: () => void;
 }
 
-/** The whole screen while the server cannot be reached: logo, message and the try-again button. */
+/** The main screen's page while the server cannot be reached: logo, message and the try-again button. */
 export function TryAgainView({ message, onTryAgain }: TryAgainViewProps) {
   const ground = themeColour('colorPrimary');
   const text = useColourOnGround('#ffffff', ground);
   return (
-    <AppPageFrame>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
       <Box
         className="try-again"
         sx={{
@@ -106,6 +105,6 @@ export function TryAgainView({ message, onTryAgain }: TryAgainViewProps) {
           margin={{ top: 25 }}
         />
       </Box>
-    </AppPageFrame>
+    </Box>
   );
 }

@@ -3,11 +3,12 @@ import { translateByKey } from '../core/translation/translate';
 import { AppText } from './app-text';
 import { AppDivider } from './basic-views';
 
-/** The thanks at the top of the screen after a purchase. */
+/** The thanks at the top of the screen after a purchase: the screen's heading. */
 export function ThankYouView() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
       <AppText
+        heading={1}
         text={translateByKey('thank_you')}
         size={16}
         weight={700}

@@ -3,6 +3,9 @@ import { decodeJsonOrNothing, readAssetText } from './assets';
 import { ColorsConfigFile, type ThemeColors } from './colors';
 import { EnvironmentConfig } from './environment';
 
+/** The app's name: the page's title, and the start screen's heading. */
+export const appTitle = 'Vessoro Mobile';
+
 export const configAssetPath = 'assets/config/default/config.json';
 export const colorsAssetPath = 'assets/config/default/colors.json';
 

@@ -26,6 +26,8 @@ export interface WebPageOptions {
   readonly url?: string | null;
   readonly path?: string | null;
   readonly signedIn: boolean;
+  /** What the page is called (the entry that opened it); the site's name unless told. */
+  readonly title?: string;
 }
 
 /**

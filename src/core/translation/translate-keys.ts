@@ -213,6 +213,7 @@ export const TranslateKeys = {
   save_customer_changes: 'save_customer_changes',
   save_customer_message: 'save_customer_message',
   scanner_no_permission: 'scanner_no_permission',
+  scanner_title: 'scanner_title',
   scanner_scan_again: 'scanner_scan_again',
   scanner_unavailable: 'scanner_unavailable',
   scanning: 'scanning',

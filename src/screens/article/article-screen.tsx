@@ -25,6 +25,7 @@ function ArticleBody({ holder, slug }: { holder: ArticleBloc; slug: string }) {
     return (
       <Box className="article" sx={{ paddingBottom: '15px' }}>
         <AppText
+          heading={2}
           className="article-title"
           text={state.article.title}
           colour={titleColour}
@@ -46,7 +47,7 @@ function ArticleBody({ holder, slug }: { holder: ArticleBloc; slug: string }) {
 export type ArticleScreenProps = AppPages['article'];
 
 /** An article by its slug; back runs the opener's close action, else opens the main screen. */
-export function ArticleScreen({ slug, onClose }: ArticleScreenProps) {
+export function ArticleScreen({ slug, title, onClose }: ArticleScreenProps) {
   const holder = useScreenStart((resources) => {
     const created = resources.own(new ArticleBloc());
     void created.showArticleBySlug(slug);
@@ -56,7 +57,7 @@ export function ArticleScreen({ slug, onClose }: ArticleScreenProps) {
   });
   const back = onClose ?? (() => void openMainScreen({ index: 0 }));
   return (
-    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={back} />}>
+    <AppPageFrame topBar={<AppTopBar title={title ?? slug} leadingIcon={backArrowIcon} onLeading={back} />}>
       <Box data-testid="article-screen" data-slug={slug} sx={{ display: 'flex', flexDirection: 'column' }}>
         {holder ? <ArticleBody holder={holder} slug={slug} /> : <LoadingView />}
       </Box>

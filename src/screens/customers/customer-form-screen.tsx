@@ -67,7 +67,15 @@ export function CustomerFormScreen({ customers, customer }: CustomerFormScreenPr
 
   const buttonKey = customer ? TranslateKeys.save_customer_changes : TranslateKeys.add_new_customer;
   return (
-    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={closeScreen} />}>
+    <AppPageFrame
+      topBar={
+        <AppTopBar
+          title={translateByKey(customer ? 'save_customer_changes' : 'add_new_customer')}
+          leadingIcon={backArrowIcon}
+          onLeading={closeScreen}
+        />
+      }
+    >
       <StateStreamBuilder stream={customers.stateStream} loadingState={CustomersLoadingState}>
         <LightSurface sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <Box

@@ -60,7 +60,15 @@ function startCustomersScreen(resources: ScreenResources, given: CustomersBloc |
 export function CustomersScreen({ customers: given }: CustomersScreenProps) {
   const customers = useScreenStart((resources) => startCustomersScreen(resources, given));
   return (
-    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={closeScreen} />}>
+    <AppPageFrame
+      topBar={
+        <AppTopBar
+          title={translateByKey('my_customers')}
+          leadingIcon={backArrowIcon}
+          onLeading={closeScreen}
+        />
+      }
+    >
       {customers && (
         <StateStreamBuilder
           stream={customers.stateStream}

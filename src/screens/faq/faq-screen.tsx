@@ -100,7 +100,13 @@ export function FaqScreen() {
   });
   return (
     <AppPageFrame
-      topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={() => void openMainScreen({ index: 0 })} />}
+      topBar={
+        <AppTopBar
+          title={translateByKey('FAQ')}
+          leadingIcon={backArrowIcon}
+          onLeading={() => void openMainScreen({ index: 0 })}
+        />
+      }
     >
       <Box data-testid="faq-screen" sx={{ display: 'flex', flexDirection: 'column' }}>
         {holder ? <FaqBody holder={holder} /> : <LoadingView />}

@@ -234,7 +234,7 @@ describe('the drawer acts', () => {
       showDrawer();
       fireEvent.click(entry(title));
       expect(stack()).toEqual(['page', 'ArticleScreen']);
-      expect(pages.opened).toEqual([{ name: 'ArticleScreen', args: { slug } }]);
+      expect(pages.opened).toEqual([{ name: 'ArticleScreen', args: { slug, title } }]);
     },
   );
 
@@ -256,11 +256,21 @@ describe('the drawer acts', () => {
     showDrawer();
     fireEvent.click(entry('work_with_us'));
     expect(stack()).toEqual(['page', drawerRouteName, 'InAppWebPage']);
-    expect(pages.opened[0]?.args).toEqual({ url: undefined, path: 'agents', signedIn: false });
+    expect(pages.opened[0]?.args).toEqual({
+      url: undefined,
+      path: 'agents',
+      signedIn: false,
+      title: 'work_with_us',
+    });
     act(() => void rootNavigatorContext().pop());
     fireEvent.click(entry('visit_our_website'));
     await vi.waitFor(() => expect(pages.opened).toHaveLength(2));
-    expect(pages.opened[1]?.args).toEqual({ url: undefined, path: '?src=Mobile', signedIn: false });
+    expect(pages.opened[1]?.args).toEqual({
+      url: undefined,
+      path: '?src=Mobile',
+      signedIn: false,
+      title: 'visit_our_website',
+    });
     expect(analytics.events).toContainEqual({
       name: 'select_content',
       params: { content_type: 'press', item_id: 'visit_out_website' },
@@ -290,7 +300,7 @@ describe('the drawer acts', () => {
     showDrawer();
     fireEvent.click(entry(title));
     expect(stack()).toEqual(['page', drawerRouteName, 'InAppWebPage']);
-    expect(pages.opened[0]?.args).toEqual({ url: undefined, path, signedIn: true });
+    expect(pages.opened[0]?.args).toEqual({ url: undefined, path, signedIn: true, title });
   });
 
   it('logout puts the main screen alone on the stack without waiting for the server', () => {

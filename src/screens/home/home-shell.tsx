@@ -13,6 +13,7 @@ import { useNavigator } from '../../core/navigation/navigator-host';
 import type { MainScreenOptions } from '../../core/navigation/pages';
 import { reportError } from '../../core/reporting';
 import { failureKindText } from '../../core/rest';
+import { translateByKey } from '../../core/translation/translate';
 import type { Lottery } from '../../models/lottery';
 import { AppTopBar } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
@@ -98,13 +99,14 @@ export function HomeShell({
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       <AppTopBar
+        title={translateByKey(tabs[index]?.label ?? 'home_page')}
         onLeading={() => void openDrawer(navigator)}
         leadingLabel="menu"
         onLogo={() => setIndex(0)}
       />
       <Box
         key={offline ? 'offline' : index}
-        component="section"
+        component="main"
         className="home-page"
         sx={{
           flex: 1,

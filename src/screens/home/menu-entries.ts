@@ -17,6 +17,7 @@ import {
   rootNavigatorContext,
 } from '../../core/navigation/navigation';
 import { CrashLine, logCrashMessage } from '../../core/reporting';
+import { translateByKey } from '../../core/translation/translate';
 import type { TranslateKey } from '../../core/translation/translate-keys';
 import type { Profile } from '../../models/profile';
 import { logPressEvent } from '../../views/press-events';
@@ -73,7 +74,7 @@ function closeThen(open: () => unknown): () => void {
 async function visitOurWebsite(): Promise<void> {
   await logCrashMessage(CrashLine.tryVisitWebsite);
   void logPressEvent('visit_out_website');
-  await openWebPage({ path: '?src=Mobile' });
+  await openWebPage({ path: '?src=Mobile', title: translateByKey('visit_our_website') });
 }
 
 /** The operator's site entries, signed in or not. */
@@ -99,35 +100,39 @@ export function sideMenuEntries(edition: Edition): MenuEntry[] {
       icon: image('ic_globus'),
       iconSize: 24,
       visible: !(edition.brivana || edition.brivanaPlay || edition.ombrelux || edition.peru),
-      onTap: () => openWebPage({ path: 'agents' }),
+      onTap: () => openWebPage({ path: 'agents', title: translateByKey('work_with_us') }),
     }),
     site({
       title: 'contact',
       icon: image('ic_contact'),
       iconSize: 24,
       visible: true,
-      onTap: closeThen(() => openPage('article', { slug: 'contact' })),
+      onTap: closeThen(() => openPage('article', { slug: 'contact', title: translateByKey('contact') })),
     }),
     site({
       title: 'about',
       icon: image('ic_info_button'),
       iconSize: 24,
       visible: true,
-      onTap: closeThen(() => openPage('article', { slug: 'about' })),
+      onTap: closeThen(() => openPage('article', { slug: 'about', title: translateByKey('about') })),
     }),
     site({
       title: 'privacy_policy',
       icon: image('ic_tc'),
       iconSize: 24,
       visible: true,
-      onTap: closeThen(() => openPage('article', { slug: 'privacy-policy' })),
+      onTap: closeThen(() =>
+        openPage('article', { slug: 'privacy-policy', title: translateByKey('privacy_policy') }),
+      ),
     }),
     site({
       title: 'terms_and_conditions',
       icon: image('ic_tc'),
       iconSize: 24,
       visible: true,
-      onTap: closeThen(() => openPage('article', { slug: 'terms-and-conditions' })),
+      onTap: closeThen(() =>
+        openPage('article', { slug: 'terms-and-conditions', title: translateByKey('terms_and_conditions') }),
+      ),
     }),
   ];
 }
@@ -209,7 +214,8 @@ export function accountMenuEntries(edition: Edition, user: Profile): MenuEntry[]
       icon: image('ic_group'),
       iconSize: 24,
       visible: notBrivana && !edition.brivanaPlay && reseller,
-      onTap: () => openWebPage({ path: 'reseller.agents', signedIn: true }),
+      onTap: () =>
+        openWebPage({ path: 'reseller.agents', signedIn: true, title: translateByKey('sale_agents') }),
     }),
     account({ title: 'logout', icon: image('ic_logout'), iconSize: 34, visible: true, onTap: logOut }),
   ];
@@ -233,7 +239,7 @@ export function lastingEntries(config: AppConfig = currentAppConfig()) {
 /** The account header's deposit button: the signed-in deposit page, over the drawer. */
 export function openDeposit(): void {
   void logPressEvent('deposit');
-  void openWebPage({ path: 'account.deposit', signedIn: true });
+  void openWebPage({ path: 'account.deposit', signedIn: true, title: translateByKey('deposit') });
 }
 
 export function openQrScanner(): void {

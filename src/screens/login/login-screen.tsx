@@ -80,7 +80,14 @@ function LoginScreenBody({ state }: { state: LoginScreenState }) {
 
   return (
     <AppPageFrame
-      topBar={<AppTopBar leadingIcon={backArrowIcon} leadingLabel="back" onLeading={() => state.back()} />}
+      topBar={
+        <AppTopBar
+          title={translateByKey(TranslateKeys.login)}
+          leadingIcon={backArrowIcon}
+          leadingLabel="back"
+          onLeading={() => state.back()}
+        />
+      }
     >
       <StateStreamBuilder stream={state.holderStates} loadingState={AuthLoadingState}>
         <LightSurface sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>

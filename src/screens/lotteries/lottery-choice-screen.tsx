@@ -3,6 +3,7 @@ import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen } from '../../core/navigation/navigation';
 import { useNavigator } from '../../core/navigation/navigator-host';
 import { prefetchPage } from '../../core/navigation/pages';
+import { translateByKey } from '../../core/translation/translate';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
 import { FailureView } from '../../views/failure-view';
@@ -31,7 +32,9 @@ export function LotteryChoiceScreen() {
   };
 
   return (
-    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={back} />}>
+    <AppPageFrame
+      topBar={<AppTopBar title={translateByKey('play')} leadingIcon={backArrowIcon} onLeading={back} />}
+    >
       {bloc ? <LotteryChoiceBody bloc={bloc} /> : <LoadingView />}
     </AppPageFrame>
   );

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen } from '../../core/navigation/navigation';
 import { CrashLine, logCrashMessage } from '../../core/reporting';
+import { translateByKey } from '../../core/translation/translate';
 import type { News } from '../../models/news';
 import { AppSvgIcon } from '../../views/app-svg-icon';
 import { AppText } from '../../views/app-text';
@@ -78,6 +79,7 @@ export function NewsDetailsPage({ news }: NewsDetailsPageProps) {
     <AppPageFrame
       topBar={
         <AppTopBar
+          title={translateByKey('news_page')}
           leadingIcon={backArrowIcon}
           onLeading={() => void openMainScreen({ index: newsTabIndex })}
         />

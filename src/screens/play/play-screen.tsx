@@ -57,7 +57,15 @@ export function PlayScreen({ lottery, options }: PlayScreenProps) {
   };
 
   return (
-    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={back} />}>
+    <AppPageFrame
+      topBar={
+        <AppTopBar
+          title={lottery.name ?? translateByKey('play')}
+          leadingIcon={backArrowIcon}
+          onLeading={back}
+        />
+      }
+    >
       <Box
         data-testid="play-screen"
         data-lottery={lottery.slug ?? undefined}

@@ -20,6 +20,7 @@ import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { useColourOnGround } from '../../views/colour-on-ground';
 import { LightSurface } from '../../views/light-surface';
 import { NumberBall } from '../../views/number-ball';
+import { AppPageFrame } from '../../views/page-frames';
 import { openPrinterDialog } from '../../views/printing/printer-dialog';
 import { TicketReceipt } from '../../views/printing/ticket-receipt';
 import { ThankYouView } from '../../views/thank-you-view';
@@ -242,13 +243,21 @@ function OtherTicket({ ticket }: { ticket: Ticket }) {
 
 export function GratefulScreen({ bloc }: { bloc: GratefulBloc }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppTopBar leadingIcon={backArrowIcon} leadingLabel="back" onLeading={() => void openMainScreen()} />
-      <LightSurface sx={{ flex: 1, overflowY: 'auto' }}>
+    <AppPageFrame
+      topBar={
+        <AppTopBar
+          title={null}
+          leadingIcon={backArrowIcon}
+          leadingLabel="back"
+          onLeading={() => void openMainScreen()}
+        />
+      }
+    >
+      <LightSurface sx={{ flex: 1 }}>
         <ThankYouView />
         {bloc.alsoMade.length > 0 && <AlsoMadeTickets bloc={bloc} />}
         <GratefulTicketCard bloc={bloc} />
       </LightSurface>
-    </Box>
+    </AppPageFrame>
   );
 }

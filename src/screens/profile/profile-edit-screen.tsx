@@ -98,7 +98,9 @@ export function ProfileEditScreen({ bloc, makeForm }: ProfileEditScreenProps) {
   };
 
   return (
-    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={back} />}>
+    <AppPageFrame
+      topBar={<AppTopBar title={translateByKey('profile')} leadingIcon={backArrowIcon} onLeading={back} />}
+    >
       <StateStreamBuilder
         stream={bloc.stateStream}
         loadingState={ProfileSavingState}

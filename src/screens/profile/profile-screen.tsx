@@ -49,6 +49,7 @@ export function ProfileScreen() {
     <AppPageFrame
       topBar={
         <AppTopBar
+          title={translateByKey('profile')}
           leadingIcon={backArrowIcon}
           onLeading={() => void openMainScreen({ index: 0 }, navigator)}
         />

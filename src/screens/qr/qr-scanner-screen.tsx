@@ -103,7 +103,15 @@ export function QrScannerScreen({ scanner: given }: QrScannerScreenProps) {
   };
 
   return (
-    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={closeScreen} />}>
+    <AppPageFrame
+      topBar={
+        <AppTopBar
+          title={translateByKey('scanner_title')}
+          leadingIcon={backArrowIcon}
+          onLeading={closeScreen}
+        />
+      }
+    >
       <Box
         data-testid="qr-scanner"
         aria-label="QR"

@@ -50,10 +50,10 @@ export function RegisterScreen() {
 const controls = 'input, textarea, button, a, [role="button"], label';
 
 /** One of the operator's articles over the form; back from it finds the form as it was. */
-function openArticle(slug: string): void {
+function openArticle(slug: string, title: string): void {
   void openPage(
     'article',
-    { slug, onClose: () => popRoute(true, rootNavigatorContext()) },
+    { slug, title, onClose: () => popRoute(true, rootNavigatorContext()) },
     rootNavigatorContext(),
   );
 }
@@ -68,7 +68,7 @@ function TermsLabel() {
       onClick={(event: MouseEvent) => {
         // The link opens its article; it does not tick the box.
         event.stopPropagation();
-        openArticle(slug);
+        openArticle(slug, translateByKey(key));
       }}
       sx={{
         color: colour,
@@ -111,7 +111,16 @@ function RegisterScreenBody({ state }: { state: RegisterScreenState }) {
   };
 
   return (
-    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} leadingLabel="back" onLeading={back} />}>
+    <AppPageFrame
+      topBar={
+        <AppTopBar
+          title={translateByKey('register')}
+          leadingIcon={backArrowIcon}
+          leadingLabel="back"
+          onLeading={back}
+        />
+      }
+    >
       <StateStreamBuilder stream={state.holderStates} loadingState={AuthLoadingState}>
         <LightSurface sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { CrashLine, logCrashMessage } from '../../core/reporting';
+import { translateByKey } from '../../core/translation/translate';
 import type { Draw } from '../../models/draw';
 import type { Lottery } from '../../models/lottery';
 import { nextPageRow } from '../../models/paging';
@@ -97,7 +98,15 @@ export function DrawHistoryScreen({ lottery, rulesMode = false }: DrawHistoryScr
     return created;
   });
   return (
-    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={closeScreen} />}>
+    <AppPageFrame
+      topBar={
+        <AppTopBar
+          title={lottery.name ?? translateByKey('draw_results')}
+          leadingIcon={backArrowIcon}
+          onLeading={closeScreen}
+        />
+      }
+    >
       {holder ? <DrawHistoryBody holder={holder} /> : <LoadingView />}
     </AppPageFrame>
   );

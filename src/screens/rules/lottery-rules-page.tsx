@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useState } from 'react';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { LatestOnly } from '../../core/paging';
+import { translateByKey } from '../../core/translation/translate';
 import { AppSelectInput } from '../../forms/select-input';
 import type { Lottery } from '../../models/lottery';
 import { closeScreen } from '../../views/app-dialog';
@@ -115,7 +116,15 @@ export function LotteryRulesPage({ lottery }: LotteryRulesPageProps) {
   else if (load.kind === 'failed') body = <FailureView error={load.error} onTryAgain={parts.loadRules} />;
   else body = <RulesContent parts={parts} lotterySlug={lotterySlug} />;
   return (
-    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={closeScreen} />}>
+    <AppPageFrame
+      topBar={
+        <AppTopBar
+          title={lottery.name ?? translateByKey('rules_page')}
+          leadingIcon={backArrowIcon}
+          onLeading={closeScreen}
+        />
+      }
+    >
       {body}
     </AppPageFrame>
   );

@@ -28,7 +28,7 @@ export function openLotteryRules(lottery: Lottery): void {
     logLine(`The rules address of lottery ${lottery.id} is not a web address`);
     return;
   }
-  void openWebPage({ url });
+  void openWebPage({ url, title: lottery.name ?? undefined });
 }
 
 /** The rules tab: every lottery; a card opens the lottery's rules. */

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useMemo } from 'react';
 import { appRootBloc } from '../../blocs/app-root-bloc';
 import { BlocProvider } from '../../core/bloc/bloc-provider';
+import { appTitle } from '../../core/config/app-config';
 import { currentAppConfig } from '../../core/config/current';
 import { prepareMainScreen } from '../../core/navigation/navigation';
 import { useNavigator } from '../../core/navigation/navigator-host';
@@ -50,9 +51,10 @@ export function StartPage() {
   return (
     <main className="start-page" data-testid="start-screen" style={look.variables as CSSProperties}>
       <div className="start-snake" />
-      <div className="start-logo">
-        <img src={look.logo} alt="" draggable={false} />
-      </div>
+      {/* The logo with the app's name is the screen's heading. */}
+      <h1 className="start-logo">
+        <img src={look.logo} alt={appTitle} draggable={false} />
+      </h1>
     </main>
   );
 }

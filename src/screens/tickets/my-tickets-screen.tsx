@@ -117,6 +117,7 @@ export function MyTicketsScreen() {
     <AppPageFrame
       topBar={
         <AppTopBar
+          title={translateByKey('my_tickets')}
           leadingIcon={backArrowIcon}
           showPlayAction
           onLeading={() => void openMainScreen({ index: 0 })}

@@ -170,7 +170,15 @@ export function TicketDetailsScreen({ token, byUuid = false }: TicketDetailsScre
     return created;
   });
   return (
-    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={closeScreen} />}>
+    <AppPageFrame
+      topBar={
+        <AppTopBar
+          title={translateByKey('ticket_details')}
+          leadingIcon={backArrowIcon}
+          onLeading={closeScreen}
+        />
+      }
+    >
       <Box
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }}
       >

@@ -49,7 +49,15 @@ export function TransactionDetailsPage({
   const deposit = kind === 'deposits';
   const primary = themeColour('colorPrimary');
   return (
-    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={closeScreen} />}>
+    <AppPageFrame
+      topBar={
+        <AppTopBar
+          title={translateByKey('transaction_details')}
+          leadingIcon={backArrowIcon}
+          onLeading={closeScreen}
+        />
+      }
+    >
       <Box
         className="transaction-details"
         sx={{ flex: 1, padding: '15px', backgroundColor: 'background.paper' }}

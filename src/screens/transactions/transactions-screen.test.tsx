@@ -172,7 +172,10 @@ describe('the transactions screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Make a deposit' }));
     await waitFor(() =>
       expect(opened).toEqual([
-        { name: 'InAppWebPage', args: { path: 'account.deposit', signedIn: true, url: undefined } },
+        {
+          name: 'InAppWebPage',
+          args: { path: 'account.deposit', signedIn: true, url: undefined, title: 'Make a deposit' },
+        },
       ]),
     );
   });

@@ -46,6 +46,7 @@ export function TransactionsScreen() {
     <AppPageFrame
       topBar={
         <AppTopBar
+          title={translateByKey('my_transaction')}
           leadingIcon={backArrowIcon}
           onLeading={() => void openMainScreen({ index: 0 }, navigator)}
         />
@@ -231,6 +232,11 @@ function TransactionListTab({
   const transactions = list?.transactions ?? [];
   const retry = () => void bloc.loadTransactions(failed?.firstPage ?? true, kind);
 
+  const action =
+    kind === 'deposits'
+      ? translateByKey('transaction_deposits_desc', { label })
+      : translateByKey('transaction_withdrawals_desc');
+
   return (
     <VirtualList
       items={transactions}
@@ -252,12 +258,8 @@ function TransactionListTab({
       header={
         <Box sx={{ padding: '0 10px', display: 'flex', flexDirection: 'column' }}>
           <AppButton
-            label={
-              kind === 'deposits'
-                ? translateByKey('transaction_deposits_desc', { label })
-                : translateByKey('transaction_withdrawals_desc')
-            }
-            onPress={() => void openWebPage({ path: webPages[kind], signedIn: true })}
+            label={action}
+            onPress={() => void openWebPage({ path: webPages[kind], signedIn: true, title: action })}
             height={35}
             labelSize={14}
           />

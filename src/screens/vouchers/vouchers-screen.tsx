@@ -66,7 +66,15 @@ export function VouchersScreen({ code }: VouchersScreenProps) {
   }, [vouchers, code]);
 
   return (
-    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={() => void openMainScreen()} />}>
+    <AppPageFrame
+      topBar={
+        <AppTopBar
+          title={translateByKey('vouchers')}
+          leadingIcon={backArrowIcon}
+          onLeading={() => void openMainScreen()}
+        />
+      }
+    >
       {vouchers && (
         <StateStreamBuilder stream={vouchers.stateStream} loadingState={VouchersLoadingState}>
           <VouchersBody vouchers={vouchers} />

@@ -2,6 +2,7 @@
 // with a sandbox, and only web addresses ever reach it (the holder refuses the rest).
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { configuredSiteAddress } from '../../api/repositories/web-page';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { errorText } from '../../core/errors';
@@ -80,7 +81,16 @@ function WebPageBody({ holder }: { holder: WebPageBloc }) {
 }
 
 /** A page of the operator's site: a whole address, or a path on the site, signed in when asked. */
-export function InAppWebPage({ url, path, signedIn }: WebPageOptions) {
+/** The name of the site a page is on. */
+function siteName(url: string | null | undefined): string {
+  try {
+    return new URL(url || configuredSiteAddress()).host;
+  } catch {
+    return '';
+  }
+}
+
+export function InAppWebPage({ url, path, signedIn, title }: WebPageOptions) {
   const holder = useScreenStart((resources) => {
     const created = resources.own(new WebPageBloc());
     void startWebPage(created, { url, path, signedIn });
@@ -95,7 +105,16 @@ export function InAppWebPage({ url, path, signedIn }: WebPageOptions) {
     void openMainScreen({ index: 0 });
   };
   return (
-    <AppPageFrame topBar={<AppTopBar leadingIcon={backArrowIcon} onLeading={back} onLogo={home} />}>
+    <AppPageFrame
+      topBar={
+        <AppTopBar
+          title={title ?? siteName(url)}
+          leadingIcon={backArrowIcon}
+          onLeading={back}
+          onLogo={home}
+        />
+      }
+    >
       {holder ? <WebPageBody holder={holder} /> : <EmptyView />}
     </AppPageFrame>
   );
