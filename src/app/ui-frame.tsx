@@ -3,6 +3,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { RouteFocus } from '../core/navigation/route-focus';
 import { LoadingView } from '../views/basic-views';
 import { AppPageFrame } from '../views/page-frames';
 import { SnackBarHost } from '../views/snack-bar';
@@ -15,6 +16,7 @@ export function UiFrame({ children }: { readonly children: ReactNode }) {
     <ThemeProvider theme={appTheme} storageManager={null}>
       <CssBaseline />
       {children}
+      <RouteFocus />
       <SnackBarHost />
     </ThemeProvider>
   );

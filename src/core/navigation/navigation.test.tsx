@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, useState } from 'react';
+import { type ReactNode, StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
 import { installTestPages } from '../../testing/test-pages';
@@ -25,6 +25,7 @@ import {
   prefetchPage,
   type WebPageOptions,
 } from './pages';
+import { RouteFocus } from './route-focus';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -43,6 +44,33 @@ function Refusing({ label }: { label: string }) {
 function RouteState({ label }: { label: string }) {
   const { isCurrent, isVisible } = useRoute();
   return <p>{`${label}: ${isCurrent ? 'current' : 'below'}, ${isVisible ? 'visible' : 'hidden'}`}</p>;
+}
+
+function Screen({ name }: { name: string }) {
+  return (
+    <div>
+      <h1 tabIndex={-1}>{name}</h1>
+      <button type="button">{`${name} action`}</button>
+    </div>
+  );
+}
+
+/** A page whose content is built a moment after it is shown, as when its code comes later. */
+function Arriving({ heading }: { heading: boolean }) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => void Promise.resolve().then(() => setBuilt(true)), []);
+  if (!built) return <p>loading</p>;
+  return heading ? <h1 tabIndex={-1}>Rules</h1> : <button type="button">Try again</button>;
+}
+
+/** The frame of the app's pages, as far as the focus goes. */
+function FocusFrame({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {children}
+      <RouteFocus />
+    </>
+  );
 }
 
 const mainScreens: MainScreenOptions[] = [];
@@ -372,6 +400,47 @@ describe('the browser back button', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect((window.history.state as { vessoroDepth?: number }).vessoroDepth).toBe(0);
     expect(navigator.routes.map((r) => r.name)).toEqual(['MainScreen']);
+  });
+});
+
+describe('the keyboard focus as the stack changes', () => {
+  function mountWithFocus() {
+    render(<NavigatorHost home={() => <Counter label="home" />} frame={FocusFrame} />);
+    return rootNavigatorContext();
+  }
+
+  it('a new page puts it on its heading, and back gives it to the control that opened the page', async () => {
+    const user = userEvent.setup();
+    const navigator = mountWithFocus();
+    await user.click(screen.getByRole('button', { name: 'home 0' }));
+    const opener = screen.getByRole('button', { name: 'home 1' });
+    expect(document.activeElement).toBe(opener);
+    act(() => void pushPage(() => <Screen name="Tickets" />, navigator));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Tickets' })),
+    );
+    act(() => void navigator.pop());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it.each([
+    ['its heading', true, 'heading', 'Rules'],
+    ['its first control where it has no heading', false, 'button', 'Try again'],
+  ] as const)('a page built a moment later gets it on %s', async (_case, heading, role, name) => {
+    const navigator = mountWithFocus();
+    act(() => void pushPage(() => <Arriving heading={heading} />, navigator));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole(role, { name })));
+  });
+
+  it('only the top route takes input: the page under a dialog shows but is inert', () => {
+    const navigator = mountWithFocus();
+    act(() => void pushDialog(() => <Screen name="Delete this customer?" />, navigator));
+    const layers = [...document.querySelectorAll('[data-route]')];
+    expect(layers.map((layer) => [layer.hasAttribute('hidden'), layer.hasAttribute('inert')])).toEqual([
+      [false, true],
+      [false, false],
+    ]);
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Delete this customer?' }));
   });
 });
 

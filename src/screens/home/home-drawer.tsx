@@ -248,7 +248,8 @@ function DrawerLayer() {
           animation: `${fadeIn} 200ms ease-out`,
         }}
       />
-      {/* Tab goes round the drawer's entries while it is open. */}
+      {/* Tab goes round the drawer's entries while it is open; closing it gives the focus back to the menu
+          button (the navigator does, for every route). */}
       <FocusTrap open={isVisible} disableAutoFocus disableRestoreFocus>
         <Box
           ref={panel}
