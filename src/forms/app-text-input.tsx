@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import { type ReactNode, type Ref, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, type Ref, useState } from 'react';
 import { AppSvgIcon } from '../views/app-svg-icon';
 import { useColourOnGround } from '../views/colour-on-ground';
 import { themeColour } from '../views/view-config';
@@ -131,4 +131,25 @@ function BoundTextBox({
       <FieldErrorText field={field} bottomPadding={errorBottomPadding} />
     </Box>
   );
+}
+
+// The boxes a person types into; Enter in a check box or on a slider is theirs.
+const textBoxes =
+  'input:not([type="checkbox"]):not([type="radio"]):not([type="range"]):not([type="hidden"]), textarea';
+
+/**
+ * A key handler for a form's container: Enter in its last text box submits, as on a web form. An Enter a box
+ * has used itself (a suggestion chosen from a list), that ends a composed character, or that comes while the
+ * screen's call runs does not.
+ */
+export function submitFromLastBox(submit: () => void): (event: KeyboardEvent<HTMLElement>) => void {
+  return (event) => {
+    if (event.key !== 'Enter' || event.defaultPrevented || event.nativeEvent.isComposing) return;
+    // Under the loading veil a tap sends nothing, and neither does Enter: the call on its way is not sent twice.
+    if (event.currentTarget.closest('[aria-busy="true"]')) return;
+    const boxes = event.currentTarget.querySelectorAll(textBoxes);
+    if (boxes.length === 0 || event.target !== boxes[boxes.length - 1]) return;
+    event.preventDefault();
+    submit();
+  };
 }

@@ -7,7 +7,7 @@ import { AppButton } from '../views/app-button';
 import { AppText } from '../views/app-text';
 import { AppliedPromoCodeText } from '../views/promo-code-text';
 import { themeColour } from '../views/view-config';
-import { AppTextInput } from './app-text-input';
+import { AppTextInput, submitFromLastBox } from './app-text-input';
 import { AppCheckBoxInput } from './choice-inputs';
 import { CodeAppliedState, type CodeAvailabilityForm, promoDiscountText } from './code-availability-form';
 import { useFieldAttribute } from './use-field';
@@ -57,7 +57,11 @@ export function PromoCodeField({ holder, padding, hideApplyButton = false }: Pro
         label={<AppText text={translateByKey('promocode_available')} size={14} align="start" />}
       />
       {available === true ? (
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
+        <Box
+          // Enter in the box applies the code; on the registration screen it is that form's last box.
+          onKeyDown={hideApplyButton || empty ? undefined : submitFromLastBox(() => void holder.applyCode())}
+          sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}
+        >
           <Box sx={{ flex: 1 }}>
             <AppTextInput field={holder.form.codeField} fontSize={16} fontWeight={500} />
           </Box>

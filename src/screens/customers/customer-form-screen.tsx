@@ -13,7 +13,7 @@ import type { AppNavigator } from '../../core/navigation/navigator';
 import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
-import { AppTextInput } from '../../forms/app-text-input';
+import { AppTextInput, submitFromLastBox } from '../../forms/app-text-input';
 import { applyValuesByReflection } from '../../forms/rest-error-fields';
 import type { Customer } from '../../models/customer';
 import { AppButton } from '../../views/app-button';
@@ -80,6 +80,7 @@ export function CustomerFormScreen({ customers, customer }: CustomerFormScreenPr
         <LightSurface sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <Box
             data-testid="customer-form"
+            onKeyDown={submitFromLastBox(() => void save())}
             sx={{
               flex: 1,
               display: 'flex',

@@ -17,7 +17,7 @@ import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
 import { reportError } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
-import { AppTextInput } from '../../forms/app-text-input';
+import { AppTextInput, submitFromLastBox } from '../../forms/app-text-input';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppMessagePanel } from '../../views/basic-views';
 import { LightSurface } from '../../views/light-surface';
@@ -94,6 +94,7 @@ function LoginScreenBody({ state }: { state: LoginScreenState }) {
           <Box
             data-testid="login-screen"
             onClick={onTap}
+            onKeyDown={submitFromLastBox(() => void state.submitLogin())}
             sx={{
               flex: 1,
               display: 'flex',

@@ -15,7 +15,7 @@ import { openMainScreen, openPage, popRoute } from '../../core/navigation/naviga
 import type { AppNavigator } from '../../core/navigation/navigator';
 import { useNavigator, useWillPop } from '../../core/navigation/navigator-host';
 import { translateByKey } from '../../core/translation/translate';
-import { AppTextInput } from '../../forms/app-text-input';
+import { AppTextInput, submitFromLastBox } from '../../forms/app-text-input';
 import { AppText } from '../../views/app-text';
 import { AppMessagePanel, LoadingView } from '../../views/basic-views';
 import { useColourOnGround } from '../../views/colour-on-ground';
@@ -130,7 +130,13 @@ function DialogSteps({
                     />
                   </Box>
                 )}
-                <Box sx={{ marginTop: '20px' }}>
+                <Box
+                  sx={{ marginTop: '20px' }}
+                  // Enter does what the dialog's last button does: a deactivation in doubt is not sent again.
+                  onKeyDown={submitFromLastBox(() =>
+                    failure?.inDoubt ? void signOut(true) : void confirmDeactivation(),
+                  )}
+                >
                   <AppTextInput field={state.form.formField('password')} obscure />
                 </Box>
                 <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '10px', marginTop: '20px' }}>

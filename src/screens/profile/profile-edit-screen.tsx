@@ -6,7 +6,7 @@ import { useStateStream } from '../../core/bloc/use-state-stream';
 import { popRoute } from '../../core/navigation/navigation';
 import { useNavigator, useWillPop } from '../../core/navigation/navigator-host';
 import { translateByKey } from '../../core/translation/translate';
-import { AppTextInput } from '../../forms/app-text-input';
+import { AppTextInput, submitFromLastBox } from '../../forms/app-text-input';
 import { AppRadioGroupInput } from '../../forms/choice-inputs';
 import { AppDateInput } from '../../forms/date-input';
 import type { AnyFormField, FormFieldController } from '../../forms/form-field';
@@ -130,6 +130,7 @@ function EditForm({ bloc, state }: { bloc: ProfileBloc; state: EditScreenState }
       <Box
         className="profile-edit"
         onClick={onTap}
+        onKeyDown={submitFromLastBox(() => void save())}
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '10px', padding: '15px' }}
       >
         {errorText && (

@@ -15,7 +15,7 @@ import {
 import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
-import { AppTextInput } from '../../forms/app-text-input';
+import { AppTextInput, submitFromLastBox } from '../../forms/app-text-input';
 import { AppCheckBoxInput } from '../../forms/choice-inputs';
 import { PromoCodeField } from '../../forms/promo-code-field';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
@@ -126,6 +126,7 @@ function RegisterScreenBody({ state }: { state: RegisterScreenState }) {
           <Box
             data-testid="register-screen"
             onClick={onTap}
+            onKeyDown={submitFromLastBox(() => void state.submitRegistration())}
             sx={{
               flex: 1,
               overflowY: 'auto',

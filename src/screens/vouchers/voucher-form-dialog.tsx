@@ -9,7 +9,7 @@ import { openPage, popRoute } from '../../core/navigation/navigation';
 import { useNavigator, useRoute, useWillPop } from '../../core/navigation/navigator-host';
 import { translateByKey } from '../../core/translation/translate';
 import { type TranslateKey, TranslateKeys } from '../../core/translation/translate-keys';
-import { AppTextInput } from '../../forms/app-text-input';
+import { AppTextInput, submitFromLastBox } from '../../forms/app-text-input';
 import { AppButton } from '../../views/app-button';
 import { showAppDialog } from '../../views/app-dialog';
 import { AppSvgIcon } from '../../views/app-svg-icon';
@@ -80,7 +80,11 @@ function VoucherFormBody({
   const { form, resellerMode } = vouchers;
   return (
     <LightSurface>
-      <Box data-testid="voucher-form" sx={{ padding: '20px 0 5px', minWidth: 280 }}>
+      <Box
+        data-testid="voucher-form"
+        onKeyDown={submitFromLastBox(onSubmit)}
+        sx={{ padding: '20px 0 5px', minWidth: 280 }}
+      >
         {failure && (
           <Box role="alert" className="voucher-form-failure" sx={{ padding: '0 15px 10px' }}>
             <AppMessagePanel
