@@ -3,7 +3,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
-import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import { type KeyboardEvent, useEffect, useRef } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
@@ -225,6 +224,20 @@ export function HomeDrawer() {
   );
 }
 
+/**
+ * Tab goes round the drawer's entries while it is open: on from the last to the first, back from the first to
+ * the last. (Closing it gives the focus back to the menu button: the navigator does, for every route.)
+ */
+function goRound(panel: HTMLElement, event: KeyboardEvent): void {
+  const stops = panel.querySelectorAll<HTMLElement>('button:not([disabled]), [href]');
+  const [first, last] = [stops[0], stops[stops.length - 1]];
+  const at = document.activeElement;
+  if (event.shiftKey ? at === first || at === panel : at === last) {
+    event.preventDefault();
+    (event.shiftKey ? last : first)?.focus();
+  }
+}
+
 /** The drawer's route: a barrier over the shell and the sliding panel. */
 function DrawerLayer() {
   const { isVisible } = useRoute();
@@ -234,6 +247,7 @@ function DrawerLayer() {
   }, [isVisible]);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') closeDrawer();
+    if (event.key === 'Tab' && panel.current) goRound(panel.current, event);
   };
   return (
     <Box sx={{ position: 'fixed', inset: 0, zIndex: 1200 }} onKeyDown={onKeyDown}>
@@ -248,31 +262,27 @@ function DrawerLayer() {
           animation: `${fadeIn} 200ms ease-out`,
         }}
       />
-      {/* Tab goes round the drawer's entries while it is open; closing it gives the focus back to the menu
-          button (the navigator does, for every route). */}
-      <FocusTrap open={isVisible} disableAutoFocus disableRestoreFocus>
-        <Box
-          ref={panel}
-          component="nav"
-          tabIndex={-1}
-          aria-label="menu"
-          data-testid="home-drawer"
-          sx={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: 0,
-            width: 'min(304px, 85vw)',
-            overflowY: 'auto',
-            outline: 'none',
-            backgroundColor: themeColour('sideMenuBackground'),
-            boxShadow: 16,
-            animation: `${slideIn} 200ms ease-out`,
-          }}
-        >
-          <HomeDrawer />
-        </Box>
-      </FocusTrap>
+      <Box
+        ref={panel}
+        component="nav"
+        tabIndex={-1}
+        aria-label="menu"
+        data-testid="home-drawer"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: 'min(304px, 85vw)',
+          overflowY: 'auto',
+          outline: 'none',
+          backgroundColor: themeColour('sideMenuBackground'),
+          boxShadow: 16,
+          animation: `${slideIn} 200ms ease-out`,
+        }}
+      >
+        <HomeDrawer />
+      </Box>
     </Box>
   );
 }
