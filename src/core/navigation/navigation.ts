@@ -163,11 +163,6 @@ export function resetToMainScreen(
 
 /** Pushes the in-app web page on the root navigator; completes when it is closed. */
 export async function openWebPage(options: Partial<WebPageOptions> = {}): Promise<void> {
-  const page: WebPageOptions = {
-    url: options.url,
-    path: options.path,
-    signedIn: options.signedIn ?? false,
-    title: options.title,
-  };
+  const page: WebPageOptions = { ...options, signedIn: options.signedIn ?? false };
   await openPage('webPage', page);
 }

@@ -172,7 +172,6 @@ const RouteLayer = memo(function RouteLayer({
       {/* Only the top route takes input: the page under a dialog shows, but Tab and touch stay in the dialog. */}
       <div
         data-route={route.name ?? route.kind}
-        data-route-id={route.id}
         hidden={!isVisible}
         inert={!isCurrent}
         style={{ display: isVisible ? 'contents' : 'none' }}

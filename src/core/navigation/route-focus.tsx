@@ -17,7 +17,8 @@ function focusTarget(layer: Element): HTMLElement | undefined {
   return undefined;
 }
 
-const layerOf = (id: number) => document.querySelector(`[data-route-id="${id}"]`);
+// The top route's layer is the one that is not inert; one of a stack inside a layer does not count.
+const topLayer = () => document.querySelector('[data-route]:not([inert]):not([inert] *)');
 
 /**
  * A route that comes on top for the first time puts the focus on its heading (its first control where it has
@@ -27,29 +28,26 @@ const layerOf = (id: number) => document.querySelector(`[data-route-id="${id}"]`
  */
 export function RouteFocus() {
   const navigator = useNavigator();
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.snapshot, navigator.snapshot);
-  const top = routes.at(-1);
-  const lastFocused = useRef(new Map<number, HTMLElement>());
-  const shown = useRef(new Set<number>());
+  const top = useSyncExternalStore(navigator.subscribe, () => navigator.top);
+  // By layer: a layer stays as long as its route is on the stack.
+  const lastFocused = useRef(new WeakMap<Element, HTMLElement>());
+  const shown = useRef(new WeakSet<Element>());
 
   useEffect(() => {
     const onFocusIn = (event: FocusEvent) => {
-      const layer = event.target instanceof Element ? event.target.closest('[data-route-id]') : null;
-      const id = Number(layer?.getAttribute('data-route-id'));
-      if (layer && event.target instanceof HTMLElement) lastFocused.current.set(id, event.target);
+      const layer = event.target instanceof HTMLElement ? event.target.closest('[data-route]') : null;
+      if (layer) lastFocused.current.set(layer, event.target as HTMLElement);
     };
     document.addEventListener('focusin', onFocusIn);
     return () => document.removeEventListener('focusin', onFocusIn);
   }, []);
 
   useEffect(() => {
-    const layer = top && layerOf(top.id);
-    if (!top || !layer) return;
-    const onStack = new Set(navigator.routes.map((route) => route.id));
-    for (const id of lastFocused.current.keys()) if (!onStack.has(id)) lastFocused.current.delete(id);
-    const comingBack = shown.current.has(top.id);
-    shown.current = new Set([...shown.current].filter((id) => onStack.has(id))).add(top.id);
-    const previous = lastFocused.current.get(top.id);
+    const layer = top && topLayer();
+    if (!layer) return;
+    const comingBack = shown.current.has(layer);
+    shown.current.add(layer);
+    const previous = lastFocused.current.get(layer);
     if (comingBack && previous?.isConnected && layer.contains(previous)) {
       previous.focus({ preventScroll: true });
       return;
@@ -66,7 +64,7 @@ export function RouteFocus() {
     });
     observer.observe(layer, { childList: true, subtree: true });
     return () => observer.disconnect();
-  }, [top, navigator]);
+  }, [top]);
 
   return null;
 }

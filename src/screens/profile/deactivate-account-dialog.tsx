@@ -19,8 +19,8 @@ import { AppTextInput, submitFromLastBox } from '../../forms/app-text-input';
 import { AppText } from '../../views/app-text';
 import { AppMessagePanel, LoadingView } from '../../views/basic-views';
 import { useColourOnGround } from '../../views/colour-on-ground';
-import { LightSurface } from '../../views/light-surface';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
+import { LightSurface } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
 import {

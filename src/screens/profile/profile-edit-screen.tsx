@@ -17,10 +17,10 @@ import type { Timezone } from '../../models/timezone';
 import { AppButton } from '../../views/app-button';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppMessagePanel } from '../../views/basic-views';
-import { LightSurface } from '../../views/light-surface';
 import { showLogoSnackBar } from '../../views/logo-snack-bar';
 import { AppPageFrame } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
+import { LightSurface } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
 import {

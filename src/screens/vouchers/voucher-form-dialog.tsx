@@ -15,8 +15,8 @@ import { showAppDialog } from '../../views/app-dialog';
 import { AppSvgIcon } from '../../views/app-svg-icon';
 import { AppText } from '../../views/app-text';
 import { AppMessagePanel } from '../../views/basic-views';
-import { LightSurface } from '../../views/light-surface';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
+import { LightSurface } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
 import {
   VoucherDoneState,

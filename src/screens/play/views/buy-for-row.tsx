@@ -5,8 +5,7 @@ import type { CustomersBloc } from '../../../blocs/customers-bloc';
 import { translateByKey } from '../../../core/translation/translate';
 import { AppSvgIcon } from '../../../views/app-svg-icon';
 import { AppText } from '../../../views/app-text';
-import { LightSurface } from '../../../views/light-surface';
-import { insetFocusRing } from '../../../views/theme';
+import { insetFocusRing, LightSurface } from '../../../views/theme';
 import { themeColour } from '../../../views/view-config';
 import { useStreamVersion } from './use-stream-version';
 

@@ -1,6 +1,16 @@
-// What the app adds to the toolkit's theme, on every surface (the pages' theme and the light surfaces'): a
-// keyboard focus ring that shows on any ground, and text-box edges that stand out from their ground.
-import { type CSSObject, createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+// The app's themes over the toolkit's own: the pages' theme, light or dark as the system is, and the light
+// surface of the forms. On both, a keyboard focus ring that shows on any ground, and text-box edges that
+// stand out from their ground.
+import Box from '@mui/material/Box';
+import {
+  type CSSObject,
+  createTheme,
+  type SxProps,
+  type Theme,
+  type ThemeOptions,
+  ThemeProvider,
+} from '@mui/material/styles';
+import type { ReactNode } from 'react';
 
 // Two rings, dark outside light, 2 px each: whatever the ground and the control, one of them stands out from
 // what it touches by far more than 3:1. Only for keyboard focus.
@@ -76,5 +86,17 @@ const shared: ThemeOptions = {
 /** The pages' theme: the toolkit's light or dark colours, as the system is. */
 export const appTheme = createTheme({ colorSchemes: { light: true, dark: true }, ...shared });
 
-/** A surface that stays light in the dark scheme too. */
-export const lightTheme = createTheme({ palette: { mode: 'light' }, ...shared });
+const lightTheme = createTheme({ palette: { mode: 'light' }, ...shared });
+
+/**
+ * A surface that stays light in the dark scheme too. The form inputs write black text on a light ground, as
+ * every form of the app does; around them the toolkit's light colours keep hints, borders and labels
+ * readable.
+ */
+export function LightSurface({ children, sx }: { children?: ReactNode; sx?: SxProps<Theme> }) {
+  return (
+    <ThemeProvider theme={lightTheme}>
+      <Box sx={{ backgroundColor: '#ffffff', color: 'text.primary', ...sx }}>{children}</Box>
+    </ThemeProvider>
+  );
+}
