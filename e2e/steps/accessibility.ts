@@ -252,10 +252,10 @@ async function focusedControl(page: Page): Promise<Focused | 'round' | undefined
 }
 
 /**
- * Controls whose keyboard focus cannot be seen: Tab goes through the screen's controls (at most `stops`), and
- * each is shot with the focus and again without it. Around and on a control that shows its focus, at least as
- * many pixels change by 3:1 as its edge is long (a 2-pixel ring changes about twice that, even with a side
- * cut off by the screen's edge).
+ * Controls whose keyboard focus cannot be seen: Tab goes through the screen's controls (at most `stops`, and
+ * no further than a dozen alike in a row), and each is shot with the focus and again without it. Around and
+ * on a control that shows its focus, at least as many pixels change by 3:1 as its edge is long (a 2-pixel
+ * ring changes about twice that, even with a side cut off by the screen's edge).
  */
 export async function unseenFocus(page: Page, stops = 60): Promise<string[]> {
   const found: string[] = [];
@@ -264,11 +264,17 @@ export async function unseenFocus(page: Page, stops = 60): Promise<string[]> {
   await page.evaluate(() => {
     delete (window as { focusRound?: WeakSet<Element> }).focusRound;
   });
-  for (let stop = 0; stop < stops; stop++) {
+  // A run of controls drawn alike (the balls of a grid, the rows of a list) ends the walk: the rest repeats.
+  let alike = 0;
+  for (let stop = 0; stop < stops && alike < 12; stop++) {
     await page.keyboard.press('Tab');
     const focused = await focusedControl(page);
     if (focused === 'round') break;
-    if (focused === undefined || looks.has(focused.look)) continue;
+    if (focused === undefined || looks.has(focused.look)) {
+      alike++;
+      continue;
+    }
+    alike = 0;
     looks.add(focused.look);
     const margin = 6;
     const x = Math.max(0, Math.floor(focused.box.x - margin));
