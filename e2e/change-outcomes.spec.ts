@@ -6,8 +6,8 @@ import { expect, test } from './fixtures';
 import { askAsApp, demoData, type Fault, operator, planFaults, receivedRequests } from './operator';
 import { mainScreen } from './steps/app';
 import { accountHeader, openDrawer } from './steps/drawer';
-import { player, reseller, signIn } from './steps/login';
-import { openAppWithPages, openPageByName, preparePagesProbe } from './steps/pages';
+import { player, reseller } from './steps/login';
+import { openPageSignedIn, preparePagesProbe } from './steps/pages';
 import { buy, buyPrice, openPlay, settled, tapBalls, ticketsOnServer } from './steps/play';
 import { fillRegistration, openRegistration, registerButton, registerScreen } from './steps/register';
 import {
@@ -65,12 +65,6 @@ async function balanceCents(page: Page): Promise<number> {
   return Math.round(Number(me.balance.replace(/[^\d.]/g, '')) * 100);
 }
 
-async function openByName(page: Page, who: typeof player, name: string): Promise<void> {
-  await signIn(page, who);
-  await openAppWithPages(page);
-  await openPageByName(page, name);
-}
-
 const changes: Record<string, Change> = {
   'a repurchase': {
     route: 'POST /mapi/user/repurchase',
@@ -94,7 +88,7 @@ const changes: Record<string, Change> = {
   'a voucher purchase': {
     route: 'POST /mapi/user/vouchers/purchased',
     open: async (page) => {
-      await openByName(page, reseller, 'vouchers');
+      await openPageSignedIn(page, reseller, 'vouchers');
       await expect(voucherRows(page)).toHaveCount(4);
     },
     held: async (page) =>
@@ -112,7 +106,7 @@ const changes: Record<string, Change> = {
   'a voucher use': {
     route: 'POST /mapi/user/vouchers/used',
     open: async (page) => {
-      await openByName(page, player, 'vouchers');
+      await openPageSignedIn(page, player, 'vouchers');
       await expect(vouchersScreen(page)).toBeVisible();
     },
     held: async (page) =>
@@ -151,7 +145,7 @@ const changes: Record<string, Change> = {
   'a new customer': {
     route: 'POST /mapi/user/customers',
     open: async (page) => {
-      await openByName(page, reseller, 'customers');
+      await openPageSignedIn(page, reseller, 'customers');
       await expect(customerCards(page)).toHaveCount(5);
     },
     held: async (page) =>

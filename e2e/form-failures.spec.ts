@@ -7,7 +7,7 @@ import { type Fault, planFaults, receivedRequests } from './operator';
 import { openAccountEntry } from './steps/account';
 import { mainScreen } from './steps/app';
 import { player, reseller, signIn } from './steps/login';
-import { openAppWithPages, openPageByName, preparePagesProbe } from './steps/pages';
+import { openPageSignedIn, preparePagesProbe } from './steps/pages';
 import { bannerMessage, chosenIn, lineRows, openPlay, settled, tapBalls } from './steps/play';
 import {
   customerCard,
@@ -104,7 +104,7 @@ const screens: Record<string, Screen> = {
   'a voucher use': {
     route: 'POST /mapi/user/vouchers/used',
     field: ['code', 'The selected code is invalid.'],
-    open: (page) => openByName(page, player, 'vouchers'),
+    open: (page) => openPageSignedIn(page, player, 'vouchers'),
     type: async () => {},
     send: (page) => sendVoucherForm(page, 'use', 'ZZZZ1111ZZZZ11'),
     told: async (page, text) => {
@@ -116,7 +116,7 @@ const screens: Record<string, Screen> = {
   'a voucher purchase': {
     route: 'POST /mapi/user/vouchers/purchased',
     field: ['amount', 'The amount may not be greater than 500.'],
-    open: (page) => openByName(page, reseller, 'vouchers'),
+    open: (page) => openPageSignedIn(page, reseller, 'vouchers'),
     type: async () => {},
     send: (page) => sendVoucherForm(page, 'buy', '20'),
     told: async (page, text) => {
@@ -129,7 +129,7 @@ const screens: Record<string, Screen> = {
     route: 'POST /mapi/user/customers',
     field: ['email', 'The email must be a valid email address.'],
     open: async (page) => {
-      await openByName(page, reseller, 'customers');
+      await openPageSignedIn(page, reseller, 'customers');
       await expect(customerCards(page)).toHaveCount(5);
       await page.getByRole('button', { name: en('add_new_customer') }).tap();
     },
@@ -145,7 +145,7 @@ const screens: Record<string, Screen> = {
     route: 'PUT /mapi/user/customers/12',
     field: ['email', 'The email must be a valid email address.'],
     open: async (page) => {
-      await openByName(page, reseller, 'customers');
+      await openPageSignedIn(page, reseller, 'customers');
       await customerCard(page, 'Ferreira').getByRole('button', { name: 'edit' }).tap();
     },
     type: (page) => fillCustomer(page, ['Joana']),
@@ -184,12 +184,6 @@ const screens: Record<string, Screen> = {
     },
   },
 };
-
-async function openByName(page: Page, who: typeof player, name: string): Promise<void> {
-  await signIn(page, who);
-  await openAppWithPages(page);
-  await openPageByName(page, name);
-}
 
 const customerBoxes = ['hint_name', 'hint_last_name', 'hint_phone'];
 

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { mainScreen } from './app';
+import { type Account, signIn } from './login';
 import { bundleHookFiles, type HookFiles, probePage, routeProbe } from './probe';
 
 const probeAddress = '/__pages-probe';
@@ -33,4 +34,11 @@ export async function openPageByName(page: Page, name: string, args?: unknown): 
     name,
     args,
   ] as const);
+}
+
+/** Signs `who` in, then opens the page `name` over the app with the page handle. */
+export async function openPageSignedIn(page: Page, who: Account, name: string): Promise<void> {
+  await signIn(page, who);
+  await openAppWithPages(page);
+  await openPageByName(page, name);
 }

@@ -2,7 +2,7 @@
 // unreadable or a server failure may still have made its ticket, so it is never taken for "not bought": the
 // player's newest tickets tell. Nothing here sends a purchase twice.
 import { type Settled, settleChange } from '../blocs/settle-change';
-import { callReach, gotNoReply, type RestResponse } from '../core/rest';
+import { callReach, type RestResponse } from '../core/rest';
 import { type NumberGroup, NumberGroupList } from '../models/numbers';
 import { PlayResult } from '../models/price';
 import type { Ticket } from '../models/ticket';
@@ -21,8 +21,8 @@ export type PurchaseOutcome =
   | { readonly kind: 'bought'; readonly result: PlayResult; readonly alsoMade: readonly Ticket[] }
   /** No ticket was made: the server refused the purchase, or it never left. */
   | { readonly kind: 'refused'; readonly failure: unknown }
-  /** It was in doubt, and the player's newest tickets hold none of it. `noAnswer`: the server never answered. */
-  | { readonly kind: 'notMade'; readonly failure: unknown; readonly noAnswer: boolean }
+  /** It was in doubt, and the player's newest tickets hold none of it. */
+  | { readonly kind: 'notMade'; readonly failure: unknown }
   /** It was in doubt, and the player's tickets could not be looked at either. */
   | { readonly kind: 'inDoubt'; readonly failure: unknown };
 
@@ -112,7 +112,7 @@ export async function buyTickets(play: PurchasedPlay, services: PurchaseServices
       return { kind: 'bought', result: new PlayResult({ ticket: made, lines }), alsoMade };
     }
     case 'notDone':
-      return { kind: 'notMade', failure: settled.failure, noAnswer: gotNoReply(settled.failure) };
+      return { kind: 'notMade', failure: settled.failure };
     default:
       return settled;
   }

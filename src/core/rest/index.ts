@@ -15,7 +15,7 @@ export {
   encodeJsonInBackground,
 } from './json-seam';
 export { maskAddress, maskBodyText, maskJsonValue, withheld } from './log-mask';
-export { type CallReach, callReach, gotNoReply, mayHaveActed } from './reached-server';
+export { type CallReach, callReach, mayHaveActed } from './reached-server';
 export { BytesReply, type RecordType, type ReplyToken, type ReplyType, TextReply } from './reply-type';
 export {
   authorizationHeaderValue,

@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { json, route } from '../../../local-operator/http';
 import { type OperatorClient, startOperatorClient } from '../../testing/rest-test-kit';
-import { callReach, gotNoReply, mayHaveActed } from './reached-server';
+import { callReach, mayHaveActed } from './reached-server';
 import { TextReply } from './reply-type';
 import { sendRestRequest } from './rest-client';
 import { RestMethod } from './rest-method';
@@ -108,7 +108,6 @@ describe('how far a failed change got', () => {
     expect(callReach(failure)).toBe(reach);
     const acted = ['serverFailed', 'unreadable', 'noAnswer'].includes(reach);
     expect(mayHaveActed(failure)).toBe(acted);
-    expect(gotNoReply(failure)).toBe(reach === 'noAnswer' || reach === 'unreached');
   });
 
   it('a request that could not be made was never sent', async () => {
@@ -125,6 +124,5 @@ describe('how far a failed change got', () => {
   it('an error of the app itself leaves the change in doubt', () => {
     expect(callReach(new TypeError('boom'))).toBe('unknown');
     expect(mayHaveActed(new TypeError('boom'))).toBe(true);
-    expect(gotNoReply(new TypeError('boom'))).toBe(false);
   });
 });

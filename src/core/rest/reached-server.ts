@@ -47,9 +47,3 @@ export function mayHaveActed(failure: unknown): boolean {
       return false;
   }
 }
-
-/** No reply came at all, whether the request got to the server or not. */
-export function gotNoReply(failure: unknown): boolean {
-  const reach = callReach(failure);
-  return reach === 'unreached' || reach === 'noAnswer';
-}
