@@ -1,16 +1,10 @@
-// The `test` and `expect` of every browser test. Each test gets a fresh operator, and every page the app opens talks to the servers of this run: the packaged configuration
-// names "http://localhost:5173" as the operator's address, whatever ports this run was given.
+// The `test` and `expect` of every browser test. Each test gets a fresh operator of its own: the app server of
+// this run serves the configuration with itself as the operator's address, and the app's calls to it are
+// taken to this worker's operator.
 import { type BrowserContext, test as base, expect, type Route } from '@playwright/test';
 import { appPort } from '../tools/ports';
 import { operator, resetOperator } from './operator';
-import { servedJson } from './texts';
 
-const config = servedJson('assets/config/default/config.json') as unknown as {
-  scheme: { release: string };
-  host: { release: string };
-};
-/** Where the built app sends its calls. */
-const configuredOrigin = new URL(`${config.scheme.release}://${config.host.release}`).origin;
 /** The app server of this run. */
 const appOrigin = `http://localhost:${appPort}`;
 
@@ -25,16 +19,13 @@ async function passTo(route: Route, origin: string): Promise<void> {
 }
 
 /**
- * Takes the calls a context's pages make to the configured address to this run: "/mapi" to the operator,
- * and when the app serves on another port, everything else there (the operator's web pages, for one) to the
- * app server. The fixture does it for the test's own context; call it for a context a test makes itself.
+ * Takes the calls a context's pages make to the operator's paths of the app server to this worker's
+ * operator. The fixture does it for the test's own context; call it for a context a test makes itself.
  */
 export async function routeToThisRun(context: BrowserContext): Promise<void> {
-  const sameOrigin = configuredOrigin === appOrigin;
   await context.route(
-    (url) => url.origin === configuredOrigin && (!sameOrigin || url.pathname.startsWith('/mapi/')),
-    (route) =>
-      passTo(route, new URL(route.request().url()).pathname.startsWith('/mapi/') ? operator : appOrigin),
+    (url) => url.origin === appOrigin && url.pathname.startsWith('/mapi/'),
+    (route) => passTo(route, operator),
   );
 }
 

@@ -1,9 +1,13 @@
 // Picks the edition that `npm start`, the build and the browser tests use: EDITION=<name> serves and
 // packages editions/<name>/config.json and colors.json at assets/config/default/; without it the
-// packaged default edition in public/ stands.
+// packaged default edition in public/ stands. The dev and preview servers serve the configuration with
+// themselves as the operator's address, so the app talks to the operator they were started with.
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import type { TLSSocket } from 'node:tls';
+import type { Connect, Plugin } from 'vite';
+import { configNaming } from './config-naming.js';
 import { loadStartPage } from './start-page-plugin.js';
 
 export const editionFiles = ['config.json', 'colors.json'] as const;
@@ -13,6 +17,12 @@ export function editionDist(edition: string | undefined): string {
   return edition ? `dist-editions/${edition}` : 'dist';
 }
 const servedFolder = 'assets/config/default';
+
+/** The origin the page was asked for from: the app's calls go back to the server that served it. */
+function originOf(req: IncomingMessage): string {
+  const scheme = (req.socket as Partial<TLSSocket>).encrypted ? 'https' : 'http';
+  return `${scheme}://${req.headers.host ?? 'localhost'}`;
+}
 
 export function editionNames(root = process.cwd()): string[] {
   const dir = join(root, 'editions');
@@ -56,15 +66,13 @@ export function editionPlugin(edition = process.env.EDITION): Plugin {
       }
     },
     configureServer(server) {
-      if (!folder) return;
-      server.middlewares.use((req, res, next) => {
-        const path = (req.url ?? '').split('?')[0] ?? '';
-        const file = editionFiles.find((name) => path === `${base}${servedFolder}/${name}`);
-        if (!file) return next();
-        res.setHeader('Content-Type', 'application/json; charset=utf-8');
-        res.setHeader('Cache-Control', 'no-cache');
-        res.end(readFileSync(join(folder, file)));
-      });
+      server.middlewares.use(
+        serveEditionFiles(base, (file) => join(folder ?? join(publicDir, servedFolder), file)),
+      );
+    },
+    // The preview serves a build: its own copy of the edition's files.
+    configurePreviewServer(server) {
+      server.middlewares.use(serveEditionFiles(base, (file) => join(outDir, servedFolder, file)));
     },
     // The app's page draws its edition's start look before any script runs.
     transformIndexHtml: {
@@ -82,5 +90,24 @@ export function editionPlugin(edition = process.env.EDITION): Plugin {
       mkdirSync(target, { recursive: true });
       for (const file of editionFiles) copyFileSync(join(folder, file), join(target, file));
     },
+  };
+}
+
+/** Serves the edition's files from `pathOf`, the configuration naming the server asked as the operator. */
+function serveEditionFiles(base: string, pathOf: (file: string) => string): Connect.NextHandleFunction {
+  return (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
+    const path = (req.url ?? '').split('?')[0] ?? '';
+    const file = editionFiles.find((name) => path === `${base}${servedFolder}/${name}`);
+    if (!file) return next();
+    let content: Buffer;
+    try {
+      content = readFileSync(pathOf(file));
+      if (file === 'config.json') content = configNaming(originOf(req), content);
+    } catch (error) {
+      return next(error);
+    }
+    res.setHeader('Content-Type', 'application/json; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-cache');
+    res.end(content);
   };
 }

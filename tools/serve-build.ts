@@ -7,6 +7,7 @@ import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { configNaming } from './config-naming';
 import { policyOf } from './content-policy-plugin';
 
 export const contentTypes: Record<string, string> = {
@@ -61,7 +62,7 @@ export async function serveBuild(options: {
     void readFile(join(dir, file)).then(
       (content) => {
         let body: Buffer = content;
-        if (url.pathname === configPath) body = withOperatorAt(content, origin);
+        if (url.pathname === configPath) body = configNaming(origin, content);
         const type = extname(file);
         const headers: Record<string, string> = {
           'Content-Type': contentTypes[type] ?? 'application/octet-stream',
@@ -100,13 +101,4 @@ export async function serveBuild(options: {
         server.close(() => resolve());
       }),
   };
-}
-
-/** The configuration with this server as the operator's "release" address. */
-function withOperatorAt(content: Buffer, origin: string): Buffer {
-  const config = JSON.parse(content.toString('utf8')) as Record<string, unknown>;
-  const { protocol, host } = new URL(origin);
-  config.scheme = { ...(config.scheme as object), release: protocol.replace(':', '') };
-  config.host = { ...(config.host as object), release: host };
-  return Buffer.from(JSON.stringify(config, null, 2));
 }
