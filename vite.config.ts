@@ -21,7 +21,10 @@ const proxy = {
   },
 };
 
-export default defineConfig({
+export default defineConfig(({ command, mode }) => ({
+  // A dev or preview server of its own port keeps its own cache and lock: two copies from one checkout run
+  // side by side without refusing each other or sharing half-written prepared dependencies.
+  cacheDir: command === 'serve' && mode !== 'test' ? `node_modules/.vite/port-${appPort}` : undefined,
   // EDITION=<name> picks the edition (editions/<name>/) for the dev server and the build.
   plugins: [react(), editionPlugin(), startPageScriptsPlugin(), contentPolicyPlugin()],
   // RxJS's default export is its ES5 build; "es2015" picks its ES2015 one (native classes, no helper library).
@@ -38,9 +41,9 @@ export default defineConfig({
     // Only the app: gallery.html, the shared views' page, is served by the dev server and built by its
     // browser test.
   },
+  // Both serve the configuration with themselves as the operator's address (tools/edition.ts) and pass the
+  // operator's paths on to the operator of OPERATOR_PORT.
   server: { port: appPort, strictPort: true, proxy },
-  // Preview serves on the dev port too: the packaged configuration names the default one (5173) as the
-  // server, and the browser tests route that address to APP_PORT when it is another.
   preview: { port: appPort, strictPort: true, proxy },
   test: {
     environment: 'jsdom',
@@ -48,4 +51,4 @@ export default defineConfig({
     setupFiles: ['src/test-setup.ts'],
     env: { TZ: 'Europe/Warsaw' },
   },
-});
+}));
