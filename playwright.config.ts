@@ -39,17 +39,19 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [{ name: 'phone', use: {} }],
+  // Always servers of this run: a server left on these ports (an `npm start`, another checkout's run) would
+  // be tested in their place, with its own build and data.
   webServer: [
     ...Array.from({ length: e2eWorkers }, (_, index) => ({
       command: 'npx tsx local-operator/main.ts',
       url: `http://127.0.0.1:${workerOperatorPort(index)}/__requests`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       env: { OPERATOR_PORT: String(workerOperatorPort(index)) },
     })),
     {
       command: `npx vite preview --host localhost --outDir ${editionDist(edition)}`,
       url: appAddress,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       env: { APP_PORT: String(appPort), OPERATOR_PORT: String(operatorPort) },
     },
   ],
