@@ -2,18 +2,20 @@
 // It loads while the start screen runs: the start screen draws without it.
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import type { ReactNode } from 'react';
 import { RouteFocus } from '../core/navigation/route-focus';
 import { LoadingView } from '../views/basic-views';
 import { AppPageFrame } from '../views/page-frames';
 import { SnackBarHost } from '../views/snack-bar';
-import { appTheme } from '../views/theme';
+import { appTheme, reducedMotionQuery, stillAppTheme } from '../views/theme';
 
 export { LoadingView };
 
 export function UiFrame({ children }: { readonly children: ReactNode }) {
+  const reducedMotion = useMediaQuery(reducedMotionQuery, { noSsr: true });
   return (
-    <ThemeProvider theme={appTheme} storageManager={null}>
+    <ThemeProvider theme={reducedMotion ? stillAppTheme : appTheme} storageManager={null}>
       <CssBaseline />
       {children}
       <RouteFocus />

@@ -9,6 +9,7 @@ import {
   type Theme,
   type ThemeOptions,
   ThemeProvider,
+  useTheme,
 } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
@@ -54,11 +55,42 @@ function edgeColour(theme: Theme): string {
   return theme.palette.mode === 'dark' ? edge.dark : edge.light;
 }
 
+/** For a phone that asks for less motion. */
+export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+
+// Whatever moves or fades outside the toolkit's transitions (the pages' fade-in, the drawer's slide, a
+// button's ripple, a colour that follows the scheme) ends as it starts there. A spinner, which only says
+// "wait", keeps turning.
+const stillMotion: CSSObject = {
+  ':not([role="progressbar"], [role="progressbar"] *), ::before, ::after': {
+    animationDuration: '0.01ms !important',
+    animationDelay: '0s !important',
+    animationIterationCount: '1 !important',
+    transitionDuration: '0.01ms !important',
+    transitionDelay: '0s !important',
+    scrollBehavior: 'auto !important',
+  },
+};
+
+// The toolkit's own transitions then take no time at all: what they show or hide is there or gone at once.
+const instantTransitions: ThemeOptions['transitions'] = {
+  duration: {
+    shortest: 0,
+    shorter: 0,
+    short: 0,
+    standard: 0,
+    complex: 0,
+    enteringScreen: 0,
+    leavingScreen: 0,
+  },
+};
+
 const shared: ThemeOptions = {
   focusVisible: { ...focusRing, insetOverrides: insetRing },
   components: {
     MuiCssBaseline: {
       styleOverrides: {
+        [`@media ${reducedMotionQuery}`]: stillMotion,
         // What the toolkit does not draw itself: links in server texts, and areas that scroll, whose outside
         // is cut off by the frame around them. Weakest of rules, so a control's own styles come first; text
         // boxes draw the ring on their box.
@@ -85,8 +117,19 @@ const shared: ThemeOptions = {
 
 /** The pages' theme: the toolkit's light or dark colours, as the system is. */
 export const appTheme = createTheme({ colorSchemes: { light: true, dark: true }, ...shared });
+/** The same for a phone that asks for less motion. */
+export const stillAppTheme = createTheme({
+  colorSchemes: { light: true, dark: true },
+  ...shared,
+  transitions: instantTransitions,
+});
 
 const lightTheme = createTheme({ palette: { mode: 'light' }, ...shared });
+const stillLightTheme = createTheme({
+  palette: { mode: 'light' },
+  ...shared,
+  transitions: instantTransitions,
+});
 
 /**
  * A surface that stays light in the dark scheme too. The form inputs write black text on a light ground, as
@@ -94,8 +137,10 @@ const lightTheme = createTheme({ palette: { mode: 'light' }, ...shared });
  * readable.
  */
 export function LightSurface({ children, sx }: { children?: ReactNode; sx?: SxProps<Theme> }) {
+  // Still inside a still page.
+  const still = useTheme().transitions.duration.standard === 0;
   return (
-    <ThemeProvider theme={lightTheme}>
+    <ThemeProvider theme={still ? stillLightTheme : lightTheme}>
       <Box sx={{ backgroundColor: '#ffffff', color: 'text.primary', ...sx }}>{children}</Box>
     </ThemeProvider>
   );
