@@ -8,7 +8,7 @@ import { expect, test } from './fixtures';
 import { planFaults } from './operator';
 import { checkInBothSchemes, type ScreenRow, schemes, setScheme } from './steps/accessibility';
 import { editButton, openAccountEntry, transactionRows } from './steps/account';
-import { skipStartWait, startScreen } from './steps/app';
+import { openHeldOnStartScreen, skipStartWait } from './steps/app';
 import { accountHeader, articleScreen, faqScreen, openDrawer, tapEntry } from './steps/drawer';
 import { choiceCard, openAllResults, openHome, openRules, openTab } from './steps/home';
 import { type Account, loginButton, openLogin, player, reseller, signedInHome, signIn } from './steps/login';
@@ -45,10 +45,8 @@ async function openPrinterDialog(page: Page): Promise<void> {
 const rows: ScreenRow[] = [
   {
     screen: 'start',
-    open: async (page) => {
-      await page.goto('/');
-      await expect(startScreen(page)).toBeVisible();
-    },
+    keepsStart: true,
+    open: openHeldOnStartScreen,
   },
   {
     screen: 'start, its texts failing',
@@ -298,7 +296,8 @@ async function withoutWebBluetooth(page: Page): Promise<void> {
   });
 }
 
-test.use({ colorScheme: 'dark' });
+// Checked still: a phone that asks for less motion gets an app with none.
+test.use({ colorScheme: 'dark', reducedMotion: 'reduce' });
 
 for (const row of rows) {
   test(`${row.screen} reads and works in the dark and the light scheme`, async ({ page }) => {

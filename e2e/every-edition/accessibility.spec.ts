@@ -96,7 +96,8 @@ const partnerRows: ScreenRow[] = [
   },
 ];
 
-test.use({ colorScheme: 'dark' });
+// Checked still: a phone that asks for less motion gets an app with none.
+test.use({ colorScheme: 'dark', reducedMotion: 'reduce' });
 
 for (const row of partnerEdition ? [...rows, ...partnerRows] : rows) {
   test(`${edition}: ${row.screen} reads and works in the dark and the light scheme`, async ({ page }) => {

@@ -10,15 +10,43 @@ import { skipStartWait } from './app';
 export type Scheme = 'light' | 'dark';
 export const schemes: readonly Scheme[] = ['dark', 'light'];
 
-/** Sets the phone's scheme and waits until the page has seen it and its colour changes have run. */
+/** Sets the phone's scheme and waits until the screen shows it and is still. */
 export async function setScheme(page: Page, scheme: Scheme): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme });
-  await page.waitForFunction(
-    (dark) => matchMedia('(prefers-color-scheme: dark)').matches === dark,
-    scheme === 'dark',
-  );
-  // The tabs' colours and the error texts animate over 200 ms.
-  await page.waitForTimeout(250);
+  await expect
+    .poll(() =>
+      page.evaluate((dark) => {
+        if (matchMedia('(prefers-color-scheme: dark)').matches !== dark) return false;
+        // The toolkit paints the page's ground in its scheme; before its frame has come (the start
+        // screen) nothing follows the scheme.
+        const ground =
+          getComputedStyle(document.body)
+            .backgroundColor.match(/[\d.]+/g)
+            ?.map(Number) ?? [];
+        const [r = 0, g = 0, b = 0, a = 1] = ground;
+        return a === 0 || r + g + b < 3 * 128 === dark;
+      }, scheme === 'dark'),
+    )
+    .toBe(true);
+  await screenIsStill(page);
+}
+
+/**
+ * Waits until nothing on the screen moves or changes colour: no transition or animation that ends is
+ * running (a spinner, which never ends, does not count). The browser tests ask for less motion, so the app
+ * runs none of them, but one started before it saw the request still ends first.
+ */
+export async function screenIsStill(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
 }
 
 type Rgba = readonly [number, number, number, number];
@@ -306,6 +334,8 @@ export async function unseenFocus(page: Page, stops = 60): Promise<string[]> {
 export interface ScreenRow {
   readonly screen: string;
   readonly open: (page: Page) => Promise<void>;
+  /** The road keeps the start as it is (the start screen's own row); every other skips the start's wait. */
+  readonly keepsStart?: boolean;
 }
 
 /**
@@ -313,7 +343,7 @@ export interface ScreenRow {
  * and after a switch to the light scheme; both are reported even when the first fails.
  */
 export async function checkInBothSchemes(page: Page, row: ScreenRow): Promise<void> {
-  await skipStartWait(page);
+  if (!row.keepsStart) await skipStartWait(page);
   await row.open(page);
   for (const scheme of schemes) {
     await test.step(scheme, async () => {

@@ -15,6 +15,24 @@ export async function startApp(page: Page): Promise<void> {
   await expect(mainScreen(page)).toBeVisible({ timeout: 15_000 });
 }
 
+/**
+ * Opens the app and keeps it on its start screen: on this page no timer of a second or more ever fires, so
+ * the start's wait after its steps never ends (nor could a call's time limit). Returns once the steps have
+ * ended, the start screen standing still from then on.
+ */
+export async function openHeldOnStartScreen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const setTimer = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+      Number(ms) >= 1000 ? 0 : setTimer(handler, ms, ...rest)) as typeof setTimeout;
+  });
+  // The last of the start's calls for a player who is not signed in.
+  const news = page.waitForResponse((response) => new URL(response.url()).pathname.startsWith('/mapi/news'));
+  await page.goto('/');
+  await news;
+  await expect(startScreen(page)).toBeVisible();
+}
+
 /** How many of the app's own entries stand on the browser's history under the current one. */
 export function historyDepth(page: Page): Promise<number | undefined> {
   return page.evaluate(() => (history.state as { vessoroDepth?: number } | null)?.vessoroDepth);
