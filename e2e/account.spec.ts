@@ -185,19 +185,17 @@ test('the deposits page by scrolling, a filter asks its first page, and "deposit
   await expect(transactionRows(page).first()).toBeVisible();
   await scrollUntilLastRow(transactionList(page), 20);
   await scrollUntilLastRow(transactionList(page), 24);
-  expect((await asked()).slice(0, 3)).toEqual([
-    '/mapi/user/deposits?filter=all&page=1',
-    '/mapi/user/deposits?filter=all&page=2',
-    '/mapi/user/deposits?filter=all&page=3',
-  ]);
+  // The last row asks for one page more, which is empty and asks for nothing after it.
+  const all = [1, 2, 3, 4].map((n) => `/mapi/user/deposits?filter=all&page=${n}`);
+  await expect.poll(asked).toEqual(all);
 
   await filterTab(page, 'pending').tap();
-  // Its first page; its few rows fit the view, so the page after it may be asked at once.
-  await expect.poll(asked).toContain('/mapi/user/deposits?filter=pending&page=1');
-  expect((await asked()).filter((url) => url.includes('filter=pending'))[0]).toBe(
-    '/mapi/user/deposits?filter=pending&page=1',
-  );
-  await expect(transactionRows(page).first()).toContainText(en('pending'));
+  await expect(transactionRows(page).filter({ hasText: en('pending') })).toHaveCount(4);
+  await expect(transactionRows(page)).toHaveCount(4);
+  // From the tap on: page 1 of the new filter first, and no page of the old one.
+  const sinceTap = (await asked()).slice(all.length);
+  expect(sinceTap[0]).toBe('/mapi/user/deposits?filter=pending&page=1');
+  expect(sinceTap.filter((url) => !url.includes('filter=pending&'))).toEqual([]);
 
   await page.route('**/redirectWithLogin?**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<p>The deposit page</p>' }),
