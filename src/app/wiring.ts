@@ -56,8 +56,20 @@ export function connectSocialSignIn(): void {
   });
 }
 
+/**
+ * The start's reads under the dev server (`npm start`): it builds the app's modules on demand while those
+ * calls pass through it, and on a busy machine answers them later than any server would. A build keeps
+ * the read limit for them.
+ */
+const devStartReadTimeLimitMs = 30_000;
+
 /** Everything above; the REST client follows each configuration that is loaded. */
 export function connectAppHolders(): void {
+  if (import.meta.env?.DEV) {
+    configureRestClient({
+      startReads: { timeLimitMs: devStartReadTimeLimitMs, starting: () => !currentSessionBloc().isStarted },
+    });
+  }
   connectRestClientToSession();
   connectDeepLinksToSession();
   connectSocialSignIn();

@@ -282,6 +282,23 @@ describe('successful replies', () => {
       configureRestClient({ readTimeLimitMs: 5_000, writeTimeLimitMs: 30_000 });
     }
   });
+
+  it("runs the start's reads under their own limit where one is set, and later reads under the read limit", async () => {
+    let starting = true;
+    configureRestClient({
+      readTimeLimitMs: 100,
+      startReads: { timeLimitMs: 2_000, starting: () => starting },
+    });
+    try {
+      await kit.scenario({ faults: [{ route: 'GET /t/greeting', delayMs: 300 }] });
+      expect((await send(Greeting, '/t/greeting')).statusCode).toBe(200);
+      starting = false;
+      expect((await failure(send(Greeting, '/t/greeting'))).failure).toBeInstanceOf(RestSocketError);
+    } finally {
+      starting = false;
+      configureRestClient({ readTimeLimitMs: 5_000 });
+    }
+  });
 });
 
 describe('error replies', () => {

@@ -91,7 +91,10 @@ async function perform<T>(request: RestRequest<T>, settings: RestClientSettings)
 
   // The limit runs until the reply's headers arrive; reading the body is not limited.
   const reads = request.timeLimit ? request.timeLimit === 'read' : isReadingMethod(request.method);
-  const limit = reads ? settings.readTimeLimitMs : settings.writeTimeLimitMs;
+  const readLimit = settings.startReads?.starting()
+    ? settings.startReads.timeLimitMs
+    : settings.readTimeLimitMs;
+  const limit = reads ? readLimit : settings.writeTimeLimitMs;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

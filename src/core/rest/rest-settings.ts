@@ -22,6 +22,11 @@ export interface RestClientSettings {
   readonly onSocketFailure: (failure: RestSocketError) => void;
   /** Time allowed until the reply's headers for calls that only read (GET). */
   readonly readTimeLimitMs: number;
+  /**
+   * Where the start's reads get a limit of their own (under the dev server, which builds the app's modules
+   * on demand while they pass through it): that limit, and whether the app is still starting.
+   */
+  readonly startReads?: { readonly timeLimitMs: number; readonly starting: () => boolean };
   /** The same for calls that change state: long enough that a purchase still completing is not abandoned. */
   readonly writeTimeLimitMs: number;
 }
