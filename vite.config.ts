@@ -3,23 +3,15 @@ import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentPolicyPlugin } from './tools/content-policy-plugin.js';
 import { editionPlugin } from './tools/edition.js';
+import { operatorPaths } from './tools/operator-paths.js';
 import { appPort, operatorPort } from './tools/ports.js';
 import { startPageScriptsPlugin } from './tools/start-page-plugin.js';
 
 // The local operator; `npm start` and the browser tests start it on OPERATOR_PORT.
 const operatorTarget = `http://127.0.0.1:${operatorPort}`;
-// "/rates" is the operator's stand-in of the public exchange-rate service (the app's default rate prefix);
-// "/demo" holds the pictures and logos its demo data names; the last entry is the operator's web site, as
-// far as the in-app page opens it (the site itself on "/?src=", a few pages, the signed-in redirect).
-const proxy = {
-  '/mapi': { target: operatorTarget, changeOrigin: false },
-  '/rates': { target: operatorTarget, changeOrigin: false },
-  '/demo': { target: operatorTarget, changeOrigin: false },
-  '^/(\\?src=|(agents|reseller\\.agents|account\\.deposit|redirectWithLogin)(\\?|$))': {
-    target: operatorTarget,
-    changeOrigin: false,
-  },
-};
+const proxy = Object.fromEntries(
+  operatorPaths.map((path) => [path, { target: operatorTarget, changeOrigin: false }]),
+);
 
 export default defineConfig(({ command, mode }) => ({
   // A dev or preview server of its own port keeps its own cache and lock: two copies from one checkout run

@@ -2,6 +2,7 @@
 // this run serves the configuration with itself as the operator's address, and the app's calls to it are
 // taken to this worker's operator.
 import { type BrowserContext, test as base, expect, type Route } from '@playwright/test';
+import { servedByOperator } from '../tools/operator-paths';
 import { appPort } from '../tools/ports';
 import { operator, resetOperator } from './operator';
 
@@ -19,12 +20,12 @@ async function passTo(route: Route, origin: string): Promise<void> {
 }
 
 /**
- * Takes the calls a context's pages make to the operator's paths of the app server to this worker's
- * operator. The fixture does it for the test's own context; call it for a context a test makes itself.
+ * Takes what a context's pages ask of the operator's paths of the app server to this worker's operator. The
+ * fixture does it for the test's own context; call it for a context a test makes itself.
  */
 export async function routeToThisRun(context: BrowserContext): Promise<void> {
   await context.route(
-    (url) => url.origin === appOrigin && url.pathname.startsWith('/mapi/'),
+    (url) => url.origin === appOrigin && servedByOperator(url.pathname + url.search),
     (route) => passTo(route, operator),
   );
 }

@@ -9,6 +9,7 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { configNaming } from './config-naming';
 import { policyOf } from './content-policy-plugin';
+import { servedByOperator } from './operator-paths';
 
 export const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,7 +25,6 @@ export const contentTypes: Record<string, string> = {
 };
 
 const compressed = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.map']);
-const operatorPaths = ['/mapi/', '/rates', '/demo/'];
 const configPath = '/assets/config/default/config.json';
 
 export interface ServedBuild {
@@ -44,7 +44,7 @@ export async function serveBuild(options: {
   let origin = '';
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    if (operatorPaths.some((prefix) => url.pathname.startsWith(prefix))) {
+    if (servedByOperator(url.pathname + url.search)) {
       const upstream = request(
         `${operatorUrl}${url.pathname}${url.search}`,
         { method: req.method, headers: req.headers },
