@@ -41,6 +41,10 @@ export default defineConfig(({ command, mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'local-operator/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
+    // Limits against a test that hangs, not measures: on a machine busy on every core, a screen test against
+    // the local operator can take several times its usual second.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     env: { TZ: 'Europe/Warsaw' },
   },
 }));

@@ -1,4 +1,5 @@
 // Shared set-up of the unit tests.
+import { configure } from '@testing-library/react';
 import { setConsoleLogging } from './core/log';
 import { lookUpEveryRecord } from './reflection/rows/test-every-record';
 import { installRegistryTable } from './reflection/table';
@@ -6,3 +7,7 @@ import { installRegistryTable } from './reflection/table';
 installRegistryTable();
 lookUpEveryRecord();
 setConsoleLogging(false);
+
+// How long a test waits for the state it expects before it fails: a passing test goes on as soon as the state
+// is there, and a busy machine can take seconds to render a screen against the local operator.
+configure({ asyncUtilTimeout: 10_000 });

@@ -27,7 +27,11 @@ export const progressText = 'Preparing the app…';
  * Waits, in real time, until `condition` holds: fake timers stay where the test put them, while the operator's
  * replies arrive.
  */
-export async function until(condition: () => boolean, what = 'the condition', limitMs = 3000): Promise<void> {
+export async function until(
+  condition: () => boolean,
+  what = 'the condition',
+  limitMs = 10_000,
+): Promise<void> {
   const end = Date.now() + limitMs;
   while (!condition()) {
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);

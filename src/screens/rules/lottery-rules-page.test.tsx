@@ -24,7 +24,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 async function openRules(slug: string, count: number): Promise<void> {
   render(<LotteryRulesPage lottery={demoLottery(slug)} />);
-  await waitFor(() => expect(tierRows()).toHaveLength(count), { timeout: 3000 });
+  await waitFor(() => expect(tierRows()).toHaveLength(count));
   await settle();
 }
 
@@ -71,12 +71,12 @@ describe('LotteryRulesPage', () => {
       faults: [{ route, status: 500, body: { message }, times: 1 }],
     });
     render(<LotteryRulesPage lottery={demoLottery('eurostar')} />);
-    expect((await screen.findByTestId('failure-view', {}, { timeout: 3000 })).textContent).toContain(message);
+    expect((await screen.findByTestId('failure-view')).textContent).toContain(message);
     expect(tierRows()).toHaveLength(0);
     expect(document.querySelector('.rules-content')).toBeNull();
     expect(kit.crashes.errors).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'try_again' }));
-    await waitFor(() => expect(tierRows()).toHaveLength(13), { timeout: 3000 });
+    await waitFor(() => expect(tierRows()).toHaveLength(13));
     expect(screen.queryByTestId('failure-view')).toBeNull();
   });
 
