@@ -118,6 +118,20 @@ function shown(name: string) {
   return screen.getByText(name, { exact: false }).closest('[data-route]');
 }
 
+/** Resolves once the window has heard `count` more moves through its history (back, forward, go). */
+function historyMoves(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    let heard = 0;
+    const onMove = () => {
+      heard += 1;
+      if (heard < count) return;
+      window.removeEventListener('popstate', onMove);
+      resolve();
+    };
+    window.addEventListener('popstate', onMove);
+  });
+}
+
 describe('the root navigator', () => {
   it('does not exist before its host is built', () => {
     expect(() => rootNavigatorContext()).toThrow('The root navigator has not been built yet');
@@ -337,11 +351,12 @@ describe('the browser back button', () => {
       void pushPage(() => <p>first</p>);
       void pushPage(() => <p>second</p>);
     });
+    const popped = historyMoves(1);
     act(() => {
       popRoute();
     });
     // The app's pop stepped the history back too: the next back press pops "first", not nothing.
-    await new Promise((r) => setTimeout(r, 20));
+    await popped;
     expect(navigator.routes).toHaveLength(2);
     act(() => window.history.back());
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
@@ -361,17 +376,19 @@ describe('the browser back button', () => {
     });
     act(() => window.history.back());
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    const refused = historyMoves(1);
     act(() => window.history.back());
-    await new Promise((r) => setTimeout(r, 30));
+    await refused;
     expect(navigator.routes).toHaveLength(2);
     expect(isShown(shown('play'))).toBe(true);
     expect((window.history.state as { vessoroDepth?: number }).vessoroDepth).toBe(1);
 
+    const left = historyMoves(1);
     act(() => {
       popRoute('left');
     });
     await expect(page).resolves.toBe('left');
-    await new Promise((r) => setTimeout(r, 30));
+    await left;
     expect((window.history.state as { vessoroDepth?: number }).vessoroDepth).toBe(0);
   });
 
@@ -382,8 +399,10 @@ describe('the browser back button', () => {
     });
     act(() => window.history.back());
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    // Forward, then the app's own step back.
+    const moves = historyMoves(2);
     act(() => window.history.forward());
-    await new Promise((r) => setTimeout(r, 30));
+    await moves;
     expect(navigator.routes).toHaveLength(1);
     expect((window.history.state as { vessoroDepth?: number }).vessoroDepth).toBe(0);
   });
@@ -394,10 +413,11 @@ describe('the browser back button', () => {
       void pushPage(() => <p>one</p>);
       void pushPage(() => <p>two</p>);
     });
+    const replaced = historyMoves(1);
     act(() => {
       void openMainScreen();
     });
-    await new Promise((r) => setTimeout(r, 20));
+    await replaced;
     expect((window.history.state as { vessoroDepth?: number }).vessoroDepth).toBe(0);
     expect(navigator.routes.map((r) => r.name)).toEqual(['MainScreen']);
   });
