@@ -39,26 +39,29 @@ export function historyDepth(page: Page): Promise<number | undefined> {
 }
 
 /**
- * Lets the start screen's wait after the start pass at once: while the start screen shows, the page's clock
- * jumps ahead. Call before the page opens; for tests that are not about the start itself.
+ * Lets the start screen's wait after the start pass at once: once the start's calls have ended and the wait
+ * has begun, the page's clock jumps over it (never earlier, when it would also end the calls' time limits).
+ * Call before the page opens; for tests that are not about the start itself.
  */
 export async function skipStartWait(page: Page): Promise<void> {
   await page.clock.install();
-  let open = true;
-  page.once('close', () => {
-    open = false;
-  });
   void (async () => {
-    while (open) {
-      try {
-        if (await startScreen(page).isVisible()) await page.clock.fastForward(1000);
-        await page.waitForTimeout(200);
-      } catch {
-        open = false; // the page went with the test
+    try {
+      for (;;) {
+        await startScreen(page).waitFor({ timeout: 0 });
+        // The main screen is built, hidden, under the start screen as the wait begins.
+        await mainScreen(page).waitFor({ state: 'attached', timeout: 0 });
+        if (await startScreen(page).isVisible()) await page.clock.fastForward(startWaitMs);
+        await startScreen(page).waitFor({ state: 'detached', timeout: 0 });
       }
+    } catch {
+      // the page went with the test
     }
   })();
 }
+
+/** How long the start screen stays after the start's last step. */
+const startWaitMs = 4000;
 
 /**
  * Moves the page's clock on, `stepMs` at a time, until `check` passes: timers that the app sets one after
