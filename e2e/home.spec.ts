@@ -68,15 +68,14 @@ test('the home card shows the default lottery jackpot and a countdown that ticks
   const cells = page.locator('.next-draw-countdown .countdown-cell');
   await expect(cells).toHaveCount(3);
 
-  // An hour and a half before the draw the cells count hours, minutes and seconds.
-  await page.clock.setSystemTime(nextDraw - (90 * 60 + 30) * 1000);
-  await expect(cells).toHaveText([/^01/, /^30/, /^\d\d/]);
-  const seconds = cells.nth(2).locator('span').first();
-  const first = Number(await seconds.textContent());
-  await expect.poll(async () => Number(await seconds.textContent()), { timeout: 3000 }).not.toBe(first);
-  const later = Number(await seconds.textContent());
-  expect((first - later + 60) % 60).toBeGreaterThanOrEqual(1);
-  expect((first - later + 60) % 60).toBeLessThanOrEqual(3);
+  // An hour and a half before the draw the cells count hours, minutes and seconds; the page's time then
+  // moves only as the test moves it.
+  const then = nextDraw - (90 * 60 + 30) * 1000;
+  await page.clock.setSystemTime(then);
+  await page.clock.pauseAt(then + 5000);
+  await expect(cells).toHaveText([/^01/, /^30/, /^25/]);
+  await page.clock.runFor(1000);
+  await expect(cells).toHaveText([/^01/, /^30/, /^24/]);
 });
 
 test('back on the rules tab shows tab 0; back on tab 0 keeps the home shell', async ({ page }) => {
