@@ -20,6 +20,9 @@ export default defineConfig({
   workers: e2eWorkers,
   retries: 0,
   timeout: 30_000,
+  // How long a check waits for the state it expects: a passing one goes on as soon as it is there, and on a
+  // machine busy on every core a page's first start alone can take over the default 5 seconds.
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     ...devices['Pixel 7'],
