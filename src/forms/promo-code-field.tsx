@@ -6,6 +6,7 @@ import { translateByKey } from '../core/translation/translate';
 import { AppButton } from '../views/app-button';
 import { AppText } from '../views/app-text';
 import { AppliedPromoCodeText } from '../views/promo-code-text';
+import { textSize } from '../views/text-size';
 import { themeColour } from '../views/view-config';
 import { AppTextInput, submitFromLastBox } from './app-text-input';
 import { AppCheckBoxInput } from './choice-inputs';
@@ -36,7 +37,7 @@ export function PromoCodeField({ holder, padding, hideApplyButton = false }: Pro
             code={promoCode.value}
             discountText={promoDiscountText(promoCode)}
             bonusKindText={translateByKey(kind)}
-            boldStyle={{ fontSize: 14, fontWeight: 700, color: themeColour('colorPrimary') }}
+            boldStyle={{ fontSize: textSize(14), fontWeight: 700, color: themeColour('colorPrimary') }}
           />
         </Box>
         <AppButton

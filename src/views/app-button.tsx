@@ -24,7 +24,10 @@ export interface AppButtonProps {
   readonly disabled?: boolean;
 }
 
-/** A flat filled button: white label on the theme's primary colour, the label in a box of the given size. */
+/**
+ * A flat filled button: white label on the theme's primary colour, the label in a box of at least the given
+ * size.
+ */
 export function AppButton(props: AppButtonProps) {
   const background = props.background ?? themeColour('colorPrimary');
   // White as asked, unless the button's colour is too light for it.
@@ -62,12 +65,16 @@ export function AppButton(props: AppButtonProps) {
         <Box
           component="span"
           sx={{
-            height: props.height ?? 30,
+            // The size asked for, but as high as its label's lines and as wide as its longest word: a label in a
+            // large text size makes the box larger, not cut off.
+            minHeight: props.height ?? 30,
             width,
+            minWidth: 'min-content',
             maxWidth: '100%',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
+            textAlign: 'center',
             fontSize: props.labelSize ?? 14,
             fontWeight: 500,
             paddingInline: width === undefined ? '12px' : 0,

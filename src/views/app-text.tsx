@@ -1,6 +1,7 @@
 import Typography from '@mui/material/Typography';
 import type { CSSProperties } from 'react';
 import { cssSpacing, type Spacing } from './spacing';
+import { textSize } from './text-size';
 
 /** The text, or "" for a missing one. */
 export function textOrEmpty(text: string | null | undefined): string {
@@ -38,7 +39,7 @@ export interface AppTextProps {
 }
 
 function builtStyle(colour: string | undefined, size: number | undefined, weight: number | undefined) {
-  return { color: colour, fontSize: size ?? 18, fontWeight: weight ?? 500 };
+  return { color: colour, fontSize: textSize(size ?? 18), fontWeight: weight ?? 500 };
 }
 
 /** The app's styled text: centred by default, 18 and weight 500 in the theme's text colour. */

@@ -38,7 +38,8 @@ describe('AppText', () => {
   it('is centred, 18 and 500 unless told', () => {
     render(<AppText text="Centred" />);
     const text = screen.getByText('Centred');
-    expect(text.style.fontSize).toBe('18px');
+    // 18 pixels at the usual text size, growing with the reader's.
+    expect(text.style.fontSize).toBe('1.125rem');
     expect(text.style.fontWeight).toBe('500');
     expect(getComputedStyle(text).textAlign).toBe('center');
   });
@@ -64,8 +65,10 @@ describe('AppButton', () => {
     render(
       <AppButton label="Try again" onPress={() => {}} width={given} height={50} fixedWidth={fixedWidth} />,
     );
-    expect(getComputedStyle(box('Try again')).width).toBe(width);
-    expect(getComputedStyle(box('Try again')).height).toBe('50px');
+    const style = getComputedStyle(box('Try again'));
+    expect(style.width).toBe(width);
+    // At least that high: a label in a large text size grows its box.
+    expect(style.minHeight).toBe('50px');
   });
 
   it('runs its action, and is disabled without one', () => {

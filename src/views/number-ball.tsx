@@ -3,6 +3,7 @@ import { type CSSProperties, memo } from 'react';
 import { assetUrl } from './asset';
 import { colourOnGround, seenOn } from './colour-on-ground';
 import { cssSpacing, type Spacing } from './spacing';
+import { textSize } from './text-size';
 import { isBrivanaPlayEdition, isPartnerEdition, themeColour } from './view-config';
 
 export interface NumberBallProps {
@@ -129,17 +130,19 @@ export const NumberBall = memo(function NumberBall(props: NumberBallProps) {
         if (Number.isInteger(value)) onTap(value);
       }
     : undefined;
+  // On screen a ball grows with the reader's text size, its number inside it; a receipt is laid out in dots.
+  const sized = (px: number) => (props.print ? px : textSize(px));
   const box: CSSProperties = {
     position: 'relative',
     flex: 'none',
-    width: look.size,
-    height: look.size,
+    width: sized(look.size),
+    height: sized(look.size),
     margin: look.margin,
     boxSizing: 'border-box',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    fontSize: look.fontSize,
+    fontSize: sized(look.fontSize),
     lineHeight: 1,
     fontWeight: 500,
     color: textColour,

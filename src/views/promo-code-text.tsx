@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { translateByKey } from '../core/translation/translate';
 import { textOrEmpty } from './app-text';
 import { useColoursOnGround } from './colour-on-ground';
+import { textSize } from './text-size';
 import { themeColour } from './view-config';
 
 export interface AppliedPromoCodeTextProps {
@@ -17,8 +18,8 @@ export interface AppliedPromoCodeTextProps {
 /** "You used CODE and receive DISCOUNT bonus" in plain and bold runs. */
 export function AppliedPromoCodeText(props: AppliedPromoCodeTextProps) {
   const onGround = useColoursOnGround();
-  const plain = props.plainStyle ?? { fontSize: 14, fontWeight: 300, color: 'rgba(0, 0, 0, 0.45)' };
-  const bold = props.boldStyle ?? { fontSize: 14, fontWeight: 700, color: themeColour('myBlack') };
+  const plain = props.plainStyle ?? { fontSize: textSize(14), fontWeight: 300, color: 'rgba(0, 0, 0, 0.45)' };
+  const bold = props.boldStyle ?? { fontSize: textSize(14), fontWeight: 700, color: themeColour('myBlack') };
   // Each run in its colour where that reads on the page, the plain one staying the fainter.
   const readable = (style: CSSProperties, faint = false): CSSProperties =>
     typeof style.color === 'string' ? { ...style, color: onGround(style.color, undefined, faint) } : style;

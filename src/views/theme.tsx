@@ -1,6 +1,6 @@
 // The app's themes over the toolkit's own: the pages' theme, light or dark as the system is, and the light
-// surface of the forms. On both, a keyboard focus ring that shows on any ground, and text-box edges that
-// stand out from their ground.
+// surface of the forms. On both, a keyboard focus ring that shows on any ground, text sizes that follow the
+// reader's text size, and text-box edges that stand out from their ground.
 import Box from '@mui/material/Box';
 import {
   type CSSObject,
@@ -12,6 +12,7 @@ import {
   useTheme,
 } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { textSize } from './text-size';
 
 // Two rings, dark outside light, 2 px each: whatever the ground and the control, one of them stands out from
 // what it touches by far more than 3:1. Only for keyboard focus.
@@ -87,6 +88,13 @@ const instantTransitions: ThemeOptions['transitions'] = {
 
 const shared: ThemeOptions = {
   focusVisible: { ...focusRing, insetOverrides: insetRing },
+  unstable_sxConfig: {
+    // A bare number as a font size is pixels at the usual text size.
+    fontSize: {
+      themeKey: 'typography',
+      transform: (value: unknown) => (typeof value === 'number' ? textSize(value) : (value as string)),
+    },
+  },
   components: {
     MuiCssBaseline: {
       styleOverrides: {

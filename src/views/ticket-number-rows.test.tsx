@@ -83,11 +83,15 @@ describe('ballLayout', () => {
     expect(ballLayout(count)).toEqual(layout);
   });
 
-  it('lays 20 balls in a grid of 10 columns', () => {
+  it('lays 20 balls in a grid of 10 columns at the usual text size, fewer as the text grows', () => {
     const sets = [Array.from({ length: 20 }, (_, i) => i + 1)];
     const { container } = render(<NumberBallRows balls={ticketNumberRows(sets)} />);
     const grid = container.querySelector<HTMLElement>('.number-ball-rows');
-    expect(grid ? getComputedStyle(grid).gridTemplateColumns : '').toBe('repeat(10, 1fr)');
+    // Cells of at least a ball each, as many as the 340 pixels take with their 5-pixel gaps.
+    const template = grid ? getComputedStyle(grid).gridTemplateColumns : '';
+    const cell = Number(template.match(/^repeat\(auto-fill, minmax\(([\d.]+)rem, 1fr\)\)$/)?.[1]) * 16;
+    const columns = (textScale: number) => Math.floor((340 + 5) / (cell * textScale + 5));
+    expect([columns(1), columns(2)]).toEqual([10, 5]);
     expect(container.querySelectorAll('.number-ball')).toHaveLength(20);
   });
 });

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import type { NumberGroup } from '../models/numbers';
 import { NumberBall } from './number-ball';
+import { textSize } from './text-size';
 import { isPartnerEdition, themeColour } from './view-config';
 
 export interface DisplayBall {
@@ -115,15 +116,16 @@ export function NumberBallRows({ balls, maxSize = 40 }: NumberBallRowsProps) {
     <Box
       ref={ref}
       className="number-ball-rows"
+      // The size fits the width at the usual text size; a larger text makes larger balls, which wrap.
       sx={
         layout.kind === 'grid'
           ? {
               width: '100%',
               display: 'grid',
-              gridTemplateColumns: `repeat(${layout.columns}, 1fr)`,
+              gridTemplateColumns: `repeat(auto-fill, minmax(${textSize(size)}, 1fr))`,
               gap: `${gridGap}px`,
             }
-          : { width: '100%', display: 'flex', alignItems: 'center' }
+          : { width: '100%', display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: `${spacing}px` }
       }
     >
       {views}

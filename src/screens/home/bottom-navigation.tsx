@@ -4,6 +4,7 @@ import { translateByKey } from '../../core/translation/translate';
 import type { TranslateKey } from '../../core/translation/translate-keys';
 import { AppSvgIcon } from '../../views/app-svg-icon';
 import { useColoursOnGround } from '../../views/colour-on-ground';
+import { textSize } from '../../views/text-size';
 import { insetFocusRing } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
 
@@ -54,7 +55,7 @@ export function AppBottomNavigationBar({
             sx={{
               flex: 1,
               minWidth: 0,
-              height: 56,
+              minHeight: 56,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -69,9 +70,10 @@ export function AppBottomNavigationBar({
             <Box
               component="span"
               sx={{
-                fontSize: 12,
+                // It grows with the reader's text size as far as a label of ten letters fits its tab.
+                fontSize: `min(${textSize(12)}, calc(100vw / ${items.length} / 6))`,
                 fontWeight: 500,
-                lineHeight: '16px',
+                lineHeight: 16 / 12,
                 maxWidth: '100%',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

@@ -1,6 +1,7 @@
 import { translateByKey } from '../../core/translation/translate';
 import type { TranslateKey } from '../../core/translation/translate-keys';
 import { useColourOnGround } from '../colour-on-ground';
+import { textSize } from '../text-size';
 import { themeColour } from '../view-config';
 import type { RemainingTime } from './remaining-time';
 
@@ -56,10 +57,11 @@ export function countdownCellModels(remaining: RemainingTime | undefined): Count
   }));
 }
 
+// The cells and their texts grow with the reader's text size; a row too narrow for three wraps.
 const cellStyle = {
   box: {
-    width: 80,
-    height: 60,
+    width: textSize(80),
+    minHeight: textSize(60),
     margin: 10,
     borderRadius: 10,
     display: 'flex',
@@ -70,8 +72,8 @@ const cellStyle = {
     boxSizing: 'border-box',
     overflow: 'hidden',
   },
-  value: { fontSize: 43, lineHeight: '43px' },
-  label: { fontSize: 14, lineHeight: '16px', whiteSpace: 'nowrap' },
+  value: { fontSize: textSize(43), lineHeight: 1 },
+  label: { fontSize: textSize(14), lineHeight: 16 / 14, whiteSpace: 'nowrap' },
 } as const;
 
 export function CountdownCell({ valueText, unitLabel }: { valueText: string; unitLabel: string }) {
@@ -88,7 +90,7 @@ export function CountdownCell({ valueText, unitLabel }: { valueText: string; uni
 /** A centred row of three cells for the time left; the finished form shows zeros. */
 export function countdownCellsOrFinished(remaining: RemainingTime | undefined) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center' }}>
+    <div style={{ display: 'flex', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' }}>
       {countdownCellModels(remaining).map((cell, index) => (
         <CountdownCell
           // The three places are fixed; their units change only between the two forms.

@@ -69,13 +69,13 @@ function Divider() {
   return <AppDivider thickness={1} colour={black} padding={{ top: 3, bottom: 3 }} />;
 }
 
+// In pixels, whatever the reader's text size: the receipt is laid out in the printer's dots.
 function Text({ text, style }: { text: string | null | undefined; style?: CSSProperties }) {
   return (
     <AppText
       text={text}
-      colour={black}
       padding={{ horizontal: 6 }}
-      style={style ? { color: black, ...style } : undefined}
+      style={{ color: black, fontSize: 18, fontWeight: 500, ...style }}
     />
   );
 }

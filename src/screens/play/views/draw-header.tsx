@@ -9,6 +9,7 @@ import { useColourOnGround } from '../../../views/colour-on-ground';
 import { CountdownTimer } from '../../../views/countdown/countdown-timer';
 import type { RemainingTime } from '../../../views/countdown/remaining-time';
 import { formatRemainingTime, isTooLateToPurchase } from '../../../views/countdown/remaining-time-text';
+import { textSize } from '../../../views/text-size';
 import { themeColour } from '../../../views/view-config';
 
 const tooLateText = '#03A9F4';
@@ -54,7 +55,12 @@ function DrawHeaderContent({
           weight={300}
           colour={tooLateColour}
           padding={10}
-          style={{ fontSize: 12, fontWeight: 300, color: tooLateColour, backgroundColor: tooLateGround }}
+          style={{
+            fontSize: textSize(12),
+            fontWeight: 300,
+            color: tooLateColour,
+            backgroundColor: tooLateGround,
+          }}
         />
       )}
       <AppText text={translateByKey('current_jackpot')} size={12} weight={300} padding={{ top: 10 }} />
