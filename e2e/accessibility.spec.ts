@@ -208,6 +208,14 @@ const rows: ScreenRow[] = [
     },
   },
   {
+    screen: 'customer picker of a purchase',
+    open: async (page) => {
+      await openPlay(page, 'mega-lotto', reseller);
+      await page.getByRole('button', { name: en('play_buy_for') }).tap();
+      await expect(page.getByTestId('customer-picker').locator('.customer-card').first()).toBeVisible();
+    },
+  },
+  {
     screen: 'customer form',
     open: async (page) => {
       await fromDrawer(page, reseller, 'my_customers');

@@ -1,6 +1,7 @@
 // Accessibility checks of what is on screen, in the scheme the phone is set to: axe's rules, and where axe
 // cannot tell a text's contrast (a gradient or another element behind it) the screen's own pixels decide;
-// one level-one heading and one main landmark; and a keyboard focus that can be seen on every control.
+// one level-one heading and one main landmark; targets a finger can hit; and a keyboard focus that can be
+// seen on every control.
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
@@ -236,6 +237,31 @@ export async function structureProblems(page: Page): Promise<string[]> {
   return problems;
 }
 
+/**
+ * Controls smaller than 24 by 24 pixels, the least a finger can be sure to hit. A link inside a line of text
+ * is as high as the line, and is left out.
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, [role="button"], [role="tab"], a[href], .MuiCheckbox-root, .MuiRadio-root, .MuiSlider-thumb',
+    );
+    const found: string[] = [];
+    for (const control of controls) {
+      if (!control.checkVisibility({ visibilityProperty: true }) || control.closest('[inert], #start-look'))
+        continue;
+      if (getComputedStyle(control).display === 'inline') continue;
+      const { width, height } = control.getBoundingClientRect();
+      if (width >= 23.5 && height >= 23.5) continue;
+      const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+      found.push(
+        `target ${Math.round(width)}×${Math.round(height)}: ${control.tagName.toLowerCase()} "${name}"`,
+      );
+    }
+    return found;
+  });
+}
+
 /** How many pixels differ between the two shots by 3:1 or more. */
 function changedByContrast(before: PNG, after: PNG): number {
   let changed = 0;
@@ -350,6 +376,7 @@ export async function checkInBothSchemes(page: Page, row: ScreenRow): Promise<vo
       await setScheme(page, scheme);
       expect.soft(await accessibilityProblems(page), `${row.screen}, ${scheme}`).toEqual([]);
       expect.soft(await structureProblems(page), `${row.screen}, ${scheme}: structure`).toEqual([]);
+      expect.soft(await smallTargets(page), `${row.screen}, ${scheme}: targets`).toEqual([]);
       expect.soft(await unseenFocus(page), `${row.screen}, ${scheme}: keyboard focus`).toEqual([]);
     });
   }

@@ -58,7 +58,8 @@ export function AppSvgIcon(props: AppSvgIconProps) {
       className={props.className}
       onClick={props.onTap}
       aria-label={props.label}
-      sx={{ padding, borderRadius: '50%', flex: 'none' }}
+      // However small the drawing, the target is at least 24 by 24.
+      sx={{ padding, borderRadius: '50%', flex: 'none', minWidth: 24, minHeight: 24 }}
     >
       {icon}
     </ButtonBase>

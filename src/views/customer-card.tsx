@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import { popRoute } from '../core/navigation/navigation';
 import { translateByKey } from '../core/translation/translate';
 import type { TranslateKey } from '../core/translation/translate-keys';
 import { AppSvgIcon } from './app-svg-icon';
 import { AppText } from './app-text';
 import { AppDivider } from './basic-views';
+import { insetFocusRing } from './theme';
 
 /** What the card shows of a customer. */
 export interface CardCustomer {
@@ -73,15 +75,22 @@ export function CustomerCard<C extends CardCustomer>(props: CustomerCardProps<C>
       <AppDivider />
       <Box sx={{ height: 10 }} />
       <Box
-        onClick={choose}
-        onKeyDown={(event) => {
-          if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) choose();
-        }}
-        role={holder.pickMode ? 'button' : undefined}
-        tabIndex={holder.pickMode ? 0 : undefined}
+        onClick={holder.pickMode ? choose : undefined}
         sx={{ display: 'flex', alignItems: 'center', cursor: holder.pickMode ? 'pointer' : undefined }}
       >
-        <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: '0 1 auto' }}>
+        {/* A tap anywhere on the card chooses; for the keyboard and screen readers the customer's lines are
+            the button, beside the edit and delete buttons rather than around them. */}
+        <Box
+          component={holder.pickMode ? ButtonBase : 'div'}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            minWidth: 0,
+            flex: '0 1 auto',
+            ...(holder.pickMode && insetFocusRing),
+          }}
+        >
           <CustomerLine label="customer_name" value={customer.name} valueWeight={700} top={0} />
           <CustomerLine label="customer_last_name" value={customer.lastName} valueWeight={500} top={3} />
           <CustomerLine label="customer_email" value={customer.email} valueWeight={500} top={3} />

@@ -108,6 +108,17 @@ describe('CustomerCard', () => {
     expect(document.querySelectorAll('[data-asset]')).toHaveLength(icons);
   });
 
+  it('in pick mode the customer is a button of its own beside the icons, and pressing it chooses', () => {
+    const holder = new Holder(true);
+    openList(holder);
+    const card = screen.getByRole('button', { name: /Ann/ });
+    // No control inside another: a screen reader reaches the card, edit and delete each on its own.
+    expect(card.querySelector('button, [role="button"]')).toBeNull();
+    expect(card.contains(screen.getByRole('button', { name: 'edit' }))).toBe(false);
+    act(() => fireEvent.click(card));
+    expect(holder.chosen).toBe(1);
+  });
+
   it('an icon tap in pick mode does not choose', () => {
     const holder = new Holder(true);
     const { onEdit } = openList(holder);

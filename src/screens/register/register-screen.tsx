@@ -84,6 +84,8 @@ function TermsLabel() {
     <Box
       sx={{
         fontSize: 14,
+        // Lines high enough for the links in them to be targets of a finger's size.
+        lineHeight: 1.75,
         color: '#000000',
         display: '-webkit-box',
         WebkitLineClamp: 4,

@@ -4,14 +4,15 @@ import { useCallback } from 'react';
 import { translateByKey } from '../../../core/translation/translate';
 import { AppButton } from '../../../views/app-button';
 import { AppText } from '../../../views/app-text';
+import { useDividerColour } from '../../../views/colour-on-ground';
 import { NumberBall, numberBallColours } from '../../../views/number-ball';
 import { themeColour } from '../../../views/view-config';
 import type { NumberSet } from '../../number-set';
 import type { NumberPickBloc } from '../number-pick-bloc';
 import { useStreamVersion } from './use-stream-version';
 
-// Larger than the printed form's balls: they are touch targets.
-export const gridBallSize = 36;
+// Larger than the printed form's balls: they are touch targets, of the size a finger needs.
+export const gridBallSize = 44;
 const gridBallFont = 15;
 const gridGap = 6;
 
@@ -20,6 +21,7 @@ export function NumberGrids({ numberPick }: { numberPick: NumberPickBloc }) {
   useStreamVersion(numberPick.stateStream);
   const sets = numberPick.sets;
   const anyChosen = numberPick.anyChosen;
+  const clearGround = useDividerColour();
   return (
     <Box className="number-grids" sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ marginTop: '10px', display: 'flex', justifyContent: 'center', gap: '20px' }}>
@@ -34,8 +36,9 @@ export function NumberGrids({ numberPick }: { numberPick: NumberPickBloc }) {
           label={translateByKey('play_button_clear')}
           width={100}
           height={35}
-          background={themeColour('divider_color')}
-          // White on the faint divider ground cannot be read.
+          // The divider colour, or the scheme's own where the configured one vanishes (black on the dark
+          // scheme's ground): with a dark or light label that reads on it, the button shows it can be pressed.
+          background={clearGround}
           labelColour={themeColour('myBlack')}
           disabled={!anyChosen}
           onPress={() => numberPick.clearAll(true)}

@@ -111,7 +111,7 @@ function StakeRowsContent({
           width: 'calc(100% - 40px)',
           color: primary,
           '& .MuiSlider-rail': { opacity: 0.2 },
-          '& .MuiSlider-thumb': { width: 24, height: 24 },
+          '& .MuiSlider-thumb': { width: 28, height: 28 },
         }}
       />
     </Box>
