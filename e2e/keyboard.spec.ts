@@ -6,7 +6,7 @@ import { drawer, menuButton } from './steps/drawer';
 import { choiceCard, choiceList, playButton } from './steps/home';
 import { emailBox, loginScreen, passwordBox, player } from './steps/login';
 import { ball, buyButton, chosenIn, playScreen, settled, thankYou } from './steps/play';
-import { ticketCards } from './steps/tickets';
+import { repurchaseDialog, ticketCard, ticketCards } from './steps/tickets';
 import { en } from './texts';
 
 /** Presses Tab until `target` has the focus; how many presses that took. */
@@ -21,7 +21,7 @@ async function tabTo(page: Page, target: Locator, limit = 80): Promise<number> {
 /** The focus is inside `area`. */
 const holdsFocus = (area: Locator) => area.evaluate((e) => e.contains(document.activeElement));
 
-test('the main road by keyboard: the drawer, sign-in with Enter, numbers, the purchase, my tickets', async ({
+test('the main road by keyboard: the drawer, sign-in with Enter, numbers, the purchase, my tickets, a dialog', async ({
   page,
 }) => {
   await skipStartWait(page);
@@ -75,5 +75,19 @@ test('the main road by keyboard: the drawer, sign-in with Enter, numbers, the pu
   await tabTo(page, page.getByRole('button', { name: en('my_tickets') }));
   await page.keyboard.press('Enter');
   await expect(ticketCards(page).first()).toBeVisible();
+
+  // A dialog holds the focus too, and gives it back to the button that opened it.
+  const buyAgain = ticketCard(page, 'TK-10002-EURO').getByRole('button', { name: en('buy_button') });
+  await tabTo(page, buyAgain);
+  await page.keyboard.press('Enter');
+  await expect(repurchaseDialog(page)).toBeVisible();
+  for (let press = 0; press < 6; press++) {
+    await page.keyboard.press('Tab');
+    expect(await holdsFocus(repurchaseDialog(page)), `Tab ${press + 1} in the dialog`).toBe(true);
+  }
+  await tabTo(page, repurchaseDialog(page).getByRole('button', { name: en('dialog_option_no') }));
+  await page.keyboard.press('Enter');
+  await expect(repurchaseDialog(page)).toHaveCount(0);
+  await expect(buyAgain).toBeFocused();
   expect(presses.slice(1)).toEqual([8 - 3, 17 - 8, 29 - 17, 36 - 29, 44 - 36]);
 });
