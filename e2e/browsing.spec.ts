@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { receivedCalls } from './operator';
-import { backArrow, historyDepth, mainScreen } from './steps/app';
+import { backArrow, framesDrawn, historyDepth, mainScreen } from './steps/app';
 import { lotteryCard, openAllResults, openHome, openRules, openTab } from './steps/home';
 import { expectListSize, scrollUntilLastRow } from './steps/lists';
 import { en } from './texts';
@@ -39,7 +39,7 @@ test('the results tab lists every lottery, default first, and pages a draw histo
   const list = page.getByTestId('draw-history');
   const rows = list.locator('.draw-row');
   await expect(rows.first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   expect(await received(page, '/draws')).toEqual(['GET /mapi/lotteries/2/draws?page=1&limit=15&sort=ASC']);
 
   await scrollUntilLastRow(list, 15);

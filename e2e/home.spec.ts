@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { planFaults, receivedCalls } from './operator';
-import { mainScreen, startScreen } from './steps/app';
+import { framesDrawn, mainScreen, startScreen } from './steps/app';
 import { choiceCards, choiceList, homeCard, openHome, playButton, pullDown, tab } from './steps/home';
 import { loginScreen, signIn } from './steps/login';
+import { recordSnackTexts, snackTextsShown } from './steps/session';
 import { en } from './texts';
 
 const lotteryLists = async (page: Page) =>
@@ -85,7 +86,7 @@ test('back on the rules tab shows tab 0; back on tab 0 keeps the home shell', as
   await page.goBack();
   await expect(mainScreen(page)).toHaveAttribute('data-tab', '0');
   await page.goBack();
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(mainScreen(page)).toHaveAttribute('data-tab', '0');
   await expect(homeCard(page)).toBeVisible();
 });
@@ -134,6 +135,7 @@ test('signed out, play opens the login screen; signed in, the choice page, which
 });
 
 test('an "Unauthenticated." reply while signed in returns home and says so once', async ({ page }) => {
+  await recordSnackTexts(page);
   await signInAndComeBack(page);
   await playButton(page).click();
   const list = choiceList(page);
@@ -150,9 +152,10 @@ test('an "Unauthenticated." reply while signed in returns home and says so once'
   const message = page.getByText(en('home_invalid_token_error'));
   await expect(message).toHaveCount(1);
   await expect(message).toHaveCount(0, { timeout: 6000 });
-  await page.waitForTimeout(1000);
-  await expect(message).toHaveCount(0);
   // Signed out now: play leads to the login screen again.
   await playButton(page).click();
   await expect(loginScreen(page)).toBeVisible();
+  // Said once in all: it never came back.
+  const said = await snackTextsShown(page);
+  expect(said.filter((text) => text === en('home_invalid_token_error'))).toHaveLength(1);
 });

@@ -1,5 +1,6 @@
 import { test as base, expect } from './fixtures';
 import { demoData, type Fault, planFaults, receivedCalls } from './operator';
+import { framesDrawn } from './steps/app';
 import { cameraLive, fakeCameraFlags, qrScanner, writeQrVideo } from './steps/camera';
 import { reseller, signIn } from './steps/login';
 import { openAppWithPages, openPageByName, preparePagesProbe } from './steps/pages';
@@ -43,7 +44,7 @@ test.describe('with the camera allowed', () => {
     expect(await asked()).toBe(1);
     // One code, then the camera rests: no second page however long the code stays in view.
     expect(await cameraLive(page)).toBe(false);
-    await page.waitForTimeout(1000);
+    await framesDrawn(page);
     expect(await asked()).toBe(1);
   });
 

@@ -1,6 +1,6 @@
 import type { Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { mainScreen, startScreen } from './steps/app';
+import { framesDrawn, mainScreen, startScreen } from './steps/app';
 
 test('the page draws the start look at once and asks for the start files together; the placeholder stands until configuration and texts are loaded, then the start screen takes over', async ({
   page,
@@ -20,8 +20,10 @@ test('the page draws the start look at once and asks for the start files togethe
   await expect(page.getByTestId('root-placeholder')).toBeAttached();
   await expect(page.getByTestId('root-placeholder')).toBeEmpty();
 
+  const configuration = page.waitForResponse('**/assets/config/default/config.json');
   await held.shift()?.continue(); // the configuration; the texts are still held
-  await page.waitForTimeout(300);
+  await (await configuration).finished();
+  await framesDrawn(page);
   await expect(page.getByTestId('root-placeholder')).toBeAttached();
   await expect(startScreen(page)).toHaveCount(0);
   await expect(page.locator('#start-look .start-page')).toBeVisible();
@@ -56,7 +58,7 @@ test("from the page's own look to the main screen nothing shifts", async ({ page
     height: 844,
   });
   await expect(mainScreen(page)).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
 });
 
@@ -79,7 +81,7 @@ const configCases: [name: string, served: (packaged: Config) => Config | string,
 for (const [name, served, named] of configCases) {
   test(`a config.json ${name} stops the start on a page that names what is wrong`, async ({ page }) => {
     const paths: string[] = [];
-    page.on('response', (response) => paths.push(new URL(response.url()).pathname));
+    page.on('request', (request) => paths.push(new URL(request.url()).pathname));
     await page.route('**/assets/config/default/config.json', async (route) => {
       const config = served((await (await route.fetch()).json()) as Config);
       await route.fulfill({
@@ -91,7 +93,7 @@ for (const [name, served, named] of configCases) {
     await page.goto('/');
     await expect(page.getByTestId('config-failure')).toContainText(named);
     await expect(startScreen(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     // Nothing runs on half a configuration: no calls, no route (the page itself asked for the language file
     // beside the configuration, before either was read).
     expect(paths.some((path) => path.startsWith('/mapi/'))).toBe(false);

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { demoData, longLists, planFaults, receivedCalls } from './operator';
 import { openAccountEntry } from './steps/account';
+import { framesDrawn } from './steps/app';
 import { pullDown } from './steps/home';
 import { drawnRows, expectListSize, scrollList, scrollUntilLastRow, walkList } from './steps/lists';
 import { player, reseller, signIn } from './steps/login';
@@ -42,7 +43,7 @@ test('my tickets lists the newest first and pages by scrolling to the end, askin
   await scrollList(list, 'top');
   await scrollList(list, 'end');
   await expect.poll(() => ticketPagesAsked(page)).toEqual(['1', '2', '3']);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   expect(await ticketPagesAsked(page)).toEqual(['1', '2', '3']);
   const shown = [...(await walkList(list, 'down')).values()].join(' ');
   for (const status of ['won', 'pending', 'no_winnings', 'canceled']) {
@@ -216,7 +217,7 @@ test('a reseller prints a ticket from its card once, and a payout and a refresh 
   await pullDown(myTicketsScreen(page).getByTestId('my-tickets'));
   await expect.poll(firstPages).toBe(2);
   await expect(card).toBeVisible();
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   await expect(printDialog(page)).toHaveCount(0);
   expect(await printedJobs(page)).toHaveLength(1);
   expect(await prints()).toHaveLength(1);

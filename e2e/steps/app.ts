@@ -33,6 +33,17 @@ export async function openHeldOnStartScreen(page: Page): Promise<void> {
   await expect(startScreen(page)).toBeVisible();
 }
 
+/**
+ * Waits until the page has drawn two more frames: what the app does about what it has just shown (a row's
+ * observer seeing it come into view, a reaction to a move through the history) has been done and drawn. For
+ * the checks that something did not happen.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))),
+  );
+}
+
 /** How many of the app's own entries stand on the browser's history under the current one. */
 export function historyDepth(page: Page): Promise<number | undefined> {
   return page.evaluate(() => (history.state as { vessoroDepth?: number } | null)?.vessoroDepth);
