@@ -8,7 +8,7 @@ import { expect, test } from './fixtures';
 import { planFaults } from './operator';
 import { checkInBothSchemes, type ScreenRow, schemes, setScheme } from './steps/accessibility';
 import { editButton, openAccountEntry, transactionRows } from './steps/account';
-import { openHeldOnStartScreen, skipStartWait } from './steps/app';
+import { openHeldOnStartScreen } from './steps/app';
 import { accountHeader, articleScreen, faqScreen, openDrawer, tapEntry } from './steps/drawer';
 import { choiceCard, openAllResults, openHome, openRules, openTab } from './steps/home';
 import { type Account, loginButton, openLogin, player, reseller, signedInHome, signIn } from './steps/login';
@@ -45,7 +45,6 @@ async function openPrinterDialog(page: Page): Promise<void> {
 const rows: ScreenRow[] = [
   {
     screen: 'start',
-    keepsStart: true,
     open: openHeldOnStartScreen,
   },
   {
@@ -314,7 +313,6 @@ for (const row of rows) {
 }
 
 test('an error under a text box is in the red of its border, in both schemes', async ({ page }) => {
-  await skipStartWait(page);
   await openLogin(page);
   await loginButton(page).tap();
   const message = page.getByRole('alert').first();

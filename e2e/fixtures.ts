@@ -5,6 +5,7 @@ import { type BrowserContext, test as base, expect, type Route } from '@playwrig
 import { servedByOperator } from '../tools/operator-paths';
 import { appPort } from '../tools/ports';
 import { operator, resetOperator } from './operator';
+import { skipStartWait } from './steps/start-wait';
 
 /** The app server of this run. */
 const appOrigin = `http://localhost:${appPort}`;
@@ -77,7 +78,21 @@ export async function watchPolicyViolations(
   });
 }
 
-export const test = base.extend<{ thisRun: undefined; policyViolations: PolicyViolations }>({
+export const test = base.extend<{
+  thisRun: undefined;
+  policyViolations: PolicyViolations;
+  /** "kept" for the tests of the start's own wait; every other test skips it. */
+  startWait: 'skipped' | 'kept';
+  startWaitSkipped: undefined;
+}>({
+  startWait: ['skipped', { option: true }],
+  startWaitSkipped: [
+    async ({ page, startWait }, use) => {
+      if (startWait === 'skipped') await skipStartWait(page);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
   // The app works under its content policy: whatever it blocks in a test's pages fails the test.
   policyViolations: [
     async ({ context }, use) => {

@@ -18,27 +18,50 @@ async function signInAndComeBack(page: Page) {
   await expect(homeCard(page)).toBeVisible();
 }
 
-test('the start screen hands over to the home shell at tab 0 about 4 seconds after its last step', async ({
-  page,
-}) => {
-  const newsArrived = page.waitForResponse((r) => r.url().includes('/mapi/news/'));
-  await page.goto('/');
-  await expect(startScreen(page)).toBeVisible();
-  await newsArrived;
-  const lastStep = Date.now();
-  await expect(mainScreen(page)).toBeVisible({ timeout: 10_000 });
-  const waited = Date.now() - lastStep;
-  expect(waited).toBeGreaterThan(3500);
-  expect(waited).toBeLessThan(6000);
-  await expect(startScreen(page)).toHaveCount(0);
-  await expect(mainScreen(page)).toHaveAttribute('data-tab', '0');
-  await expect(tab(page, 'home_page')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tab')).toHaveText([
-    en('home_page'),
-    en('result_page'),
-    en('rules_page'),
-    en('news_page'),
-  ]);
+test.describe('the start as it is', () => {
+  test.use({ startWait: 'kept' });
+
+  test('the start screen hands over to the home shell at tab 0 4 seconds after its last step', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    let release = async () => {};
+    const lastStep = new Promise<void>((held) => {
+      void page.route(
+        (url) => url.pathname.startsWith('/mapi/news'),
+        (route) => {
+          release = () => route.fallback();
+          held();
+        },
+      );
+    });
+    await page.goto('/');
+    await expect(startScreen(page)).toBeVisible();
+    await lastStep;
+    // The last step's reply comes to a page whose time moves only as the test moves it.
+    await page.clock.pauseAt(Date.now() + 1000);
+    await release();
+    // The main screen is built, hidden, under the start screen once the wait has begun; building it takes a
+    // few of the toolkit's own timers, so meanwhile the clock moves on in short steps, counted.
+    let moved = 0;
+    while ((await mainScreen(page).count()) === 0) {
+      await page.clock.runFor(50);
+      moved += 50;
+    }
+    await page.clock.runFor(3900 - moved);
+    await expect(startScreen(page)).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(mainScreen(page)).toBeVisible();
+    await expect(startScreen(page)).toHaveCount(0);
+    await expect(mainScreen(page)).toHaveAttribute('data-tab', '0');
+    await expect(tab(page, 'home_page')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab')).toHaveText([
+      en('home_page'),
+      en('result_page'),
+      en('rules_page'),
+      en('news_page'),
+    ]);
+  });
 });
 
 test('the home card shows the default lottery jackpot and a countdown that ticks', async ({ page }) => {

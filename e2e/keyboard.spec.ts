@@ -1,7 +1,7 @@
 // The main road by keyboard alone, as a person who does not tap goes it: no tap, no click, no fill.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { skipStartWait, startApp } from './steps/app';
+import { startApp } from './steps/app';
 import { drawer, menuButton } from './steps/drawer';
 import { choiceCard, choiceList, playButton } from './steps/home';
 import { emailBox, loginScreen, passwordBox, player } from './steps/login';
@@ -24,7 +24,6 @@ const holdsFocus = (area: Locator) => area.evaluate((e) => e.contains(document.a
 test('the main road by keyboard: the drawer, sign-in with Enter, numbers, the purchase, my tickets, a dialog', async ({
   page,
 }) => {
-  await skipStartWait(page);
   await startApp(page);
   // A new screen puts the focus on its heading.
   await expect(page.getByRole('heading', { level: 1, name: en('home_page') })).toBeFocused();

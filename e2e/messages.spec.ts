@@ -2,7 +2,6 @@
 // longer holds.
 import { expect, test } from './fixtures';
 import { planFaults } from './operator';
-import { skipStartWait } from './steps/app';
 import {
   applyPromoCode,
   bannerMessage,
@@ -15,10 +14,6 @@ import {
   tapBalls,
 } from './steps/play';
 import { en } from './texts';
-
-test.beforeEach(async ({ page }) => {
-  await skipStartWait(page);
-});
 
 test("an expired promo code's message goes once a valid code is applied", async ({ page }) => {
   await openPlay(page, 'eurostar');

@@ -2,7 +2,6 @@
 // time (a spinner, which only says "wait", still turns). One that does not ask keeps the app's motion.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { skipStartWait } from './steps/app';
 import { openDrawer } from './steps/drawer';
 import { openHome } from './steps/home';
 
@@ -31,7 +30,6 @@ for (const reducedMotion of ['reduce', 'no-preference'] as const) {
     test(`the home page, the drawer and the controls ${reducedMotion === 'reduce' ? 'change at once' : 'keep their motion'}`, async ({
       page,
     }) => {
-      await skipStartWait(page);
       await openHome(page);
       await openDrawer(page);
       if (reducedMotion === 'reduce') expect(await moving(page)).toEqual([]);

@@ -2,7 +2,6 @@
 // screen the text is larger, nothing is cut off or laid over other text, and nothing scrolls sideways.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { skipStartWait } from './steps/app';
 import { openHome } from './steps/home';
 import { textFitProblems } from './steps/layout';
 import { loginButton, openLogin } from './steps/login';
@@ -20,7 +19,6 @@ async function doubleTextSize(page: Page): Promise<void> {
 const fontSize = (text: Locator) => text.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
 
 test.beforeEach(async ({ page }) => {
-  await skipStartWait(page);
   await doubleTextSize(page);
 });
 

@@ -6,7 +6,6 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, test } from '../fixtures';
-import { skipStartWait } from './app';
 
 export type Scheme = 'light' | 'dark';
 export const schemes: readonly Scheme[] = ['dark', 'light'];
@@ -360,8 +359,6 @@ export async function unseenFocus(page: Page, stops = 60): Promise<string[]> {
 export interface ScreenRow {
   readonly screen: string;
   readonly open: (page: Page) => Promise<void>;
-  /** The road keeps the start as it is (the start screen's own row); every other skips the start's wait. */
-  readonly keepsStart?: boolean;
 }
 
 /**
@@ -369,7 +366,6 @@ export interface ScreenRow {
  * and after a switch to the light scheme; both are reported even when the first fails.
  */
 export async function checkInBothSchemes(page: Page, row: ScreenRow): Promise<void> {
-  if (!row.keepsStart) await skipStartWait(page);
   await row.open(page);
   for (const scheme of schemes) {
     await test.step(scheme, async () => {

@@ -17,8 +17,8 @@ export async function startApp(page: Page): Promise<void> {
 
 /**
  * Opens the app and keeps it on its start screen: on this page no timer of a second or more ever fires, so
- * the start's wait after its steps never ends (nor could a call's time limit). Returns once the steps have
- * ended, the start screen standing still from then on.
+ * the start's wait after its steps never ends, even when the test's clock skips it (nor could a call's time
+ * limit). Returns once the steps have ended, the start screen standing still from then on.
  */
 export async function openHeldOnStartScreen(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -48,31 +48,6 @@ export async function framesDrawn(page: Page): Promise<void> {
 export function historyDepth(page: Page): Promise<number | undefined> {
   return page.evaluate(() => (history.state as { vessoroDepth?: number } | null)?.vessoroDepth);
 }
-
-/**
- * Lets the start screen's wait after the start pass at once: once the start's calls have ended and the wait
- * has begun, the page's clock jumps over it (never earlier, when it would also end the calls' time limits).
- * Call before the page opens; for tests that are not about the start itself.
- */
-export async function skipStartWait(page: Page): Promise<void> {
-  await page.clock.install();
-  void (async () => {
-    try {
-      for (;;) {
-        await startScreen(page).waitFor({ timeout: 0 });
-        // The main screen is built, hidden, under the start screen as the wait begins.
-        await mainScreen(page).waitFor({ state: 'attached', timeout: 0 });
-        if (await startScreen(page).isVisible()) await page.clock.fastForward(startWaitMs);
-        await startScreen(page).waitFor({ state: 'detached', timeout: 0 });
-      }
-    } catch {
-      // the page went with the test
-    }
-  })();
-}
-
-/** How long the start screen stays after the start's last step. */
-const startWaitMs = 4000;
 
 /**
  * Moves the page's clock on, `stepMs` at a time, until `check` passes: timers that the app sets one after
