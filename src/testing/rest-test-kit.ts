@@ -31,6 +31,18 @@ export async function startOperatorClient(
   let started = false;
   let unauthenticatedCalls = 0;
   const socketFailures: RestSocketError[] = [];
+  // The app's calls on their way, so that closing lets each end under this test's settings.
+  const onTheirWay = new Set<Promise<Response>>();
+  const fetchBefore = globalThis.fetch;
+  globalThis.fetch = (...args: Parameters<typeof fetch>) => {
+    const call = fetchBefore(...args);
+    onTheirWay.add(call);
+    void call.then(
+      () => onTheirWay.delete(call),
+      () => onTheirWay.delete(call),
+    );
+    return call;
+  };
   configureRestClient({
     baseAddress: operator.url,
     basicAuthorization: operator.state.basicAuthorization,
@@ -79,8 +91,13 @@ export async function startOperatorClient(
       if (!reply.ok) throw new Error(`The operator refused the scenario: ${await reply.text()}`);
     },
     async close() {
-      resetRestClient();
+      // A call still on its way (a list's next page asked as the test ended) fails now, while this test's
+      // reactions are in place, not later into the next test's.
       await operator.close();
+      await Promise.allSettled([...onTheirWay]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      globalThis.fetch = fetchBefore;
+      resetRestClient();
     },
   };
 }
