@@ -9,9 +9,20 @@ import {
   observeElementRect,
   type Range,
   useVirtualizer,
+  type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useRouteShown } from '../core/navigation/navigator-host';
 import { PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
 
@@ -81,26 +92,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const shown = useRouteShown();
   const lastShown = useRef(props);
   if (shown) lastShown.current = props;
-  return <VirtualRows {...lastShown.current} />;
+  return <VirtualFrame {...lastShown.current} />;
 }
 
-const VirtualRows = memo(function VirtualRows<T>({
-  items,
-  itemKey,
-  renderRow,
-  estimatedHeight,
-  gap = 0,
-  padding = 0,
-  nextPageAt,
-  onNextPage,
-  header,
-  footer,
-  onRefresh,
-  refreshColour,
-  background,
-  label,
-  testId,
-}: VirtualListProps<T>) {
+// The scrolling frame with its header and footer: drawn again when the list's props change, not when it
+// scrolls.
+const VirtualFrame = memo(function VirtualFrame<T>(props: VirtualListProps<T>) {
+  const { header, footer, onRefresh, refreshColour, background, testId } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   const observeHeader = useCallback((box: HTMLDivElement | null) => {
@@ -117,8 +115,69 @@ const VirtualRows = memo(function VirtualRows<T>({
       setHeaderHeight(0);
     };
   }, []);
+
+  const content = (
+    <>
+      {header !== undefined && (
+        // Its own formatting context: a margin inside it does not leak past its measured height.
+        <div ref={observeHeader} style={{ display: 'flow-root' }}>
+          {header}
+        </div>
+      )}
+      <VirtualRows {...props} scroller={scroller} headerHeight={headerHeight} />
+      {footer}
+    </>
+  );
+  if (onRefresh) {
+    return (
+      <PullToRefresh
+        onRefresh={onRefresh}
+        colour={refreshColour}
+        background={background}
+        testId={testId}
+        scrollerRef={setScroller}
+      >
+        {content}
+      </PullToRefresh>
+    );
+  }
+  return (
+    <Box
+      ref={setScroller as Ref<HTMLDivElement>}
+      data-testid={testId}
+      // A list of plain rows scrolls by keyboard too.
+      tabIndex={0}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: background }}
+    >
+      {content}
+    </Box>
+  );
+}) as <T>(props: VirtualListProps<T>) => ReactNode;
+
+interface VirtualRowsProps<T> extends VirtualListProps<T> {
+  readonly scroller: HTMLDivElement | null;
+  /** Where the rows start in the scrolling area. */
+  readonly headerHeight: number;
+}
+
+// The rows in view: drawn again as the list scrolls.
+const VirtualRows = memo(function VirtualRows<T>({
+  items,
+  itemKey,
+  renderRow,
+  estimatedHeight,
+  gap = 0,
+  padding = 0,
+  nextPageAt,
+  onNextPage,
+  label,
+  scroller,
+  headerHeight,
+}: VirtualRowsProps<T>) {
   // The row last tapped or focused: kept in the page while scrolled away.
   const [active, setActive] = useState<number | undefined>(undefined);
+  // Read once: reading the window's size lays the page out.
+  const [initialRect] = useState(windowRect);
 
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -128,24 +187,32 @@ const VirtualRows = memo(function VirtualRows<T>({
     },
     [active],
   );
+  // Steady while the items are: the list measures its rows afresh whenever these change.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
+    [items, itemKey],
+  );
+  const estimateSize = useCallback(() => estimatedHeight, [estimatedHeight]);
 
   const list = useVirtualizer<HTMLDivElement, Element>({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimatedHeight,
-    getItemKey: (index) => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item, index);
-    },
+    estimateSize,
+    getItemKey,
     overscan,
     gap,
     paddingStart: padding,
     paddingEnd: padding,
     scrollMargin: headerHeight,
     rangeExtractor,
-    initialRect: windowRect(),
+    initialRect,
     measureElement: measureShown,
     observeElementRect: observeShownRect,
+    // A scroll is drawn in React's own time, not inside the scroll event.
+    useFlushSync: false,
   });
 
   // The next page, once for each list of rows that arrived: a failed page is asked again by its own
@@ -169,74 +236,51 @@ const VirtualRows = memo(function VirtualRows<T>({
     if (Number.isInteger(index) && index !== active) setActive(index);
   };
 
+  // The rows a scroll or a new page brings into view are built in the background, in slices between
+  // frames, so that a fast swipe never holds the page for the whole lot at once; the rows beyond the view
+  // cover the wait. Meanwhile the rows drawn stay as they are. A list with no rows drawn yet, or whose items
+  // under its rows changed (a reload), draws the rows in view at once.
+  const inView = list.getVirtualItems();
+  const now = useMemo(() => ({ rows: inView, items }), [inView, items]);
+  const later = useDeferredValue(now);
+  const stillTrue = (row: VirtualItem) => items[row.index] !== undefined && getItemKey(row.index) === row.key;
+  const drawn = later.rows.length > 0 && later.rows.every(stillTrue) ? later.rows : inView;
   const setSize = nextPageAt === undefined ? items.length : -1;
-  const rows = (
-    <>
-      {header !== undefined && (
-        // Its own formatting context: a margin inside it does not leak past its measured height.
-        <div ref={observeHeader} style={{ display: 'flow-root' }}>
-          {header}
-        </div>
-      )}
-      <ul
-        aria-label={label}
-        onPointerDown={keepActive}
-        onFocus={keepActive}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: list.getTotalSize(),
-          margin: 0,
-          padding: 0,
-          listStyle: 'none',
-          overflowAnchor: 'none',
-        }}
-      >
-        {list.getVirtualItems().map((row) => (
-          <li
-            key={row.key}
-            ref={list.measureElement}
-            data-index={row.index}
-            aria-posinset={row.index + 1}
-            aria-setsize={setSize}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start - headerHeight}px)`,
-            }}
-          >
-            {renderRow(items[row.index] as T, row.index)}
-          </li>
-        ))}
-      </ul>
-      {footer}
-    </>
-  );
-
-  if (onRefresh) {
-    return (
-      <PullToRefresh
-        onRefresh={onRefresh}
-        colour={refreshColour}
-        background={background}
-        testId={testId}
-        scrollerRef={setScroller}
-      >
-        {rows}
-      </PullToRefresh>
-    );
-  }
   return (
-    <Box
-      ref={setScroller as Ref<HTMLDivElement>}
-      data-testid={testId}
-      // A list of plain rows scrolls by keyboard too.
-      tabIndex={0}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: background }}
+    <ul
+      aria-label={label}
+      onPointerDown={keepActive}
+      onFocus={keepActive}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: list.getTotalSize(),
+        margin: 0,
+        padding: 0,
+        listStyle: 'none',
+        overflowAnchor: 'none',
+      }}
     >
-      {rows}
-    </Box>
+      {drawn.map((row) => (
+        <li
+          key={row.key}
+          ref={list.measureElement}
+          data-index={row.index}
+          aria-posinset={row.index + 1}
+          aria-setsize={setSize}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - headerHeight}px)`,
+            // What changes inside a row is laid out inside it.
+            contain: 'layout style',
+          }}
+        >
+          {renderRow(items[row.index] as T, row.index)}
+        </li>
+      ))}
+    </ul>
   );
-}) as <T>(props: VirtualListProps<T>) => ReactNode;
+}) as <T>(props: VirtualRowsProps<T>) => ReactNode;

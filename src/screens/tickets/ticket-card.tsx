@@ -2,7 +2,7 @@
 // prints from the list's card; the printed receipt is laid out under the card once a print is asked for, so
 // that it can be captured.
 import Box from '@mui/material/Box';
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useState } from 'react';
 import { formatUsdSuffix } from '../../api/money-text';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { currencySymbol, currentAppConfig } from '../../core/config/current';
@@ -27,28 +27,22 @@ import { discountRowText, discountSourceText, shownMultiplier, ticketStatusText 
 // The card stands on white in either scheme, so its texts are black.
 const black = '#000000';
 
+// Plain styles: a long list builds these rows by the hundred, and they never change with the theme.
+const rowStyle: CSSProperties = { fontSize: 12, color: black, lineHeight: 1.4, overflowWrap: 'anywhere' };
+const clampedRowStyle = (lines: number): CSSProperties => ({
+  ...rowStyle,
+  display: '-webkit-box',
+  WebkitLineClamp: String(lines),
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+});
+
 function Row({ label, value, lines }: { label: string; value: ReactNode; lines?: number }) {
   return (
-    <Box
-      className="ticket-row"
-      sx={{
-        fontSize: 12,
-        color: black,
-        lineHeight: 1.4,
-        overflowWrap: 'anywhere',
-        ...(lines
-          ? {
-              display: '-webkit-box',
-              WebkitLineClamp: String(lines),
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }
-          : {}),
-      }}
-    >
+    <div className="ticket-row" style={lines ? clampedRowStyle(lines) : rowStyle}>
       <span style={{ fontWeight: 300 }}>{label} </span>
       <span style={{ fontWeight: 500 }}>{value}</span>
-    </Box>
+    </div>
   );
 }
 
