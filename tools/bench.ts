@@ -1,6 +1,6 @@
 // Benchmarks: `npm run bench [name ...]`. Each check prints its figures and "pass" or "FAIL", and a failed
-// one fails the run: the decode ratio (strict records against the bare parse of the same replies) and the
-// play screen's memory in Chromium.
+// one fails the run: the decode ratio (strict records against the bare parse of the same replies), the
+// play screen's memory in Chromium, and long lists scrolled to their end on a slowed phone.
 import { performance } from 'node:perf_hooks';
 import { demoData } from '../local-operator/state';
 import { decodeJsonByReflection } from '../src/core/rest/json-seam';
@@ -9,6 +9,7 @@ import { LotteryList } from '../src/models/lottery';
 import { compileRecordReaders } from '../src/models/record';
 import { TicketList } from '../src/models/ticket';
 import { installRegistryTable } from '../src/reflection/table';
+import { longLists } from './bench/long-lists';
 import { playScreenMemory } from './bench/play-screen-memory';
 import { median } from './median';
 
@@ -119,6 +120,7 @@ function pairedRatio(parse: () => void, decode: () => void, rounds: number, warm
 const checks: { name: string; run: () => boolean | Promise<boolean> }[] = [
   { name: 'decode-ratio', run: () => decodeRatio() },
   { name: 'play-screen-memory', run: playScreenMemory },
+  { name: 'long-lists', run: longLists },
 ];
 
 installRegistryTable();

@@ -209,9 +209,9 @@ function counts(page: Page): Promise<Pick<MemoryFigures, 'subscriptions' | 'time
 
 const playScreen = (page: Page) => page.getByTestId('play-screen');
 
-type Texts = (key: string) => string;
+export type Texts = (key: string) => string;
 
-async function readTexts(outDir: string): Promise<Texts> {
+export async function readTexts(outDir: string): Promise<Texts> {
   const texts = JSON.parse(await readFile(join(outDir, 'assets/resources/lang/en.json'), 'utf8')) as Record<
     string,
     string
@@ -228,7 +228,7 @@ const choiceList = (page: Page) => page.getByTestId('lottery-choice-list');
 const backArrow = (page: Page) => page.getByRole('button', { name: 'back' });
 
 /** Signs the player in from the home screen's play button, and goes back to the home screen. */
-async function signIn(url: string, page: Page, en: Texts) {
+export async function signIn(url: string, page: Page, en: Texts) {
   await page.goto(url);
   await mainScreen(page).waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: en('play'), exact: true }).tap();
