@@ -1,7 +1,8 @@
 // The screen on which one lottery is played: the draw header, the game choices, the finished lines, the
 // stake, the grids, the customer, the draws, the promo code, and the row with the price and the buy button.
 import Box from '@mui/material/Box';
-import { memo, type PointerEvent, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, type PointerEvent, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { map } from 'rxjs';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { RulesLoadingState } from '../../blocs/lottery-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
@@ -31,7 +32,7 @@ import { DrawHeader } from './views/draw-header';
 import { NumberGrids } from './views/number-grids';
 import { PlayLines } from './views/play-lines';
 import { PriceRow } from './views/price-row';
-import { StakeRows, useStakeAvailability } from './views/stake-rows';
+import { StakeRows, useStakesOffered } from './views/stake-rows';
 import { WinUpToBox } from './views/win-up-to-box';
 
 export interface PlayScreenProps {
@@ -95,10 +96,10 @@ function onTapOutside(screen: PlayScreenState, event: PointerEvent<HTMLElement>)
 }
 
 function PlayBody({ screen }: { screen: PlayScreenState }) {
-  // The form appears once the play is set up.
-  useStateStream(screen.bodyStates);
+  // The form appears once the play is set up; the states of the play itself leave the body as it is.
+  const partsStream = useMemo(() => screen.bodyStates.pipe(map(() => screen.bloc.parts)), [screen]);
+  const parts = useStateStream(partsStream, () => screen.bloc.parts);
   const rulesFailure = useStateStream(screen.rulesFailure, () => screen.rulesFailure.value);
-  const parts = screen.bloc.parts;
   // Built as a transition, which yields to the browser between pieces: the whole form at once is one long
   // task on a slow phone.
   const [shown, setShown] = useState<PlayParts | undefined>(undefined);
@@ -197,7 +198,7 @@ const PlayForm = memo(function PlayForm({ screen, parts }: { screen: PlayScreenS
   const navigator = useNavigator();
   const gridKey = useStateStream(screen.gridKey, () => screen.gridKey.value) ?? '';
   const { form, rules, numberPick, linesHolder, codeCheck, customers, stake, winUpTo } = parts;
-  const stakeAvailable = useStakeAvailability(stake) !== null;
+  const stakeAvailable = useStakesOffered(stake);
   const reseller = currentSessionBloc().user?.isResellerAccount ?? false;
   const firstChoice = lottery.isKeno ? (
     <AppSelectInput field={form.formField('typedNumbers')} sx={halfWidth} />

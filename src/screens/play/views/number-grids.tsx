@@ -1,6 +1,8 @@
 // The grids of the line under edit, one per number set, with the random and clear buttons above them.
 import Box from '@mui/material/Box';
-import { useCallback } from 'react';
+import { type CSSProperties, useCallback, useMemo } from 'react';
+import { distinctUntilChanged, filter, map } from 'rxjs';
+import { useStateStream } from '../../../core/bloc/use-state-stream';
 import { translateByKey } from '../../../core/translation/translate';
 import { AppButton } from '../../../views/app-button';
 import { AppText } from '../../../views/app-text';
@@ -8,20 +10,36 @@ import { useDividerColour } from '../../../views/colour-on-ground';
 import { NumberBall, numberBallColours } from '../../../views/number-ball';
 import { themeColour } from '../../../views/view-config';
 import type { NumberSet } from '../../number-set';
-import type { NumberPickBloc } from '../number-pick-bloc';
+import { GridsResetState, type NumberPickBloc, PickCountChangedState } from '../number-pick-bloc';
 import { useStreamVersion } from './use-stream-version';
 
 // Larger than the printed form's balls: they are touch targets, of the size a finger needs.
 export const gridBallSize = 44;
 const gridBallFont = 15;
 const gridGap = 6;
+const setStyle: CSSProperties = { marginBottom: 20 };
+const groupStyle: CSSProperties = {
+  border: 0,
+  margin: 0,
+  padding: 0,
+  minWidth: 0,
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'center',
+  gap: gridGap,
+};
 
 export function NumberGrids({ numberPick }: { numberPick: NumberPickBloc }) {
-  // The sets are rebuilt, recounted and cleared through the holder's states.
-  useStreamVersion(numberPick.stateStream);
+  // Drawn again when the sets are rebuilt or recounted; a tap draws only its own grid.
+  const rebuilt = useMemo(
+    () =>
+      numberPick.stateStream.pipe(
+        filter((state) => state instanceof GridsResetState || state instanceof PickCountChangedState),
+      ),
+    [numberPick],
+  );
+  useStreamVersion(rebuilt);
   const sets = numberPick.sets;
-  const anyChosen = numberPick.anyChosen;
-  const clearGround = useDividerColour();
   return (
     <Box className="number-grids" sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ marginTop: '10px', display: 'flex', justifyContent: 'center', gap: '20px' }}>
@@ -32,17 +50,7 @@ export function NumberGrids({ numberPick }: { numberPick: NumberPickBloc }) {
           background={themeColour('colorPrimary')}
           onPress={() => numberPick.randomAll()}
         />
-        <AppButton
-          label={translateByKey('play_button_clear')}
-          width={100}
-          height={35}
-          // The divider colour, or the scheme's own where the configured one vanishes (black on the dark
-          // scheme's ground): with a dark or light label that reads on it, the button shows it can be pressed.
-          background={clearGround}
-          labelColour={themeColour('myBlack')}
-          disabled={!anyChosen}
-          onPress={() => numberPick.clearAll(true)}
-        />
+        <ClearButton numberPick={numberPick} />
       </Box>
       <Box sx={{ padding: '0 20px' }}>
         {sets.map((set, index) => (
@@ -54,6 +62,33 @@ export function NumberGrids({ numberPick }: { numberPick: NumberPickBloc }) {
   );
 }
 
+/** Enabled while a number is chosen: drawn again only when that changes. */
+function ClearButton({ numberPick }: { numberPick: NumberPickBloc }) {
+  const chosen = useMemo(
+    () =>
+      numberPick.stateStream.pipe(
+        map(() => numberPick.anyChosen),
+        distinctUntilChanged(),
+      ),
+    [numberPick],
+  );
+  const anyChosen = useStateStream(chosen, () => numberPick.anyChosen) ?? false;
+  const clearGround = useDividerColour();
+  return (
+    <AppButton
+      label={translateByKey('play_button_clear')}
+      width={100}
+      height={35}
+      // The divider colour, or the scheme's own where the configured one vanishes (black on the dark
+      // scheme's ground): with a dark or light label that reads on it, the button shows it can be pressed.
+      background={clearGround}
+      labelColour={themeColour('myBlack')}
+      disabled={!anyChosen}
+      onPress={() => numberPick.clearAll(true)}
+    />
+  );
+}
+
 function NumberSetGrid({ set, index }: { set: NumberSet; index: number }) {
   useStreamVersion(set.toggled);
   const tap = useCallback((value: number) => set.tap(value), [set]);
@@ -61,14 +96,15 @@ function NumberSetGrid({ set, index }: { set: NumberSet; index: number }) {
     select: set.count,
     max: set.upper,
   })}`;
+  // A tap draws the grid again: what stays the same is kept as it was, and only the tapped ball changes.
+  const captionView = useMemo(
+    () => <AppText text={caption} size={12} weight={500} padding={{ vertical: 10 }} />,
+    [caption],
+  );
   return (
-    <Box className="number-set" data-set={index} sx={{ marginBottom: '20px' }}>
-      <AppText text={caption} size={12} weight={500} padding={{ vertical: 10 }} />
-      <Box
-        role="group"
-        aria-label={caption}
-        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${gridGap}px` }}
-      >
+    <div className="number-set" data-set={index} style={setStyle}>
+      {captionView}
+      <fieldset aria-label={caption} style={groupStyle}>
         {set.numbers.map((n) => {
           const chosen = set.isChosen(n);
           const colours = numberBallColours(chosen, set.bonus);
@@ -88,7 +124,7 @@ function NumberSetGrid({ set, index }: { set: NumberSet; index: number }) {
             />
           );
         })}
-      </Box>
-    </Box>
+      </fieldset>
+    </div>
   );
 }

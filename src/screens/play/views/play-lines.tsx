@@ -11,14 +11,14 @@ import { NumberBall } from '../../../views/number-ball';
 import { numberSets, ticketNumberRows } from '../../../views/ticket-number-rows';
 import { themeColour } from '../../../views/view-config';
 import type { PlayLinesBloc } from '../play-lines-bloc';
-import { openStakeDialog, useStakeAvailability } from './stake-rows';
+import { openStakeDialog, useStakesOffered } from './stake-rows';
 import { useStreamVersion } from './use-stream-version';
 
 const lineBallSize = 35;
 
 export function PlayLines({ linesHolder }: { linesHolder: PlayLinesBloc }) {
   useStreamVersion(linesHolder.stateStream);
-  const stakesShown = useStakeAvailability(linesHolder.stakeHolder) !== null;
+  const stakesShown = useStakesOffered(linesHolder.stakeHolder);
   const lines = linesHolder.lines.toList();
   if (lines.length === 0) return null;
   return (

@@ -3,7 +3,8 @@
 import Box from '@mui/material/Box';
 import DialogContent from '@mui/material/DialogContent';
 import Slider from '@mui/material/Slider';
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
+import { distinctUntilChanged, EMPTY, filter, map } from 'rxjs';
 import { useStateStream } from '../../../core/bloc/use-state-stream';
 import { currencySymbol } from '../../../core/config/current';
 import { popRoute } from '../../../core/navigation/navigation';
@@ -39,6 +40,22 @@ export function useStakeAvailability(holder: StakeSelectionBloc | null): StakeAv
       : undefined;
   });
   return state instanceof StakeAvailableState ? state : null;
+}
+
+/** Whether stakes are offered: a view that shows only that is drawn again only when it changes. */
+export function useStakesOffered(holder: StakeSelectionBloc | null): boolean {
+  const offered = useMemo(
+    () =>
+      holder
+        ? holder.stateStream.pipe(
+            filter((state) => state instanceof StakeAvailableState || state instanceof StakeUnavailableState),
+            map((state) => state instanceof StakeAvailableState),
+            distinctUntilChanged(),
+          )
+        : EMPTY,
+    [holder],
+  );
+  return useStateStream(offered, () => holder?.currentState instanceof StakeAvailableState) ?? false;
 }
 
 export interface StakeRowsProps {
@@ -78,17 +95,7 @@ function StakeRowsContent({
       className="stake-rows"
       sx={{ padding: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box sx={{ width: 100 }}>
-          <AppTextInput
-            field={holder.form.stakeField}
-            keyboard="number"
-            fontSize={18}
-            accessibleName={translateByKey('stake')}
-          />
-        </Box>
-        <AppText text={currencySymbol(currency)} size={20} weight={700} />
-      </Box>
+      <StakeAmountBox holder={holder} currency={currency} />
       <Slider
         aria-label={translateByKey('stake')}
         value={Math.min(holder.maxAmount, Math.max(holder.minAmount, value))}
@@ -117,6 +124,29 @@ function StakeRowsContent({
     </Box>
   );
 }
+
+// Its own piece: the slider is held while a price is worked out, the box stays as it is.
+const StakeAmountBox = memo(function StakeAmountBox({
+  holder,
+  currency,
+}: {
+  holder: StakeSelectionBloc;
+  currency: string | null;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <Box sx={{ width: 100 }}>
+        <AppTextInput
+          field={holder.form.stakeField}
+          keyboard="number"
+          fontSize={18}
+          accessibleName={translateByKey('stake')}
+        />
+      </Box>
+      <AppText text={currencySymbol(currency)} size={20} weight={700} />
+    </Box>
+  );
+});
 
 /** Opens the stake of a finished line at its amount; the stake changes only with the accept button. */
 export function openStakeDialog(
