@@ -2,10 +2,11 @@
 // throttled through the DevTools protocol (CPU 4×, 150 ms per request, 1.6 Mbit/s down, 750 kbit/s up)
 // opens the app from a gzip server beside the local operator, and for each run prints when the start
 // screen was painted, the largest paint, the layout shift and the start's longest task, how long after the
-// start's fixed wait the home screen was shown and the longest task around it, and the longest task while
-// the play screen opens and ten numbers are tapped. `--lighthouse` also runs Lighthouse's mobile audit
-// (from the npm registry, with this machine's Chromium), each run beside the largest paint the page itself
-// observed. Figures are medians over the runs; a busy machine makes them worse.
+// start's fixed wait the home screen was shown and the longest task around it, the longest task while the
+// play screen opens and ten numbers are tapped, and, traced, the longest task of the taps alone on an open
+// play screen of keno and of a 6-of-49 lottery (at most 50 ms). `--lighthouse` also runs Lighthouse's
+// mobile audit (from the npm registry, with this machine's Chromium), each run beside the largest paint the
+// page itself observed. Figures are medians over the runs; a busy machine makes them worse.
 // Not part of `npm test`: it needs a quiet machine to mean much.
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -18,6 +19,7 @@ import { startOperator } from '../local-operator/server';
 import { findChromium, missingChromiumMessage } from './chromium';
 import { median } from './median';
 import { serveBuild } from './serve-build';
+import { mainThreadTasks, taskCategories } from './trace-tasks';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
@@ -126,7 +128,17 @@ interface RunFigures {
   /** The longest task from the play button's tap until ten numbers are tapped. */
   playTask: number;
   playTasks: number[];
+  /** The longest task of the taps alone, on an open play screen, per lottery. */
+  tapTask: Record<TapLottery, number>;
 }
+
+/** Keno (ten of 80) and a lottery of six of 49. */
+const tapLotteries = { keno: 'daily-keno', '6 of 49': 'mega-lotto' } as const;
+type TapLottery = keyof typeof tapLotteries;
+const tapsOf: Record<TapLottery, [number, number][]> = {
+  keno: [7, 12, 23, 34, 45, 56, 67, 78, 3, 80].map((n) => [0, n]),
+  '6 of 49': [4, 17, 23, 38, 45, 9].map((n) => [0, n]),
+};
 
 const longestIn = (tasks: [number, number][], from: number, to: number) =>
   Math.max(0, ...tasks.filter(([start]) => start >= from && start <= to).map(([, duration]) => duration));
@@ -168,19 +180,6 @@ async function oneRun(browser: Browser, url: string, en: Texts): Promise<RunFigu
       polling: 100,
       timeout: 30_000,
     });
-    const ballAt = (set: number, n: number) =>
-      page.evaluate(
-        ([set, n]) => {
-          const ball = [...document.querySelectorAll(`.number-set[data-set="${set}"] button`)].find(
-            (b) => b.textContent === String(n),
-          );
-          if (!ball) throw new Error(`no ball ${n} in set ${set}`);
-          ball.scrollIntoView({ block: 'center' });
-          const box = ball.getBoundingClientRect();
-          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-        },
-        [set, n] as const,
-      );
     for (const [set, n] of [
       [0, 7],
       [0, 12],
@@ -193,13 +192,17 @@ async function oneRun(browser: Browser, url: string, en: Texts): Promise<RunFigu
       [0, 44],
       [1, 9],
     ] as const) {
-      const { x, y } = await ballAt(set, n);
+      const { x, y } = await ballCentre(page, set, n);
       await page.touchscreen.tap(x, y);
       await page.waitForTimeout(150);
     }
     await page.waitForTimeout(1000);
     const after = await pageFigures(page);
     const playTasks = after.longTasks.filter(([at]) => at >= before).map(([, duration]) => duration);
+    const tapTask = {} as Record<TapLottery, number>;
+    for (const lottery of Object.keys(tapLotteries) as TapLottery[]) {
+      tapTask[lottery] = await longestTapTask(browser, page, en, lottery);
+    }
     return {
       firstPaint: start.firstPaint,
       firstContentfulPaint: start.firstContentfulPaint,
@@ -210,13 +213,61 @@ async function oneRun(browser: Browser, url: string, en: Texts): Promise<RunFigu
       startTask: longestIn(start.longTasks, 0, waitOver),
       playTask: Math.max(0, ...playTasks),
       playTasks,
+      tapTask,
     };
   } finally {
     await context.close();
   }
 }
 
+/** Where ball `n` of grid `set` is, once scrolled to the middle of the view. */
+function ballCentre(page: Page, set: number, n: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([set, n]) => {
+      const ball = [...document.querySelectorAll(`.number-set[data-set="${set}"] button`)].find(
+        (b) => b.textContent === String(n),
+      );
+      if (!ball) throw new Error(`no ball ${n} in set ${set}`);
+      ball.scrollIntoView({ block: 'center' });
+      const box = ball.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    },
+    [set, n] as const,
+  );
+}
+
+/**
+ * From the play screen on show: back home, the lottery's play screen opened and left to settle, then its
+ * numbers tapped while the browser traces the page's main thread; the longest task of the taps.
+ */
+async function longestTapTask(browser: Browser, page: Page, en: Texts, lottery: TapLottery): Promise<number> {
+  await page.getByRole('button', { name: 'back' }).tap();
+  await page.getByTestId('main-screen').waitFor();
+  await page.getByRole('button', { name: en('play'), exact: true }).tap();
+  const card = page
+    .getByTestId('lottery-choice-list')
+    .locator(`.lottery-list-card[data-lottery="${tapLotteries[lottery]}"]`);
+  await card.getByRole('button', { name: en('play_now') }).tap();
+  await page.locator('.play-form .number-set button').first().waitFor({ timeout: 30_000 });
+  // The form's lower part, the first price and the pictures come meanwhile.
+  await page.waitForTimeout(2000);
+  await browser.startTracing(page, { categories: taskCategories });
+  for (const [set, n] of tapsOf[lottery]) {
+    const { x, y } = await ballCentre(page, set, n);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(300);
+  }
+  await page.waitForTimeout(1000);
+  return Math.max(0, ...mainThreadTasks(await browser.stopTracing()));
+}
+
 const ms = (value: number) => `${Math.round(value)} ms`;
+
+const tapLimitMs = 50;
+const tapSummary = (f: RunFigures) =>
+  (Object.keys(tapLotteries) as TapLottery[])
+    .map((lottery) => `${lottery} ${ms(f.tapTask[lottery])}`)
+    .join(', ');
 
 /** One Lighthouse run in a process of its own (this one keeps serving the app meanwhile). */
 async function lighthouse(url: string, chromePath: string, outDir: string, run: number): Promise<string> {
@@ -287,7 +338,8 @@ try {
         `largest ${ms(figures.largestContentfulPaint)}, shift ${figures.layoutShift.toFixed(3)}, ` +
         `longest task of the start ${ms(figures.startTask)}; ` +
         `home ${ms(figures.homeAfterWait)} after the wait, longest task there ${ms(figures.handOverTask)}; ` +
-        `play screen and ten taps: longest task ${ms(figures.playTask)} (${figures.playTasks.length} over 50 ms)`,
+        `play screen and ten taps: longest task ${ms(figures.playTask)} (${figures.playTasks.length} over 50 ms); ` +
+        `taps alone, longest task: ${tapSummary(figures)}`,
     );
   }
   const m = (pick: (f: RunFigures) => number) => median(all.map(pick));
@@ -298,7 +350,14 @@ try {
       `largest ${ms(m((f) => f.largestContentfulPaint))}), layout shift ${m((f) => f.layoutShift).toFixed(3)}, ` +
       `longest task of the start ${ms(m((f) => f.startTask))}\n` +
       `  home shown ${ms(m((f) => f.homeAfterWait))} after the fixed wait; longest task there ${ms(m((f) => f.handOverTask))}\n` +
-      `  play screen opened and ten numbers tapped: longest task ${ms(m((f) => f.playTask))}`,
+      `  play screen opened and ten numbers tapped: longest task ${ms(m((f) => f.playTask))}\n` +
+      `  numbers tapped on an open play screen, longest task (limit ${tapLimitMs} ms): ` +
+      (Object.keys(tapLotteries) as TapLottery[])
+        .map((lottery) => {
+          const longest = m((f) => f.tapTask[lottery]);
+          return `${lottery} ${ms(longest)} ${longest <= tapLimitMs ? 'pass' : 'FAIL'}`;
+        })
+        .join(', '),
   );
   if (withLighthouse) {
     const reports: Awaited<ReturnType<typeof lighthouseFigures>>[] = [];
