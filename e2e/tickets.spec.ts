@@ -107,6 +107,26 @@ test("a ticket's details and back: the list is where it was left, and goes on pa
   await expectListSize(list, 60);
 });
 
+test('the ticket list scrolls by keyboard, and pages as it does', async ({ page }) => {
+  await longLists(page, { tickets: 30 });
+  await signIn(page, player);
+  await openAccountEntry(page, 'my_tickets');
+  const list = ticketList(page);
+  await expect(drawnRows(list).first()).toBeVisible();
+  await list.focus();
+  await expect(list).toBeFocused();
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  // The end of each page brings the next one, until the list's size is known.
+  await expect(async () => {
+    await page.keyboard.press('End');
+    await expect(drawnRows(list).last()).toHaveAttribute('aria-setsize', '30', { timeout: 1000 });
+  }).toPass({ intervals: [100, 200], timeout: 20_000 });
+  await expect(drawnRows(list).last()).toHaveAttribute('aria-posinset', '30');
+  await page.keyboard.press('Home');
+  await expect(drawnRows(list).first()).toHaveAttribute('aria-posinset', '1');
+});
+
 test('a won ticket shows its hit, prize and draw, and marking it paid out turns into "already paid out"', async ({
   page,
 }) => {
