@@ -1,6 +1,6 @@
 // A reseller's customers and the page of them.
-import type { Page } from './paging';
-import { PageMeta } from './paging';
+import type { Page } from './page-meta';
+import { PageMeta } from './page-meta';
 import { defineRecord, field, readRecord } from './record';
 
 export class Customer extends defineRecord(

@@ -1,6 +1,6 @@
 // Past draws of a lottery, their prize breakdown, and a page of them.
 import { NumberGroup } from './numbers';
-import { type Page, PageMeta } from './paging';
+import { type Page, PageMeta } from './page-meta';
 import { defineRecord, field, readRecord } from './record';
 import { PrizeTier } from './rules';
 

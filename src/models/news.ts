@@ -1,5 +1,5 @@
 // News items and the news page.
-import { type Page, PageMeta } from './paging';
+import { type Page, PageMeta } from './page-meta';
 import { defineRecord, field, readRecord } from './record';
 
 export class News extends defineRecord(

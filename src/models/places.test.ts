@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { demoData } from '../../local-operator/state';
 import { Country, CountryList, selectProfileCountry } from './country';
 import { encodeJson, JsonFormatError } from './json';
-import { Region, RegionList, selectProfileRegion } from './state';
+import { Region, RegionList, selectProfileRegion } from './region';
 import { selectProfileTimezone, Timezone, TimezoneList } from './timezone';
 
 describe('place lists', () => {

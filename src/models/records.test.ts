@@ -5,7 +5,7 @@ import { Draw, DrawList, DrawPrize } from './draw';
 import { JsonFormatError } from './json';
 import { Lottery, LotteryList, SelectableDrawDate } from './lottery';
 import { NumberGroup, NumberGroupList } from './numbers';
-import { PageLinks, PageMeta } from './paging';
+import { PageLinks, PageMeta } from './page-meta';
 import { CalculatedPrice, PlayResult, PromoCode } from './price';
 import { GameType, LotteryRules, MultipliedPrize, PrizeTier } from './rules';
 import { LinePrize, StatusModel, Ticket, TicketLine, TicketList } from './ticket';

@@ -3,7 +3,7 @@
 import { Customer } from './customer';
 import { isDecimal } from './json';
 import { NumberGroup } from './numbers';
-import { type Page, PageMeta } from './paging';
+import { type Page, PageMeta } from './page-meta';
 import { type ArgumentsOf, defineRecord, field, readRecord } from './record';
 import { PrizeTier } from './rules';
 import { StatusModel, statusValues } from './status';

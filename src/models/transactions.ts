@@ -1,5 +1,5 @@
 // A player's deposits and withdrawals, and the page of them.
-import { type Page, PageMeta } from './paging';
+import { type Page, PageMeta } from './page-meta';
 import { defineRecord, field, readRecord } from './record';
 import { transactionStatusValues } from './status';
 

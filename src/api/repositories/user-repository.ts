@@ -11,7 +11,7 @@ import {
 } from '../../core/rest';
 import type { CountryList } from '../../models/country';
 import { Profile } from '../../models/profile';
-import type { RegionList } from '../../models/state';
+import type { RegionList } from '../../models/region';
 import type { TimezoneList } from '../../models/timezone';
 import type { TransactionList } from '../../models/transactions';
 import { ProfileChangeResponse } from '../responses';
@@ -54,7 +54,7 @@ export class UserRepository {
     countryCode: string,
     options: { failureShownByCaller?: boolean } = {},
   ): Promise<RestResponse<RegionList>> {
-    const { RegionList } = await import('../../models/state');
+    const { RegionList } = await import('../../models/region');
     return sendRestRequest(
       new RestRequest(RegionList, this.path, { subPath: `states/${pathSegment(countryCode)}`, ...options }),
     );

@@ -6,7 +6,7 @@ import { Customer, CustomerList } from '../../models/customer';
 import { Faq, FaqList } from '../../models/faq';
 import { News, NewsList } from '../../models/news';
 import { Profile } from '../../models/profile';
-import { Region, RegionList } from '../../models/state';
+import { Region, RegionList } from '../../models/region';
 import { Timezone, TimezoneList } from '../../models/timezone';
 import { AuthToken, SsoToken } from '../../models/token';
 import { Transaction, TransactionList } from '../../models/transactions';

@@ -2,7 +2,7 @@
 import { Draw, DrawList, DrawPrize } from '../../models/draw';
 import { Lottery, LotteryList, SelectableDrawDate } from '../../models/lottery';
 import { NumberGroup, NumberGroupList, NumberList } from '../../models/numbers';
-import { PageLinks, PageMeta } from '../../models/paging';
+import { PageLinks, PageMeta } from '../../models/page-meta';
 import { CalculatedPrice, PlayResult, PromoCode } from '../../models/price';
 import { GameType, LotteryRules, MultipliedPrize, PrizeTier } from '../../models/rules';
 import { LinePrize, Ticket, TicketLine, TicketList } from '../../models/ticket';

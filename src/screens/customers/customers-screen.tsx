@@ -17,7 +17,7 @@ import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../c
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import type { Customer } from '../../models/customer';
-import { nextPageRow } from '../../models/paging';
+import { nextPageRow } from '../../models/page-meta';
 import { AppButton } from '../../views/app-button';
 import { closeScreen, showAppDialog } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';

@@ -2,7 +2,7 @@ import { type NewsBloc, NewsErrorState, NewsLoadedState, NewsLoadingState } from
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { translateByKey } from '../../core/translation/translate';
 import type { NewsList } from '../../models/news';
-import { nextPageRow } from '../../models/paging';
+import { nextPageRow } from '../../models/page-meta';
 import { LoadingView } from '../../views/basic-views';
 import { FailureView } from '../../views/failure-view';
 import { PullToRefresh } from '../../views/pull-to-refresh';

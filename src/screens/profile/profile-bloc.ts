@@ -23,7 +23,7 @@ import type { AnyFormGroup } from '../../forms/form-group';
 import { applyValuesByReflection } from '../../forms/rest-error-fields';
 import { type Country, selectProfileCountry } from '../../models/country';
 import type { Profile } from '../../models/profile';
-import { type Region, type RegionList, selectProfileRegion } from '../../models/state';
+import { type Region, type RegionList, selectProfileRegion } from '../../models/region';
 import { selectProfileTimezone, type Timezone } from '../../models/timezone';
 
 export abstract class ProfileState extends BlocState {

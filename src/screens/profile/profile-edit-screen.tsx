@@ -12,7 +12,7 @@ import { AppDateInput } from '../../forms/date-input';
 import type { AnyFormField, FormFieldController } from '../../forms/form-field';
 import { AppTypeAheadInput } from '../../forms/type-ahead-input';
 import type { Country } from '../../models/country';
-import type { Region } from '../../models/state';
+import type { Region } from '../../models/region';
 import type { Timezone } from '../../models/timezone';
 import { AppButton } from '../../views/app-button';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';

@@ -24,7 +24,7 @@ import { FormGroup, type FormValues } from '../../forms/form-group';
 import { emailValidator, phoneNumberValidator } from '../../forms/validators';
 import type { Country } from '../../models/country';
 import type { Profile } from '../../models/profile';
-import type { Region } from '../../models/state';
+import type { Region } from '../../models/region';
 import type { Timezone } from '../../models/timezone';
 import type { ProfileChangeRequest } from './profile-bloc';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../../local-operator/state';
 import { serverMessage } from '../../core/rest';
 import { Lottery } from '../../models/lottery';
-import { nextPageRow } from '../../models/paging';
+import { nextPageRow } from '../../models/page-meta';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import { DrawHistoryBloc, DrawsErrorState, DrawsLoadedState } from './draw-history-bloc';
 

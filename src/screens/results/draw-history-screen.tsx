@@ -5,7 +5,7 @@ import { CrashLine, logCrashMessage } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
 import type { Draw } from '../../models/draw';
 import type { Lottery } from '../../models/lottery';
-import { nextPageRow } from '../../models/paging';
+import { nextPageRow } from '../../models/page-meta';
 import { closeScreen } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';
 import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';

@@ -5,7 +5,7 @@ import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen, openPage } from '../../core/navigation/navigation';
 import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
-import { nextPageRow } from '../../models/paging';
+import { nextPageRow } from '../../models/page-meta';
 import type { TicketList } from '../../models/ticket';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BlocState } from '../../core/bloc/base-bloc';
-import { PageMeta } from '../../models/paging';
+import { PageMeta } from '../../models/page-meta';
 import { TransactionStatusModel as Status } from '../../models/status';
 import { Transaction, TransactionList } from '../../models/transactions';
 import { installTestConfig } from '../../views/test-config';

@@ -8,7 +8,7 @@ import type { AppNavigator } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/navigator-host';
 import { ScreenName, trackScreenView } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
-import { nextPageRow } from '../../models/paging';
+import { nextPageRow } from '../../models/page-meta';
 import { TransactionStatusModel as Status } from '../../models/status';
 import type { Transaction } from '../../models/transactions';
 import { AppButton } from '../../views/app-button';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextPageRow, PageMeta } from './paging';
+import { nextPageRow, PageMeta } from './page-meta';
 import { TicketList } from './ticket';
 
 describe('PageMeta', () => {
