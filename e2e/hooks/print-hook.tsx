@@ -13,7 +13,7 @@ import { LocaleTranslations } from '../../src/core/translation/translate-bloc';
 import { PlayResult } from '../../src/models/price';
 import { Profile } from '../../src/models/profile';
 import { installRegistryTable } from '../../src/reflection/table';
-import { openGratefulScreen } from '../../src/screens/printing/grateful-screen';
+import { openGratefulScreen } from '../../src/screens/grateful/grateful-screen';
 
 declare global {
   interface Window {

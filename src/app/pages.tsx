@@ -43,7 +43,7 @@ function loadedPage<M, A>(
 
 const loadHomeShell = () => import('../screens/home/home-shell');
 const loadPlayScreen = () => import('../screens/play/play-screen');
-const loadGratefulScreen = () => import('../screens/printing/grateful-screen');
+const loadGratefulScreen = () => import('../screens/grateful/grateful-screen');
 const HomeShell = lazy(() => loadHomeShell().then((m) => ({ default: m.HomeShell })));
 const InAppWebPage = lazy(() =>
   import('../screens/web/in-app-web-page').then((m) => ({ default: m.InAppWebPage })),
