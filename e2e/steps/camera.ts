@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { qrModules } from '../../src/platform/printing/qr-test-kit';
+import { qrModules } from '../../src/testing/qr-test-kit';
 
 const width = 640;
 const height = 480;

@@ -2,8 +2,8 @@
 // a job's bytes turned back into the receipt image and the text of its QR code), and the print dialog.
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { decodeReceiptJob } from '../../src/platform/printing/escpos-decode';
 import { type PrinterTestDouble, printerTestDoubleKey } from '../../src/platform/printing/test-double';
+import { decodeReceiptJob } from '../../src/testing/escpos-decode';
 import { expect } from '../fixtures';
 import { en } from '../texts';
 

@@ -3,10 +3,10 @@ import { captureLog } from '../core/log';
 import { RestErrorResponse, RestResponse, RestSocketError } from '../core/rest';
 import { Ticket } from '../models/ticket';
 import { FakePermissionService } from '../platform/permissions';
-import { decodeReceiptJob } from '../platform/printing/escpos-decode';
 import { type FakePrinterSettings, FakeReceiptPrinter } from '../platform/printing/fake-printer';
 import type { ReceiptCapture } from '../platform/printing/printer-service';
 import { rgbaImage } from '../platform/printing/raster';
+import { decodeReceiptJob } from '../testing/escpos-decode';
 import {
   PrintBloc,
   type PrintBlocOptions,

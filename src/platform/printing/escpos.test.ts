@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { decodeReceiptJob, JobFormatError } from '../../testing/escpos-decode';
 import { encodeRasterJob, isDark, jobPrefix, jobSuffix, packRaster, rasterHeader } from './escpos';
-import { decodeReceiptJob, JobFormatError } from './escpos-decode';
 import { type RgbaImage, rgbaImage } from './raster';
 
 function image(width: number, height: number, dark: (x: number, y: number) => boolean): RgbaImage {

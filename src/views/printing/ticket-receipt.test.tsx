@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PrintBloc } from '../../blocs/print-bloc';
 import { NumberGroup, NumberList } from '../../models/numbers';
 import { Ticket, TicketLine } from '../../models/ticket';
-import { readQrSvg } from '../../platform/printing/qr-test-kit';
+import { readQrSvg } from '../../testing/qr-test-kit';
 import { themeColour } from '../view-config';
 import { installReceiptConfig } from './receipt-test-config';
 import { receiptBallLayout, receiptDateLines, TicketReceipt } from './ticket-receipt';

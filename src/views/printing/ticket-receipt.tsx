@@ -9,7 +9,7 @@ import { EnvironmentKey } from '../../core/config/environment';
 import { translateByKey } from '../../core/translation/translate';
 import type { Ticket, TicketLine } from '../../models/ticket';
 import { printerDots } from '../../platform/printing/raster';
-import { ReceiptView } from '../../platform/printing/receipt-view';
+import { ReceiptView } from './receipt-view';
 import { AppText } from '../app-text';
 import { assetUrl } from '../asset';
 import { AppDivider } from '../basic-views';

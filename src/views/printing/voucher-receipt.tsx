@@ -1,7 +1,7 @@
 // The printed voucher: the operator's printout image, at its own size, on the receipt's paper.
 import { useEffect, useState } from 'react';
 import type { PrintBloc } from '../../blocs/print-bloc';
-import { ReceiptView } from '../../platform/printing/receipt-view';
+import { ReceiptView } from './receipt-view';
 
 export interface VoucherReceiptProps {
   readonly printBloc: PrintBloc;

@@ -1,8 +1,8 @@
 // The printer's paper on screen: 384 logical pixels wide on white, the boundary that is captured.
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { elementCapture } from './capture';
-import type { ReceiptCapture } from './printer-service';
-import { printerDots } from './raster';
+import { elementCapture } from '../../platform/printing/capture';
+import type { ReceiptCapture } from '../../platform/printing/printer-service';
+import { printerDots } from '../../platform/printing/raster';
 
 export interface ReceiptViewProps {
   readonly children: ReactNode;

@@ -1,7 +1,7 @@
 // For tests: reads a receipt job back into an image (black dots on white), checking every byte around the
 // raster block on the way.
-import { jobPrefix, jobSuffix } from './escpos';
-import { type RgbaImage, rgbaImage } from './raster';
+import { jobPrefix, jobSuffix } from '../platform/printing/escpos';
+import { type RgbaImage, rgbaImage } from '../platform/printing/raster';
 
 export class JobFormatError extends Error {
   static readonly typeName = 'JobFormatError';
