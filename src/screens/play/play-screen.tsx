@@ -25,7 +25,7 @@ import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
 import type { PlayParts } from './play-parts';
-import { type PlayBanner, type PlayScreenOptions, PlayScreenState } from './play-screen-state';
+import { type PlayBanner, PlayScreenController, type PlayScreenOptions } from './play-screen-controller';
 import { PlayLoadingState, PurchaseCheckingState } from './play-states';
 import { BuyForRow } from './views/buy-for-row';
 import { DrawHeader } from './views/draw-header';
@@ -44,10 +44,10 @@ export interface PlayScreenProps {
 export function PlayScreen({ lottery, options }: PlayScreenProps) {
   const navigator = useNavigator();
   const screen = useScreenStart((resources) => {
-    const state = new PlayScreenState(lottery, { navigator, ...options });
-    resources.onRelease(() => state.dispose());
-    void state.start();
-    return state;
+    const controller = new PlayScreenController(lottery, { navigator, ...options });
+    resources.onRelease(() => controller.dispose());
+    void controller.start();
+    return controller;
   });
 
   // A half-made play is not dropped by a stray back gesture; the top bar's arrow leaves.
@@ -87,7 +87,7 @@ export function PlayScreen({ lottery, options }: PlayScreenProps) {
 }
 
 /** A tap outside the inputs puts the keyboard away and the stake box back to the stake held. */
-function onTapOutside(screen: PlayScreenState, event: PointerEvent<HTMLElement>): void {
+function onTapOutside(screen: PlayScreenController, event: PointerEvent<HTMLElement>): void {
   const target = event.target;
   if (target instanceof Element && target.closest('input, textarea')) return;
   const active = document.activeElement;
@@ -95,7 +95,7 @@ function onTapOutside(screen: PlayScreenState, event: PointerEvent<HTMLElement>)
   screen.bloc.parts?.stake.normalise();
 }
 
-function PlayBody({ screen }: { screen: PlayScreenState }) {
+function PlayBody({ screen }: { screen: PlayScreenController }) {
   // The form appears once the play is set up; the states of the play itself leave the body as it is.
   const partsStream = useMemo(() => screen.bodyStates.pipe(map(() => screen.bloc.parts)), [screen]);
   const parts = useStateStream(partsStream, () => screen.bloc.parts);
@@ -169,7 +169,7 @@ function ErrorBanner({ banner, onAction }: { banner: PlayBanner; onAction: () =>
  * The banner and the buy row together: what went wrong shows where the price and the buy button are, and a
  * refused purchase brings both into view, however tall the grids above them.
  */
-function BuyRow({ screen }: { screen: PlayScreenState }) {
+function BuyRow({ screen }: { screen: PlayScreenController }) {
   const banner = useStateStream(screen.banner, () => screen.banner.value) ?? null;
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -185,13 +185,19 @@ function BuyRow({ screen }: { screen: PlayScreenState }) {
           <ErrorBanner banner={banner} onAction={() => screen.runBannerAction()} />
         </Box>
       )}
-      <PriceRow state={screen.priceRow} onAdd={() => screen.addNextLine()} onBuy={() => screen.buyTicket()} />
+      <PriceRow row={screen.priceRow} onAdd={() => screen.addNextLine()} onBuy={() => screen.buyTicket()} />
     </Box>
   );
 }
 
 // Each piece follows its own holder: a tap on a ball builds its grid again, not the whole form.
-const PlayForm = memo(function PlayForm({ screen, parts }: { screen: PlayScreenState; parts: PlayParts }) {
+const PlayForm = memo(function PlayForm({
+  screen,
+  parts,
+}: {
+  screen: PlayScreenController;
+  parts: PlayParts;
+}) {
   // Drawn again, in its new texts, when the language changes.
   useTranslations();
   const { bloc, lottery } = screen;

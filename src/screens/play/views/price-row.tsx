@@ -4,16 +4,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useStateStream } from '../../../core/bloc/use-state-stream';
 import { translateByKey } from '../../../core/translation/translate';
 import { AppButton } from '../../../views/app-button';
-import type { PriceRowState, PriceRowValues } from './price-row-state';
+import type { PriceRowController, PriceRowValues } from '../price-row-controller';
 
 export interface PriceRowProps {
-  readonly state: PriceRowState;
+  readonly row: PriceRowController;
   readonly onAdd: () => void;
   readonly onBuy: () => void;
 }
 
-export function PriceRow({ state, onAdd, onBuy }: PriceRowProps) {
-  const values = useStateStream(state.changes, () => state.values) ?? state.values;
+export function PriceRow({ row, onAdd, onBuy }: PriceRowProps) {
+  const values = useStateStream(row.changes, () => row.values) ?? row.values;
   // While a price is worked out the last one may be wrong: it is not shown, and nothing is bought at it.
   const busy = values.pricing || values.buying;
   return (

@@ -32,7 +32,7 @@ import {
   PurchaseCheckingState,
   TicketBoughtState,
 } from './play-states';
-import { type PriceAddition, PriceRowState } from './views/price-row-state';
+import { type PriceAddition, PriceRowController } from './price-row-controller';
 
 export interface PlayScreenOptions {
   readonly navigator?: AppNavigator;
@@ -61,11 +61,11 @@ const bannerActions: Record<PlayFailure, PlayBanner['action']> = {
   promoCode: null,
 };
 
-export class PlayScreenState {
-  static readonly typeName = 'PlayScreenState';
+export class PlayScreenController {
+  static readonly typeName = 'PlayScreenController';
 
   readonly bloc: PlayBloc;
-  readonly priceRow: PriceRowState;
+  readonly priceRow: PriceRowController;
   /** The error banner; null shows none. */
   readonly banner = new BehaviorSubject<PlayBanner | null>(null);
   /** The chosen game type's name: a new one builds the grids afresh. */
@@ -83,7 +83,7 @@ export class PlayScreenState {
     private readonly options: PlayScreenOptions = {},
   ) {
     this.bloc = new PlayBloc(lottery, options.services);
-    this.priceRow = new PriceRowState(
+    this.priceRow = new PriceRowController(
       {
         hasLines: () => this.bloc.lines.length > 0 || this.bloc.lineUnderEdit !== null,
         pricedPlayKey: () => this.bloc.pricedPlayKey(),

@@ -1,7 +1,7 @@
 // What the row of the add-next and buy buttons shows, driven by the play holder's states. Buy is offered only
 // while the price shown is the server's price of the play exactly as it stands, and never after it was bought.
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { LatestOnly } from '../../../core/paging';
+import { LatestOnly } from '../../core/paging';
 import {
   LineCompletedState,
   LineDroppedState,
@@ -12,7 +12,7 @@ import {
   type PlayState,
   PriceCalculatedState,
   TicketBoughtState,
-} from '../play-states';
+} from './play-states';
 
 export interface PriceRowValues {
   readonly addDisabled: boolean;
@@ -47,8 +47,8 @@ export interface PriceRowPlay {
 /** The edition's addition to a price text ("€5.00 ($5.42)"); the text itself elsewhere. */
 export type PriceAddition = (text: string) => Promise<string>;
 
-export class PriceRowState {
-  static readonly typeName = 'PriceRowState';
+export class PriceRowController {
+  static readonly typeName = 'PriceRowController';
 
   private readonly subject = new BehaviorSubject<PriceRowValues>(initialPriceRow);
   /** The play the shown price is for; null while none is shown. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlayResult } from '../../../models/price';
+import { PlayResult } from '../../models/price';
 import {
   LineCompletedState,
   LineDroppedState,
@@ -8,8 +8,8 @@ import {
   PlayLoadingState,
   PriceCalculatedState,
   TicketBoughtState,
-} from '../play-states';
-import { PriceRowState } from './price-row-state';
+} from './play-states';
+import { PriceRowController } from './price-row-controller';
 
 /** The play as the row sees it: whether it has lines, and what its price request would send. */
 interface Play {
@@ -17,7 +17,7 @@ interface Play {
   key: string;
 }
 
-type Step = (row: PriceRowState, play: Play) => void;
+type Step = (row: PriceRowController, play: Play) => void;
 
 const loading: Step = (row) => row.onPlayState(new PlayLoadingState());
 const priced =
@@ -117,10 +117,10 @@ const moments: [moment: string, buyEnabled: boolean, steps: Step[]][] = [
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('PriceRowState: the buy button', () => {
+describe('PriceRowController: the buy button', () => {
   it.each(moments)('%s: buy enabled %s', async (_moment, buyEnabled, steps) => {
     const play: Play = { lines: false, key: 'no lines' };
-    const row = new PriceRowState({ hasLines: () => play.lines, pricedPlayKey: () => play.key });
+    const row = new PriceRowController({ hasLines: () => play.lines, pricedPlayKey: () => play.key });
     for (const step of steps) {
       step(row, play);
       // Price texts are dressed for the edition before they show.
@@ -133,7 +133,7 @@ describe('PriceRowState: the buy button', () => {
   it('shows no price and offers no purchase while the edition still dresses a price that is already old', async () => {
     let release: (text: string) => void = () => {};
     const play: Play = { lines: true, key: 'one line' };
-    const row = new PriceRowState(
+    const row = new PriceRowController(
       { hasLines: () => play.lines, pricedPlayKey: () => play.key },
       (text) =>
         new Promise((resolve) => {

@@ -10,7 +10,7 @@ import { type OperatorClient, startOperatorClient } from '../../testing/rest-tes
 import { installTestPages, type TestPages } from '../../testing/test-pages';
 import { installTestConfig } from '../../views/test-config';
 import { PurchaseMemory } from '../ticket-purchase';
-import { PlayScreenState } from './play-screen-state';
+import { PlayScreenController } from './play-screen-controller';
 
 const priceUrl = '/mapi/user/calculatePriceAndPrize';
 const playUrl = '/mapi/user/play';
@@ -23,7 +23,7 @@ const rules = LotteryRules.fromJson(
 
 let client: OperatorClient;
 let pages: TestPages;
-const screens: PlayScreenState[] = [];
+const screens: PlayScreenController[] = [];
 
 beforeAll(async () => {
   client = await startOperatorClient();
@@ -53,13 +53,13 @@ afterEach(() => {
 
 const pause = (ms = 5) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function quiet(screen: PlayScreenState): Promise<void> {
+async function quiet(screen: PlayScreenController): Promise<void> {
   for (let i = 0; i < 400 && (screen.bloc.busy || i < 2); i++) await pause();
   await pause();
 }
 
-async function openScreen(): Promise<PlayScreenState> {
-  const screen = new PlayScreenState(lottery, {
+async function openScreen(): Promise<PlayScreenController> {
+  const screen = new PlayScreenController(lottery, {
     navigator: new AppNavigator(),
     fetchRules: async () => rules,
     // A purchase without a reply is looked for once, not again over a minute.
@@ -71,7 +71,7 @@ async function openScreen(): Promise<PlayScreenState> {
   return screen;
 }
 
-function completeLine(screen: PlayScreenState): void {
+function completeLine(screen: PlayScreenController): void {
   const sets = screen.bloc.parts?.numberPick.sets ?? [];
   for (const n of [1, 2, 3, 4, 5]) sets[0]?.tap(n);
   for (const n of [6, 7]) sets[1]?.tap(n);
@@ -80,9 +80,9 @@ function completeLine(screen: PlayScreenState): void {
 const fault = (route: string, rest: Record<string, unknown>) =>
   client.scenario({ reset: false, faults: [{ route, times: 1, ...rest }] });
 
-const codeField = (screen: PlayScreenState) => screen.bloc.parts?.codeCheck.form.codeField;
+const codeField = (screen: PlayScreenController) => screen.bloc.parts?.codeCheck.form.codeField;
 
-type Step = (screen: PlayScreenState) => Promise<void> | void;
+type Step = (screen: PlayScreenController) => Promise<void> | void;
 
 const line: Step = async (screen) => {
   completeLine(screen);
@@ -179,7 +179,7 @@ const moments: [moment: string, buyEnabled: boolean, steps: Step[]][] = [
   ['bought', false, [line, tapBuy]],
 ];
 
-describe('PlayScreenState: the buy button over a real play', () => {
+describe('PlayScreenController: the buy button over a real play', () => {
   it.each(moments)('%s: buy enabled %s', async (_moment, buyEnabled, steps) => {
     const screen = await openScreen();
     for (const step of steps) await step(screen);
@@ -264,7 +264,7 @@ describe('PlayScreenState: the buy button over a real play', () => {
 describe('the rules of the play', () => {
   it('that do not load say why, and load when tried again', async () => {
     await fault(`GET /mapi/rules/${lottery.lotteryRuleId}`, { status: 500, text: '' });
-    const screen = new PlayScreenState(lottery, { navigator: new AppNavigator() });
+    const screen = new PlayScreenController(lottery, { navigator: new AppNavigator() });
     screens.push(screen);
     await screen.start();
     const failure = screen.rulesFailure.value?.error;
