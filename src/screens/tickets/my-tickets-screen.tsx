@@ -22,7 +22,7 @@ import {
   TicketsErrorState,
   TicketsLoadedState,
   TicketsLoadingState,
-} from './ticket-details-bloc';
+} from './tickets-bloc';
 
 const black = '#000000';
 

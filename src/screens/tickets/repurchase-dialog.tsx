@@ -18,7 +18,7 @@ import {
   RepurchaseErrorState,
   RepurchaseLoadingState,
   type TicketDetailsBloc,
-} from './ticket-details-bloc';
+} from './tickets-bloc';
 
 export interface RepurchaseDialogProps {
   readonly ticket: Ticket;

@@ -21,8 +21,8 @@ import { TicketReceipt } from '../../views/printing/ticket-receipt';
 import { showMessageSnackBar } from '../../views/snack-bar';
 import { themeColour } from '../../views/view-config';
 import { BuyAgainButton } from './repurchase-dialog';
-import type { TicketDetailsBloc } from './ticket-details-bloc';
 import { discountRowText, discountSourceText, shownMultiplier, ticketStatusText } from './ticket-texts';
+import type { TicketDetailsBloc } from './tickets-bloc';
 
 // The card stands on white in either scheme, so its texts are black.
 const black = '#000000';

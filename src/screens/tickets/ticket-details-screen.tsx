@@ -17,13 +17,8 @@ import { NumberBallRows, numberSets, ticketNumberRows } from '../../views/ticket
 import { useScreenStart } from '../screen-start';
 import { BuyAgainButton } from './repurchase-dialog';
 import { TicketCard } from './ticket-card';
-import {
-  TicketDetailsBloc,
-  TicketErrorState,
-  TicketLoadedState,
-  TicketLoadingState,
-} from './ticket-details-bloc';
 import { lineHitText, showsStake, ticketFailureText, ticketStatusText } from './ticket-texts';
+import { TicketDetailsBloc, TicketErrorState, TicketLoadedState, TicketLoadingState } from './tickets-bloc';
 
 const black = '#000000';
 

@@ -100,6 +100,10 @@ export interface TicketDetailsBlocOptions {
   readonly print?: PrintBlocOptions;
 }
 
+/**
+ * The holder of the player's tickets, though named for their details: the list screen and the details
+ * screen each own one, and the repurchase dialog uses its screen's.
+ */
 export class TicketDetailsBloc extends BaseBloc<TicketDetailsState> {
   static override readonly typeName = 'TicketDetailsBloc';
 

@@ -15,7 +15,7 @@ import {
   TicketLoadedState,
   TicketsErrorState,
   TicketsLoadedState,
-} from './ticket-details-bloc';
+} from './tickets-bloc';
 
 const en = JSON.parse(readFileSync('public/assets/resources/lang/en.json', 'utf8')) as Record<
   TranslateKey,
