@@ -1,11 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { isPartnerFlavour } from '../core/config/current';
 import { openMainScreen } from '../core/navigation/navigation';
 import { useOptionalNavigator } from '../core/navigation/navigator-host';
 import { translateByKey } from '../core/translation/translate';
 import { assetUrl } from './asset';
 import { logoWidth } from './logo-picture';
 import { cssSpacing, type Spacing } from './spacing';
-import { iconsFolder, isPartnerEdition } from './view-config';
+import { iconsFolder } from './view-config';
 
 export interface AppLogoProps {
   readonly size: number;
@@ -17,7 +18,7 @@ export interface AppLogoProps {
 /** The edition's logo with its name: a wide picture in the partner editions, a square drawing elsewhere. */
 export function AppLogo({ size, padding, onTap }: AppLogoProps) {
   const navigator = useOptionalNavigator();
-  const partner = isPartnerEdition();
+  const partner = isPartnerFlavour();
   const src = assetUrl(`${iconsFolder()}/${partner ? 'ic_logo_with_name.png' : 'ic_logo_with_name.svg'}`);
   return (
     <ButtonBase

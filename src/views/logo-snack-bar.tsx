@@ -1,14 +1,16 @@
 // A short message behind the edition's logo, after an account change.
+
+import { isPartnerFlavour } from '../core/config/current';
 import { assetUrl } from './asset';
 import { showSnackBarWith } from './snack-bar';
-import { iconsFolder, isPartnerEdition, themeColour } from './view-config';
+import { iconsFolder, themeColour } from './view-config';
 
 /**
  * The logo with its name: a wide picture in the partner editions, a small square drawing elsewhere. It sits
  * on the app bar's colour it is drawn for, since the snack bar is light in the dark scheme.
  */
 function SnackLogo() {
-  const partner = isPartnerEdition();
+  const partner = isPartnerFlavour();
   const file = partner ? 'ic_logo_with_name.png' : 'ic_logo_with_name.svg';
   return (
     <img

@@ -1,10 +1,11 @@
 import { alpha, useTheme } from '@mui/material/styles';
 import { type CSSProperties, memo } from 'react';
+import { isBrivanaPlayLottery, isPartnerFlavour } from '../core/config/current';
 import { assetUrl } from './asset';
 import { colourOnGround, seenOn } from './colour-on-ground';
 import { cssSpacing, type Spacing } from './spacing';
 import { textSize } from './text-size';
-import { isBrivanaPlayEdition, isPartnerEdition, themeColour } from './view-config';
+import { themeColour } from './view-config';
 
 export interface NumberBallProps {
   readonly text: string;
@@ -54,7 +55,7 @@ export type NumberBallLook =
 /** How a ball is drawn; the partner editions draw ball images except on receipts. */
 export function numberBallLook(
   props: NumberBallProps,
-  partner: boolean = isPartnerEdition(),
+  partner: boolean = isPartnerFlavour(),
 ): NumberBallLook {
   const size = props.size ?? 50;
   const small = props.small ?? false;
@@ -195,7 +196,7 @@ export function numberBallColours(
   options: { keepStandardColours?: boolean; brivanaPlay?: boolean } = {},
 ): BallColours {
   const text = selected ? '#ffffff' : '#000000';
-  const brivanaPlay = options.brivanaPlay ?? isBrivanaPlayEdition();
+  const brivanaPlay = options.brivanaPlay ?? isBrivanaPlayLottery();
   if (brivanaPlay && !options.keepStandardColours) {
     if (!selected) return { fill: 'transparent', text };
     return { fill: bonus ? '#ffffff' : themeColour('colorPrimary'), text };

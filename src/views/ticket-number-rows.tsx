@@ -1,10 +1,11 @@
 // Number lines as display balls (draws, tickets, lines of a purchase), and the rows or grid they are laid in.
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
+import { isPartnerFlavour } from '../core/config/current';
 import type { NumberGroup } from '../models/numbers';
 import { NumberBall } from './number-ball';
 import { textSize } from './text-size';
-import { isPartnerEdition, themeColour } from './view-config';
+import { themeColour } from './view-config';
 
 export interface DisplayBall {
   readonly text: string;
@@ -86,7 +87,7 @@ export interface NumberBallRowsProps {
 export function NumberBallRows({ balls, maxSize = 40 }: NumberBallRowsProps) {
   const { ref, width } = useWidth(340);
   const layout = ballLayout(balls.length);
-  const partner = isPartnerEdition();
+  const partner = isPartnerFlavour();
   const columns = layout.kind === 'grid' ? layout.columns : Math.max(1, balls.length);
   const spacing = layout.kind === 'grid' ? gridGap : partner ? partnerMargin : 4;
   const size = Math.max(12, Math.min(maxSize, Math.floor((width - spacing * (columns - 1)) / columns)));

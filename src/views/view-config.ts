@@ -1,6 +1,6 @@
-// What the shared views read of the loaded configuration: colours as CSS, edition tests, the icons folder.
+// What the shared views read of the loaded configuration: colours as CSS and the icons folder.
 import type { ConfigColor, ThemeColors } from '../core/config/colors';
-import { currentAppConfig, isBrivanaPlayLottery, isPartnerFlavour } from '../core/config/current';
+import { currentAppConfig } from '../core/config/current';
 
 const colours = {
   colorPrimary: (t) => t.colorPrimary,
@@ -31,14 +31,6 @@ export type ThemeColourKey = keyof typeof colours;
 /** The CSS form of a configured colour (the file's AARRGGBB becomes CSS's RRGGBBAA). */
 export function themeColour(key: ThemeColourKey): string {
   return colours[key](currentAppConfig().themeColors).css;
-}
-
-export function isPartnerEdition(): boolean {
-  return isPartnerFlavour();
-}
-
-export function isBrivanaPlayEdition(): boolean {
-  return isBrivanaPlayLottery();
 }
 
 /** The edition's icons folder, e.g. for "/background.png". */

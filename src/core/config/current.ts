@@ -22,20 +22,20 @@ export function currentAppConfig(): AppConfig {
   return config;
 }
 
-function lotteryName(config: AppConfig): string {
+function editionName(config: AppConfig): string {
   return config.environmentConfig.value(EnvironmentKey.LOTTERY_NAME);
 }
 
-// Editions are exact, case-sensitive comparisons of LOTTERY_NAME.
-export const isBrivanaLottery = (config = currentAppConfig()) => lotteryName(config) === 'brivana';
-export const isBrivanaPlayLottery = (config = currentAppConfig()) => lotteryName(config) === 'brivana_play';
+// The edition is LOTTERY_NAME; each check is an exact, case-sensitive comparison of it.
+export const isBrivanaLottery = (config = currentAppConfig()) => editionName(config) === 'brivana';
+export const isBrivanaPlayLottery = (config = currentAppConfig()) => editionName(config) === 'brivana_play';
 export const isPartnerFlavour = (config = currentAppConfig()) =>
   isBrivanaPlayLottery(config) || isBrivanaLottery(config);
 /** Whether the sign-in and registration screens offer Google's button (and the page loads Google's script). */
 export const showsGoogleSignIn = (config = currentAppConfig()) => isPartnerFlavour(config);
-export const isOmbreluxLottery = (config = currentAppConfig()) => lotteryName(config) === 'ombrelux';
-export const isPeruLottery = (config = currentAppConfig()) => lotteryName(config) === 'peru';
-export const isHaitiLottery = (config = currentAppConfig()) => lotteryName(config) === 'haiti';
+export const isOmbreluxLottery = (config = currentAppConfig()) => editionName(config) === 'ombrelux';
+export const isPeruLottery = (config = currentAppConfig()) => editionName(config) === 'peru';
+export const isHaitiLottery = (config = currentAppConfig()) => editionName(config) === 'haiti';
 
 const currencySymbols: readonly (readonly [string, string])[] = [
   ['EUR', '€'],

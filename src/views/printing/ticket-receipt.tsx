@@ -4,17 +4,17 @@ import { QRCodeSVG } from 'qrcode.react';
 import { type CSSProperties, useState } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import type { PrintBloc } from '../../blocs/print-bloc';
-import { currentAppConfig } from '../../core/config/current';
+import { currentAppConfig, isBrivanaPlayLottery } from '../../core/config/current';
 import { EnvironmentKey } from '../../core/config/environment';
 import { translateByKey } from '../../core/translation/translate';
 import type { Ticket, TicketLine } from '../../models/ticket';
 import { printerDots } from '../../platform/printing/raster';
-import { ReceiptView } from './receipt-view';
 import { AppText } from '../app-text';
 import { assetUrl } from '../asset';
 import { AppDivider } from '../basic-views';
 import { NumberBall } from '../number-ball';
-import { isBrivanaPlayEdition, themeColour } from '../view-config';
+import { themeColour } from '../view-config';
+import { ReceiptView } from './receipt-view';
 import { defaultTicketLogo, logosFolder, ticketLogoFile } from './ticket-logo';
 
 const black = '#000000';
@@ -183,7 +183,7 @@ export function TicketReceipt({
         printBloc.receipt = receipt;
       }}
     >
-      {!isBrivanaPlayEdition() && (
+      {!isBrivanaPlayLottery() && (
         <>
           <Spacer />
           <Logo src={defaultTicketLogo(environment.value(EnvironmentKey.LOTTERY_NAME))} height={120} />
