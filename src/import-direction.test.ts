@@ -109,7 +109,7 @@ describe('the direction of imports', () => {
 
   it.each([
     ['src/screens/play/play-bloc.ts', 'src/screens/grateful/grateful-screen.tsx', false],
-    ['src/screens/play/play-bloc.ts', 'src/screens/pages.ts', true],
+    ['src/screens/play/play-bloc.ts', 'src/screens/screen-start.ts', true],
     ['src/screens/play/play-bloc.ts', 'src/app/pages.tsx', false],
     ['src/core/rest/rest-client.ts', 'src/models/json.ts', false],
     ['src/core/rest/json-seam.ts', 'src/reflection/registry.ts', true],

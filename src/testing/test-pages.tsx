@@ -1,5 +1,6 @@
 // For unit tests only: a page table of stubs. Each page is pushed as an empty route under its own route and
 // records what it was opened with; each view shows nothing, the main screen records its options.
+import { appPageTable } from '../app/pages';
 import { pushPage } from '../core/navigation/navigation';
 import type { RouteOptions } from '../core/navigation/navigator';
 import {
@@ -7,11 +8,14 @@ import {
   type AppViews,
   installPageTable,
   type MainScreenOptions,
+  type PageName,
   type PageOpener,
+  type PageRow,
   type PageTable,
 } from '../core/navigation/pages';
 
-type Pages = { -readonly [K in keyof AppPages]?: PageOpener<AppPages[K]> | undefined };
+/** A page given as a row, or as an opener alone, which opens under the app's route for the page. */
+type Pages = { -readonly [K in PageName]?: PageRow<AppPages[K]> | PageOpener<AppPages[K]> | undefined };
 type Views = { -readonly [K in keyof AppViews]?: PageTable['views'][K] };
 
 export interface TestPages {
@@ -42,11 +46,15 @@ export function installTestPages(
   overrides: TestPageOverrides = {},
   result: TestPages = { opened: [], mainScreens: [] },
 ): TestPages {
-  const given = overrides.pages ?? {};
+  const given = (overrides.pages ?? {}) as Partial<Record<PageName, PageRow<unknown> | PageOpener<unknown>>>;
+  const row = (name: PageName, page: PageRow<unknown> | PageOpener<unknown>): PageRow<unknown> =>
+    typeof page === 'function' ? { route: appPageTable.pages[name].route, open: page } : page;
   const pages = new Proxy(given, {
-    get: (target, name: string) =>
-      Object.hasOwn(target, name) ? target[name as keyof Pages] : stubPage(undefined, result.opened),
-  }) as PageTable['pages'];
+    get: (target, name: PageName) => {
+      const page = Object.hasOwn(target, name) ? target[name] : stubPage(undefined, result.opened);
+      return page && row(name, page);
+    },
+  }) as unknown as PageTable['pages'];
   const views: PageTable['views'] = {
     mainScreen: (options) => {
       result.mainScreens.push(options);

@@ -21,6 +21,7 @@ import { NavigatorHost, useRoute, useWillPop } from './navigator-host';
 import {
   installPageTable,
   type MainScreenOptions,
+  type PageRow,
   type PageTable,
   prefetchPage,
   type WebPageOptions,
@@ -468,16 +469,15 @@ describe('prefetchPage', () => {
   it("fetches a page's code once, in an idle moment, and again only after a failure", async () => {
     let loads = 0;
     let fail = true;
-    installPageTable({
-      pages: {} as PageTable['pages'],
-      views: {} as PageTable['views'],
-      prefetch: {
-        play: async () => {
-          loads++;
-          if (fail) throw new Error('offline');
-        },
+    const play: PageRow<unknown> = {
+      route: { name: 'PlayScreen' },
+      open: async () => {},
+      prefetch: async () => {
+        loads++;
+        if (fail) throw new Error('offline');
       },
-    });
+    };
+    installPageTable({ pages: { play } as unknown as PageTable['pages'], views: {} as PageTable['views'] });
     prefetchPage('play');
     expect(loads).toBe(0);
     await waitFor(() => expect(loads).toBe(1));

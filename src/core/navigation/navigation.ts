@@ -9,8 +9,7 @@ import {
   type MainScreenOptions,
   type OfflineCause,
   type PageName,
-  pageOpener,
-  pageRoutes,
+  pageRow,
   type WebPageOptions,
 } from './pages';
 
@@ -94,12 +93,12 @@ export async function openPage<K extends PageName>(
   name: K,
   ...[args, navigator]: OpenArguments<K>
 ): Promise<unknown> {
-  const opener = pageOpener(name);
-  if (!opener) {
+  const row = pageRow(name);
+  if (!row) {
     logLine(`The ${name} page is not part of this build yet`);
     return undefined;
   }
-  return opener(args as AppPages[K], navigator ?? rootNavigatorContext(), pageRoutes[name]);
+  return row.open(args as AppPages[K], navigator ?? rootNavigatorContext(), row.route);
 }
 
 /** A builder of the main screen, for a route of its own. */

@@ -1,8 +1,8 @@
-// The pages and tab views that one part of the app opens without importing another part's files. Each is
-// named here with what it is opened with; start-up installs the one table that builds them
-// (src/app/pages.tsx). Core names its own; the screens add theirs to these interfaces in screens/pages.ts.
+// The pages and tab views that one part of the app opens without importing another part's files. Start-up
+// installs the one table that builds them (src/app/pages.tsx); each of its rows names a page, what it is
+// opened with and its route, and adds the page to `AppPages`, so core opens every page by name without
+// importing a screen.
 import type { ReactNode } from 'react';
-import { ScreenName } from '../reporting';
 import type { FailureKind } from '../rest/failure-kind';
 import type { AppNavigator, RouteOptions } from './navigator';
 
@@ -31,20 +31,15 @@ export interface WebPageOptions {
 }
 
 /**
- * Pages pushed on a navigator: name → what the page is opened with. A page that this build may not have yet
- * is optional; opening it then logs and opens nothing.
+ * Pages pushed on a navigator: name → what the page is opened with. The page table's rows fill it in. A page
+ * that this build may not have yet is optional; opening it then logs and opens nothing.
  */
-export interface AppPages {
-  webPage: WebPageOptions;
-  lotteryChoice: undefined;
-  register: undefined;
-  transactions: undefined;
-}
+// biome-ignore lint/suspicious/noEmptyInterface: the page table's rows add the pages.
+export interface AppPages {}
 
 /** Views that a page shows inside itself (the main screen, the home shell's tabs): name → their props. */
-export interface AppViews {
-  mainScreen: MainScreenOptions;
-}
+// biome-ignore lint/suspicious/noEmptyInterface: the page table's rows add the views.
+export interface AppViews {}
 
 /**
  * Opens a page on `navigator` under `route`. Most complete once the page is on the stack; the web page
@@ -52,37 +47,21 @@ export interface AppViews {
  */
 export type PageOpener<A> = (args: A, navigator: AppNavigator, route: RouteOptions) => Promise<unknown>;
 
+/** One page: its route (its name on the stack, and the screen view it sends when it names one), its opener. */
+export interface PageRow<A> {
+  readonly route: RouteOptions;
+  readonly open: PageOpener<A>;
+  /** Fetches the page's code ahead of its first opening. */
+  readonly prefetch?: () => Promise<unknown>;
+}
+
 export type PageName = keyof AppPages;
 
-/** Each page's route: its name on the stack, and the screen view it sends when it names one. */
-export const pageRoutes = {
-  webPage: { name: 'InAppWebPage' },
-  lotteryChoice: { name: 'LotteryChoiceScreen' },
-  register: { name: 'RegisterScreen' },
-  transactions: { name: ScreenName.transactions },
-  start: { name: 'StartScreen' },
-  login: { name: 'LoginScreen' },
-  // The route sends the screen view once, however often the page mounts.
-  play: { name: ScreenName.play, screenName: ScreenName.play },
-  thankYou: { name: ScreenName.grateful },
-  drawHistory: { name: 'DrawHistoryScreen' },
-  myTickets: { name: ScreenName.tickets },
-  ticketDetails: { name: 'TicketDetailsScreen' },
-  profile: { name: ScreenName.profile },
-  vouchers: { name: ScreenName.vouchers },
-  customers: { name: ScreenName.customers },
-  qrScanner: { name: 'QrScannerScreen' },
-  article: { name: ScreenName.article },
-  faq: { name: ScreenName.faq },
-} as const satisfies { readonly [K in PageName]-?: RouteOptions };
-
 export interface PageTable {
-  readonly pages: { readonly [K in keyof AppPages]: PageOpener<AppPages[K]> };
+  readonly pages: { readonly [K in keyof AppPages]: PageRow<AppPages[K]> };
   readonly views: { readonly [K in keyof AppViews]: (props: AppViews[K]) => ReactNode };
   /** Fetches the code of the views shown first, ahead of time. */
   readonly preloadFirstViews?: () => Promise<unknown>;
-  /** Fetches the code of a page ahead of its first opening. */
-  readonly prefetch?: { readonly [K in PageName]?: () => Promise<unknown> };
 }
 
 let table: PageTable | undefined;
@@ -103,9 +82,9 @@ export function hasPage(name: PageName): boolean {
   return installedTable().pages[name] !== undefined;
 }
 
-/** The opener of `name`, when this build has the page. */
-export function pageOpener<K extends PageName>(name: K): PageOpener<AppPages[K]> | undefined {
-  return installedTable().pages[name] as PageOpener<AppPages[K]> | undefined;
+/** The row of `name`, when this build has the page. */
+export function pageRow<K extends PageName>(name: K): PageRow<AppPages[K]> | undefined {
+  return installedTable().pages[name] as PageRow<AppPages[K]> | undefined;
 }
 
 /** The view `name` as an element. */
@@ -120,7 +99,7 @@ const prefetched = new Set<PageName>();
  * for the network; a page the table fetches with nothing ahead of time is left alone.
  */
 export function prefetchPage(name: PageName): void {
-  const load = table?.prefetch?.[name];
+  const load = (table?.pages[name] as PageRow<unknown> | undefined)?.prefetch;
   if (!load || prefetched.has(name)) return;
   prefetched.add(name);
   const run = () => {

@@ -2,7 +2,6 @@
 import Box from '@mui/material/Box';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen } from '../../core/navigation/navigation';
-import type { AppPages } from '../../core/navigation/pages';
 import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
 import { AppText } from '../../views/app-text';
@@ -44,7 +43,12 @@ function ArticleBody({ holder, slug }: { holder: ArticleBloc; slug: string }) {
   );
 }
 
-export type ArticleScreenProps = AppPages['article'];
+/** One of the operator's articles, by its slug; its back arrow runs `onClose`, else opens the main screen. */
+export interface ArticleScreenProps {
+  readonly slug: string;
+  readonly title?: string;
+  readonly onClose?: () => void;
+}
 
 /** An article by its slug; back runs the opener's close action, else opens the main screen. */
 export function ArticleScreen({ slug, title, onClose }: ArticleScreenProps) {
