@@ -63,12 +63,16 @@ test('every shared view is visible, inside a 390-wide screen and not cut off', a
 });
 
 test('the countdown cells count down and the draw countdown keeps ticking', async ({ page }) => {
+  await page.clock.install();
   await openGallery(page);
   const cells = page.getByTestId('countdown-cells').locator('.countdown-cell');
   await expect(cells).toHaveCount(9);
+  // The page's time moves only as the test moves it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   const seconds = cells.nth(5);
   const before = await seconds.textContent();
-  await expect(seconds).not.toHaveText(before ?? '', { timeout: 3000 });
+  await page.clock.runFor(1000);
+  await expect(seconds).not.toHaveText(before ?? '');
   await expect(cells.nth(6)).toContainText('00');
   for (const cell of await cells.all()) {
     const box = await cell.boundingBox();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { planFaults, receivedCalls } from './operator';
+import { planFaults, receivedCalls, releaseHeld } from './operator';
 import { framesDrawn, mainScreen, startScreen } from './steps/app';
 import { choiceCards, choiceList, homeCard, openHome, playButton, pullDown, tab } from './steps/home';
 import { loginScreen, signIn } from './steps/login';
@@ -147,12 +147,13 @@ test('signed out, play opens the login screen; signed in, the choice page, which
   await expect(choiceCards(page).first().locator('.time-left')).not.toBeEmpty();
 
   const before = await lotteryLists(page);
-  // The reload is held back a moment, so the old cards can be seen staying under the spinner.
-  await planFaults(page, [{ route: 'GET /mapi/lotteries/', delayMs: 800 }]);
+  // The reload is held until the old cards have been seen staying under the spinner.
+  await planFaults(page, [{ route: 'GET /mapi/lotteries/', hold: true, times: 1 }]);
   await pullDown(list);
   await expect(page.locator('.refresh-indicator[aria-busy="true"]')).toBeVisible();
   await expect(choiceCards(page)).toHaveCount(cards);
-  await expect(page.locator('.refresh-indicator')).toHaveCount(0, { timeout: 5000 });
+  await releaseHeld(page, 'GET /mapi/lotteries/');
+  await expect(page.locator('.refresh-indicator')).toHaveCount(0);
   expect(await lotteryLists(page)).toBe(before + 1);
   await expect(choiceCards(page)).toHaveCount(cards);
 });
@@ -169,12 +170,12 @@ test('an "Unauthenticated." reply while signed in returns home and says so once'
   ]);
   await pullDown(list);
 
-  await expect(homeCard(page)).toBeVisible({ timeout: 5000 });
+  await expect(homeCard(page)).toBeVisible();
   await expect(list).toHaveCount(0);
   await expect(mainScreen(page)).toHaveAttribute('data-tab', '0');
   const message = page.getByText(en('home_invalid_token_error'));
   await expect(message).toHaveCount(1);
-  await expect(message).toHaveCount(0, { timeout: 6000 });
+  await expect(message).toHaveCount(0);
   // Signed out now: play leads to the login screen again.
   await playButton(page).click();
   await expect(loginScreen(page)).toBeVisible();

@@ -32,11 +32,18 @@ export async function planFaults(page: Page, faults: Fault[]): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
-/** Lets the requests held by a `hold` fault of `route` go on: their work is done now, late. */
+/**
+ * Lets the requests held by a `hold` fault of `route` go on, once one is held (the browser may have sent it
+ * before the operator has it): their work is done now, late.
+ */
 export async function releaseHeld(page: Page, route: string): Promise<void> {
-  const reply = await page.request.post(`${operator}/__release`, { data: { route } });
-  expect(reply.ok()).toBe(true);
-  expect(((await reply.json()) as { released: number }).released).toBeGreaterThan(0);
+  await expect
+    .poll(async () => {
+      const reply = await page.request.post(`${operator}/__release`, { data: { route } });
+      expect(reply.ok()).toBe(true);
+      return ((await reply.json()) as { released: number }).released;
+    })
+    .toBeGreaterThan(0);
 }
 
 /** One request as the operator's "/__requests" lists it. */

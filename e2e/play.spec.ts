@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { type Fault, planFaults, postedBodies } from './operator';
+import { type Fault, planFaults, postedBodies, releaseHeld } from './operator';
 import { backArrow, historyDepth, mainScreen } from './steps/app';
 import { loginScreen } from './steps/login';
 import {
@@ -309,7 +309,8 @@ test('a slow price reply: the button shows no price meanwhile, and only the newe
   const seenPrices = await recordPriceTexts(page);
   const pricedBefore = (await priceBodies(page)).length;
 
-  await planFaults(page, [{ route: `POST ${priceUrl}`, delayMs: 2500, times: 1 }]);
+  // The first reply is held until the second change has been made.
+  await planFaults(page, [{ route: `POST ${priceUrl}`, hold: true, times: 1 }]);
   await choose(page, en('number_of_draws'), '3');
   // The old price belongs to another play: it goes, and nothing can be bought at it.
   await expect(buyPrice(page)).toHaveCount(0);
@@ -319,6 +320,7 @@ test('a slow price reply: the button shows no price meanwhile, and only the newe
   await page.getByRole('combobox', { name: en('number_of_draws') }).press('Enter');
   await page.getByRole('option', { name: '2', exact: true }).tap();
   await expect(page.getByRole('listbox')).toHaveCount(0);
+  await releaseHeld(page, `POST ${priceUrl}`);
 
   await settled(page);
   await expect(buyPrice(page)).toHaveText('€5.00');

@@ -234,10 +234,11 @@ test.describe('buy waits for the price of the play as it stands', () => {
     await pickTwoLines(page);
     await expect(buyButton(page)).toBeEnabled();
 
-    await planFaults(page, [{ route: `POST ${priceUrl}`, times: 1, delayMs: 1500 }]);
+    await planFaults(page, [{ route: `POST ${priceUrl}`, times: 1, hold: true }]);
     await choose(page, en('number_of_draws'), '2');
     await expect(buyPrice(page)).toHaveCount(0);
     await expect(buyButton(page)).toBeDisabled();
+    await releaseHeld(page, `POST ${priceUrl}`);
     await settled(page);
     await expect(buyPrice(page)).toHaveText('€10.00');
     await expect(buyButton(page)).toBeEnabled();
