@@ -2,36 +2,26 @@
 // purchase.
 
 import type { Observable, Subscription } from 'rxjs';
-import { purchaseAmountValue, ticketValueNumber } from '../../api/money-text';
 import { PlayApi, TicketRepository } from '../../api/repositories/play-repository';
-import { CalculatePriceRequest, PlayRequest } from '../../api/requests';
-import { refreshBalance } from '../../blocs/balance';
+import type { CalculatePriceRequest, PlayRequest } from '../../api/requests';
 import { BaseBloc } from '../../core/bloc/base-bloc';
-import { currentAppConfig } from '../../core/config/current';
-import { EnvironmentKey } from '../../core/config/environment';
-import {
-  CrashLine,
-  logCrashMessage,
-  logPurchaseEvent,
-  logSocialPurchase,
-  reportError,
-} from '../../core/reporting';
-import { translateByKey } from '../../core/translation/translate';
+import { CrashLine, logCrashMessage, reportError } from '../../core/reporting';
 import { CodeAppliedState, CodeErrorState, CodeRemovedState } from '../../forms/code-availability-form';
 import type { Lottery } from '../../models/lottery';
 import { type NumberGroup, NumberGroupList } from '../../models/numbers';
 import type { GameType, LotteryRules, PrizeTier } from '../../models/rules';
-import type { Ticket } from '../../models/ticket';
-import { buyTickets, type PurchasedPlay, type PurchaseMemory, purchaseMemory } from '../ticket-purchase';
+import type { PurchasedPlay, PurchaseMemory } from '../ticket-purchase';
 import {
   type NumberPickState,
   SetCompleteState,
   SetEmptiedState,
   SetIncompleteState,
 } from './number-pick-bloc';
-import { priceFailureText, purchaseFailureText } from './play-failure-texts';
+import { priceFailureText } from './play-failure-texts';
 import type { LineStakes } from './play-lines-bloc';
 import { type PlayPartServices, PlayParts } from './play-parts';
+import { PlayPurchase } from './play-purchase';
+import { type PlayToSend, playRequestOf, priceRequestOf } from './play-requests';
 import {
   GameTypeChosenState,
   LineCompletedState,
@@ -43,8 +33,6 @@ import {
   PlayReadyState,
   type PlayState,
   PriceCalculatedState,
-  PurchaseCheckingState,
-  TicketBoughtState,
 } from './play-states';
 import { type PriceOutcome, PriceRunner, priceKey } from './price-runner';
 import { StakeCommittedState, type StakeState } from './stake-selection-bloc';
@@ -79,13 +67,10 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   readonly stakes: LineStakes = new Map();
 
   private playParts: PlayParts | undefined;
-  private purchasing = false;
-  /** The play was bought: it is not bought again from this holder. */
-  private bought = false;
   private subscriptions: Subscription[] = [];
   private readonly playApi: PlayApi;
-  private readonly tickets: TicketRepository;
   private readonly prices: PriceRunner;
+  private readonly purchase: PlayPurchase;
 
   constructor(
     readonly lottery: Lottery,
@@ -93,7 +78,6 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   ) {
     super();
     this.playApi = services.playApi ?? new PlayApi();
-    this.tickets = services.tickets ?? new TicketRepository();
     this.prices = new PriceRunner({
       request: () => this.priceRequest(),
       send: async (request) => {
@@ -103,6 +87,15 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
       },
       onStaleFailure: (failure) => reportError(failure),
     });
+    this.purchase = new PlayPurchase(
+      {
+        playApi: this.playApi,
+        tickets: services.tickets ?? new TicketRepository(),
+        lookAgainWaitsMs: services.lookAgainWaitsMs,
+        purchases: services.purchases,
+      },
+      (state) => this.addState(state),
+    );
   }
 
   /** The form and the holders of the play; undefined until the rules have arrived. */
@@ -285,16 +278,30 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     return lines;
   }
 
+  /** The play as its requests send it. */
+  private toSend(): PlayToSend {
+    const lines = this.collectLines();
+    const code = this.playParts?.codeCheck.code ?? '';
+    return {
+      lottery: this.lottery,
+      multiplier: this.multiplier,
+      numberOfDraws: this.numberOfDraws,
+      drawDateTime: this.drawDateTime,
+      tier: this.tier,
+      gameType: this.gameType,
+      typedNumbers: this.typedNumbers,
+      lines,
+      stakes: this.stakeValues(lines),
+      promoCode: code === '' ? null : code,
+      customerId: this.playParts?.customers.pickedCustomer?.id ?? null,
+    };
+  }
+
   /** The stakes of the lines sent, in the order entered; none unless stakes are offered and entered. */
   private stakeValues(lines: readonly NumberGroup[]): number[] | null {
     if (!this.playParts?.stake.available) return null;
     const values = [...this.stakes].filter(([line]) => lines.includes(line)).map(([, stake]) => stake);
     return values.length > 0 ? values : null;
-  }
-
-  private get promoCode(): string | null {
-    const code = this.playParts?.codeCheck.code ?? '';
-    return code === '' ? null : code;
   }
 
   /** One line less than the maximum: the line under edit, bought with the finished ones, is the last. */
@@ -357,18 +364,7 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   // Price.
 
   priceRequest(): CalculatePriceRequest {
-    const lines = this.collectLines();
-    return new CalculatePriceRequest({
-      countLines: lines.length,
-      slug: this.lottery.slug,
-      multiplierValue: this.multiplier,
-      numberOfDraws: this.numberOfDraws > 1 ? this.numberOfDraws : null,
-      selectableDrawDateTime: this.drawDateTime,
-      tierSlug: this.tier?.slug ?? null,
-      typedNumbers: this.typedNumbers,
-      promoCode: this.promoCode,
-      stakes: this.stakeValues(lines),
-    });
+    return priceRequestOf(this.toSend());
   }
 
   /**
@@ -385,7 +381,7 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
    * once the play is bought.
    */
   async calculatePrice(): Promise<void> {
-    if (this.isClosed || !this.playParts || this.bought) return;
+    if (this.isClosed || !this.playParts || this.purchase.bought) return;
     this.addState(new PlayLoadingState());
     this.playParts.stake.setLoading(true);
     const priced = await this.prices.run();
@@ -408,25 +404,8 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
 
   // Purchase.
 
-  private get customerId(): number | null {
-    return this.playParts?.customers.pickedCustomer?.id ?? null;
-  }
-
   playRequest(): PlayRequest | null {
-    const lines = this.collectLines();
-    if (lines.length === 0) return null;
-    return new PlayRequest({
-      // Sorted copies: the line under edit keeps the order the numbers were picked in.
-      lines: new NumberGroupList({ lines: lines.map((line) => line.sortedCopy()) }).toJson(),
-      slug: this.lottery.slug,
-      multiplierValue: this.multiplier,
-      numberOfDraws: this.numberOfDraws > 1 ? this.numberOfDraws : null,
-      selectableDrawDateTime: this.drawDateTime,
-      customerId: this.customerId,
-      tierSlug: this.gameType ? this.gameType.slug : (this.tier?.slug ?? null),
-      promoCode: this.promoCode,
-      stakes: this.stakeValues(lines),
-    });
+    return playRequestOf(this.toSend());
   }
 
   /**
@@ -436,9 +415,10 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
    * ago, and buys again all the same.
    */
   async buyTicket(options: { confirmed?: boolean } = {}): Promise<void> {
-    if (this.purchasing || this.bought) return;
+    if (this.purchase.closed) return;
     void logCrashMessage(CrashLine.tryBuyTicket);
-    const request = this.playRequest();
+    const toSend = this.toSend();
+    const request = playRequestOf(toSend);
     if (request === null) {
       // Nothing to buy: say so rather than leave a loading look up.
       this.addState(new NoLinesState());
@@ -446,66 +426,10 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     }
     const play: PurchasedPlay = {
       lottery: this.lottery,
-      lines: this.collectLines().map((line) => line.sortedCopy()),
-      customerId: this.customerId,
+      lines: toSend.lines.map((line) => line.sortedCopy()),
+      customerId: toSend.customerId,
     };
-    const memory = this.services.purchases ?? purchaseMemory;
-    if (!options.confirmed && memory.awaitsAnswer(play)) {
-      this.addState(new PlayErrorState(translateByKey('play_purchase_confirm_again'), 'purchaseConfirm'));
-      return;
-    }
-    this.purchasing = true;
-    this.addState(new PlayLoadingState());
-    try {
-      const outcome = await buyTickets(play, {
-        send: () => this.playApi.postPlay(request),
-        newestTickets: () => this.newestTickets(),
-        onLookingAgain: () => this.addState(new PurchaseCheckingState()),
-        lookAgainWaitsMs: this.services.lookAgainWaitsMs,
-        memory,
-      });
-      if (outcome.kind !== 'bought') {
-        if (outcome.kind === 'refused') reportError(outcome.failure);
-        const failure = outcome.kind === 'inDoubt' ? 'purchaseInDoubt' : 'purchase';
-        this.addState(new PlayErrorState(purchaseFailureText(outcome), failure));
-        return;
-      }
-      this.bought = true;
-      const { result, alsoMade } = outcome;
-      if (result.ticket) await this.reportSocialPurchase(result.ticket);
-      this.addState(new TicketBoughtState(result, alsoMade));
-      void refreshBalance();
-      if (result.ticket) {
-        void logPurchaseEvent(
-          result.ticket.currencyCode ?? '',
-          ticketValueNumber(result.ticket.ticketValue),
-          'ticket',
-        );
-      }
-    } catch (error) {
-      // Not a failure of the call (those are sorted out above): what became of the purchase is not known.
-      reportError(error);
-      this.addState(
-        new PlayErrorState(purchaseFailureText({ kind: 'inDoubt', failure: error }), 'purchaseInDoubt'),
-      );
-    } finally {
-      this.purchasing = false;
-    }
-  }
-
-  private async newestTickets(): Promise<readonly Ticket[]> {
-    const items = (await this.tickets.fetchTickets(1, { failureShownByCaller: true })).data?.items;
-    if (!items) throw new TypeError('The tickets reply holds no list');
-    return items;
-  }
-
-  private async reportSocialPurchase(ticket: Ticket): Promise<void> {
-    try {
-      const currency = currentAppConfig().environmentConfig.value(EnvironmentKey.CURRENCY_SHORT);
-      await logSocialPurchase(purchaseAmountValue(ticket.amount ?? ''), currency);
-    } catch (error) {
-      reportError(error);
-    }
+    await this.purchase.buy(play, request, options.confirmed ?? false);
   }
 
   // Life.
