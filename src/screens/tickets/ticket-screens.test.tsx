@@ -165,8 +165,9 @@ describe('MyTicketsScreen', () => {
       faults: [{ route: 'GET /mapi/user/tickets/', status: 500, body: {}, times: 1 }],
     });
     await showTickets();
+    const tryAgain = await screen.findByRole('button', { name: 'try_again' });
     await act(async () => {
-      fireEvent.click(await screen.findByRole('button', { name: 'try_again' }));
+      fireEvent.click(tryAgain);
     });
     await waitFor(() => expect(card('TK-10001-EURO')).toBeTruthy());
   });
@@ -266,8 +267,9 @@ describe('TicketDetailsScreen', () => {
 
   it('marks a won ticket as paid out and shows it paid', async () => {
     await showDetails('TK-10002-EURO');
+    const markAsPaidOut = await screen.findByRole('button', { name: 'mark_as_paid_out' });
     await act(async () => {
-      fireEvent.click(await screen.findByRole('button', { name: 'mark_as_paid_out' }));
+      fireEvent.click(markAsPaidOut);
     });
     await screen.findByText('already_paid_out');
     expect(screen.queryByRole('button', { name: 'mark_as_paid_out' })).toBeNull();
@@ -285,8 +287,9 @@ describe('TicketDetailsScreen', () => {
       ],
     });
     await showDetails('TK-10002-EURO');
+    const markAsPaidOut = await screen.findByRole('button', { name: 'mark_as_paid_out' });
     await act(async () => {
-      fireEvent.click(await screen.findByRole('button', { name: 'mark_as_paid_out' }));
+      fireEvent.click(markAsPaidOut);
     });
     await screen.findByText('Payouts are closed today.');
     expect(screen.getByRole('button', { name: 'mark_as_paid_out' })).toBeTruthy();
@@ -317,8 +320,9 @@ describe('TicketDetailsScreen', () => {
 describe('RepurchaseDialog', () => {
   async function openDialog() {
     await showDetails('TK-10002-EURO');
+    const buyButton = await screen.findByRole('button', { name: 'buy_button' });
     await act(async () => {
-      fireEvent.click(await screen.findByRole('button', { name: 'buy_button' }));
+      fireEvent.click(buyButton);
     });
     return screen.getByRole('dialog');
   }
