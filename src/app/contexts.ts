@@ -1,11 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import type { AppConfig } from '../core/config/app-config';
 
 /** The configuration for the views under the app frame; they re-render when the frame does. */
 export const AppConfigContext = createContext<AppConfig | undefined>(undefined);
-
-export function useAppConfig(): AppConfig {
-  const config = useContext(AppConfigContext);
-  if (!config) throw new Error('useAppConfig outside the app frame');
-  return config;
-}

@@ -98,14 +98,7 @@ export class FakeDeepLinkSource implements DeepLinkSource {
   }
 }
 
-let create: () => DeepLinkSource = () => new WebDeepLinkSource();
-
 /** Makes the platform's link source; the root app calls it once. */
 export function createDeepLinkSource(): DeepLinkSource {
-  return create();
-}
-
-/** Swaps what `createDeepLinkSource` makes (a native shell, or a test's fake). */
-export function setDeepLinkSourceFactory(factory: () => DeepLinkSource): void {
-  create = factory;
+  return new WebDeepLinkSource();
 }

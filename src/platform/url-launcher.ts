@@ -27,31 +27,3 @@ export class WebUrlLauncher implements UrlLauncher {
     return true;
   }
 }
-
-/** Records what it was asked to open, for tests. */
-export class FakeUrlLauncher implements UrlLauncher {
-  static readonly typeName = 'FakeUrlLauncher';
-  readonly requested: string[] = [];
-  readonly opened: string[] = [];
-
-  async launch(address: string): Promise<boolean> {
-    this.requested.push(address);
-    if (!isOpenableAddress(address)) return false;
-    this.opened.push(address);
-    return true;
-  }
-}
-
-let current: UrlLauncher | undefined;
-
-export function currentUrlLauncher(): UrlLauncher {
-  current ??= new WebUrlLauncher();
-  return current;
-}
-
-/** Swaps the launcher (a native shell, or a test's fake); returns the one it replaced. */
-export function setUrlLauncher(launcher: UrlLauncher): UrlLauncher | undefined {
-  const previous = current;
-  current = launcher;
-  return previous;
-}

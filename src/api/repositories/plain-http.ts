@@ -16,12 +16,3 @@ export async function urlExists(address: string, timeoutMs = 5000): Promise<bool
   const reply = await fetchWithin(address, { method: 'HEAD', cache: 'no-store' }, timeoutMs);
   return reply.status !== 404;
 }
-
-/** The reply of a plain GET, or null when anything fails. */
-export async function getUrlOrNull(address: string, timeoutMs = 5000): Promise<Response | null> {
-  try {
-    return await fetchWithin(address, {}, timeoutMs);
-  } catch {
-    return null;
-  }
-}

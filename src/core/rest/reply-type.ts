@@ -25,7 +25,3 @@ export type ReplyType<T> = RecordType<T> | ReplyToken<T>;
 export function isReplyToken<T>(type: ReplyType<T>): type is ReplyToken<T> {
   return typeof type === 'object' && type !== null && 'replyKind' in type;
 }
-
-export function replyTypeName(type: ReplyType<unknown>): string {
-  return type.typeName;
-}

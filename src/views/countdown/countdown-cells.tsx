@@ -27,11 +27,6 @@ export function countdownUnitKey(value: number | undefined, letter: string): Tra
   return value === 1 ? keys[0] : keys[1];
 }
 
-export function countdownUnitLabel(value: number | undefined, letter: string): string {
-  const key = countdownUnitKey(value, letter);
-  return key === '' ? '' : translateByKey(key);
-}
-
 export interface CountdownCellModel {
   readonly valueText: string;
   readonly unitKey: TranslateKey | '';
