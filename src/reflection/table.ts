@@ -2,7 +2,7 @@
 // holders and the REST errors are written next to their areas in rows/*.ts, and a declared record or body
 // gives its own row, from its declaration, when it is first looked up: a record's code loads with the
 // screens that use it, not with the first screen. Start-up and the unit tests' set-up install it; the
-// tests then look up every record of the areas' lists (rows/play-records.ts, bodies.ts, account-records.ts).
+// tests then look up every declared record of the models and the bodies (rows/test-every-record.ts).
 import { currentSessionBloc } from '../blocs/app-root-bloc';
 import { currencySymbol, currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
