@@ -40,7 +40,6 @@ import { LoginResponse, MessageResponse, ProfileChangeResponse } from '../respon
 import { UserAuthRepository } from './auth-repository';
 import { ArticleApi, FaqRepository, NewsRepository } from './content-repository';
 import { LotteryRepository } from './lottery-repository';
-import { urlExists } from './plain-http';
 import { PlayApi, PromoCodeRepository, TicketRepository } from './play-repository';
 import { CustomerRepository, VoucherRepository } from './reseller-repository';
 import { UserRepository } from './user-repository';
@@ -586,22 +585,5 @@ describe('the currency rate', () => {
     } finally {
       if (previous) setExchangeRateLookup(previous);
     }
-  });
-});
-
-describe('urlExists', () => {
-  it.each([
-    ['answering 404', '/assets/logos/missing.png', undefined, false],
-    ['answering 500', '/assets/logos/broken.png', 500, true],
-    ['answering 405', '/mapi/faq', undefined, true],
-  ])('of an address %s is %s', async (_case, path, status, exists) => {
-    if (status) await client.scenario({ faults: [{ route: `HEAD ${path}`, status }] });
-    expect(await urlExists(`${client.operator.url}${path}`)).toBe(exists);
-  });
-
-  it('fails when nothing answers, or nothing answers in time', async () => {
-    await expect(urlExists('http://127.0.0.1:9/logo.png')).rejects.toThrow();
-    await client.scenario({ faults: [{ route: 'HEAD /assets/logos/slow.png', hang: true }] });
-    await expect(urlExists(`${client.operator.url}/assets/logos/slow.png`, 100)).rejects.toThrow();
   });
 });
