@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
-  ArgumentError,
-  argument,
-  checkArguments,
+  checkValue,
   DateFormatError,
-  decodeStatusValue,
   encodeJson,
   JsonFormatError,
   JsonRecord,
   jsonList,
-  jsonReader,
+  jsonObject,
   PointInTime,
-  pageToJson,
-  ValueMap,
 } from './json';
-import { statusValues } from './status';
 
 describe('PointInTime', () => {
   // Tests run in Europe/Warsaw: local times differ from UTC by one or two hours.
@@ -89,45 +83,17 @@ describe('PointInTime', () => {
   });
 });
 
-describe('JsonReader', () => {
-  const r = (map: Record<string, unknown>) => jsonReader(map, 'Sample');
-
-  it('reads a missing key and null alike, with the default where one is given', () => {
-    for (const map of [{}, { k: null }]) {
-      const reader = r(map);
-      expect([reader.int('k'), reader.real('k'), reader.text('k'), reader.date('k')]).toEqual([
-        null,
-        null,
-        null,
-        null,
-      ]);
-      expect([reader.bool('k'), reader.bool('k', true), reader.bool('k', false)]).toEqual([
-        null,
-        true,
-        false,
-      ]);
-      expect([reader.intList('k'), reader.records('k', (m) => m), reader.member('k', statusValues)]).toEqual([
-        null,
-        null,
-        null,
-      ]);
-    }
-  });
-
-  it('does not read keys inherited from the object prototype', () => {
-    expect(r({}).text('toString')).toBeNull();
-    expect(r(JSON.parse('{"__proto__": 5}')).int('__proto__')).toBe(5);
-  });
-
-  type Read = (reader: ReturnType<typeof r>) => unknown;
-  const int: Read = (x) => x.int('k');
-  const real: Read = (x) => x.real('k');
-  const text: Read = (x) => x.text('k');
-  const bool: Read = (x) => x.bool('k', false);
-  const ints: Read = (x) => x.intList('k');
-  const lists: Read = (x) => x.intLists('k');
-  const texts: Read = (x) => x.textList('k');
-  const nested: Read = (x) => x.record('k', (m) => m);
+describe('the value checks', () => {
+  type Read = (value: unknown) => unknown;
+  const at = 'Sample.k';
+  const int: Read = (v) => checkValue.int(v, at);
+  const real: Read = (v) => checkValue.real(v, at);
+  const text: Read = (v) => checkValue.text(v, at);
+  const bool: Read = (v) => checkValue.bool(v, at);
+  const ints: Read = (v) => checkValue.intList(v, at);
+  const lists: Read = (v) => checkValue.intLists(v, at);
+  const texts: Read = (v) => checkValue.textList(v, at);
+  const nested: Read = (v) => checkValue.record((m) => m)(v, at);
 
   it.each<[string, Read, unknown, unknown]>([
     ['integer', int, 5, 5],
@@ -145,7 +111,7 @@ describe('JsonReader', () => {
     ['list of texts', texts, ['a', ''], ['a', '']],
     ['nested object', nested, { a: 1 }, { a: 1 }],
   ])('accepts %s', (_name, read, value, expected) => {
-    expect(read(r({ k: value }))).toEqual(expected);
+    expect(read(value)).toEqual(expected);
   });
 
   it.each<[string, Read, unknown, string]>([
@@ -174,40 +140,21 @@ describe('JsonReader', () => {
     ['text in an inner list', lists, [[1, '2']], 'Sample.k[0][1]: expected integer, got text'],
     ['nested record given an array', nested, [], 'Sample.k: expected object, got array'],
   ])('fails on %s, naming record and key', (_name, read, value, message) => {
-    expect(() => read(r({ k: value }))).toThrow(new JsonFormatError(message));
+    expect(() => read(value)).toThrow(new JsonFormatError(message));
   });
 
   it('fails a date that is not text or does not parse, naming record and key', () => {
-    expect(() => r({ d: 5 }).date('d')).toThrow('Sample.d: expected text, got integer');
-    expect(() => r({ d: '' }).date('d')).toThrow(/^Sample\.d: Invalid date format ""$/);
-    expect(r({ d: '2021-03-04T05:06:07Z' }).date('d')?.toIsoString()).toBe('2021-03-04T05:06:07.000Z');
+    expect(() => checkValue.date(5, 'Sample.d')).toThrow('Sample.d: expected text, got integer');
+    expect(() => checkValue.date('', 'Sample.d')).toThrow(/^Sample\.d: Invalid date format ""$/);
+    expect(checkValue.date('2021-03-04T05:06:07Z', 'Sample.d').toIsoString()).toBe(
+      '2021-03-04T05:06:07.000Z',
+    );
   });
 
   it('checks the shape of the whole value', () => {
-    expect(() => jsonReader([], 'Sample')).toThrow(new JsonFormatError('Sample: expected object, got array'));
-    expect(() => jsonReader(null, 'Sample')).toThrow(TypeError);
+    expect(() => jsonObject([], 'Sample')).toThrow(new JsonFormatError('Sample: expected object, got array'));
+    expect(() => jsonObject(null, 'Sample')).toThrow(TypeError);
     expect(() => jsonList({}, 'Samples')).toThrow(new JsonFormatError('Samples: expected array, got object'));
-  });
-});
-
-describe('value maps', () => {
-  it('decodes texts as received and fails on anything else with the list of texts', () => {
-    expect(decodeStatusValue(statusValues, 'won')).toBe('WON');
-    expect(decodeStatusValue(statusValues, '')).toBe('UNKNOWN');
-    expect(decodeStatusValue(statusValues, null)).toBeNull();
-    const message = '`Won` is not one of the supported values: , nowinnings, pending, won, canceled';
-    expect(() => decodeStatusValue(statusValues, 'Won')).toThrow(new ArgumentError(message));
-    expect(() => decodeStatusValue(statusValues, 5)).toThrow('`5` is not one of the supported values');
-    expect(statusValues.text('NOWINNINGS')).toBe('nowinnings');
-    expect(statusValues.text(null)).toBeNull();
-  });
-
-  it('takes the first member of a repeated text', () => {
-    const values = new ValueMap<'A' | 'B'>([
-      ['A', 'x'],
-      ['B', 'x'],
-    ]);
-    expect(values.decode('x')).toBe('A');
   });
 });
 
@@ -224,27 +171,5 @@ describe('writers', () => {
     expect(JSON.stringify(map)).toBe(text);
     // Objects with a writer but without the base class encode the same way.
     expect(encodeJson({ z: { toJson: () => ({ b: 1, a: null }) } })).toBe('{"z":{"b":1,"a":null}}');
-  });
-
-  it('writes a page as data and meta only', () => {
-    expect(JSON.stringify(pageToJson(null, null))).toBe('{"data":null,"meta":null}');
-  });
-});
-
-describe('checkArguments', () => {
-  const checks = { id: argument.int, tags: argument.list(argument.text), when: argument.date };
-
-  it('passes null and fitting values, and fails other kinds and unknown names', () => {
-    expect(checkArguments('Sample', { id: 1, tags: ['a'], when: null }, checks)).toEqual({
-      id: 1,
-      tags: ['a'],
-      when: null,
-    });
-    expect(checkArguments('Sample', undefined, checks)).toEqual({});
-    expect(() => checkArguments('Sample', { id: '1' }, checks)).toThrow(TypeError);
-    expect(() => checkArguments('Sample', { id: 2 ** 53 }, checks)).toThrow(TypeError);
-    expect(() => checkArguments('Sample', { tags: ['a', null] }, checks)).toThrow(TypeError);
-    expect(() => checkArguments('Sample', { when: '2020-01-01' }, checks)).toThrow(TypeError);
-    expect(() => checkArguments('Sample', { other: 1 }, checks)).toThrow('Sample has no field "other"');
   });
 });

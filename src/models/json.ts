@@ -1,7 +1,6 @@
 // Strict JSON value checks and writers shared by every record. Records declare their fields in record.ts,
 // whose readers and writers use what is here: the value check of each kind (checkValue), the named-argument
-// checks (argument, checkArguments), dates (PointInTime) and enumerations (ValueMap). JsonReader reads a
-// JSON object key by key with the same checks, for a reader written by hand.
+// checks (named-arguments.ts), dates (PointInTime) and enumerations (value-map.ts).
 //
 // A missing key and null are the same: the field is null (or the caller's default). Any other value must be
 // of the field's kind; nothing is converted (no "5" to 5, no 1 to true, no trimming). A wrong kind throws a
@@ -12,18 +11,14 @@
 // neighbouring id. Reals: any number; a real read from 5 is held and written as the number 5, which
 // JSON.stringify writes as "5" (the value the server reads is the same, so no custom number writer).
 
+import type { ValueMap } from './value-map';
+
 export type JsonMap = Record<string, unknown>;
 
 /** A value of the wrong kind or shape, or an unreadable date text, in a JSON reply. */
 export class JsonFormatError extends TypeError {
   static readonly typeName = 'JsonFormatError';
   override readonly name = 'JsonFormatError';
-}
-
-/** A value outside an enumeration's value map. */
-export class ArgumentError extends Error {
-  static readonly typeName = 'ArgumentError';
-  override readonly name = 'ArgumentError';
 }
 
 /** An ISO 8601 text that does not parse. */
@@ -85,11 +80,6 @@ function kindError(where: string, expected: string, value: unknown): JsonFormatE
 export function jsonObject(json: unknown, typeName: string): JsonMap {
   if (!isJsonObject(json)) throw kindError(typeName, 'object', json);
   return json;
-}
-
-/** A reader of a record's keys, after the shape check. */
-export function jsonReader(json: unknown, typeName: string): JsonReader {
-  return new JsonReader(jsonObject(json, typeName), typeName);
 }
 
 /** The shape check of a list record's fromJson: the value must be a JSON array. */
@@ -203,99 +193,6 @@ export const checkValue = {
     listCheck('object', isJsonObject, read as (v: unknown) => T),
 };
 
-/** Reads the keys of one JSON object for one record; every method returns null for a missing or null key. */
-export class JsonReader {
-  constructor(
-    readonly map: JsonMap,
-    readonly typeName: string,
-  ) {}
-
-  private where(key: string): string {
-    return `${this.typeName}.${key}`;
-  }
-
-  /** The value under key, or null when missing or null. */
-  private value(key: string): unknown {
-    const value = Object.hasOwn(this.map, key) ? this.map[key] : null;
-    return value === undefined ? null : value;
-  }
-
-  private checked<T>(key: string, check: ValueCheck<T>): T | null {
-    const v = this.value(key);
-    return v === null ? null : check(v, this.where(key));
-  }
-
-  /** True when the key holds a value other than null. */
-  has(key: string): boolean {
-    return this.value(key) !== null;
-  }
-
-  /** Any JSON value, kept as received. */
-  any(key: string): unknown {
-    return this.value(key);
-  }
-
-  int(key: string): number | null {
-    return this.checked(key, checkValue.int);
-  }
-
-  real(key: string): number | null {
-    return this.checked(key, checkValue.real);
-  }
-
-  text(key: string): string | null {
-    return this.checked(key, checkValue.text);
-  }
-
-  bool(key: string): boolean | null;
-  bool(key: string, fallback: boolean): boolean;
-  bool(key: string, fallback: boolean | null = null): boolean | null {
-    return this.checked(key, checkValue.bool) ?? fallback;
-  }
-
-  /** An ISO 8601 date or date-time text, parsed. */
-  date(key: string): PointInTime | null {
-    return this.checked(key, checkValue.date);
-  }
-
-  /** A member of an enumeration, by its value map. */
-  member<T extends string>(key: string, values: ValueMap<T>): T | null {
-    return this.checked(key, checkValue.member(values));
-  }
-
-  /** A nested record that arrives as a JSON object. */
-  record<T>(key: string, read: (json: JsonMap) => T): T | null {
-    return this.checked(key, checkValue.record(read));
-  }
-
-  /** A nested record that arrives as a JSON array (number groups, for example); `where` names the key. */
-  arrayRecord<T>(key: string, read: (json: readonly unknown[], where: string) => T): T | null {
-    return this.checked(key, checkValue.arrayRecord(read));
-  }
-
-  intList(key: string): number[] | null {
-    return this.checked(key, checkValue.intList);
-  }
-
-  realList(key: string): number[] | null {
-    return this.checked(key, checkValue.realList);
-  }
-
-  textList(key: string): string[] | null {
-    return this.checked(key, checkValue.textList);
-  }
-
-  /** A list of lists of integers, such as number ranges. */
-  intLists(key: string): number[][] | null {
-    return this.checked(key, checkValue.intLists);
-  }
-
-  /** A list of records, each item a JSON object. */
-  records<T>(key: string, read: (json: JsonMap) => T): T[] | null {
-    return this.checked(key, checkValue.records(read));
-  }
-}
-
 /** The integers of a JSON array (the item check of number lists). */
 export function readIntItems(json: unknown, where: string): number[] {
   return listItems(jsonList(json, where), where, 'integer', same<number>, isInt);
@@ -315,44 +212,6 @@ export function readArrayItems<T>(
     out[i] = read(item, `${where}[${i}]`);
   }
   return out;
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Enumerations
-
-/** The JSON texts of an enumeration's members. */
-export class ValueMap<T extends string> {
-  private readonly byMember: ReadonlyMap<T, string>;
-
-  constructor(readonly entries: readonly (readonly [T, string])[]) {
-    this.byMember = new Map(entries);
-  }
-
-  get texts(): string[] {
-    return this.entries.map(([, text]) => text);
-  }
-
-  has(member: unknown): member is T {
-    return this.byMember.has(member as T);
-  }
-
-  /** Null for null; else the first member whose text is the value (compared as received). */
-  decode(value: unknown): T | null {
-    return decodeStatusValue(this, value);
-  }
-
-  /** The member's text; null for null. */
-  text(member: T | null): string | null {
-    return member === null ? null : (this.byMember.get(member) ?? null);
-  }
-}
-
-export function decodeStatusValue<T extends string>(values: ValueMap<T>, value: unknown): T | null {
-  if (value === null || value === undefined) return null;
-  for (const [member, text] of values.entries) if (text === value) return member;
-  throw new ArgumentError(
-    `\`${String(value)}\` is not one of the supported values: ${values.texts.join(', ')}`,
-  );
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -529,61 +388,4 @@ export class PointInTime {
 
 export function dateToJson(date: PointInTime | null): string | null {
   return date === null ? null : date.toIsoString();
-}
-
-/** The map of a page: "data" then "meta", never "links" (what the page records' declarations write). */
-export function pageToJson(items: readonly unknown[] | null, meta: unknown): JsonMap {
-  return { data: items, meta: meta ?? null };
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Checks of the unnamed constructor's named arguments (the registry's "" constructor)
-
-/** Tells whether a value other than null fits a field. */
-export type ArgumentCheck = (value: unknown) => boolean;
-
-type Class = abstract new (...args: never[]) => unknown;
-
-export const argument = {
-  int: isInt as ArgumentCheck,
-  decimal: isDecimal as ArgumentCheck,
-  real: isNumber as ArgumentCheck,
-  text: isText as ArgumentCheck,
-  bool: ((v) => typeof v === 'boolean') as ArgumentCheck,
-  date: ((v) => v instanceof PointInTime) as ArgumentCheck,
-  any: (() => true) as ArgumentCheck,
-  record:
-    (type: Class): ArgumentCheck =>
-    (v) =>
-      v instanceof type,
-  member:
-    (values: ValueMap<string>): ArgumentCheck =>
-    (v) =>
-      values.has(v),
-  /** A list without null items, each passing `item`. */
-  list:
-    (item: ArgumentCheck): ArgumentCheck =>
-    (v) =>
-      Array.isArray(v) && v.every((x) => x !== null && x !== undefined && item(x)),
-};
-
-export type ArgumentChecks = Readonly<Record<string, ArgumentCheck>>;
-
-/**
- * Checks named arguments against their fields before a record is built by name: every name must be a field
- * and every value null or of the field's kind; throws a TypeError otherwise.
- */
-export function checkArguments<T>(typeName: string, named: unknown, checks: ArgumentChecks): T {
-  if (named === undefined || named === null) return {} as T;
-  if (typeof named !== 'object' || Array.isArray(named)) {
-    throw new TypeError(`${typeName}: named arguments must be an object, got ${jsonKindOf(named)}`);
-  }
-  for (const [name, value] of Object.entries(named)) {
-    const check = Object.hasOwn(checks, name) ? checks[name] : undefined;
-    if (!check) throw new TypeError(`${typeName} has no field "${name}"`);
-    if (value !== null && value !== undefined && !check(value)) {
-      throw new TypeError(`${typeName}.${name}: a ${jsonKindOf(value)} does not fit the field`);
-    }
-  }
-  return named as T;
 }

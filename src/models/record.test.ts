@@ -2,13 +2,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../local-operator/state';
 import { FaqList } from './faq';
-import { encodeJson, JsonFormatError, PointInTime, ValueMap } from './json';
+import { encodeJson, JsonFormatError, PointInTime } from './json';
 import { LotteryList } from './lottery';
 import { PlayResult } from './price';
 import { Profile } from './profile';
 import { compileRecordReaders, defineBody, defineRecord, field, maskedValue, readRecord } from './record';
 import { LotteryRules } from './rules';
 import { Ticket, TicketList } from './ticket';
+import { ValueMap } from './value-map';
 
 class Tag extends defineRecord('Tag', { label: field.text('label') }, { registry: '.Tag' }) {
   static fromJson(json: unknown): Tag {

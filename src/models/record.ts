@@ -28,8 +28,6 @@
 // `always()` written even while null (other keys are left out while null); `secret()` masked in the log form.
 
 import {
-  type ArgumentCheck,
-  argument,
   checkValue,
   dateToJson,
   type JsonMap,
@@ -38,8 +36,9 @@ import {
   type PointInTime,
   readRecordItems,
   type ValueCheck,
-  type ValueMap,
 } from './json';
+import { type ArgumentCheck, argument } from './named-arguments';
+import type { ValueMap } from './value-map';
 
 /** Stands in for a secret value in the log. */
 export const maskedValue = '***';

@@ -1,5 +1,5 @@
 // Status enumerations of tickets, ticket lines and transactions, with their JSON texts.
-import { ValueMap } from './json';
+import { ValueMap } from './value-map';
 
 export const StatusModel = {
   UNKNOWN: 'UNKNOWN',

@@ -1,6 +1,7 @@
 // The registry row of a declared record or body: its qualified name, members, aliases and constructors all
 // come from its declaration (src/models/record.ts).
-import { checkArguments, jsonKindOf } from '../models/json';
+import { jsonKindOf } from '../models/json';
+import { checkArguments } from '../models/named-arguments';
 import type { DeclaredClass, DeclaredField, RecordDeclaration } from '../models/record';
 import type { ConstructorShape, RegistryConstructor, RegistryRow } from './registry';
 import { objectMembers } from './row';
