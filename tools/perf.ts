@@ -18,6 +18,7 @@ import { build } from 'vite';
 import { startOperator } from '../local-operator/server';
 import { findChromium, missingChromiumMessage } from './chromium';
 import { median } from './median';
+import { toolPorts } from './ports';
 import { serveBuild } from './serve-build';
 import { mainThreadTasks, taskCategories } from './trace-tasks';
 
@@ -322,8 +323,8 @@ const texts = JSON.parse(await readFile(join(outDir, 'assets/resources/lang/en.j
   string
 >;
 const en: Texts = (key) => texts[key] ?? key;
-const operator = await startOperator({ port: 0 });
-const served = await serveBuild({ dir: outDir, operatorUrl: operator.url });
+const operator = await startOperator({ port: toolPorts.operator });
+const served = await serveBuild({ dir: outDir, operatorUrl: operator.url, port: toolPorts.app });
 const browser = await chromium.launch({
   executablePath: chromePath,
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],

@@ -15,3 +15,12 @@ export const e2eWorkers = Number(
 
 /** The operator of test worker `index` (Playwright's TEST_PARALLEL_INDEX). */
 export const workerOperatorPort = (index: number) => operatorPort + index;
+
+/**
+ * The servers of a measuring tool (bench, perf): on APP_PORT and OPERATOR_PORT where they are set, so that
+ * copies side by side keep to their own ports; otherwise on any free ones.
+ */
+export const toolPorts = {
+  app: process.env.APP_PORT ? appPort : 0,
+  operator: process.env.OPERATOR_PORT ? operatorPort : 0,
+};

@@ -13,6 +13,7 @@ import { build } from 'vite';
 import { type RunningOperator, startOperator } from '../../local-operator/server';
 import { findChromium, missingChromiumMessage } from '../chromium';
 import { median } from '../median';
+import { toolPorts } from '../ports';
 import { serveBuild } from '../serve-build';
 import { mainThreadTasks, taskCategories } from '../trace-tasks';
 import { readTexts, signIn, type Texts } from './play-screen-memory';
@@ -175,8 +176,8 @@ export async function longLists(): Promise<boolean> {
   const outDir = join(tmpdir(), `vessoro-bench-lists-${process.pid}`);
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
   const en = await readTexts(outDir);
-  const operator = await startOperator({ port: 0 });
-  const served = await serveBuild({ dir: outDir, operatorUrl: operator.url });
+  const operator = await startOperator({ port: toolPorts.operator });
+  const served = await serveBuild({ dir: outDir, operatorUrl: operator.url, port: toolPorts.app });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],

@@ -15,6 +15,7 @@ import { chromium, devices, type Page } from '@playwright/test';
 import { build, type Plugin } from 'vite';
 import { startOperator } from '../../local-operator/server';
 import { findChromium, missingChromiumMessage } from '../chromium';
+import { toolPorts } from '../ports';
 import { serveBuild } from '../serve-build';
 
 // BENCH_ROUNDS=300 shows whether a growth keeps on or levels off.
@@ -280,8 +281,8 @@ export async function playScreenMemory(): Promise<boolean> {
   const outDir = join(tmpdir(), `vessoro-bench-${process.pid}`);
   await buildWithProbe(outDir);
   const en = await readTexts(outDir);
-  const operator = await startOperator({ port: 0 });
-  const served = await serveBuild({ dir: outDir, operatorUrl: operator.url });
+  const operator = await startOperator({ port: toolPorts.operator });
+  const served = await serveBuild({ dir: outDir, operatorUrl: operator.url, port: toolPorts.app });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
