@@ -1,5 +1,6 @@
 // The page's main-thread tasks from a browser trace: what the benchmarks measure on a throttled phone.
-// TRACE_TASKS=1 also prints what each task of 40 ms or more was made of (style, layout, script, paint...).
+// TRACE_TASKS=1 also prints what each task of 40 ms or more was made of (style, layout, script, paint...),
+// and how much of it the thread spent on a CPU: on a busy machine a task also holds the time others ran.
 
 /** The trace categories that hold the main thread's tasks. */
 export const taskCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
@@ -11,6 +12,8 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  /** The time the thread was on a CPU; short of `dur` where the machine ran something else meanwhile. */
+  tdur?: number;
   args?: { name?: string };
 }
 
@@ -40,7 +43,8 @@ export function mainThreadTasks(trace: Buffer): number[] {
         parts.set(e.name, (parts.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
       }
       const made = [...parts].map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(', ');
-      console.log(`    a task of ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${made}`);
+      const cpu = task.tdur === undefined ? '' : ` (${(task.tdur / 1000).toFixed(0)} ms of it on a CPU)`;
+      console.log(`    a task of ${((task.dur ?? 0) / 1000).toFixed(0)} ms${cpu}: ${made}`);
     }
   }
   return tasks.map((e) => (e.dur ?? 0) / 1000);
