@@ -127,6 +127,34 @@ test('the ticket list scrolls by keyboard, and pages as it does', async ({ page 
   await expect(drawnRows(list).first()).toHaveAttribute('aria-posinset', '1');
 });
 
+test('a later page that fails leaves the tickets shown, says so under them, and comes on "try again"', async ({
+  page,
+}) => {
+  await longLists(page, { tickets: 30 });
+  await planFaults(page, [
+    { route: 'GET /mapi/user/tickets/?page=2', status: 500, body: { message: 'down' }, times: 1 },
+  ]);
+  await signIn(page, player);
+  await openAccountEntry(page, 'my_tickets');
+  const list = ticketList(page);
+  const failure = list.getByTestId('failure-view');
+  await scrollUntilLastRow(list, 10);
+  await expect(failure).toContainText(en('tickets_fetch_error'));
+  await scrollList(list, 'end');
+  await expect(failure).toBeInViewport();
+  await expect(drawnRows(list).last()).toHaveAttribute('aria-posinset', '10');
+  // Only the failure's own button asks again, however often the end is reached.
+  await scrollList(list, 'top');
+  await scrollList(list, 'end');
+  await framesDrawn(page);
+  expect(await ticketPagesAsked(page)).toEqual(['1', '2']);
+  await failure.getByRole('button', { name: en('try_again') }).tap();
+  await expect(failure).toHaveCount(0);
+  await scrollUntilLastRow(list, 30);
+  await expectListSize(list, 30);
+  expect((await ticketPagesAsked(page)).slice(0, 4)).toEqual(['1', '2', '2', '3']);
+});
+
 test('a won ticket shows its hit, prize and draw, and marking it paid out turns into "already paid out"', async ({
   page,
 }) => {

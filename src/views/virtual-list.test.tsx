@@ -1,9 +1,17 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { memo } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drawnPositions, scrollList, scrollUntilDrawn } from '../testing/list-scroll';
 import { VirtualList } from './virtual-list';
 
 afterEach(cleanup);
+
+// Counts each item's renders: a row drawn again with the same item is a row drawn for nothing.
+const renders = new Map<string, number>();
+const CountedRow = memo(function CountedRow({ item }: { item: string }) {
+  renders.set(item, (renders.get(item) ?? 0) + 1);
+  return <button type="button">{item}</button>;
+});
 
 const items = (count: number) => Array.from({ length: count }, (_, i) => `item ${i + 1}`);
 
@@ -80,5 +88,37 @@ describe('VirtualList', () => {
     rerender(<List rows={items(40)} nextPageAt={39} onNextPage={onNextPage} />);
     await scrollUntilDrawn(list, 40);
     expect(onNextPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('adds a page without drawing again, or building afresh, the rows already drawn', async () => {
+    renders.clear();
+    const page = (rows: string[]) => (
+      <VirtualList
+        items={rows}
+        itemKey={(item) => item}
+        estimatedHeight={100}
+        renderRow={(item) => <CountedRow item={item} />}
+        nextPageAt={rows.length - 1}
+        onNextPage={() => {}}
+        testId="list"
+      />
+    );
+    const { rerender } = render(page(items(30)));
+    const list = screen.getByTestId('list');
+    await scrollUntilDrawn(list, 30);
+    const before = new Map(
+      drawnPositions(list).map((at) => [at, screen.getByRole('button', { name: `item ${at}` })]),
+    );
+    const rendersBefore = new Map(renders);
+    // Page after page: each one costs its own rows only, however many came before.
+    rerender(page(items(40)));
+    await waitFor(() => expect(drawnPositions(list)).toContain(31));
+    rerender(page(items(50)));
+    const kept = drawnPositions(list).filter((at) => before.has(at));
+    expect(kept.length).toBeGreaterThan(3);
+    for (const at of kept) {
+      expect(screen.getByRole('button', { name: `item ${at}` })).toBe(before.get(at));
+      expect(renders.get(`item ${at}`)).toBe(rendersBefore.get(`item ${at}`));
+    }
   });
 });
