@@ -6,7 +6,6 @@ import {
   readPredictorTrial,
   readStorageValue,
   readStoredUser,
-  recordPredictorUse,
   restoreStoredSignIn,
   StorageKey,
   saveStoredToken,
@@ -185,16 +184,13 @@ describe('restoring the sign-in', () => {
 
 describe('predictor count', () => {
   it.each([
-    [undefined, 1, 2],
-    ['1', 1, 2],
-    ['4', 4, 5],
-    ['5', 5, 5],
-    ['9', 9, 9],
-    ['x', 1, 2],
-  ])('stored %s reads %i and after one use is %i', async (stored, before, after) => {
+    [undefined, 1],
+    ['1', 1],
+    ['4', 4],
+    ['9', 9],
+    ['x', 1],
+  ])('stored %s reads %i', async (stored, count) => {
     if (stored !== undefined) plain.values.set('StorageKey.PREDICTOR_TRIAL', stored);
-    expect(await readPredictorTrial()).toBe(before);
-    await recordPredictorUse();
-    expect(await readPredictorTrial()).toBe(after);
+    expect(await readPredictorTrial()).toBe(count);
   });
 });

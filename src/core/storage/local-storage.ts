@@ -185,19 +185,9 @@ export async function restoreStoredSignIn<U>(
   return { kind: 'signedIn', token, expiresAt, user };
 }
 
-const predictorTrialLimit = 5;
-
 /** How often the number predictor was used; nothing stored counts as 1. */
 export async function readPredictorTrial(): Promise<number> {
   const text = await readStorageValue(StorageKey.PREDICTOR_TRIAL);
   if (text === undefined || !/^\d+$/.test(text)) return 1;
   return Number(text);
-}
-
-/** Counts one more use while the count is below its limit; returns the count now stored. */
-export async function recordPredictorUse(): Promise<number> {
-  const count = await readPredictorTrial();
-  if (count >= predictorTrialLimit) return count;
-  await writeStorageValue(StorageKey.PREDICTOR_TRIAL, count + 1);
-  return count + 1;
 }
