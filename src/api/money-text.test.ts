@@ -4,7 +4,7 @@ import { loadAppConfig } from '../core/config/app-config';
 import { configBloc } from '../core/config/current';
 import { editionText, useAssets as serveAssets } from '../core/config/test-assets';
 import { FakeExchangeRateLookup, setExchangeRateLookup } from '../platform/exchange-rate';
-import { appendUsdPrice, balanceAmount, fetchEurToUsdRate } from './money-text';
+import { appendUsdPrice, balanceAmount, eurToUsd } from './money-text';
 
 let undo: (() => void)[] = [];
 
@@ -68,23 +68,23 @@ describe('appendUsdPrice', () => {
   });
 });
 
-describe('fetchEurToUsdRate', () => {
+describe('eurToUsd', () => {
   it.each([
     ['a number rate', '{"date":"2026-01-01","usd":1.1}', 11],
     ['a text rate', '{"usd":"1.1"}', 11],
-    ['no reply', null, 0],
-    ['a reply that is not JSON', '<html>', 0],
-    ['no "usd"', '{"eur":1}', 0],
-    ['a rate that is no number', '{"usd":{"value":1.1}}', 0],
-    ['a list', '[1.1]', 0],
+    ['no reply', null, undefined],
+    ['a reply that is not JSON', '<html>', undefined],
+    ['no "usd"', '{"eur":1}', undefined],
+    ['a rate that is no number', '{"usd":{"value":1.1}}', undefined],
+    ['a list', '[1.1]', undefined],
   ])('with %s gives %s for 10 euros', async (_case, body, dollars) => {
     rateReply(body);
-    expect(await fetchEurToUsdRate(10)).toBe(dollars);
+    expect(await eurToUsd(10)).toBe(dollars);
   });
 
   it('rounds to two decimals', async () => {
     rateReply('{"usd":1.23456}');
-    expect(await fetchEurToUsdRate(3)).toBe(3.7);
+    expect(await eurToUsd(3)).toBe(3.7);
   });
 });
 

@@ -49,11 +49,6 @@ export async function eurToUsd(amount: number): Promise<number | undefined> {
   }
 }
 
-/** The amount in US dollars at the euro's current rate, to 2 decimals; 0 when the rate cannot be had. */
-export async function fetchEurToUsdRate(amount: number): Promise<number> {
-  return (await eurToUsd(amount)) ?? 0;
-}
-
 /**
  * `text` followed by the dollar value of `amount` in brackets; the text itself when no rate can be had,
  * since a "$0.00" beside a price would be a wrong price.

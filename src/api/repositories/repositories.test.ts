@@ -20,7 +20,7 @@ import { TransactionList } from '../../models/transactions';
 import { Voucher, VoucherList } from '../../models/vouchers';
 import { setExchangeRateLookup, WebExchangeRateLookup } from '../../platform/exchange-rate';
 import { type OperatorClient, startOperatorClient } from '../../testing/rest-test-kit';
-import { fetchEurToUsdRate } from '../money-text';
+import { eurToUsd } from '../money-text';
 import { PromoCodeResponse } from '../promo-code-response';
 import { RegisterRequest } from '../register-request';
 import {
@@ -581,7 +581,7 @@ describe('the currency rate', () => {
   it("comes from the local operator's stand-in of the rate service", async () => {
     const previous = setExchangeRateLookup(new WebExchangeRateLookup(`${client.operator.url}/rates`));
     try {
-      expect(await fetchEurToUsdRate(10)).toBe(10.84);
+      expect(await eurToUsd(10)).toBe(10.84);
     } finally {
       if (previous) setExchangeRateLookup(previous);
     }
