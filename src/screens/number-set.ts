@@ -24,6 +24,8 @@ export class NumberSet {
   readonly takesNumbersDirectly: boolean;
   private readonly random: RandomInt;
   private readonly toggles = new Subject<number>();
+  /** Every number added to or removed from `chosen`, as it happens; one stream, so a view keys on it. */
+  readonly toggled: Observable<number> = this.toggles.asObservable();
 
   constructor(fields: NumberSetFields) {
     this.lower = fields.lower;
@@ -32,11 +34,6 @@ export class NumberSet {
     this.bonus = fields.bonus ?? false;
     this.takesNumbersDirectly = fields.takesNumbersDirectly ?? false;
     this.random = fields.random ?? cryptoRandomInt;
-  }
-
-  /** Every number added to or removed from `chosen`, as it happens. */
-  get toggled(): Observable<number> {
-    return this.toggles.asObservable();
   }
 
   /** The numbers of the grid's balls, ascending; none when the range is empty. */

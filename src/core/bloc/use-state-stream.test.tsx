@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { type Observable, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseBloc, BlocState } from './base-bloc';
-import { useStateStream } from './use-state-stream';
+import { useStateStream, useStreamVersion } from './use-state-stream';
 
 class Count extends BlocState {
   static override readonly typeName = 'Count';
@@ -67,5 +67,33 @@ describe('useStateStream', () => {
     expect(screen.getByText('5')).toBeTruthy();
     unmount();
     expect(source.observed).toBe(false);
+  });
+});
+
+// Reads a mutable record, as the play grids read their number set.
+function ChosenView({ taps, chosen }: { taps: Observable<number>; chosen: Set<number> }) {
+  useStreamVersion(taps);
+  return <p>{[...chosen].join(',') || 'nothing'}</p>;
+}
+
+describe('useStreamVersion', () => {
+  it('draws again on every value, the same value twice included, and lets go on unmount', () => {
+    const taps = new Subject<number>();
+    const chosen = new Set<number>();
+    const tap = (n: number) => {
+      if (!chosen.delete(n)) chosen.add(n);
+      taps.next(n);
+    };
+    const { unmount } = render(
+      <StrictMode>
+        <ChosenView taps={taps} chosen={chosen} />
+      </StrictMode>,
+    );
+    act(() => tap(3));
+    expect(screen.getByText('3')).toBeTruthy();
+    act(() => tap(3));
+    expect(screen.getByText('nothing')).toBeTruthy();
+    unmount();
+    expect(taps.observed).toBe(false);
   });
 });

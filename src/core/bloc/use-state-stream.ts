@@ -1,6 +1,6 @@
 // The one binding from a stream of states to React: a view re-renders with the latest value of the stream.
 import { useMemo, useSyncExternalStore } from 'react';
-import type { Observable, Subscription } from 'rxjs';
+import { EMPTY, map, type Observable, type Subscription } from 'rxjs';
 
 /**
  * The latest value of a stream, kept while anyone listens. It subscribes on the first listener and
@@ -49,4 +49,18 @@ export function useStateStream<T>(source: Observable<T>, current?: () => T | und
   // biome-ignore lint/correctness/useExhaustiveDependencies: `current` only answers before the first delivery
   const store = useMemo(() => new StreamStore(source, current), [source]);
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+/**
+ * A number that grows with every value of `source`: a view that reads mutable state draws again by it, even
+ * when a value repeats (the same number tapped twice). The count goes on across a StrictMode remount, so a
+ * value that came while no one listened still draws the view again. `source` keeps its identity between
+ * renders, as for `useStateStream`.
+ */
+export function useStreamVersion(source: Observable<unknown> | null | undefined): number {
+  const counted = useMemo(() => {
+    let version = 0;
+    return (source ?? EMPTY).pipe(map(() => ++version));
+  }, [source]);
+  return useStateStream(counted) ?? 0;
 }

@@ -2,12 +2,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CustomersBloc } from '../../../blocs/customers-bloc';
+import { useStreamVersion } from '../../../core/bloc/use-state-stream';
 import { translateByKey } from '../../../core/translation/translate';
 import { AppSvgIcon } from '../../../views/app-svg-icon';
 import { AppText } from '../../../views/app-text';
 import { insetFocusRing, LightSurface } from '../../../views/theme';
 import { themeColour } from '../../../views/view-config';
-import { useStreamVersion } from './use-stream-version';
 
 export interface BuyForRowProps {
   readonly customers: CustomersBloc;

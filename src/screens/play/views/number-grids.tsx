@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import { type CSSProperties, useCallback, useMemo } from 'react';
 import { distinctUntilChanged, filter, map } from 'rxjs';
-import { useStateStream } from '../../../core/bloc/use-state-stream';
+import { useStateStream, useStreamVersion } from '../../../core/bloc/use-state-stream';
 import { translateByKey } from '../../../core/translation/translate';
 import { AppButton } from '../../../views/app-button';
 import { AppText } from '../../../views/app-text';
@@ -11,7 +11,6 @@ import { NumberBall, numberBallColours } from '../../../views/number-ball';
 import { themeColour } from '../../../views/view-config';
 import type { NumberSet } from '../../number-set';
 import { GridsResetState, type NumberPickBloc, PickCountChangedState } from '../number-pick-bloc';
-import { useStreamVersion } from './use-stream-version';
 
 // Larger than the printed form's balls: they are touch targets, of the size a finger needs.
 export const gridBallSize = 44;

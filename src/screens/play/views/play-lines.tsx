@@ -1,6 +1,7 @@
 // The finished lines of the play: each with its balls, its stake's amount (which opens the stake dialog)
 // and its delete button.
 import Box from '@mui/material/Box';
+import { useStreamVersion } from '../../../core/bloc/use-state-stream';
 import { currencySymbol } from '../../../core/config/current';
 import { translateByKey } from '../../../core/translation/translate';
 import type { NumberGroup } from '../../../models/numbers';
@@ -12,7 +13,6 @@ import { numberSets, ticketNumberRows } from '../../../views/ticket-number-rows'
 import { themeColour } from '../../../views/view-config';
 import type { PlayLinesBloc } from '../play-lines-bloc';
 import { openStakeDialog, useStakesOffered } from './stake-rows';
-import { useStreamVersion } from './use-stream-version';
 
 const lineBallSize = 35;
 
