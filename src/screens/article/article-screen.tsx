@@ -5,11 +5,10 @@ import { openMainScreen } from '../../core/navigation/navigation';
 import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
 import { AppText } from '../../views/app-text';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
 import { useColourOnGround } from '../../views/colour-on-ground';
 import { FailureView } from '../../views/failure-view';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { RecordTextHtml } from '../../views/record-html';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
@@ -61,10 +60,10 @@ export function ArticleScreen({ slug, title, onClose }: ArticleScreenProps) {
   });
   const back = onClose ?? (() => void openMainScreen({ index: 0 }));
   return (
-    <AppPageFrame topBar={<AppTopBar title={title ?? slug} leadingIcon={backArrowIcon} onLeading={back} />}>
+    <BackArrowPage title={title ?? slug} onBack={back}>
       <Box data-testid="article-screen" data-slug={slug} sx={{ display: 'flex', flexDirection: 'column' }}>
         {holder ? <ArticleBody holder={holder} slug={slug} /> : <LoadingView />}
       </Box>
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }

@@ -18,9 +18,8 @@ import { applyValuesByReflection } from '../../forms/rest-error-fields';
 import type { Customer } from '../../models/customer';
 import { AppButton } from '../../views/app-button';
 import { closeScreen } from '../../views/app-dialog';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppMessagePanel } from '../../views/basic-views';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { LightSurface } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
@@ -67,14 +66,9 @@ export function CustomerFormScreen({ customers, customer }: CustomerFormScreenPr
 
   const buttonKey = customer ? TranslateKeys.save_customer_changes : TranslateKeys.add_new_customer;
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={translateByKey(customer ? 'save_customer_changes' : 'add_new_customer')}
-          leadingIcon={backArrowIcon}
-          onLeading={closeScreen}
-        />
-      }
+    <BackArrowPage
+      title={translateByKey(customer ? 'save_customer_changes' : 'add_new_customer')}
+      onBack={closeScreen}
     >
       <StateStreamBuilder stream={customers.stateStream} loadingState={CustomersLoadingState}>
         <LightSurface sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
@@ -117,7 +111,7 @@ export function CustomerFormScreen({ customers, customer }: CustomerFormScreenPr
           </Box>
         </LightSurface>
       </StateStreamBuilder>
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }
 

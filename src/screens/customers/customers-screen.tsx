@@ -21,10 +21,9 @@ import { nextPageRow } from '../../models/page-meta';
 import { AppButton } from '../../views/app-button';
 import { closeScreen, showAppDialog } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { CustomerCard } from '../../views/customer-card';
 import { FailureView } from '../../views/failure-view';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { showMessageSnackBar } from '../../views/snack-bar';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
@@ -60,15 +59,7 @@ function startCustomersScreen(resources: ScreenResources, given: CustomersBloc |
 export function CustomersScreen({ customers: given }: CustomersScreenProps) {
   const customers = useScreenStart((resources) => startCustomersScreen(resources, given));
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={translateByKey('my_customers')}
-          leadingIcon={backArrowIcon}
-          onLeading={closeScreen}
-        />
-      }
-    >
+    <BackArrowPage title={translateByKey('my_customers')} onBack={closeScreen}>
       {customers && (
         <StateStreamBuilder
           stream={customers.stateStream}
@@ -96,7 +87,7 @@ export function CustomersScreen({ customers: given }: CustomersScreenProps) {
           </Box>
         </StateStreamBuilder>
       )}
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }
 

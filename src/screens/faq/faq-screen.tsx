@@ -8,12 +8,11 @@ import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../c
 import { translateByKey } from '../../core/translation/translate';
 import type { Faq } from '../../models/faq';
 import { AppSvgIcon } from '../../views/app-svg-icon';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { EmptyView, LoadingView } from '../../views/basic-views';
 import { useColourOnGround } from '../../views/colour-on-ground';
 import { ExpandingSection } from '../../views/expanding-section';
 import { FailureView } from '../../views/failure-view';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { RecordTextHtml } from '../../views/record-html';
 import { insetFocusRing } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
@@ -99,18 +98,10 @@ export function FaqScreen() {
     return created;
   });
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={translateByKey('FAQ')}
-          leadingIcon={backArrowIcon}
-          onLeading={() => void openMainScreen({ index: 0 })}
-        />
-      }
-    >
+    <BackArrowPage title={translateByKey('FAQ')} onBack={() => void openMainScreen({ index: 0 })}>
       <Box data-testid="faq-screen" sx={{ display: 'flex', flexDirection: 'column' }}>
         {holder ? <FaqBody holder={holder} /> : <LoadingView />}
       </Box>
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }

@@ -16,10 +16,9 @@ import type { Profile } from '../../models/profile';
 import type { Ticket } from '../../models/ticket';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { useColourOnGround } from '../../views/colour-on-ground';
 import { NumberBall } from '../../views/number-ball';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { openPrinterDialog } from '../../views/printing/printer-dialog';
 import { TicketReceipt } from '../../views/printing/ticket-receipt';
 import { ThankYouView } from '../../views/thank-you-view';
@@ -243,21 +242,12 @@ function OtherTicket({ ticket }: { ticket: Ticket }) {
 
 export function GratefulScreen({ bloc }: { bloc: GratefulBloc }) {
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={null}
-          leadingIcon={backArrowIcon}
-          leadingLabel="back"
-          onLeading={() => void openMainScreen()}
-        />
-      }
-    >
+    <BackArrowPage title={null} onBack={() => void openMainScreen()}>
       <LightSurface sx={{ flex: 1 }}>
         <ThankYouView />
         {bloc.alsoMade.length > 0 && <AlsoMadeTickets bloc={bloc} />}
         <GratefulTicketCard bloc={bloc} />
       </LightSurface>
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }

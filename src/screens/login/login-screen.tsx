@@ -18,9 +18,8 @@ import { reportError } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
 import { AppTextInput, submitFromLastBox } from '../../forms/app-text-input';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppMessagePanel } from '../../views/basic-views';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { LightSurface } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
@@ -79,16 +78,7 @@ function LoginScreenBody({ state }: { state: LoginScreenState }) {
   };
 
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={translateByKey(TranslateKeys.login)}
-          leadingIcon={backArrowIcon}
-          leadingLabel="back"
-          onLeading={() => state.back()}
-        />
-      }
-    >
+    <BackArrowPage title={translateByKey(TranslateKeys.login)} onBack={() => state.back()}>
       <StateStreamBuilder stream={state.holderStates} loadingState={AuthLoadingState}>
         <LightSurface sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <Box
@@ -131,6 +121,6 @@ function LoginScreenBody({ state }: { state: LoginScreenState }) {
           </Box>
         </LightSurface>
       </StateStreamBuilder>
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }

@@ -4,10 +4,9 @@ import { openMainScreen } from '../../core/navigation/navigation';
 import { useNavigator } from '../../core/navigation/navigator-host';
 import { prefetchPage } from '../../core/navigation/pages';
 import { translateByKey } from '../../core/translation/translate';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
 import { FailureView } from '../../views/failure-view';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { PullToRefresh } from '../../views/pull-to-refresh';
 import { themeColour } from '../../views/view-config';
 import { screenStartSteps, useScreenStart } from '../screen-start';
@@ -32,11 +31,9 @@ export function LotteryChoiceScreen() {
   };
 
   return (
-    <AppPageFrame
-      topBar={<AppTopBar title={translateByKey('play')} leadingIcon={backArrowIcon} onLeading={back} />}
-    >
+    <BackArrowPage title={translateByKey('play')} onBack={back}>
       {bloc ? <LotteryChoiceBody bloc={bloc} /> : <LoadingView />}
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }
 

@@ -6,10 +6,9 @@ import { translateByKey } from '../../core/translation/translate';
 import type { News } from '../../models/news';
 import { AppSvgIcon } from '../../views/app-svg-icon';
 import { AppText } from '../../views/app-text';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { useColourOnGround } from '../../views/colour-on-ground';
 import { FailureView } from '../../views/failure-view';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { ServerHtml } from '../../views/server-html';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
@@ -76,20 +75,15 @@ export function NewsDetailsPage({ news }: NewsDetailsPageProps) {
     return created;
   });
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={translateByKey('news_page')}
-          leadingIcon={backArrowIcon}
-          onLeading={() => void openMainScreen({ index: newsTabIndex })}
-        />
-      }
+    <BackArrowPage
+      title={translateByKey('news_page')}
+      onBack={() => void openMainScreen({ index: newsTabIndex })}
     >
       {holder && (
         <StateStreamBuilder stream={holder.stateStream} loadingState={NewsItemLoadingState}>
           <NewsItemContent holder={holder} id={news.id} />
         </StateStreamBuilder>
       )}
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }

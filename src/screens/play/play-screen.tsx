@@ -16,11 +16,10 @@ import { AppSelectInput } from '../../forms/select-input';
 import type { Lottery } from '../../models/lottery';
 import { AppLinkButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
 import { useColourOnGround } from '../../views/colour-on-ground';
 import { FailureView } from '../../views/failure-view';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
@@ -58,15 +57,7 @@ export function PlayScreen({ lottery, options }: PlayScreenProps) {
   };
 
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={lottery.name ?? translateByKey('play')}
-          leadingIcon={backArrowIcon}
-          onLeading={back}
-        />
-      }
-    >
+    <BackArrowPage title={lottery.name ?? translateByKey('play')} onBack={back}>
       <Box
         data-testid="play-screen"
         data-lottery={lottery.slug ?? undefined}
@@ -82,7 +73,7 @@ export function PlayScreen({ lottery, options }: PlayScreenProps) {
           </StateStreamBuilder>
         )}
       </Box>
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }
 

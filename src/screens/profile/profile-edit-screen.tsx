@@ -15,10 +15,9 @@ import type { Country } from '../../models/country';
 import type { Region } from '../../models/region';
 import type { Timezone } from '../../models/timezone';
 import { AppButton } from '../../views/app-button';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppMessagePanel } from '../../views/basic-views';
 import { showLogoSnackBar } from '../../views/logo-snack-bar';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { LightSurface } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
@@ -98,9 +97,7 @@ export function ProfileEditScreen({ bloc, makeForm }: ProfileEditScreenProps) {
   };
 
   return (
-    <AppPageFrame
-      topBar={<AppTopBar title={translateByKey('profile')} leadingIcon={backArrowIcon} onLeading={back} />}
-    >
+    <BackArrowPage title={translateByKey('profile')} onBack={back}>
       <StateStreamBuilder
         stream={bloc.stateStream}
         loadingState={ProfileSavingState}
@@ -108,7 +105,7 @@ export function ProfileEditScreen({ bloc, makeForm }: ProfileEditScreenProps) {
       >
         {state && <EditForm bloc={bloc} state={state} />}
       </StateStreamBuilder>
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }
 

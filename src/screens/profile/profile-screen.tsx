@@ -12,9 +12,8 @@ import type { Profile } from '../../models/profile';
 import { AppButton } from '../../views/app-button';
 import { showAppDialog } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppDivider, AppMessagePanel } from '../../views/basic-views';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
@@ -46,21 +45,16 @@ export function ProfileScreen() {
     return created;
   });
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={translateByKey('profile')}
-          leadingIcon={backArrowIcon}
-          onLeading={() => void openMainScreen({ index: 0 }, navigator)}
-        />
-      }
+    <BackArrowPage
+      title={translateByKey('profile')}
+      onBack={() => void openMainScreen({ index: 0 }, navigator)}
     >
       {bloc && (
         <StateStreamBuilder stream={bloc.stateStream} loadingState={CountryStatesLoadingState}>
           <ProfileContent bloc={bloc} navigator={navigator} />
         </StateStreamBuilder>
       )}
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }
 

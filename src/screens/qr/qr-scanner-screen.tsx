@@ -17,9 +17,8 @@ import {
 } from '../../platform/qr/qr-scanner';
 import { AppButton } from '../../views/app-button';
 import { closeScreen } from '../../views/app-dialog';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { FailureView } from '../../views/failure-view';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { showMessageSnackBar } from '../../views/snack-bar';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
@@ -103,15 +102,7 @@ export function QrScannerScreen({ scanner: given }: QrScannerScreenProps) {
   };
 
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={translateByKey('scanner_title')}
-          leadingIcon={backArrowIcon}
-          onLeading={closeScreen}
-        />
-      }
-    >
+    <BackArrowPage title={translateByKey('scanner_title')} onBack={closeScreen}>
       <Box
         data-testid="qr-scanner"
         aria-label="QR"
@@ -159,7 +150,7 @@ export function QrScannerScreen({ scanner: given }: QrScannerScreenProps) {
           </Box>
         )}
       </Box>
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }
 

@@ -18,10 +18,9 @@ import { TranslateKeys } from '../../core/translation/translate-keys';
 import { AppTextInput, submitFromLastBox } from '../../forms/app-text-input';
 import { AppCheckBoxInput } from '../../forms/choice-inputs';
 import { PromoCodeField } from '../../forms/promo-code-field';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppMessagePanel } from '../../views/basic-views';
 import { useColourOnGround } from '../../views/colour-on-ground';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { LightSurface } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
@@ -113,16 +112,7 @@ function RegisterScreenBody({ state }: { state: RegisterScreenState }) {
   };
 
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={translateByKey('register')}
-          leadingIcon={backArrowIcon}
-          leadingLabel="back"
-          onLeading={back}
-        />
-      }
-    >
+    <BackArrowPage title={translateByKey('register')} onBack={back}>
       <StateStreamBuilder stream={state.holderStates} loadingState={AuthLoadingState}>
         <LightSurface sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box
@@ -166,6 +156,6 @@ function RegisterScreenBody({ state }: { state: RegisterScreenState }) {
           </Box>
         </LightSurface>
       </StateStreamBuilder>
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }

@@ -8,11 +8,10 @@ import type { Lottery } from '../../models/lottery';
 import { nextPageRow } from '../../models/page-meta';
 import { closeScreen } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppDivider, LoadingView } from '../../views/basic-views';
 import { useColourOnGround } from '../../views/colour-on-ground';
 import { FailureView } from '../../views/failure-view';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { PullToRefresh } from '../../views/pull-to-refresh';
 import { DrawNumberBalls } from '../../views/result-cards/lottery-results-card';
 import { themeColour } from '../../views/view-config';
@@ -98,16 +97,8 @@ export function DrawHistoryScreen({ lottery, rulesMode = false }: DrawHistoryScr
     return created;
   });
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={lottery.name ?? translateByKey('draw_results')}
-          leadingIcon={backArrowIcon}
-          onLeading={closeScreen}
-        />
-      }
-    >
+    <BackArrowPage title={lottery.name ?? translateByKey('draw_results')} onBack={closeScreen}>
       {holder ? <DrawHistoryBody holder={holder} /> : <LoadingView />}
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }

@@ -6,10 +6,9 @@ import { translateByKey } from '../../core/translation/translate';
 import { AppSelectInput } from '../../forms/select-input';
 import type { Lottery } from '../../models/lottery';
 import { closeScreen } from '../../views/app-dialog';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
 import { FailureView } from '../../views/failure-view';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { ServerHtml } from '../../views/server-html';
 import { screenStartSteps, useScreenStart } from '../screen-start';
 import { PrizeTableBloc } from './prize-table-bloc';
@@ -116,16 +115,8 @@ export function LotteryRulesPage({ lottery }: LotteryRulesPageProps) {
   else if (load.kind === 'failed') body = <FailureView error={load.error} onTryAgain={parts.loadRules} />;
   else body = <RulesContent parts={parts} lotterySlug={lotterySlug} />;
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={lottery.name ?? translateByKey('rules_page')}
-          leadingIcon={backArrowIcon}
-          onLeading={closeScreen}
-        />
-      }
-    >
+    <BackArrowPage title={lottery.name ?? translateByKey('rules_page')} onBack={closeScreen}>
       {body}
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }

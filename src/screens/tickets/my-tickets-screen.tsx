@@ -9,10 +9,9 @@ import { nextPageRow } from '../../models/page-meta';
 import type { TicketList } from '../../models/ticket';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { LoadingView } from '../../views/basic-views';
 import { FailureView } from '../../views/failure-view';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { LightSurface } from '../../views/theme';
 import { VirtualList } from '../../views/virtual-list';
 import { screenStartSteps, useScreenStart } from '../screen-start';
@@ -114,15 +113,10 @@ export function MyTicketsScreen() {
     return created;
   });
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={translateByKey('my_tickets')}
-          leadingIcon={backArrowIcon}
-          showPlayAction
-          onLeading={() => void openMainScreen({ index: 0 })}
-        />
-      }
+    <BackArrowPage
+      title={translateByKey('my_tickets')}
+      onBack={() => void openMainScreen({ index: 0 })}
+      showPlayAction
     >
       <Box
         data-testid="my-tickets-screen"
@@ -132,6 +126,6 @@ export function MyTicketsScreen() {
           {holder ? <TicketsBody holder={holder} /> : <LoadingView />}
         </LightSurface>
       </Box>
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }

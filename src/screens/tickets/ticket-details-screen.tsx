@@ -6,10 +6,9 @@ import { translateByKey } from '../../core/translation/translate';
 import { StatusModel, type Ticket, type TicketLine } from '../../models/ticket';
 import { closeScreen } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppDivider, LoadingView } from '../../views/basic-views';
 import { FailureView } from '../../views/failure-view';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { PullToRefresh } from '../../views/pull-to-refresh';
 import { showMessageSnackBar } from '../../views/snack-bar';
 import { LightSurface } from '../../views/theme';
@@ -165,15 +164,7 @@ export function TicketDetailsScreen({ token, byUuid = false }: TicketDetailsScre
     return created;
   });
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={translateByKey('ticket_details')}
-          leadingIcon={backArrowIcon}
-          onLeading={closeScreen}
-        />
-      }
-    >
+    <BackArrowPage title={translateByKey('ticket_details')} onBack={closeScreen}>
       <Box
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }}
       >
@@ -181,6 +172,6 @@ export function TicketDetailsScreen({ token, byUuid = false }: TicketDetailsScre
           {holder ? <DetailsBody holder={holder} token={token} byUuid={byUuid} /> : <LoadingView />}
         </LightSurface>
       </Box>
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }

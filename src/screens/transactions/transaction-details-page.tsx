@@ -6,9 +6,8 @@ import type { TransactionStatusModel } from '../../models/status';
 import type { Transaction } from '../../models/transactions';
 import { closeScreen } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { useColourOnGround } from '../../views/colour-on-ground';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { themeColour } from '../../views/view-config';
 import { transactionStatusColour, transactionStatusText } from '../transaction-status';
 import type { TransactionKind } from './transactions-bloc';
@@ -49,15 +48,7 @@ export function TransactionDetailsPage({
   const deposit = kind === 'deposits';
   const primary = themeColour('colorPrimary');
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={translateByKey('transaction_details')}
-          leadingIcon={backArrowIcon}
-          onLeading={closeScreen}
-        />
-      }
-    >
+    <BackArrowPage title={translateByKey('transaction_details')} onBack={closeScreen}>
       <Box
         className="transaction-details"
         sx={{ flex: 1, padding: '15px', backgroundColor: 'background.paper' }}
@@ -79,6 +70,6 @@ export function TransactionDetailsPage({
         <TransactionLine label="transaction_status" status={transaction.status} />
         <TransactionLine label="transaction_method" value={transaction.method} />
       </Box>
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }

@@ -13,10 +13,9 @@ import { TransactionStatusModel as Status } from '../../models/status';
 import type { Transaction } from '../../models/transactions';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppDivider, AppMessagePanel } from '../../views/basic-views';
 import { useDividerColour } from '../../views/colour-on-ground';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { insetFocusRing } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
@@ -43,21 +42,16 @@ export function TransactionsScreen() {
     return created;
   });
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={translateByKey('my_transaction')}
-          leadingIcon={backArrowIcon}
-          onLeading={() => void openMainScreen({ index: 0 }, navigator)}
-        />
-      }
+    <BackArrowPage
+      title={translateByKey('my_transaction')}
+      onBack={() => void openMainScreen({ index: 0 }, navigator)}
     >
       {bloc && (
         <StateStreamBuilder stream={bloc.stateStream} loadingState={TransactionsLoadingState}>
           <TransactionsScreenBody bloc={bloc} navigator={navigator} />
         </StateStreamBuilder>
       )}
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }
 

@@ -11,10 +11,9 @@ import { TranslateKeys } from '../../core/translation/translate-keys';
 import type { Voucher } from '../../models/vouchers';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { AppDivider } from '../../views/basic-views';
 import { FailureView } from '../../views/failure-view';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { openPrinterDialog } from '../../views/printing/printer-dialog';
 import { showMessageSnackBar } from '../../views/snack-bar';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
@@ -66,21 +65,13 @@ export function VouchersScreen({ code }: VouchersScreenProps) {
   }, [vouchers, code]);
 
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={translateByKey('vouchers')}
-          leadingIcon={backArrowIcon}
-          onLeading={() => void openMainScreen()}
-        />
-      }
-    >
+    <BackArrowPage title={translateByKey('vouchers')} onBack={() => void openMainScreen()}>
       {vouchers && (
         <StateStreamBuilder stream={vouchers.stateStream} loadingState={VouchersLoadingState}>
           <VouchersBody vouchers={vouchers} />
         </StateStreamBuilder>
       )}
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }
 

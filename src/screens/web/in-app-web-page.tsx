@@ -12,9 +12,8 @@ import type { WebPageOptions } from '../../core/navigation/pages';
 import { translateByKey } from '../../core/translation/translate';
 import { isOpenableAddress } from '../../platform/url-launcher';
 import { AppText } from '../../views/app-text';
-import { AppTopBar, backArrowIcon } from '../../views/app-top-bar';
 import { EmptyView, LoadingView } from '../../views/basic-views';
-import { AppPageFrame } from '../../views/page-frames';
+import { BackArrowPage } from '../../views/page-frames';
 import { useScreenStart } from '../screen-start';
 import { startWebPage, WebPageAddressState, WebPageBloc, WebPageErrorState } from './web-page-bloc';
 
@@ -105,17 +104,8 @@ export function InAppWebPage({ url, path, signedIn, title }: WebPageOptions) {
     void openMainScreen({ index: 0 });
   };
   return (
-    <AppPageFrame
-      topBar={
-        <AppTopBar
-          title={title ?? siteName(url)}
-          leadingIcon={backArrowIcon}
-          onLeading={back}
-          onLogo={home}
-        />
-      }
-    >
+    <BackArrowPage title={title ?? siteName(url)} onBack={back} onLogo={home}>
       {holder ? <WebPageBody holder={holder} /> : <EmptyView />}
-    </AppPageFrame>
+    </BackArrowPage>
   );
 }
