@@ -88,7 +88,7 @@ function Loading() {
     return holder;
   }, []);
   return (
-    <StateStreamBuilder stream={bloc.stateStream} loadingState={GalleryLoadingState}>
+    <StateStreamBuilder stream={bloc.stateStream} loadingState={GalleryLoadingState.typeName}>
       <Box sx={{ height: 120, p: 2 }}>
         <AppButton label="Under the veil" onPress={() => showMessageSnackBar('Went through the veil')} />
       </Box>

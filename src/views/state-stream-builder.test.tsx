@@ -1,14 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../core/bloc/base-bloc';
 import { StateStreamBuilder } from './state-stream-builder';
 import { installTestConfig } from './test-config';
 
-class ScreenState extends BlocState {}
-class LoadingState extends ScreenState {}
-class RefreshingState extends LoadingState {}
-class SavingState extends ScreenState {}
-class LoadedState extends ScreenState {}
+type ScreenState = StateOf<'LoadingState' | 'RefreshingState' | 'SavingState' | 'LoadedState'>;
 class ScreenBloc extends BaseBloc<ScreenState> {}
 
 beforeEach(() => {
@@ -19,7 +15,7 @@ afterEach(cleanup);
 async function shown(state: ScreenState | undefined) {
   const bloc = new ScreenBloc();
   render(
-    <StateStreamBuilder stream={bloc.stateStream} loadingState={LoadingState} overlayStates={[SavingState]}>
+    <StateStreamBuilder stream={bloc.stateStream} loadingState="LoadingState" overlayStates={['SavingState']}>
       <button type="button">Form</button>
     </StateStreamBuilder>,
   );
@@ -36,24 +32,24 @@ async function shown(state: ScreenState | undefined) {
 describe('StateStreamBuilder', () => {
   it.each([
     ['no state yet', undefined, false],
-    ['the loading state', new LoadingState(), true],
-    ['another overlay state', new SavingState(), true],
-    ['a subclass of the loading state', new RefreshingState(), false],
-    ['a loaded state', new LoadedState(), false],
-  ])('%s: child shown, overlay %s', async (_name, state, overlay) => {
+    ['the loading state', { kind: 'LoadingState' }, true],
+    ['another overlay state', { kind: 'SavingState' }, true],
+    ['another loading state not named', { kind: 'RefreshingState' }, false],
+    ['a loaded state', { kind: 'LoadedState' }, false],
+  ] as const)('%s: child shown, overlay %s', async (_name, state, overlay) => {
     expect(await shown(state)).toEqual({ child: true, overlay, spinner: overlay });
   });
 
   it('lifts the overlay when the holder moves on', async () => {
     const bloc = new ScreenBloc();
     render(
-      <StateStreamBuilder stream={bloc.stateStream} loadingState={LoadingState}>
+      <StateStreamBuilder stream={bloc.stateStream} loadingState="LoadingState">
         <p>Tickets</p>
       </StateStreamBuilder>,
     );
-    await act(async () => bloc.addState(new LoadingState()));
+    await act(async () => bloc.addState({ kind: 'LoadingState' }));
     expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
-    await act(async () => bloc.addState(new LoadedState()));
+    await act(async () => bloc.addState({ kind: 'LoadedState' }));
     expect(document.querySelector('.state-overlay')).toBeNull();
     expect(screen.getByText('Tickets')).toBeTruthy();
   });

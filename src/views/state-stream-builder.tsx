@@ -1,39 +1,31 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
+import type { HolderState } from '../core/bloc/base-bloc';
 import { useStateStream } from '../core/bloc/use-state-stream';
 import { LoadingView } from './basic-views';
 
-// biome-ignore lint/suspicious/noExplicitAny: any constructor of a state class
-type StateClass = abstract new (...args: any[]) => unknown;
-
-export interface StateStreamBuilderProps<S> {
+export interface StateStreamBuilderProps<S extends HolderState> {
   readonly stream: Observable<S>;
-  /** The holder's loading state. */
-  readonly loadingState: StateClass;
-  /** Further states that dim the screen. */
-  readonly overlayStates?: readonly StateClass[];
+  /** The kind of the holder's loading state. */
+  readonly loadingState: S['kind'];
+  /** The kinds of further states that dim the screen. */
+  readonly overlayStates?: readonly S['kind'][];
   readonly children?: ReactNode;
-}
-
-/** Whether `state` is exactly one of `classes` (a subclass does not count). */
-export function isOverlayState(state: unknown, classes: readonly StateClass[]): boolean {
-  if (typeof state !== 'object' || state === null) return false;
-  return classes.includes(state.constructor as StateClass);
 }
 
 /**
  * Always shows its child; while the latest state is one of the loading states it lays a white veil and
  * the spinner over it, and the veil takes every touch.
  */
-export function StateStreamBuilder<S>({
+export function StateStreamBuilder<S extends HolderState>({
   stream,
   loadingState,
   overlayStates = [],
   children,
 }: StateStreamBuilderProps<S>) {
   const state = useStateStream(stream);
-  const busy = isOverlayState(state, [...overlayStates, loadingState]);
+  const busy = state !== undefined && (state.kind === loadingState || overlayStates.includes(state.kind));
   return (
     <Box
       aria-busy={busy}

@@ -4,13 +4,37 @@ import { AppException } from '../app-exception';
 import { logLine } from '../log';
 import { typeNameOf } from '../type-name';
 
-/** Base of every holder state; text form "State: <Type>". */
-export abstract class BlocState {
+/**
+ * What every holder state has: its `kind`, the state's own name, which the log shows as "State: <kind>". A
+ * holder's states are a closed union of `StateOf` types that views switch on.
+ */
+export interface HolderState {
+  readonly kind: string;
+}
+
+/** A state written as a class: its kind is its type name. */
+export abstract class BlocState implements HolderState {
   static readonly typeName: string = 'BlocState';
 
-  toString(): string {
-    return `State: ${typeNameOf(this)}`;
+  get kind(): string {
+    return typeNameOf(this);
   }
+
+  toString(): string {
+    return stateText(this);
+  }
+}
+
+/** One state of a holder's union: `kind` names it, `data` is what it carries. */
+export type StateOf<K extends string, D extends object = object> = { readonly kind: K } & Readonly<D>;
+
+export function stateText(state: HolderState): string {
+  return `State: ${state.kind}`;
+}
+
+/** The default of a switch over a holder's states: a state the switch forgot fails the type check. */
+export function unhandledState(state: never): never {
+  throw new TypeError(`No view for ${stateText(state as HolderState)}`);
 }
 
 /**
@@ -34,7 +58,9 @@ function isMessageCarrier(error: unknown): error is MessageCarrier {
  * A state holder: one replaying stream of states. Listeners get states asynchronously (a microtask after
  * `addState`) and in order; a new listener first gets the latest state.
  */
-export abstract class BaseBloc<S extends BlocState = BlocState> {
+// The default stands for any holder: a holder's stream is invariant in its union, so no one union covers all.
+// biome-ignore lint/suspicious/noExplicitAny: any holder, whatever its states
+export abstract class BaseBloc<S extends HolderState = any> {
   static readonly typeName: string = 'BaseBloc';
 
   isGlobal = false;
@@ -52,7 +78,7 @@ export abstract class BaseBloc<S extends BlocState = BlocState> {
     this.latest = state;
     this.subject.next(state);
     this.changes.next(state);
-    logLine(`addState: ${state.toString()}`);
+    logLine(`addState: ${stateText(state)}`);
   }
 
   errorMessage(error: unknown): string | null | undefined {

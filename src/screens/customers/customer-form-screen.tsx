@@ -70,7 +70,7 @@ export function CustomerFormScreen({ customers, customer }: CustomerFormScreenPr
       title={translateByKey(customer ? 'save_customer_changes' : 'add_new_customer')}
       onBack={closeScreen}
     >
-      <StateStreamBuilder stream={customers.stateStream} loadingState={CustomersLoadingState}>
+      <StateStreamBuilder stream={customers.stateStream} loadingState={CustomersLoadingState.typeName}>
         <LightSurface sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <Box
             data-testid="customer-form"

@@ -63,8 +63,8 @@ export function CustomersScreen({ customers: given }: CustomersScreenProps) {
       {customers && (
         <StateStreamBuilder
           stream={customers.stateStream}
-          loadingState={CustomersLoadingState}
-          overlayStates={[CustomerDeletingState]}
+          loadingState={CustomersLoadingState.typeName}
+          overlayStates={[CustomerDeletingState.typeName]}
         >
           <Box
             data-testid={customers.pickMode ? 'customer-picker' : 'customers-screen'}

@@ -79,7 +79,7 @@ function LoginScreenBody({ state }: { state: LoginScreenState }) {
 
   return (
     <BackArrowPage title={translateByKey(TranslateKeys.login)} onBack={() => state.back()}>
-      <StateStreamBuilder stream={state.holderStates} loadingState={AuthLoadingState}>
+      <StateStreamBuilder stream={state.holderStates} loadingState={AuthLoadingState.typeName}>
         <LightSurface sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <Box
             data-testid="login-screen"

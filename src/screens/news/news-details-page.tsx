@@ -80,7 +80,7 @@ export function NewsDetailsPage({ news }: NewsDetailsPageProps) {
       onBack={() => void openMainScreen({ index: newsTabIndex })}
     >
       {holder && (
-        <StateStreamBuilder stream={holder.stateStream} loadingState={NewsItemLoadingState}>
+        <StateStreamBuilder stream={holder.stateStream} loadingState={NewsItemLoadingState.typeName}>
           <NewsItemContent holder={holder} id={news.id} />
         </StateStreamBuilder>
       )}

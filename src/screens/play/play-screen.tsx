@@ -66,8 +66,8 @@ export function PlayScreen({ lottery, options }: PlayScreenProps) {
         {screen && (
           <StateStreamBuilder
             stream={screen.bodyStates}
-            loadingState={PlayLoadingState}
-            overlayStates={[RulesLoadingState, PurchaseCheckingState]}
+            loadingState={PlayLoadingState.typeName}
+            overlayStates={[RulesLoadingState.typeName, PurchaseCheckingState.typeName]}
           >
             <PlayBody screen={screen} />
           </StateStreamBuilder>

@@ -106,7 +106,7 @@ function DialogSteps({
   };
 
   return (
-    <StateStreamBuilder stream={bloc.stateStream} loadingState={ProfileSavingState}>
+    <StateStreamBuilder stream={bloc.stateStream} loadingState={ProfileSavingState.typeName}>
       <LightSurface sx={{ position: 'relative', minWidth: 260 }}>
         <Box className="deactivate-account-dialog">
           <DialogTitle>{translateByKey('profile_deactivate_title')}</DialogTitle>

@@ -100,8 +100,8 @@ export function ProfileEditScreen({ bloc, makeForm }: ProfileEditScreenProps) {
     <BackArrowPage title={translateByKey('profile')} onBack={back}>
       <StateStreamBuilder
         stream={bloc.stateStream}
-        loadingState={ProfileSavingState}
-        overlayStates={[CountryStatesLoadingState]}
+        loadingState={ProfileSavingState.typeName}
+        overlayStates={[CountryStatesLoadingState.typeName]}
       >
         {state && <EditForm bloc={bloc} state={state} />}
       </StateStreamBuilder>

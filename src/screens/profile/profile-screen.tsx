@@ -50,7 +50,7 @@ export function ProfileScreen() {
       onBack={() => void openMainScreen({ index: 0 }, navigator)}
     >
       {bloc && (
-        <StateStreamBuilder stream={bloc.stateStream} loadingState={CountryStatesLoadingState}>
+        <StateStreamBuilder stream={bloc.stateStream} loadingState={CountryStatesLoadingState.typeName}>
           <ProfileContent bloc={bloc} navigator={navigator} />
         </StateStreamBuilder>
       )}

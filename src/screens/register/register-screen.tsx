@@ -113,7 +113,7 @@ function RegisterScreenBody({ state }: { state: RegisterScreenState }) {
 
   return (
     <BackArrowPage title={translateByKey('register')} onBack={back}>
-      <StateStreamBuilder stream={state.holderStates} loadingState={AuthLoadingState}>
+      <StateStreamBuilder stream={state.holderStates} loadingState={AuthLoadingState.typeName}>
         <LightSurface sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box
             data-testid="register-screen"

@@ -65,8 +65,8 @@ export function RepurchaseDialog({ ticket, holder }: RepurchaseDialogProps) {
   return (
     <StateStreamBuilder
       stream={holder.stateStream}
-      loadingState={RepurchaseLoadingState}
-      overlayStates={[RepurchaseCheckingState]}
+      loadingState={RepurchaseLoadingState.typeName}
+      overlayStates={[RepurchaseCheckingState.typeName]}
     >
       <Box className="repurchase-dialog" sx={{ padding: '24px 40px', minWidth: 220 }}>
         <AppText text={translateByKey('ticket_dialog')} size={18} />

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BlocState } from '../../core/bloc/base-bloc';
 import { PageMeta } from '../../models/page-meta';
 import { TransactionStatusModel as Status } from '../../models/status';
 import { Transaction, TransactionList } from '../../models/transactions';
@@ -7,8 +6,7 @@ import { installTestConfig } from '../../views/test-config';
 import {
   type TransactionSource,
   TransactionsBloc,
-  TransactionsErrorState,
-  TransactionsLoadedState,
+  type TransactionsState,
   transactionFilters,
 } from './transactions-bloc';
 
@@ -48,7 +46,7 @@ class HeldSource implements TransactionSource {
 
 let source: HeldSource;
 let bloc: TransactionsBloc;
-let states: BlocState[];
+let states: TransactionsState[];
 
 beforeEach(() => {
   installTestConfig();
@@ -85,10 +83,10 @@ describe('loading transactions', () => {
     expect(source.asked).toEqual(['deposits?filter=all&page=1', 'deposits?filter=all&page=2']);
     expect(tokens()).toHaveLength(12);
     expect(bloc.list?.meta?.to).toBe(12);
-    expect(states.map(String)).toEqual([
-      'State: TransactionsLoadingState',
-      'State: TransactionsLoadedState',
-      'State: TransactionsLoadedState',
+    expect(states.map((s) => s.kind)).toEqual([
+      'TransactionsLoadingState',
+      'TransactionsLoadedState',
+      'TransactionsLoadedState',
     ]);
   });
 
@@ -104,7 +102,7 @@ describe('loading transactions', () => {
     await flush();
     expect(source.asked).toEqual(['deposits?filter=all&page=1', 'deposits?filter=pending&page=1']);
     expect(tokens()).toEqual(['p0', 'p1', 'p2']);
-    const loaded = states.filter((s) => s instanceof TransactionsLoadedState);
+    const loaded = states.flatMap((s) => (s.kind === 'TransactionsLoadedState' ? [s] : []));
     expect(loaded.map((s) => s.list.transactions?.[0]?.token)).toEqual(['p0']);
   });
 
@@ -118,7 +116,7 @@ describe('loading transactions', () => {
     await Promise.all([deposits, withdrawals]);
     await flush();
     expect(source.asked).toEqual(['deposits?filter=failure&page=1', 'withdrawals?filter=all&page=1']);
-    expect(states.at(-1)).toEqual(expect.objectContaining({ kind: 'withdrawals' }));
+    expect(states.at(-1)).toEqual(expect.objectContaining({ transactionKind: 'withdrawals' }));
     expect(tokens()).toEqual(['w0']);
     // The deposits list is gone: asking for its next page asks nothing.
     await bloc.loadTransactions(false, 'deposits');
@@ -140,7 +138,11 @@ describe('loading transactions', () => {
     }
     await load;
     await flush();
-    expect(states.at(-1)).toEqual(new TransactionsErrorState('withdrawals', first));
+    expect(states.at(-1)).toEqual({
+      kind: 'TransactionsErrorState',
+      transactionKind: 'withdrawals',
+      firstPage: first,
+    });
     expect(tokens()?.length).toBe(first ? undefined : 10);
   });
 

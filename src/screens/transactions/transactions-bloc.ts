@@ -1,6 +1,6 @@
 // The player's deposits or withdrawals, one kind and one status filter at a time, page by page.
 import { UserRepository } from '../../api/repositories/user-repository';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../../core/bloc/base-bloc';
 import { stackOf } from '../../core/errors';
 import { PagedList } from '../../core/paging';
 import { recordCrashError } from '../../core/reporting';
@@ -23,35 +23,17 @@ export function transactionFilters(kind: TransactionKind): readonly Status[] {
       ];
 }
 
-export abstract class TransactionsState extends BlocState {
-  static override readonly typeName: string = 'TransactionsState';
-}
+export type TransactionsState =
+  /** A first page is on its way. */
+  | StateOf<'TransactionsLoadingState'>
+  | StateOf<'TransactionsLoadedState', { list: TransactionList; transactionKind: TransactionKind }>
+  | TransactionsErrorState;
 
-/** A first page is on its way. */
-export class TransactionsLoadingState extends TransactionsState {
-  static override readonly typeName = 'TransactionsLoadingState';
-}
-
-export class TransactionsLoadedState extends TransactionsState {
-  static override readonly typeName = 'TransactionsLoadedState';
-  constructor(
-    readonly list: TransactionList,
-    readonly kind: TransactionKind,
-  ) {
-    super();
-  }
-}
-
-export class TransactionsErrorState extends TransactionsState {
-  static override readonly typeName = 'TransactionsErrorState';
-  /** `firstPage`: the list has nothing to show; else the pages before the failed one still stand. */
-  constructor(
-    readonly kind: TransactionKind,
-    readonly firstPage: boolean,
-  ) {
-    super();
-  }
-}
+/** `firstPage`: the list has nothing to show; else the pages before the failed one still stand. */
+export type TransactionsErrorState = StateOf<
+  'TransactionsErrorState',
+  { transactionKind: TransactionKind; firstPage: boolean }
+>;
 
 /** What the holder asks the server; the repository in the app. */
 export interface TransactionSource {
@@ -108,14 +90,18 @@ export class TransactionsBloc extends BaseBloc<TransactionsState> {
     if (!reset && kind !== this.kind) return;
     if (reset) {
       this.kind = kind;
-      this.addState(new TransactionsLoadingState());
+      this.addState({ kind: 'TransactionsLoadingState' });
     }
     const outcome = await (reset ? this.pages.reload() : this.pages.next());
     if (outcome.kind === 'loaded') {
-      this.addState(new TransactionsLoadedState(outcome.list, kind));
+      this.addState({ kind: 'TransactionsLoadedState', list: outcome.list, transactionKind: kind });
     } else if (outcome.kind === 'failed') {
       void recordCrashError(outcome.error, stackOf(outcome.error));
-      this.addState(new TransactionsErrorState(kind, outcome.list === undefined));
+      this.addState({
+        kind: 'TransactionsErrorState',
+        transactionKind: kind,
+        firstPage: outcome.list === undefined,
+      });
     }
   }
 

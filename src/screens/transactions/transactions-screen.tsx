@@ -2,6 +2,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useState } from 'react';
+import { unhandledState } from '../../core/bloc/base-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen, openWebPage, pushPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
@@ -10,7 +11,7 @@ import { ScreenName, trackScreenView } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
 import { nextPageRow } from '../../models/page-meta';
 import { TransactionStatusModel as Status } from '../../models/status';
-import type { Transaction } from '../../models/transactions';
+import type { Transaction, TransactionList } from '../../models/transactions';
 import { AppButton } from '../../views/app-button';
 import { AppText } from '../../views/app-text';
 import { AppDivider, AppMessagePanel } from '../../views/basic-views';
@@ -26,9 +27,8 @@ import { TransactionDetailsPage, TransactionLine } from './transaction-details-p
 import {
   type TransactionKind,
   TransactionsBloc,
-  TransactionsErrorState,
-  TransactionsLoadedState,
-  TransactionsLoadingState,
+  type TransactionsErrorState,
+  type TransactionsState,
   transactionFilters,
 } from './transactions-bloc';
 
@@ -47,7 +47,7 @@ export function TransactionsScreen() {
       onBack={() => void openMainScreen({ index: 0 }, navigator)}
     >
       {bloc && (
-        <StateStreamBuilder stream={bloc.stateStream} loadingState={TransactionsLoadingState}>
+        <StateStreamBuilder stream={bloc.stateStream} loadingState="TransactionsLoadingState">
           <TransactionsScreenBody bloc={bloc} navigator={navigator} />
         </StateStreamBuilder>
       )}
@@ -201,6 +201,27 @@ const webPages: Readonly<Record<TransactionKind, string>> = {
   withdrawals: 'account.withdrawal',
 };
 
+/** What one kind's tab shows of the holder's state: its rows, and the failure of a page of its own. */
+function tabContent(
+  state: TransactionsState | undefined,
+  kind: TransactionKind,
+  bloc: TransactionsBloc,
+): { list?: TransactionList | undefined; failed?: TransactionsErrorState } {
+  switch (state?.kind) {
+    case undefined:
+    case 'TransactionsLoadingState':
+      return {};
+    case 'TransactionsLoadedState':
+      return state.transactionKind === kind ? { list: state.list } : {};
+    case 'TransactionsErrorState':
+      if (state.transactionKind !== kind) return {};
+      // A failed later page keeps the rows before it; a failed first page has none of this list to show.
+      return { failed: state, list: state.firstPage ? undefined : bloc.list };
+    default:
+      return unhandledState(state);
+  }
+}
+
 /** One kind's list: the link to the operator's page for it, then its rows, or why there are none. */
 function TransactionListTab({
   kind,
@@ -213,16 +234,7 @@ function TransactionListTab({
 }) {
   const state = useStateStream(bloc.stateStream);
   const label = labels[kind];
-  const failed = state instanceof TransactionsErrorState && state.kind === kind ? state : undefined;
-  // A failed later page keeps the rows before it; a failed first page has none of this list to show.
-  const list =
-    state instanceof TransactionsLoadedState
-      ? state.kind === kind
-        ? state.list
-        : undefined
-      : failed && !failed.firstPage
-        ? bloc.list
-        : undefined;
+  const { list, failed } = tabContent(state, kind, bloc);
   const transactions = list?.transactions ?? [];
   const retry = () => void bloc.loadTransactions(failed?.firstPage ?? true, kind);
 

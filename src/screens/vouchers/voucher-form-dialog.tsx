@@ -59,7 +59,7 @@ function VoucherFormDialog({ vouchers }: { vouchers: VouchersBloc }) {
 
   const label = resellerMode ? TranslateKeys.voucher_purchased : TranslateKeys.voucher_use;
   return (
-    <StateStreamBuilder stream={vouchers.stateStream} loadingState={VouchersLoadingState}>
+    <StateStreamBuilder stream={vouchers.stateStream} loadingState={VouchersLoadingState.typeName}>
       <VoucherFormBody vouchers={vouchers} failure={failure} label={label} onSubmit={() => void submit()} />
     </StateStreamBuilder>
   );

@@ -67,7 +67,7 @@ export function VouchersScreen({ code }: VouchersScreenProps) {
   return (
     <BackArrowPage title={translateByKey('vouchers')} onBack={() => void openMainScreen()}>
       {vouchers && (
-        <StateStreamBuilder stream={vouchers.stateStream} loadingState={VouchersLoadingState}>
+        <StateStreamBuilder stream={vouchers.stateStream} loadingState={VouchersLoadingState.typeName}>
           <VouchersBody vouchers={vouchers} />
         </StateStreamBuilder>
       )}
