@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
+import { FaqList } from '../../models/faq';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
-import { FaqBloc, FaqEmptyState, FaqErrorState, FaqLoadedState } from './faq-bloc';
+import { FaqBloc } from './faq-bloc';
 import { FaqScreen } from './faq-screen';
 
 let kit: HolderKit;
@@ -65,18 +66,18 @@ describe('the FAQ screen', () => {
 });
 
 describe('FaqBloc.loadFaq', () => {
-  const question = { id: 7, question: 'Why?', answer: 'Because.' };
+  const questions = FaqList.fromJsonList([{ id: 7, question: 'Why?', answer: 'Because.' }]);
   it.each([
-    ['the decoded list', { data: undefined, body: JSON.stringify([question]) }, FaqLoadedState],
-    ['an empty list', { data: undefined, body: '[]' }, FaqEmptyState],
-    ['neither list nor text', { data: undefined, body: '' }, FaqErrorState],
-    ['a text that is not a list of questions', { data: undefined, body: '{"id":1}' }, FaqErrorState],
-  ])('from a reply without its record reads %s', async (_case, reply, expected) => {
-    const holder = new FaqBloc({ fetchFaq: async () => reply });
+    ['questions', 'FaqLoadedState', questions],
+    ['an empty list', 'FaqEmptyState', FaqList.fromJsonList([])],
+    ['no list', 'FaqErrorState', undefined],
+  ])('a reply with %s ends in %s', async (_case, expected, data) => {
+    const holder = new FaqBloc({ fetchFaq: async () => ({ data }) });
     await holder.loadFaq();
-    expect(holder.currentState).toBeInstanceOf(expected);
-    if (expected === FaqLoadedState) {
-      expect((holder.currentState as FaqLoadedState).questions.map((q) => q.question)).toEqual(['Why?']);
+    const state = holder.currentState;
+    expect(state?.kind).toBe(expected);
+    if (state?.kind === 'FaqLoadedState') {
+      expect(state.questions.map((q) => q.question)).toEqual(['Why?']);
       expect(holder.faqList?.faqListModel).toHaveLength(1);
     }
   });

@@ -2,6 +2,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useId, useReducer } from 'react';
+import { unhandledState } from '../../core/bloc/base-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen } from '../../core/navigation/navigation';
 import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../core/reporting';
@@ -17,7 +18,7 @@ import { RecordTextHtml } from '../../views/record-html';
 import { insetFocusRing } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
-import { FaqBloc, FaqEmptyState, FaqErrorState, FaqLoadedState } from './faq-bloc';
+import { FaqBloc } from './faq-bloc';
 
 function QuestionRow({ faq }: { faq: Faq }) {
   // The flag is the record's; the row only draws itself again when it changes.
@@ -70,22 +71,30 @@ function QuestionRow({ faq }: { faq: Faq }) {
 
 function FaqBody({ holder }: { holder: FaqBloc }) {
   const state = useStateStream(holder.stateStream);
-  if (state instanceof FaqLoadedState) {
-    return (
-      <Box className="faq-list" sx={{ display: 'flex', flexDirection: 'column', paddingBottom: '15px' }}>
-        {state.questions.map((faq, index) => (
-          <QuestionRow key={faq.id ?? `at-${index}`} faq={faq} />
-        ))}
-      </Box>
-    );
+  switch (state?.kind) {
+    case undefined:
+    case 'FaqLoadingState':
+      return <LoadingView />;
+    case 'FaqLoadedState':
+      return (
+        <Box className="faq-list" sx={{ display: 'flex', flexDirection: 'column', paddingBottom: '15px' }}>
+          {state.questions.map((faq, index) => (
+            <QuestionRow key={faq.id ?? `at-${index}`} faq={faq} />
+          ))}
+        </Box>
+      );
+    case 'FaqEmptyState':
+      return <EmptyView />;
+    case 'FaqErrorState':
+      return (
+        <FailureView
+          message={translateByKey('article_fetch_error')}
+          onTryAgain={() => void holder.loadFaq()}
+        />
+      );
+    default:
+      return unhandledState(state);
   }
-  if (state instanceof FaqEmptyState) return <EmptyView />;
-  if (state instanceof FaqErrorState) {
-    return (
-      <FailureView message={translateByKey('article_fetch_error')} onTryAgain={() => void holder.loadFaq()} />
-    );
-  }
-  return <LoadingView />;
 }
 
 /** The questions and answers; back opens the main screen. */
