@@ -1,16 +1,15 @@
 import { type ReactNode, Suspense, useEffect, useMemo, useRef } from 'react';
 import { filter, merge, type Observable } from 'rxjs';
-import type { BlocState } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
 import { useStateStream } from '../core/bloc/use-state-stream';
 import { loadAppConfig } from '../core/config/app-config';
-import { ConfigBloc, ConfigFailedState, ConfigLoadedState } from '../core/config/config-bloc';
+import { ConfigBloc, type ConfigState } from '../core/config/config-bloc';
 import { messageOf } from '../core/errors';
 import { NavigatorHost } from '../core/navigation/navigator-host';
 import {
   type LocaleTranslations,
   TranslateBloc,
-  TranslationsLoadedState,
+  type TranslateState,
 } from '../core/translation/translate-bloc';
 import { StartScreen } from '../screens/start/start-screen';
 import { AppFrame, StartFailurePage } from './app-frame';
@@ -46,19 +45,19 @@ export function RootApp() {
     void startConfigLoad(configBloc);
   }, [configBloc]);
 
-  const events: Observable<BlocState> = useMemo(
+  const events: Observable<ConfigState | TranslateState> = useMemo(
     () =>
       merge(
         configBloc.stateStream.pipe(
-          filter((state) => state instanceof ConfigLoadedState || state instanceof ConfigFailedState),
+          filter((state) => state.kind === 'ConfigLoadedState' || state.kind === 'ConfigFailedState'),
         ),
         translateBloc.stateStream,
       ),
     [configBloc, translateBloc],
   );
   const event = useStateStream(events);
-  if (event instanceof TranslationsLoadedState) current.current = event.translations;
-  if (event instanceof ConfigFailedState) {
+  if (event?.kind === 'TranslationsLoadedState') current.current = event.translations;
+  if (event?.kind === 'ConfigFailedState') {
     return (
       <Suspense fallback={null}>
         <StartFailurePage

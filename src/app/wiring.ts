@@ -3,7 +3,6 @@
 import { filter } from 'rxjs';
 import { currentSessionBloc } from '../blocs/app-root-bloc';
 import type { AppConfig } from '../core/config/app-config';
-import { ConfigLoadedState } from '../core/config/config-bloc';
 import { configBloc } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
 import { configureDeepLinks } from '../core/deep-links/deep-link-router';
@@ -74,7 +73,7 @@ export function connectAppHolders(): void {
   connectDeepLinksToSession();
   connectSocialSignIn();
   configBloc()
-    .stateStream.pipe(filter((state) => state instanceof ConfigLoadedState))
+    .stateStream.pipe(filter((state) => state.kind === 'ConfigLoadedState'))
     .subscribe(() => {
       const config = configBloc().config;
       if (config) configureRestClientFrom(config);

@@ -1,23 +1,12 @@
-import { BaseBloc, BlocState } from '../bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../bloc/base-bloc';
 import type { AppConfig } from './app-config';
 
-export abstract class ConfigState extends BlocState {
-  static override readonly typeName: string = 'ConfigState';
-}
-export class ConfigLoadingState extends ConfigState {
-  static override readonly typeName = 'ConfigLoadingState';
-}
-export class ConfigLoadedState extends ConfigState {
-  static override readonly typeName = 'ConfigLoadedState';
-}
+export type ConfigState =
+  | StateOf<'ConfigLoadingState' | 'ConfigLoadedState'>
+  /** The configuration could not be loaded: the app cannot start, and says why. */
+  | ConfigFailedState;
 
-/** The configuration could not be loaded: the app cannot start, and says why. */
-export class ConfigFailedState extends ConfigState {
-  static override readonly typeName = 'ConfigFailedState';
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export type ConfigFailedState = StateOf<'ConfigFailedState', { message: string }>;
 
 /** Holds the edition's configuration once start-up has loaded it. */
 export class ConfigBloc extends BaseBloc<ConfigState> {
@@ -26,13 +15,13 @@ export class ConfigBloc extends BaseBloc<ConfigState> {
   config: AppConfig | undefined;
 
   setConfig(config: AppConfig): void {
-    this.addState(new ConfigLoadingState());
+    this.addState({ kind: 'ConfigLoadingState' });
     this.config = config;
-    this.addState(new ConfigLoadedState());
+    this.addState({ kind: 'ConfigLoadedState' });
   }
 
   /** The load failed; no configuration is set, so nothing half-configured runs. */
   setFailed(message: string): void {
-    this.addState(new ConfigFailedState(message));
+    this.addState({ kind: 'ConfigFailedState', message });
   }
 }

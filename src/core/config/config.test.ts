@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { stateText } from '../bloc/base-bloc';
 import { BlocProvider } from '../bloc/bloc-provider';
 import { AppConfig, colorsAssetPath, configAssetPath, loadAppConfig } from './app-config';
 import { parseHexColor, ThemeColors } from './colors';
-import { ConfigLoadedState } from './config-bloc';
 import {
   configBloc,
   currencySymbol,
@@ -151,11 +151,11 @@ describe('loadAppConfig', () => {
     expect(config.localeText).toBe('');
 
     const states: string[] = [];
-    configBloc().stateStream.subscribe((s) => states.push(s.toString()));
+    configBloc().stateStream.subscribe((s) => states.push(stateText(s)));
     configBloc().setConfig(config);
     await new Promise((r) => setTimeout(r, 0));
     expect(states).toEqual(['State: ConfigLoadingState', 'State: ConfigLoadedState']);
-    expect(configBloc().currentState).toBeInstanceOf(ConfigLoadedState);
+    expect(configBloc().currentState?.kind).toBe('ConfigLoadedState');
     expect(currentAppConfig()).toBe(config);
   });
 

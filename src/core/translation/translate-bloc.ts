@@ -1,20 +1,16 @@
-import { BaseBloc, BlocState } from '../bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../bloc/base-bloc';
 import { configBloc } from '../config/current';
 import { supportedLanguageFiles } from './language-file';
 import { AppLocale, canonicalLanguageCode } from './locale';
 import type { TranslateKey } from './translate-keys';
 import { loadTranslations, type TranslateParams, TranslationTable } from './translation-table';
 
-export abstract class TranslateState extends BlocState {
-  static override readonly typeName: string = 'TranslateState';
-}
+export type TranslateState = TranslationsLoadedState;
 
-export class TranslationsLoadedState extends TranslateState {
-  static override readonly typeName = 'TranslationsLoadedState';
-  constructor(readonly translations: LocaleTranslations) {
-    super();
-  }
-}
+export type TranslationsLoadedState = StateOf<
+  'TranslationsLoadedState',
+  { translations: LocaleTranslations }
+>;
 
 /** One locale's texts; the first one is loaded by the root app with the resolved locale. */
 export class LocaleTranslations {
@@ -83,7 +79,7 @@ export class TranslateBloc extends BaseBloc<TranslateState> {
       const config = configBloc().config;
       if (config) config.localeText = table.shownLanguage;
     }
-    this.addState(new TranslationsLoadedState(translations));
+    this.addState({ kind: 'TranslationsLoadedState', translations });
   }
 
   translate(key: TranslateKey, params?: TranslateParams): string {

@@ -9,7 +9,7 @@ import { editionText, packagedText, useAssets } from '../config/test-assets';
 import { localeTextFor } from './language-file';
 import { AppLocale, canonicalLanguageCode, resolveLocale } from './locale';
 import { translateBloc, translateByKey } from './translate';
-import { TranslateBloc, type TranslationsLoadedState } from './translate-bloc';
+import { TranslateBloc, type TranslateState } from './translate-bloc';
 import { allTranslateKeys, TranslateKeys } from './translate-keys';
 import { lookupTranslation } from './translation-table';
 
@@ -169,8 +169,8 @@ describe('TranslateBloc', () => {
     const bloc = translateBloc();
     const initial = bloc.translateDelegate;
     expect(initial.table).toBeUndefined();
-    const states: TranslationsLoadedState[] = [];
-    bloc.stateStream.subscribe((s) => states.push(s as TranslationsLoadedState));
+    const states: TranslateState[] = [];
+    bloc.stateStream.subscribe((s) => states.push(s));
     await initial.load(new AppLocale('es', 'MX'));
     await flush();
     expect(states.map((s) => s.translations)).toEqual([initial]);
@@ -186,9 +186,7 @@ describe('TranslateBloc', () => {
     const bloc = translateBloc();
     await bloc.translateDelegate.load(new AppLocale('en'));
     const states: string[] = [];
-    bloc.laterStates.subscribe((s) =>
-      states.push((s as TranslationsLoadedState).translations.table?.languageCode ?? ''),
-    );
+    bloc.laterStates.subscribe((s) => states.push(s.translations.table?.languageCode ?? ''));
 
     expect(await bloc.changeLanguage(new AppLocale('de'))).toBe(false);
     expect(await bloc.changeLanguage(new AppLocale('es'))).toBe(true);
