@@ -5,7 +5,7 @@ import { StorageKey } from '../core/storage/local-storage';
 import { type HolderKit, startHolderKit, until } from '../testing/holder-test-kit';
 import { currentSessionBloc } from './app-root-bloc';
 import { AuthErrorState, authBloc } from './auth-bloc';
-import { LotteriesLoadedState, lotteryBloc } from './lottery-bloc';
+import { lotteryBloc } from './lottery-bloc';
 
 let kit: HolderKit;
 let states: BlocState[];
@@ -286,7 +286,7 @@ describe('a rejected session ("Unauthenticated.")', () => {
 
   it('once started clears the session and opens the main screen with its invalid-session flag', async () => {
     const lists: unknown[] = [];
-    lotteryBloc().stateStream.subscribe((s) => s instanceof LotteriesLoadedState && lists.push(s));
+    lotteryBloc().stateStream.subscribe((s) => s.kind === 'LotteriesLoadedState' && lists.push(s));
     currentSessionBloc().isStarted = true;
     await currentSessionBloc().refreshUser({ throwOnFailure: false });
     expect(kit.mainScreens).toEqual([{ tabIndex: 0, offline: false, showInvalidToken: true }]);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataLoadException } from '../core/app-exception';
 import { type HolderKit, startHolderKit } from '../testing/holder-test-kit';
 import { currentSessionBloc } from './app-root-bloc';
-import { LotteriesLoadingState, lotteryBloc, RulesLoadedState, RulesLoadingState } from './lottery-bloc';
+import { lotteryBloc } from './lottery-bloc';
 
 let kit: HolderKit;
 
@@ -20,13 +20,13 @@ describe('the lottery list', () => {
   it('arrives as a list of lotteries', async () => {
     const list = await lotteryBloc().fetchLotteries();
     expect(list?.lotteries?.length).toBeGreaterThan(0);
-    expect(String(lotteryBloc().currentState)).toBe('State: LotteriesLoadedState');
+    expect(lotteryBloc().currentState?.kind).toBe('LotteriesLoadedState');
   });
 
   it('with an empty body yields nothing, stays loading, and the session counts it a failure', async () => {
     await kit.client.scenario({ faults: [{ route: 'GET /mapi/lotteries/', status: 200, text: '' }] });
     expect(await lotteryBloc().fetchLotteries()).toBeUndefined();
-    expect(lotteryBloc().currentState).toBeInstanceOf(LotteriesLoadingState);
+    expect(lotteryBloc().currentState?.kind).toBe('LotteriesLoadingState');
     expect(kit.crashes.errors).toEqual([]);
 
     await kit.client.scenario({ faults: [{ route: 'GET /mapi/lotteries/', status: 200, text: '' }] });
@@ -67,14 +67,14 @@ describe('the rules of a lottery', () => {
     await flush();
     expect(rules).toBeDefined();
     const state = lotteryBloc().currentState;
-    expect(state).toBeInstanceOf(RulesLoadedState);
-    expect((state as RulesLoadedState).rules).toBe(rules);
+    expect(state?.kind).toBe('RulesLoadedState');
+    expect(state?.kind === 'RulesLoadedState' ? state.rules : undefined).toBe(rules);
     expect((await kit.requests()).at(-1)).toBe(`GET /mapi/rules/${ruleId}`);
   });
 
   it('that fail leave the loading state, yield nothing and are reported', async () => {
     expect(await lotteryBloc().fetchRules(987654)).toBeUndefined();
-    expect(lotteryBloc().currentState).toBeInstanceOf(RulesLoadingState);
+    expect(lotteryBloc().currentState?.kind).toBe('RulesLoadingState');
     expect(kit.crashes.errors).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@ import { AuthToken } from '../models/token';
 import { type HolderKit, startHolderKit, until } from '../testing/holder-test-kit';
 import { currentSessionBloc } from './app-root-bloc';
 import { authBloc } from './auth-bloc';
-import { LotteriesLoadedState, lotteryBloc } from './lottery-bloc';
+import { lotteryBloc } from './lottery-bloc';
 
 let kit: HolderKit;
 let listsLoaded: number;
@@ -17,7 +17,7 @@ beforeEach(async () => {
   currentSessionBloc().isStarted = true;
   listsLoaded = 0;
   lotteryBloc().stateStream.subscribe((state) => {
-    if (state instanceof LotteriesLoadedState) listsLoaded += 1;
+    if (state.kind === 'LotteriesLoadedState') listsLoaded += 1;
   });
 });
 

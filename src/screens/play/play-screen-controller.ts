@@ -11,7 +11,7 @@ import {
 } from 'rxjs';
 import { observeOn } from 'rxjs/operators';
 import { appendUsdPrice } from '../../api/money-text';
-import { lotteryBloc, RulesLoadingState } from '../../blocs/lottery-bloc';
+import { lotteryBloc } from '../../blocs/lottery-bloc';
 import type { BlocState } from '../../core/bloc/base-bloc';
 import { openPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
@@ -98,7 +98,7 @@ export class PlayScreenController {
   /** Asks for the rules of this screen's lottery and sets the play up with them; again after a failure. */
   async start(): Promise<void> {
     this.rulesFailure.next(null);
-    this.rulesStates.next(new RulesLoadingState());
+    this.rulesStates.next({ kind: 'RulesLoadingState' });
     const ruleId = this.lottery.lotteryRuleId;
     let rules: LotteryRules | undefined;
     let failure: unknown;

@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import { memo, type PointerEvent, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { map } from 'rxjs';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import { RulesLoadingState } from '../../blocs/lottery-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen, openPage } from '../../core/navigation/navigation';
 import { denyPop } from '../../core/navigation/navigator';
@@ -67,7 +66,7 @@ export function PlayScreen({ lottery, options }: PlayScreenProps) {
           <StateStreamBuilder
             stream={screen.bodyStates}
             loadingState={PlayLoadingState.typeName}
-            overlayStates={[RulesLoadingState.typeName, PurchaseCheckingState.typeName]}
+            overlayStates={['RulesLoadingState', PurchaseCheckingState.typeName]}
           >
             <PlayBody screen={screen} />
           </StateStreamBuilder>
