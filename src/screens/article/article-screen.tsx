@@ -1,5 +1,7 @@
 // One of the operator's articles as a page of the app: its title over its HTML text.
+
 import Box from '@mui/material/Box';
+import { unhandledState } from '../../core/bloc/base-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen } from '../../core/navigation/navigation';
 import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../core/reporting';
@@ -12,34 +14,40 @@ import { BackArrowPage } from '../../views/page-frames';
 import { RecordTextHtml } from '../../views/record-html';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
-import { ArticleBloc, ArticleLoadedState, ArticleLoadingState } from './article-bloc';
+import { ArticleBloc } from './article-bloc';
 
 function ArticleBody({ holder, slug }: { holder: ArticleBloc; slug: string }) {
   const state = useStateStream(holder.stateStream);
   const titleColour = useColourOnGround(themeColour('colorPrimary'));
-  // No state yet is loading too: the first one arrives a moment after the start step.
-  if (state === undefined || state instanceof ArticleLoadingState) return <LoadingView />;
-  if (state instanceof ArticleLoadedState) {
-    return (
-      <Box className="article" sx={{ paddingBottom: '15px' }}>
-        <AppText
-          heading={2}
-          className="article-title"
-          text={state.article.title}
-          colour={titleColour}
-          align="start"
-          padding={{ vertical: 15, horizontal: 15 }}
+  switch (state?.kind) {
+    // No state yet is loading too: the first one arrives a moment after the start step.
+    case undefined:
+    case 'ArticleLoadingState':
+      return <LoadingView />;
+    case 'ArticleLoadedState':
+      return (
+        <Box className="article" sx={{ paddingBottom: '15px' }}>
+          <AppText
+            heading={2}
+            className="article-title"
+            text={state.article.title}
+            colour={titleColour}
+            align="start"
+            padding={{ vertical: 15, horizontal: 15 }}
+          />
+          <RecordTextHtml text={state.article.text} className="article-text" />
+        </Box>
+      );
+    case 'ArticleErrorState':
+      return (
+        <FailureView
+          message={translateByKey('article_fetch_error')}
+          onTryAgain={() => void holder.showArticleBySlug(slug)}
         />
-        <RecordTextHtml text={state.article.text} className="article-text" />
-      </Box>
-    );
+      );
+    default:
+      return unhandledState(state);
   }
-  return (
-    <FailureView
-      message={translateByKey('article_fetch_error')}
-      onTryAgain={() => void holder.showArticleBySlug(slug)}
-    />
-  );
 }
 
 /** One of the operator's articles, by its slug; its back arrow runs `onClose`, else opens the main screen. */
