@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { unhandledState } from '../../core/bloc/base-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen } from '../../core/navigation/navigation';
 import { CrashLine, logCrashMessage } from '../../core/reporting';
@@ -13,12 +14,7 @@ import { ServerHtml } from '../../views/server-html';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
-import {
-  NewsItemBloc,
-  NewsItemErrorState,
-  NewsItemLoadedState,
-  NewsItemLoadingState,
-} from './news-item-bloc';
+import { NewsItemBloc } from './news-item-bloc';
 
 /** The news tab of the home shell. */
 export const newsTabIndex = 3;
@@ -56,10 +52,18 @@ function NewsItemView({ news }: { news: News }) {
 
 function NewsItemContent({ holder, id }: { holder: NewsItemBloc; id: number | null }) {
   const state = useStateStream(holder.stateStream);
-  if (state instanceof NewsItemErrorState) {
-    return <FailureView error={state.error} onTryAgain={() => void holder.loadNewsItem(id)} />;
+  switch (state?.kind) {
+    // The veil over this shows the loading.
+    case undefined:
+    case 'NewsItemLoadingState':
+      return null;
+    case 'NewsItemLoadedState':
+      return <NewsItemView news={state.news} />;
+    case 'NewsItemErrorState':
+      return <FailureView error={state.error} onTryAgain={() => void holder.loadNewsItem(id)} />;
+    default:
+      return unhandledState(state);
   }
-  return state instanceof NewsItemLoadedState ? <NewsItemView news={state.news} /> : null;
 }
 
 export interface NewsDetailsPageProps {
@@ -80,7 +84,7 @@ export function NewsDetailsPage({ news }: NewsDetailsPageProps) {
       onBack={() => void openMainScreen({ index: newsTabIndex })}
     >
       {holder && (
-        <StateStreamBuilder stream={holder.stateStream} loadingState={NewsItemLoadingState.typeName}>
+        <StateStreamBuilder stream={holder.stateStream} loadingState="NewsItemLoadingState">
           <NewsItemContent holder={holder} id={news.id} />
         </StateStreamBuilder>
       )}
