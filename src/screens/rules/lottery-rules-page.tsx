@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useState } from 'react';
+import { unhandledState } from '../../core/bloc/base-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { LatestOnly } from '../../core/paging';
 import { translateByKey } from '../../core/translation/translate';
@@ -13,12 +14,7 @@ import { ServerHtml } from '../../views/server-html';
 import { screenStartSteps, useScreenStart } from '../screen-start';
 import { PrizeTableBloc } from './prize-table-bloc';
 import { PrizeTierRowView } from './prize-tier-row';
-import {
-  ArticleErrorState,
-  ArticleLoadingState,
-  RulesArticlesBloc,
-  RulesArticlesLoadedState,
-} from './rules-articles-bloc';
+import { RulesArticlesBloc } from './rules-articles-bloc';
 
 type RulesLoad =
   | { readonly kind: 'loading' }
@@ -57,24 +53,32 @@ function KenoSelects({ table }: { table: PrizeTableBloc }) {
 
 function RulesContent({ parts, lotterySlug }: { parts: RulesPageParts; lotterySlug: string }) {
   const state = useStateStream(parts.articles.stateStream);
-  if (state instanceof ArticleLoadingState) return <LoadingView />;
-  if (state instanceof ArticleErrorState && !state.bottomOnly) {
-    return (
-      <FailureView
-        error={state.error}
-        onTryAgain={() => void parts.articles.loadRulesArticles(lotterySlug)}
-      />
-    );
+  switch (state?.kind) {
+    case undefined:
+      return null;
+    case 'ArticleLoadingState':
+      return <LoadingView />;
+    case 'ArticleErrorState':
+      // A failed bottom text is followed at once by the top one alone.
+      if (state.bottomOnly) return null;
+      return (
+        <FailureView
+          error={state.error}
+          onTryAgain={() => void parts.articles.loadRulesArticles(lotterySlug)}
+        />
+      );
+    case 'RulesArticlesLoadedState':
+      return (
+        <Box className="rules-content" sx={{ padding: '15px' }}>
+          <ServerHtml html={state.top.text} className="rules-top" />
+          <KenoSelects table={parts.table} />
+          <PrizeTable table={parts.table} />
+          {state.bottom && <ServerHtml html={state.bottom.text} className="rules-bottom" />}
+        </Box>
+      );
+    default:
+      return unhandledState(state);
   }
-  if (!(state instanceof RulesArticlesLoadedState)) return null;
-  return (
-    <Box className="rules-content" sx={{ padding: '15px' }}>
-      <ServerHtml html={state.top.text} className="rules-top" />
-      <KenoSelects table={parts.table} />
-      <PrizeTable table={parts.table} />
-      {state.bottom && <ServerHtml html={state.bottom.text} className="rules-bottom" />}
-    </Box>
-  );
 }
 
 export interface LotteryRulesPageProps {

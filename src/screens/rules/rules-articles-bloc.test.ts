@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import {
-  ArticleErrorState,
-  ArticleLoadingState,
   RulesArticlesBloc,
-  RulesArticlesLoadedState,
+  type RulesArticlesLoadedState,
   type RulesArticlesState,
 } from './rules-articles-bloc';
 
@@ -36,7 +34,7 @@ describe('RulesArticlesBloc', () => {
   it("asks for the lottery's top text, then its bottom one", async () => {
     const { states } = await load();
     const loaded = states.at(-1) as RulesArticlesLoadedState;
-    expect(states[0]).toBeInstanceOf(ArticleLoadingState);
+    expect(states[0]?.kind).toBe('ArticleLoadingState');
     expect([loaded.top.slug, loaded.bottom?.slug]).toEqual(['rules-top', 'rules-bottom']);
     expect((await kit.requests()).filter((r) => r.includes('articles'))).toEqual([
       'GET /mapi/articles/mobile-slug/rules-top?lottery_slug=eurostar',
@@ -47,10 +45,10 @@ describe('RulesArticlesBloc', () => {
   it('goes on without the bottom text when it fails, and reports the failure', async () => {
     await kit.client.scenario(failing('rules-bottom'));
     const { states } = await load();
-    expect(states.map((s) => s.constructor)).toEqual([
-      ArticleLoadingState,
-      ArticleErrorState,
-      RulesArticlesLoadedState,
+    expect(states.map((s) => s.kind)).toEqual([
+      'ArticleLoadingState',
+      'ArticleErrorState',
+      'RulesArticlesLoadedState',
     ]);
     expect((states.at(-1) as RulesArticlesLoadedState).bottom).toBeUndefined();
     expect(kit.crashes.errors).toHaveLength(1);
@@ -59,7 +57,7 @@ describe('RulesArticlesBloc', () => {
   it('fails as a whole without the top text, and does not ask for the bottom one', async () => {
     await kit.client.scenario(failing('rules-top'));
     const { holder } = await load();
-    expect(holder.currentState).toBeInstanceOf(ArticleErrorState);
+    expect(holder.currentState?.kind).toBe('ArticleErrorState');
     expect((await kit.requests()).filter((r) => r.includes('rules-bottom'))).toEqual([]);
     expect(kit.crashes.errors).toHaveLength(1);
   });

@@ -1,38 +1,26 @@
 // The two texts the operator keeps around a lottery's prize table: "rules-top" and "rules-bottom".
 import { ArticleApi } from '../../api/repositories/content-repository';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../../core/bloc/base-bloc';
 import { LatestOnly } from '../../core/paging';
 import { reportError } from '../../core/reporting';
 import type { Article } from '../../models/article';
 
-export abstract class RulesArticlesState extends BlocState {
-  static override readonly typeName: string = 'RulesArticlesState';
-}
+export type RulesArticlesState =
+  StateOf<'ArticleLoadingState'> | RulesArticlesLoadedState | ArticleErrorState;
 
-export class ArticleLoadingState extends RulesArticlesState {
-  static override readonly typeName = 'ArticleLoadingState';
-}
+export type RulesArticlesLoadedState = StateOf<
+  'RulesArticlesLoadedState',
+  { top: Article; bottom: Article | undefined }
+>;
 
-export class RulesArticlesLoadedState extends RulesArticlesState {
-  static override readonly typeName = 'RulesArticlesLoadedState';
-  constructor(
-    readonly top: Article,
-    readonly bottom: Article | undefined,
-  ) {
-    super();
-  }
-}
-
-export class ArticleErrorState extends RulesArticlesState {
-  static override readonly typeName = 'ArticleErrorState';
-  constructor(
-    readonly error?: unknown,
+export type ArticleErrorState = StateOf<
+  'ArticleErrorState',
+  {
+    error: unknown;
     /** Only the bottom text failed: the page goes on with the top one, which follows at once. */
-    readonly bottomOnly = false,
-  ) {
-    super();
+    bottomOnly: boolean;
   }
-}
+>;
 
 export interface LotteryArticleSource {
   fetchLotteryArticle(slug: string, lotterySlug: string): Promise<{ data: Article | undefined }>;
@@ -53,7 +41,7 @@ export class RulesArticlesBloc extends BaseBloc<RulesArticlesState> {
   /** The top text, then the bottom one; without the bottom one the page goes on, without the top it fails. */
   async loadRulesArticles(lotterySlug: string): Promise<void> {
     const load = this.loads.begin();
-    this.addState(new ArticleLoadingState());
+    this.addState({ kind: 'ArticleLoadingState' });
     try {
       const top = await this.article(rulesTopSlug, lotterySlug);
       let bottom: Article | undefined;
@@ -61,12 +49,12 @@ export class RulesArticlesBloc extends BaseBloc<RulesArticlesState> {
         bottom = await this.article(rulesBottomSlug, lotterySlug);
       } catch (error) {
         reportError(error);
-        if (this.loads.isCurrent(load)) this.addState(new ArticleErrorState(error, true));
+        if (this.loads.isCurrent(load)) this.addState({ kind: 'ArticleErrorState', error, bottomOnly: true });
       }
-      if (this.loads.isCurrent(load)) this.addState(new RulesArticlesLoadedState(top, bottom));
+      if (this.loads.isCurrent(load)) this.addState({ kind: 'RulesArticlesLoadedState', top, bottom });
     } catch (error) {
       reportError(error);
-      if (this.loads.isCurrent(load)) this.addState(new ArticleErrorState(error));
+      if (this.loads.isCurrent(load)) this.addState({ kind: 'ArticleErrorState', error, bottomOnly: false });
     }
   }
 
