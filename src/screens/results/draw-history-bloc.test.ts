@@ -4,7 +4,7 @@ import { serverMessage } from '../../core/rest';
 import { Lottery } from '../../models/lottery';
 import { nextPageRow } from '../../models/page-meta';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
-import { DrawHistoryBloc, DrawsErrorState, DrawsLoadedState } from './draw-history-bloc';
+import { DrawHistoryBloc, type DrawsErrorState } from './draw-history-bloc';
 
 let kit: HolderKit;
 const lottery = new Lottery({ id: 7, name: 'Seven' });
@@ -57,7 +57,7 @@ describe('DrawHistoryBloc', () => {
       '?page=3&limit=15&sort=ASC',
       '?page=4&limit=15&sort=ASC',
     ]);
-    expect(holder.currentState).toBeInstanceOf(DrawsLoadedState);
+    expect(holder.currentState?.kind).toBe('DrawsLoadedState');
   });
 
   it('a failed page keeps the draws before it on show and is asked for again next time', async () => {
@@ -70,7 +70,7 @@ describe('DrawHistoryBloc', () => {
     });
     await holder.loadDraws(false);
     const failed = holder.currentState;
-    expect(failed).toBeInstanceOf(DrawsErrorState);
+    expect(failed?.kind).toBe('DrawsErrorState');
     expect((failed as DrawsErrorState).draws?.items).toHaveLength(15);
     await holder.loadDraws(false);
     expect(drawNumbers(holder)).toEqual(range(1, 20));
@@ -86,7 +86,7 @@ describe('DrawHistoryBloc', () => {
     const holder = new DrawHistoryBloc(lottery);
     await holder.loadDraws(true);
     const failed = holder.currentState as DrawsErrorState;
-    expect(failed).toBeInstanceOf(DrawsErrorState);
+    expect(failed?.kind).toBe('DrawsErrorState');
     expect(failed.draws).toBeUndefined();
     // The screen says what the server said.
     expect(serverMessage(failed.error)).toBe('down');

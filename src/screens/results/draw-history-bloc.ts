@@ -1,38 +1,25 @@
 // The past draws of one lottery, page by page, oldest first.
 import { LotteryRepository } from '../../api/repositories/lottery-repository';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../../core/bloc/base-bloc';
 import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { PagedList } from '../../core/paging';
 import { DrawList } from '../../models/draw';
 import type { Lottery } from '../../models/lottery';
 
-export abstract class DrawsState extends BlocState {
-  static override readonly typeName: string = 'DrawsState';
-}
+export type DrawsState = StateOf<'DrawsLoadingState'> | DrawsLoadedState | DrawsErrorState;
 
-export class DrawsLoadingState extends DrawsState {
-  static override readonly typeName = 'DrawsLoadingState';
-}
-
-export class DrawsLoadedState extends DrawsState {
-  static override readonly typeName = 'DrawsLoadedState';
-  constructor(readonly draws: DrawList) {
-    super();
-  }
-}
+export type DrawsLoadedState = StateOf<'DrawsLoadedState', { draws: DrawList }>;
 
 /** A page failed; `draws` is what was loaded before it, so the list can stay on screen. */
-export class DrawsErrorState extends DrawsState {
-  static override readonly typeName = 'DrawsErrorState';
-  constructor(
-    readonly draws: DrawList | undefined,
+export type DrawsErrorState = StateOf<
+  'DrawsErrorState',
+  {
+    draws: DrawList | undefined;
     /** What the call threw, so the screen can say what happened. */
-    readonly error?: unknown,
-  ) {
-    super();
+    error: unknown;
   }
-}
+>;
 
 /** What the holder asks the server; the repository in the app. */
 export interface DrawSource {
@@ -76,15 +63,15 @@ export class DrawHistoryBloc extends BaseBloc<DrawsState> {
 
   /** The first page afresh, or the page after the last one that arrived. */
   async loadDraws(firstPage: boolean): Promise<void> {
-    if (firstPage) this.addState(new DrawsLoadingState());
+    if (firstPage) this.addState({ kind: 'DrawsLoadingState' });
     const outcome = await (firstPage ? this.pages.reload() : this.pages.next());
     if (outcome.kind === 'loaded') {
-      this.addState(new DrawsLoadedState(outcome.list));
+      this.addState({ kind: 'DrawsLoadedState', draws: outcome.list });
     } else if (outcome.kind === 'failed') {
       logLine(
         `Draws of lottery ${this.lottery.id} page ${this.page + 1} failed: ${errorText(outcome.error)}`,
       );
-      this.addState(new DrawsErrorState(outcome.list, outcome.error));
+      this.addState({ kind: 'DrawsErrorState', draws: outcome.list, error: outcome.error });
     }
   }
 }

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { memo } from 'react';
+import { unhandledState } from '../../core/bloc/base-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { CrashLine, logCrashMessage } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
-import type { Draw } from '../../models/draw';
+import type { Draw, DrawList } from '../../models/draw';
 import type { Lottery } from '../../models/lottery';
 import { nextPageRow } from '../../models/page-meta';
 import { closeScreen } from '../../views/app-dialog';
@@ -17,7 +18,7 @@ import { DrawNumberBalls } from '../../views/result-cards/lottery-results-card';
 import { themeColour } from '../../views/view-config';
 import { VirtualList } from '../../views/virtual-list';
 import { useScreenStart } from '../screen-start';
-import { DrawHistoryBloc, DrawsErrorState, DrawsLoadedState, DrawsLoadingState } from './draw-history-bloc';
+import { DrawHistoryBloc, type DrawsErrorState } from './draw-history-bloc';
 
 export const DrawRow = memo(function DrawRow({
   draw,
@@ -48,18 +49,37 @@ export const DrawRow = memo(function DrawRow({
 
 function DrawHistoryBody({ holder }: { holder: DrawHistoryBloc }) {
   const state = useStateStream(holder.stateStream);
-  if (state instanceof DrawsLoadingState) return <LoadingView />;
-  // A failed later page leaves the draws that came before it on screen; pulling asks for that page again.
-  const draws =
-    state instanceof DrawsLoadedState || state instanceof DrawsErrorState ? state.draws : undefined;
-  const items = draws?.items ?? [];
-  if (state instanceof DrawsErrorState && !draws) {
-    return (
-      <PullToRefresh onRefresh={() => holder.loadDraws(true)} testId="draw-history">
-        <FailureView error={state.error} onTryAgain={() => void holder.loadDraws(true)} />
-      </PullToRefresh>
-    );
+  switch (state?.kind) {
+    case undefined:
+      return <DrawPages holder={holder} draws={undefined} failed={undefined} />;
+    case 'DrawsLoadingState':
+      return <LoadingView />;
+    case 'DrawsLoadedState':
+      return <DrawPages holder={holder} draws={state.draws} failed={undefined} />;
+    case 'DrawsErrorState':
+      // A failed later page leaves the draws that came before it on screen; pulling asks for that page again.
+      if (state.draws) return <DrawPages holder={holder} draws={state.draws} failed={state} />;
+      return (
+        <PullToRefresh onRefresh={() => holder.loadDraws(true)} testId="draw-history">
+          <FailureView error={state.error} onTryAgain={() => void holder.loadDraws(true)} />
+        </PullToRefresh>
+      );
+    default:
+      return unhandledState(state);
   }
+}
+
+function DrawPages({
+  holder,
+  draws,
+  failed,
+}: {
+  holder: DrawHistoryBloc;
+  draws: DrawList | undefined;
+  /** The page after `draws` failed. */
+  failed: DrawsErrorState | undefined;
+}) {
+  const items = draws?.items ?? [];
   return (
     <VirtualList
       items={items}
@@ -75,9 +95,7 @@ function DrawHistoryBody({ holder }: { holder: DrawHistoryBloc }) {
       label={holder.lottery.name ?? undefined}
       testId="draw-history"
       footer={
-        state instanceof DrawsErrorState && (
-          <FailureView error={state.error} compact onTryAgain={() => void holder.loadDraws(false)} />
-        )
+        failed && <FailureView error={failed.error} compact onTryAgain={() => void holder.loadDraws(false)} />
       }
     />
   );
