@@ -8,10 +8,10 @@ import { formatRemainingTime, largestUnitText } from '../../views/countdown/rema
 import { installTestConfig } from '../../views/test-config';
 import {
   buildLotteryCards,
-  LotteryCardsFailedState,
-  LotteryCardsLoadedState,
-  LotteryCardsLoadingState,
+  type LotteryCardsFailedState,
+  type LotteryCardsLoadedState,
   LotteryChoiceBloc,
+  type LotteryChoiceState,
 } from './lottery-choice-bloc';
 
 const _list = (...lotteries: [string, number][]) =>
@@ -86,12 +86,12 @@ describe('against the operator', () => {
 
     it('reloads the list, then builds one card per lottery in the list order, logos or none', async () => {
       const bloc = new LotteryChoiceBloc(logos);
-      const states: unknown[] = [];
+      const states: LotteryChoiceState[] = [];
       bloc.stateStream.subscribe((state) => states.push(state));
       await bloc.start();
       await bloc.start();
       await flush();
-      expect(states[0]).toBeInstanceOf(LotteryCardsLoadingState);
+      expect(states[0]?.kind).toBe('LotteryCardsLoadingState');
       const loaded = states[1] as LotteryCardsLoadedState;
       const served = currentSessionBloc().lotteryList?.lotteries?.map((l) => l.slug);
       expect(loaded.cards.map((card) => card.lottery.slug)).toEqual(served);
@@ -112,7 +112,7 @@ describe('against the operator', () => {
       // A second failure stays a failure: there are still no cards to keep.
       await bloc.refresh();
       await flush();
-      expect(bloc.currentState).toBeInstanceOf(LotteryCardsFailedState);
+      expect(bloc.currentState?.kind).toBe('LotteryCardsFailedState');
       await bloc.refresh();
       await flush();
       expect((bloc.currentState as LotteryCardsLoadedState).cards.length).toBeGreaterThan(0);
@@ -133,7 +133,7 @@ describe('against the operator', () => {
       await bloc.refresh();
       await flush();
       expect(bloc.currentState).not.toBe(shown);
-      expect(bloc.currentState).toBeInstanceOf(LotteryCardsLoadedState);
+      expect(bloc.currentState?.kind).toBe('LotteryCardsLoadedState');
     });
   });
 });

@@ -1,7 +1,7 @@
 // The lottery choice page's holder: one card per lottery of the session's list, reloaded on a pull.
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { DataLoadException } from '../../core/app-exception';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../../core/bloc/base-bloc';
 import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
 import type { Lottery, LotteryList } from '../../models/lottery';
@@ -26,29 +26,17 @@ export async function buildLotteryCards(
   );
 }
 
-export abstract class LotteryChoiceState extends BlocState {
-  static override readonly typeName: string = 'LotteryChoiceState';
-}
+export type LotteryChoiceState =
+  /** The first load is running. */
+  StateOf<'LotteryCardsLoadingState'> | LotteryCardsLoadedState | LotteryCardsFailedState;
 
-/** The first load is running. */
-export class LotteryCardsLoadingState extends LotteryChoiceState {
-  static override readonly typeName = 'LotteryCardsLoadingState';
-}
-
-export class LotteryCardsLoadedState extends LotteryChoiceState {
-  static override readonly typeName = 'LotteryCardsLoadedState';
-  constructor(readonly cards: readonly LotteryListCardModel[]) {
-    super();
-  }
-}
+export type LotteryCardsLoadedState = StateOf<
+  'LotteryCardsLoadedState',
+  { cards: readonly LotteryListCardModel[] }
+>;
 
 /** The list could not be had and no cards are shown; `error` says why. */
-export class LotteryCardsFailedState extends LotteryChoiceState {
-  static override readonly typeName = 'LotteryCardsFailedState';
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+export type LotteryCardsFailedState = StateOf<'LotteryCardsFailedState', { error: unknown }>;
 
 export class LotteryChoiceBloc extends BaseBloc<LotteryChoiceState> {
   static override readonly typeName = 'LotteryChoiceBloc';
@@ -71,17 +59,21 @@ export class LotteryChoiceBloc extends BaseBloc<LotteryChoiceState> {
   }
 
   private async load(first: boolean): Promise<void> {
-    if (first) this.addState(new LotteryCardsLoadingState());
+    if (first) this.addState({ kind: 'LotteryCardsLoadingState' });
     const session = currentSessionBloc();
     try {
       await session.loadLotteries();
     } catch (error) {
       logLine(`Lottery choice: ${errorText(error)}`);
-      if (first || this.currentState instanceof LotteryCardsFailedState) {
-        this.addState(new LotteryCardsFailedState(error instanceof DataLoadException ? error.reason : error));
+      if (first || this.currentState?.kind === 'LotteryCardsFailedState') {
+        this.addState({
+          kind: 'LotteryCardsFailedState',
+          error: error instanceof DataLoadException ? error.reason : error,
+        });
       }
       return;
     }
-    this.addState(new LotteryCardsLoadedState(await buildLotteryCards(session.lotteryList, this.loadLogo)));
+    const cards = await buildLotteryCards(session.lotteryList, this.loadLogo);
+    this.addState({ kind: 'LotteryCardsLoadedState', cards });
   }
 }
