@@ -25,8 +25,13 @@ export abstract class BlocState implements HolderState {
   }
 }
 
-/** One state of a holder's union: `kind` names it, `data` is what it carries. */
-export type StateOf<K extends string, D extends object = object> = { readonly kind: K } & Readonly<D>;
+/**
+ * A state of a holder's union: `kind` names it, `D` is what it carries. Several kinds give one state each,
+ * so a switch over them can tell when it has seen every one.
+ */
+export type StateOf<K extends string, D extends object = object> = K extends string
+  ? { readonly kind: K } & Readonly<D>
+  : never;
 
 export function stateText(state: HolderState): string {
   return `State: ${state.kind}`;
