@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../local-operator/state';
 import { NewsList } from '../models/news';
 import { type HolderKit, startHolderKit } from '../testing/holder-test-kit';
-import { NewsBloc, NewsErrorState, NewsLoadedState } from './news-bloc';
+import { NewsBloc } from './news-bloc';
 
 let kit: HolderKit;
 
@@ -53,7 +53,7 @@ describe('the news list', () => {
       faults: [{ route: 'GET /mapi/news/?page=2', status: 500, body: { message: 'x' }, times: 1 }],
     });
     expect(await news.fetchNews(false)).toBeUndefined();
-    expect(news.currentState).toBeInstanceOf(NewsErrorState);
+    expect(news.currentState?.kind).toBe('NewsErrorState');
     expect(ids(news.currentPage)).toEqual(range(1, 10));
     expect(ids(await news.fetchNews(false))).toEqual(range(1, 20));
     expect(await newsRequests()).toEqual([
@@ -84,7 +84,7 @@ describe('the news list', () => {
     await late;
     expect(ids(news.currentPage)).toEqual(range(1, 10));
     expect(news.currentPage).toBe(fresh);
-    expect(news.currentState).toBeInstanceOf(NewsLoadedState);
+    expect(news.currentState?.kind).toBe('NewsLoadedState');
   });
 
   it('a first page that fails is reported and gives the error state', async () => {
@@ -93,7 +93,7 @@ describe('the news list', () => {
     });
     const news = new NewsBloc();
     expect(await news.fetchNews(true)).toBeUndefined();
-    expect(news.currentState).toBeInstanceOf(NewsErrorState);
+    expect(news.currentState?.kind).toBe('NewsErrorState');
     expect(kit.crashes.errors).toHaveLength(1);
   });
 });

@@ -1,33 +1,16 @@
 // Pages through the operator's news. The session keeps the first page from the start; a first-page request
 // takes that cached page unless it is forced to reload.
 import { NewsRepository } from '../api/repositories/content-repository';
-import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../core/bloc/base-bloc';
 import { PagedList, type PageOutcome } from '../core/paging';
 import { reportError } from '../core/reporting';
 import { NewsList } from '../models/news';
 
-export abstract class NewsState extends BlocState {
-  static override readonly typeName: string = 'NewsState';
-}
-
-export class NewsLoadingState extends NewsState {
-  static override readonly typeName = 'NewsLoadingState';
-}
-
-export class NewsLoadedState extends NewsState {
-  static override readonly typeName = 'NewsLoadedState';
-  constructor(readonly news: NewsList) {
-    super();
-  }
-}
-
-/** A page failed; `error` is what the call threw, so the screen can say what happened. */
-export class NewsErrorState extends NewsState {
-  static override readonly typeName = 'NewsErrorState';
-  constructor(readonly error?: unknown) {
-    super();
-  }
-}
+export type NewsState =
+  | StateOf<'NewsLoadingState'>
+  | StateOf<'NewsLoadedState', { news: NewsList }>
+  /** A page failed; `error` is what the call threw, so the screen can say what happened. */
+  | StateOf<'NewsErrorState', { error: unknown }>;
 
 /** Where the first page is cached: the session. */
 export interface NewsCache {
@@ -67,11 +50,11 @@ export class NewsBloc extends BaseBloc<NewsState> {
   /** The list so far, or undefined when the request failed; never throws. */
   async fetchNews(firstPage: boolean, options: { force?: boolean } = {}): Promise<NewsList | undefined> {
     if (!firstPage) return this.show(await this.pages.next());
-    this.addState(new NewsLoadingState());
+    this.addState({ kind: 'NewsLoadingState' });
     const cached = options.force ? undefined : this.cache.newsList;
     if (cached) {
       this.pages.seed(cached);
-      this.addState(new NewsLoadedState(cached));
+      this.addState({ kind: 'NewsLoadedState', news: cached });
       return cached;
     }
     return this.show(await this.pages.reload());
@@ -79,12 +62,12 @@ export class NewsBloc extends BaseBloc<NewsState> {
 
   private show(outcome: PageOutcome<NewsList>): NewsList | undefined {
     if (outcome.kind === 'loaded') {
-      this.addState(new NewsLoadedState(outcome.list));
+      this.addState({ kind: 'NewsLoadedState', news: outcome.list });
       return outcome.list;
     }
     if (outcome.kind === 'failed') {
       reportError(outcome.error);
-      this.addState(new NewsErrorState(outcome.error));
+      this.addState({ kind: 'NewsErrorState', error: outcome.error });
     }
     return undefined;
   }

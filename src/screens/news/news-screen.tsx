@@ -1,4 +1,5 @@
-import { type NewsBloc, NewsErrorState, NewsLoadedState, NewsLoadingState } from '../../blocs/news-bloc';
+import type { NewsBloc } from '../../blocs/news-bloc';
+import { unhandledState } from '../../core/bloc/base-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { translateByKey } from '../../core/translation/translate';
 import type { NewsList } from '../../models/news';
@@ -13,23 +14,40 @@ import { NewsCard } from './news-card';
 function NewsListBody({ news }: { news: NewsBloc }) {
   const state = useStateStream(news.stateStream);
   const reload = () => news.fetchNews(true, { force: true });
-  if (state instanceof NewsLoadingState) return <LoadingView />;
-  // A failed later page leaves the items before it on screen; a failed first page leaves none.
-  const list: NewsList | undefined =
-    state instanceof NewsLoadedState
-      ? state.news
-      : state instanceof NewsErrorState
-        ? news.currentPage
-        : undefined;
-  const failed = state instanceof NewsErrorState;
-  const items = list?.news ?? [];
-  if (failed && items.length === 0) {
-    return (
-      <PullToRefresh onRefresh={reload} testId="news-list">
-        <FailureView error={state.error} onTryAgain={() => void reload()} />
-      </PullToRefresh>
-    );
+  switch (state?.kind) {
+    case undefined:
+      return <NewsPages news={news} list={undefined} failure={undefined} />;
+    case 'NewsLoadingState':
+      return <LoadingView />;
+    case 'NewsLoadedState':
+      return <NewsPages news={news} list={state.news} failure={undefined} />;
+    case 'NewsErrorState':
+      // A failed later page leaves the items before it on screen; a failed first page leaves none.
+      if ((news.currentPage?.news ?? []).length > 0) {
+        return <NewsPages news={news} list={news.currentPage} failure={state} />;
+      }
+      return (
+        <PullToRefresh onRefresh={reload} testId="news-list">
+          <FailureView error={state.error} onTryAgain={() => void reload()} />
+        </PullToRefresh>
+      );
+    default:
+      return unhandledState(state);
   }
+}
+
+function NewsPages({
+  news,
+  list,
+  failure,
+}: {
+  news: NewsBloc;
+  list: NewsList | undefined;
+  /** The page after `list` failed. */
+  failure: { readonly error: unknown } | undefined;
+}) {
+  const items = list?.news ?? [];
+  const reload = () => news.fetchNews(true, { force: true });
   return (
     <VirtualList
       items={items}
@@ -42,7 +60,7 @@ function NewsListBody({ news }: { news: NewsBloc }) {
       label={translateByKey('news_page')}
       testId="news-list"
       footer={
-        failed && <FailureView error={state.error} compact onTryAgain={() => void news.fetchNews(false)} />
+        failure && <FailureView error={failure.error} compact onTryAgain={() => void news.fetchNews(false)} />
       }
     />
   );
