@@ -1,9 +1,11 @@
 // A page of the operator's site inside the app. In the browser the web view is an iframe: it is fenced off
 // with a sandbox, and only web addresses ever reach it (the holder refuses the rest).
+
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { configuredSiteAddress } from '../../api/repositories/web-page';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { unhandledState } from '../../core/bloc/base-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
@@ -15,7 +17,7 @@ import { AppText } from '../../views/app-text';
 import { EmptyView, LoadingView } from '../../views/basic-views';
 import { BackArrowPage } from '../../views/page-frames';
 import { useScreenStart } from '../screen-start';
-import { startWebPage, WebPageAddressState, WebPageBloc, WebPageErrorState } from './web-page-bloc';
+import { startWebPage, WebPageBloc } from './web-page-bloc';
 
 // What the operator's pages need: their scripts, forms, their own cookies and storage, and windows they open
 // (payment providers) working as ordinary pages. Not top navigation: the site cannot take the app's place.
@@ -65,18 +67,27 @@ function WebContent({ address }: { address: string }) {
 
 function WebPageBody({ holder }: { holder: WebPageBloc }) {
   const state = useStateStream(holder.stateStream);
-  if (state instanceof WebPageAddressState && isOpenableAddress(state.address)) {
-    // A new address is a new page: it shows the spinner again until it has loaded.
-    return <WebContent key={state.address} address={state.address} />;
+  switch (state?.kind) {
+    case undefined:
+    case 'WebPageWorkingState':
+      return <EmptyView />;
+    case 'WebPageAddressState':
+      // A new address is a new page: it shows the spinner again until it has loaded.
+      if (isOpenableAddress(state.address)) return <WebContent key={state.address} address={state.address} />;
+      return <WebPageError />;
+    case 'WebPageErrorState':
+      return <WebPageError />;
+    default:
+      return unhandledState(state);
   }
-  if (state instanceof WebPageErrorState || state instanceof WebPageAddressState) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppText className="web-view-error" text={translateByKey('web_view_error')} size={16} weight={500} />
-      </Box>
-    );
-  }
-  return <EmptyView />;
+}
+
+function WebPageError() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <AppText className="web-view-error" text={translateByKey('web_view_error')} size={16} weight={500} />
+    </Box>
+  );
 }
 
 /** A page of the operator's site: a whole address, or a path on the site, signed in when asked. */

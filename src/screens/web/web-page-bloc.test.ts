@@ -1,16 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { captureLog } from '../../core/log';
-import { typeNameOf } from '../../core/type-name';
 import { type HolderKit, startHolderKit, until } from '../../testing/holder-test-kit';
-import {
-  startWebPage,
-  WebPageAddressState,
-  WebPageBloc,
-  WebPageErrorState,
-  type WebPageStart,
-  type WebPageState,
-} from './web-page-bloc';
+import { startWebPage, WebPageBloc, type WebPageStart, type WebPageState } from './web-page-bloc';
 
 let kit: HolderKit;
 
@@ -36,7 +28,7 @@ async function run(start: WebPageStart): Promise<{ states: WebPageState[]; holde
   holder.laterStates.subscribe((state) => states.push(state));
   await startWebPage(holder, start);
   await until(
-    () => states.some((s) => s instanceof WebPageAddressState || s instanceof WebPageErrorState),
+    () => states.some((s) => s.kind === 'WebPageAddressState' || s.kind === 'WebPageErrorState'),
     'the address or the error',
   );
   holder.dispose();
@@ -44,7 +36,7 @@ async function run(start: WebPageStart): Promise<{ states: WebPageState[]; holde
 }
 
 const shown = (states: WebPageState[]) =>
-  states.map((s) => (s instanceof WebPageAddressState ? s.address : typeNameOf(s)));
+  states.map((s) => (s.kind === 'WebPageAddressState' ? s.address : s.kind));
 
 describe('the web page address', () => {
   it.each<[string, WebPageStart, string[]]>([

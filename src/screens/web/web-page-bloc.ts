@@ -1,30 +1,15 @@
 // The in-app web page's holder: the address the page shows, made from a whole address or from a path on the
 // operator's site, signed in through a one-time token when asked.
 import { signedInWebPageAddress } from '../../api/repositories/web-page';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../../core/bloc/base-bloc';
 import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { isOpenableAddress } from '../../platform/url-launcher';
 
-export abstract class WebPageState extends BlocState {
-  static override readonly typeName: string = 'WebPageState';
-}
-
-export class WebPageWorkingState extends WebPageState {
-  static override readonly typeName = 'WebPageWorkingState';
-}
-
-/** The address may carry a one-time sign-in token: the state's text form leaves it out. */
-export class WebPageAddressState extends WebPageState {
-  static override readonly typeName = 'WebPageAddressState';
-  constructor(readonly address: string) {
-    super();
-  }
-}
-
-export class WebPageErrorState extends WebPageState {
-  static override readonly typeName = 'WebPageErrorState';
-}
+export type WebPageState =
+  | StateOf<'WebPageWorkingState' | 'WebPageErrorState'>
+  /** The address may carry a one-time sign-in token: the state's text form leaves it out. */
+  | StateOf<'WebPageAddressState', { address: string }>;
 
 export class WebPageBloc extends BaseBloc<WebPageState> {
   static override readonly typeName = 'WebPageBloc';
@@ -35,11 +20,11 @@ export class WebPageBloc extends BaseBloc<WebPageState> {
    */
   showAddress(address: string): void {
     if (isOpenableAddress(address)) {
-      this.addState(new WebPageAddressState(address));
+      this.addState({ kind: 'WebPageAddressState', address });
       return;
     }
     logLine('The web page refused an address that is not http or https');
-    this.addState(new WebPageErrorState());
+    this.addState({ kind: 'WebPageErrorState' });
   }
 }
 
@@ -49,13 +34,13 @@ export async function openSignedInWebPage(
   path: string | null | undefined,
   withSignIn: boolean,
 ): Promise<void> {
-  holder.addState(new WebPageWorkingState());
+  holder.addState({ kind: 'WebPageWorkingState' });
   let address: string;
   try {
     address = await signedInWebPageAddress(path, withSignIn);
   } catch (error) {
     logLine(`The web page address could not be made: ${errorText(error)}`);
-    holder.addState(new WebPageErrorState());
+    holder.addState({ kind: 'WebPageErrorState' });
     return;
   }
   holder.showAddress(address);
