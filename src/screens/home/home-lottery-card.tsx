@@ -1,7 +1,9 @@
 // The home tab of the standard editions: one large card for the operator's default lottery.
+
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { unhandledState } from '../../core/bloc/base-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openPage, resetToMainScreen } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
@@ -20,7 +22,7 @@ import { showMessageSnackBar } from '../../views/snack-bar';
 import { NumberBallRows, numberSets, ticketNumberRows } from '../../views/ticket-number-rows';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
-import { LotteryCardBloc, LotteryCardErrorState, LotteryCardLoadedState } from './lottery-card-bloc';
+import { LotteryCardBloc } from './lottery-card-bloc';
 import type { OnceNotice } from './once-notice';
 
 /**
@@ -59,20 +61,34 @@ export function HomeLotteryCard({ invalidToken }: HomeLotteryCardProps) {
 
 function HomeCardBody({ bloc, navigator }: { bloc: LotteryCardBloc; navigator: AppNavigator }) {
   const state = useStateStream(bloc.stateStream);
-  const failed = state instanceof LotteryCardErrorState;
+  const failed = state?.kind === 'LotteryCardErrorState';
 
   useEffect(() => {
     // The offline main screen shows no card, so this cannot come round again.
     if (failed) void resetToMainScreen(navigator, 'unexpected');
   }, [failed, navigator]);
 
-  if (failed) return null;
-  if (!(state instanceof LotteryCardLoadedState) || !bloc.lottery) return <LoadingView />;
-  return (
-    <PullToRefresh onRefresh={() => bloc.refresh()} displacement={40} strokeWidth={2.5} testId="home-card">
-      <HomeCard lottery={bloc.lottery} navigator={navigator} />
-    </PullToRefresh>
-  );
+  switch (state?.kind) {
+    case undefined:
+    case 'LotteryCardLoadingState':
+      return <LoadingView />;
+    case 'LotteryCardErrorState':
+      return null;
+    case 'LotteryCardLoadedState':
+      if (!bloc.lottery) return <LoadingView />;
+      return (
+        <PullToRefresh
+          onRefresh={() => bloc.refresh()}
+          displacement={40}
+          strokeWidth={2.5}
+          testId="home-card"
+        >
+          <HomeCard lottery={bloc.lottery} navigator={navigator} />
+        </PullToRefresh>
+      );
+    default:
+      return unhandledState(state);
+  }
 }
 
 function HomeCard({ lottery, navigator }: { lottery: Lottery; navigator: AppNavigator }) {

@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { stateText } from '../../core/bloc/base-bloc';
 import { LotteryList } from '../../models/lottery';
 import { Profile } from '../../models/profile';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
-import {
-  defaultLottery,
-  LotteryCardBloc,
-  LotteryCardLoadedState,
-  LotteryCardLoadingState,
-} from './lottery-card-bloc';
+import { defaultLottery, LotteryCardBloc } from './lottery-card-bloc';
 
 const list = (...lotteries: [string, number][]) =>
   LotteryList.fromJson(lotteries.map(([slug, isDefault], id) => ({ id, slug, is_default: isDefault })));
@@ -41,18 +37,18 @@ describe('against the operator', () => {
     it('shows the default lottery of the session list; without one it keeps loading', async () => {
       await currentSessionBloc().loadLotteries();
       const bloc = new LotteryCardBloc();
-      const states: unknown[] = [];
-      bloc.stateStream.subscribe((state) => states.push(state));
+      const states: string[] = [];
+      bloc.stateStream.subscribe((state) => states.push(stateText(state)));
       bloc.loadLotteryCard();
       await flush();
-      expect(states.map(String)).toEqual(['State: LotteryCardLoadingState', 'State: LotteryCardLoadedState']);
+      expect(states).toEqual(['State: LotteryCardLoadingState', 'State: LotteryCardLoadedState']);
       expect(bloc.lottery?.isDefault).toBe(1);
 
       currentSessionBloc().setLotteryList(list(['a', 0]));
       const empty = new LotteryCardBloc();
       empty.loadLotteryCard();
       await flush();
-      expect(empty.currentState).toBeInstanceOf(LotteryCardLoadingState);
+      expect(empty.currentState?.kind).toBe('LotteryCardLoadingState');
       expect(empty.lottery).toBeUndefined();
     });
 
@@ -63,7 +59,7 @@ describe('against the operator', () => {
       await bloc.refresh();
       await flush();
       expect(bloc.lottery?.slug).toBe('eurostar');
-      expect(bloc.currentState).toBeInstanceOf(LotteryCardLoadedState);
+      expect(bloc.currentState?.kind).toBe('LotteryCardLoadedState');
       expect(await kit.requests()).toEqual(['GET /mapi/lotteries/?is_enabled']);
     });
 

@@ -1,28 +1,16 @@
 // The home card's holder: finds the operator's default lottery in the session's list.
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { DataLoadException } from '../../core/app-exception';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../../core/bloc/base-bloc';
 import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { reportError } from '../../core/reporting';
 import type { Lottery, LotteryList } from '../../models/lottery';
 
-export abstract class LotteryCardState extends BlocState {
-  static override readonly typeName: string = 'LotteryCardState';
-}
-
-export class LotteryCardLoadingState extends LotteryCardState {
-  static override readonly typeName = 'LotteryCardLoadingState';
-}
-
-/** The card's lottery is `LotteryCardBloc.lottery`. */
-export class LotteryCardLoadedState extends LotteryCardState {
-  static override readonly typeName = 'LotteryCardLoadedState';
-}
-
-export class LotteryCardErrorState extends LotteryCardState {
-  static override readonly typeName = 'LotteryCardErrorState';
-}
+/** In `LotteryCardLoadedState` the card's lottery is `LotteryCardBloc.lottery`. */
+export type LotteryCardState = StateOf<
+  'LotteryCardLoadingState' | 'LotteryCardLoadedState' | 'LotteryCardErrorState'
+>;
 
 /** The first lottery marked default; a second one marked so is not the default. */
 export function defaultLottery(
@@ -38,16 +26,16 @@ export class LotteryCardBloc extends BaseBloc<LotteryCardState> {
 
   /** Without a default lottery no further state comes: the card keeps its spinner. */
   loadLotteryCard(): void {
-    this.addState(new LotteryCardLoadingState());
+    this.addState({ kind: 'LotteryCardLoadingState' });
     try {
       const found = defaultLottery();
       if (!found) return;
       this.lottery = found;
-      this.addState(new LotteryCardLoadedState());
+      this.addState({ kind: 'LotteryCardLoadedState' });
     } catch (error) {
       if (error instanceof DataLoadException) return;
       reportError(error);
-      this.addState(new LotteryCardErrorState());
+      this.addState({ kind: 'LotteryCardErrorState' });
     }
   }
 
@@ -75,6 +63,7 @@ export class LotteryCardBloc extends BaseBloc<LotteryCardState> {
     if (!found) return;
     this.lottery = found;
     // The same kind of state again, so the card shows the reloaded lottery.
-    if (this.currentState instanceof LotteryCardLoadedState) this.addState(new LotteryCardLoadedState());
+    if (this.currentState?.kind === 'LotteryCardLoadedState')
+      this.addState({ kind: 'LotteryCardLoadedState' });
   }
 }
