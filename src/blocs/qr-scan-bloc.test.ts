@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { stateText } from '../core/bloc/base-bloc';
 import {
   createRootNavigator,
   resetRootNavigatorForTests,
@@ -6,7 +7,7 @@ import {
 } from '../core/navigation/navigation';
 import { FakeQrCameraSession } from '../platform/qr/qr-scanner';
 import { installTestPages, type TestPages } from '../testing/test-pages';
-import { QrCodeScannedState, QrScanBloc, type QrScanOptions, type QrScanState } from './qr-scan-bloc';
+import { QrScanBloc, type QrScanOptions, type QrScanState } from './qr-scan-bloc';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
@@ -45,7 +46,7 @@ describe('QrScanBloc', () => {
     camera.read('4f1c-77');
     await settle();
     expect(pages.opened).toEqual(opened);
-    expect(states.map(String)).toEqual(['State: QrCodeScannedState', 'State: QrScanClosedState']);
+    expect(states.map(stateText)).toEqual(['State: QrCodeScannedState', 'State: QrScanClosedState']);
     expect(camera.paused).toBe(true);
   });
 
@@ -62,7 +63,7 @@ describe('QrScanBloc', () => {
     camera.read('third');
     await settle();
     expect(pages.opened).toHaveLength(2);
-    expect(states.filter((s) => s instanceof QrCodeScannedState).map((s) => s.code)).toEqual([
+    expect(states.flatMap((s) => (s.kind === 'QrCodeScannedState' ? [s.code] : []))).toEqual([
       'first',
       'third',
     ]);

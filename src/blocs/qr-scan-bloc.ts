@@ -2,25 +2,16 @@
 // ticket of that uuid, a player's the vouchers screen with the code; the vouchers form's own scan only
 // hands its code back. After a code the scan takes no other until it resumes.
 import type { Subscription } from 'rxjs';
-import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../core/bloc/base-bloc';
 import { openPage } from '../core/navigation/navigation';
 import type { QrCameraSession } from '../platform/qr/qr-scanner';
 
-export abstract class QrScanState extends BlocState {
-  static override readonly typeName: string = 'QrScanState';
-}
+export type QrScanState =
+  | QrCodeScannedState
+  /** The scan is over: the camera is paused and the code is on its way. */
+  | StateOf<'QrScanClosedState'>;
 
-export class QrCodeScannedState extends QrScanState {
-  static override readonly typeName = 'QrCodeScannedState';
-  constructor(readonly code: string) {
-    super();
-  }
-}
-
-/** The scan is over: the camera is paused and the code is on its way. */
-export class QrScanClosedState extends QrScanState {
-  static override readonly typeName = 'QrScanClosedState';
-}
+export type QrCodeScannedState = StateOf<'QrCodeScannedState', { code: string }>;
 
 export interface QrScanOptions {
   /** A reseller's scan: the code is a ticket's uuid. */
@@ -56,9 +47,9 @@ export class QrScanBloc extends BaseBloc<QrScanState> {
   onCode(code: string | null | undefined): void {
     if (!code || this.taken) return;
     this.taken = true;
-    this.addState(new QrCodeScannedState(code));
+    this.addState({ kind: 'QrCodeScannedState', code });
     this.controller?.pause();
-    this.addState(new QrScanClosedState());
+    this.addState({ kind: 'QrScanClosedState' });
     if (this.handsBack) return;
     if (this.ticketMode) void openPage('ticketDetails', { token: code, byUuid: true });
     else void openPage('vouchers', { code });

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import { QrCodeScannedState, QrScanBloc } from '../../blocs/qr-scan-bloc';
+import { QrScanBloc } from '../../blocs/qr-scan-bloc';
 import {
   openPage,
   popRoute,
@@ -104,7 +104,7 @@ describe('QrScannerScreen', () => {
     const scan = new QrScanBloc({ handsBack: true });
     const codes: string[] = [];
     scan.laterStates.subscribe((s) => {
-      if (s instanceof QrCodeScannedState) codes.push(s.code);
+      if (s.kind === 'QrCodeScannedState') codes.push(s.code);
     });
     await openScanner(scan);
     await waitFor(() => expect(camera.session).toBeDefined());

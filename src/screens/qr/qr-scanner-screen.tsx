@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import { QrScanBloc, QrScanClosedState } from '../../blocs/qr-scan-bloc';
+import { QrScanBloc } from '../../blocs/qr-scan-bloc';
 import { logLine } from '../../core/log';
 import { popRoute } from '../../core/navigation/navigation';
 import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
@@ -63,7 +63,7 @@ export function QrScannerScreen({ scanner: given }: QrScannerScreenProps) {
     const scan = given ?? resources.own(new QrScanBloc({ ticketMode: isReseller() }));
     resources.subscription(
       scan.laterStates.subscribe((state) => {
-        if (!(state instanceof QrScanClosedState)) return;
+        if (state.kind !== 'QrScanClosedState') return;
         // A code handed back goes to the screen below; this one closes.
         if (scan.handsBack) popRoute(undefined, navigator);
         else setPaused(true);

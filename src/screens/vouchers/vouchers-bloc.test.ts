@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { PrintFailedState } from '../../blocs/print-bloc';
-import { QrCodeScannedState } from '../../blocs/qr-scan-bloc';
 import { captureLog } from '../../core/log';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import {
@@ -149,7 +148,7 @@ describe('using a voucher', () => {
 
   it('takes a code the scanner hands back', async () => {
     const { bloc } = await holder(1);
-    bloc.scanner.addState(new QrCodeScannedState('B4N8W2Q6ZC1H5J'));
+    bloc.scanner.addState({ kind: 'QrCodeScannedState', code: 'B4N8W2Q6ZC1H5J' });
     await settle();
     expect(bloc.form.code.fieldValue).toBe('B4N8W2Q6ZC1H5J');
   });

@@ -6,7 +6,7 @@ import { VoucherRepository } from '../../api/repositories/reseller-repository';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { refreshBalance } from '../../blocs/balance';
 import { PrintBloc, type PrintBlocOptions, PrintFailedState } from '../../blocs/print-bloc';
-import { QrCodeScannedState, QrScanBloc } from '../../blocs/qr-scan-bloc';
+import { QrScanBloc } from '../../blocs/qr-scan-bloc';
 import type { SessionBloc } from '../../blocs/session-bloc';
 import { type Settled, settleChange } from '../../blocs/settle-change';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
@@ -105,7 +105,7 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
     this.session = options.session ?? currentSessionBloc;
     this.printBloc = new PrintBloc({ ...options.print, isTicket: false });
     this.scanner.laterStates.subscribe((state) => {
-      if (state instanceof QrCodeScannedState) this.form.code.setFieldValue(state.code);
+      if (state.kind === 'QrCodeScannedState') this.form.code.setFieldValue(state.code);
     });
   }
 
