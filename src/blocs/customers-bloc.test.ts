@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CustomerFormValues } from '../api/requests';
+import { stateText } from '../core/bloc/base-bloc';
 import { type HolderKit, startHolderKit } from '../testing/holder-test-kit';
 import {
-  CustomerChosenState,
-  CustomerDeletedState,
-  CustomerSavedState,
-  CustomerSaveFailedState,
+  type CustomerDeletedState,
+  type CustomerSavedState,
+  type CustomerSaveFailedState,
   CustomersBloc,
-  CustomersErrorState,
-  CustomersLoadedState,
   type CustomersState,
 } from './customers-bloc';
 
@@ -55,11 +53,11 @@ describe('CustomersBloc', () => {
       faults: [{ route: 'GET /mapi/user/customers/', status: 500, times: 1 }],
     });
     await bloc.fetchCustomersPage(false);
-    expect(bloc.currentState).toBeInstanceOf(CustomersErrorState);
+    expect(bloc.currentState?.kind).toBe('CustomersErrorState');
     expect(bloc.page).toBe(1);
     await Promise.all([bloc.fetchCustomersPage(false), bloc.fetchCustomersPage(false)]);
     expect(bloc.page).toBe(2);
-    expect(bloc.currentState).toBeInstanceOf(CustomersLoadedState);
+    expect(bloc.currentState?.kind).toBe('CustomersLoadedState');
     expect(bloc.list?.customers).toHaveLength(5);
     expect(await pagesAsked(kit)).toEqual([
       '/mapi/user/customers/?page=1',
@@ -86,7 +84,7 @@ describe('CustomersBloc', () => {
     await bloc.fetchCustomersPage(true);
     const chosen: (number | null)[] = [];
     bloc.laterStates.subscribe((s) => {
-      if (s instanceof CustomerChosenState) chosen.push(s.customer?.id ?? null);
+      if (s.kind === 'CustomerChosenState') chosen.push(s.customer?.id ?? null);
     });
     const first = bloc.list?.customers?.[0];
     if (first) bloc.pickCustomer(first);
@@ -114,7 +112,7 @@ describe('saving a customer', () => {
     const states = record(bloc);
     await bloc.addCustomer(values(fields));
     await pause();
-    expect(states.map(String)).toEqual(['State: CustomersLoadingState', 'State: CustomerSavedState']);
+    expect(states.map(stateText)).toEqual(['State: CustomersLoadingState', 'State: CustomerSavedState']);
     expect((states[1] as CustomerSavedState).message).toBe('add_customer_message');
     const [create] = await sent(kit, 'POST');
     expect(create?.body).toEqual(body);
@@ -138,7 +136,7 @@ describe('saving a customer', () => {
     await bloc.addCustomer(values({ phone: '12' }));
     await pause();
     const failed = states.at(-1) as CustomerSaveFailedState;
-    expect(failed).toBeInstanceOf(CustomerSaveFailedState);
+    expect(failed?.kind).toBe('CustomerSaveFailedState');
     expect(failed.message).toBe('The given data was invalid.');
     expect(failed.fieldErrors?.phone).toEqual(['The phone format is invalid.']);
   });
@@ -165,8 +163,8 @@ describe('saving a customer', () => {
     await bloc.addCustomer(values({ phone: '912000111' }));
     await pause();
     const last = states.at(-1);
-    if (added === 0) expect(last).toEqual(new CustomerSaveFailedState(message));
-    else expect(last).toEqual(new CustomerSavedState(message));
+    if (added === 0) expect(last).toEqual({ kind: 'CustomerSaveFailedState', message, fieldErrors: null });
+    else expect(last).toEqual({ kind: 'CustomerSavedState', message });
     await bloc.fetchCustomersPage(true);
     expect(bloc.list?.customers).toHaveLength(before + added);
     expect(await sent(kit, 'POST')).toHaveLength('resent' in fault ? 2 : 1);
@@ -188,7 +186,7 @@ describe('deleting a customer', () => {
     const states = record(bloc);
     await bloc.deleteCustomer(13);
     await pause();
-    expect(states.map(String)).toEqual(['State: CustomerDeletingState', 'State: CustomerDeletedState']);
+    expect(states.map(stateText)).toEqual(['State: CustomerDeletingState', 'State: CustomerDeletedState']);
     expect((states[1] as CustomerDeletedState).message).toBe('Customer deleted successfully.');
     const [deletion] = await sent(kit, 'DELETE');
     expect(deletion).toMatchObject({ url: '/mapi/user/customers/delete', body: { id: 13 } });
@@ -199,6 +197,6 @@ describe('deleting a customer', () => {
     const states = record(bloc);
     await bloc.deleteCustomer(999);
     await pause();
-    expect(states.at(-1)).toEqual(new CustomerDeletedState('delete_customer_error'));
+    expect(states.at(-1)).toEqual({ kind: 'CustomerDeletedState', message: 'delete_customer_error' });
   });
 });

@@ -3,7 +3,7 @@
 // only the states published while they listen.
 import { CustomerRepository } from '../api/repositories/reseller-repository';
 import { type CustomerFormValues, CustomerRequest } from '../api/requests';
-import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../core/bloc/base-bloc';
 import { currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
 import { PagedList } from '../core/paging';
@@ -14,67 +14,34 @@ import { TranslateKeys } from '../core/translation/translate-keys';
 import { type Customer, CustomerList } from '../models/customer';
 import { type Settled, settleChange } from './settle-change';
 
-export abstract class CustomersState extends BlocState {
-  static override readonly typeName: string = 'CustomersState';
-}
+export type CustomersState =
+  | StateOf<'CustomersLoadingState' | 'CustomerDeletingState'>
+  | CustomersLoadedState
+  | CustomersErrorState
+  | CustomerSavedState
+  | CustomerSaveFailedState
+  | CustomerDeletedState
+  | CustomerChosenState;
 
-export class CustomersLoadingState extends CustomersState {
-  static override readonly typeName = 'CustomersLoadingState';
-}
-
-export class CustomersLoadedState extends CustomersState {
-  static override readonly typeName = 'CustomersLoadedState';
-  constructor(readonly list: CustomerList) {
-    super();
-  }
-}
+export type CustomersLoadedState = StateOf<'CustomersLoadedState', { list: CustomerList }>;
 
 /** A page of the list failed. */
-export class CustomersErrorState extends CustomersState {
-  static override readonly typeName = 'CustomersErrorState';
-  constructor(readonly message: string | null = null) {
-    super();
-  }
-}
+export type CustomersErrorState = StateOf<'CustomersErrorState', { message: string | null }>;
 
 /** A customer was added or changed; the message tells which. */
-export class CustomerSavedState extends CustomersState {
-  static override readonly typeName = 'CustomerSavedState';
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export type CustomerSavedState = StateOf<'CustomerSavedState', { message: string }>;
 
 /** Adding or changing a customer failed: the server's message and its messages per field, when it sent them. */
-export class CustomerSaveFailedState extends CustomersState {
-  static override readonly typeName = 'CustomerSaveFailedState';
-  constructor(
-    readonly message: string | null,
-    readonly fieldErrors: RestError | null = null,
-  ) {
-    super();
-  }
-}
-
-export class CustomerDeletingState extends CustomersState {
-  static override readonly typeName = 'CustomerDeletingState';
-}
+export type CustomerSaveFailedState = StateOf<
+  'CustomerSaveFailedState',
+  { message: string | null; fieldErrors: RestError | null }
+>;
 
 /** The delete ended, either way; the message says how. */
-export class CustomerDeletedState extends CustomersState {
-  static override readonly typeName = 'CustomerDeletedState';
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export type CustomerDeletedState = StateOf<'CustomerDeletedState', { message: string }>;
 
 /** A customer was picked, or the pick was cleared. */
-export class CustomerChosenState extends CustomersState {
-  static override readonly typeName = 'CustomerChosenState';
-  constructor(readonly customer: Customer | null) {
-    super();
-  }
-}
+export type CustomerChosenState = StateOf<'CustomerChosenState', { customer: Customer | null }>;
 
 function countryCode(): string {
   return currentAppConfig().environmentConfig.value(EnvironmentKey.COUNTRY_CODE);
@@ -118,7 +85,7 @@ export class CustomersBloc extends BaseBloc<CustomersState> {
 
   /** Tells that `pickedCustomer` was set (a customer card sets it in pick mode). */
   customerChosen(): void {
-    this.addState(new CustomerChosenState(this.pickedCustomer ?? null));
+    this.addState({ kind: 'CustomerChosenState', customer: this.pickedCustomer ?? null });
   }
 
   pickCustomer(customer: Customer): void {
@@ -133,13 +100,13 @@ export class CustomersBloc extends BaseBloc<CustomersState> {
 
   /** With `reload`, page 1 replaces the list; else the next page is appended. */
   async fetchCustomersPage(reload: boolean): Promise<void> {
-    if (reload) this.addState(new CustomersLoadingState());
+    if (reload) this.addState({ kind: 'CustomersLoadingState' });
     const outcome = await (reload ? this.pages.reload() : this.pages.next());
     if (outcome.kind === 'loaded') {
-      this.addState(new CustomersLoadedState(outcome.list));
+      this.addState({ kind: 'CustomersLoadedState', list: outcome.list });
     } else if (outcome.kind === 'failed') {
       reportError(outcome.error);
-      this.addState(new CustomersErrorState());
+      this.addState({ kind: 'CustomersErrorState', message: null });
     }
   }
 
@@ -151,7 +118,7 @@ export class CustomersBloc extends BaseBloc<CustomersState> {
     if (this.busy) return;
     this.busy = true;
     void logCrashMessage(CrashLine.tryAddCustomer);
-    this.addState(new CustomersLoadingState());
+    this.addState({ kind: 'CustomersLoadingState' });
     try {
       const body = CustomerRequest.fromForm(values, countryCode());
       const known = await this.knownIds();
@@ -167,13 +134,13 @@ export class CustomersBloc extends BaseBloc<CustomersState> {
       });
       if (settled.kind === 'done') {
         const count = 1 + settled.alsoMade.length;
-        this.addState(
-          new CustomerSavedState(
+        this.addState({
+          kind: 'CustomerSavedState',
+          message:
             count > 1
               ? translateByKey(TranslateKeys.customer_added_several, { count })
               : translateByKey(TranslateKeys.add_customer_message),
-          ),
-        );
+        });
       } else {
         this.addState(saveFailure(settled));
       }
@@ -187,7 +154,7 @@ export class CustomersBloc extends BaseBloc<CustomersState> {
     if (this.busy) return;
     this.busy = true;
     void logCrashMessage(CrashLine.tryUpdateCustomer);
-    this.addState(new CustomersLoadingState());
+    this.addState({ kind: 'CustomersLoadingState' });
     try {
       const body = CustomerRequest.fromForm(values, countryCode());
       const settled = await settleChange({
@@ -199,7 +166,7 @@ export class CustomersBloc extends BaseBloc<CustomersState> {
       });
       this.addState(
         settled.kind === 'done'
-          ? new CustomerSavedState(translateByKey(TranslateKeys.save_customer_message))
+          ? { kind: 'CustomerSavedState', message: translateByKey(TranslateKeys.save_customer_message) }
           : saveFailure(settled),
       );
     } finally {
@@ -214,7 +181,7 @@ export class CustomersBloc extends BaseBloc<CustomersState> {
   async deleteCustomer(id: number): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    this.addState(new CustomerDeletingState());
+    this.addState({ kind: 'CustomerDeletingState' });
     try {
       let message = '';
       const settled = await settleChange<unknown, true>({
@@ -233,7 +200,7 @@ export class CustomersBloc extends BaseBloc<CustomersState> {
         notDone: translateByKey(TranslateKeys.delete_customer_error),
         inDoubt: translateByKey(TranslateKeys.delete_customer_unconfirmed),
       };
-      this.addState(new CustomerDeletedState(text[settled.kind]));
+      this.addState({ kind: 'CustomerDeletedState', message: text[settled.kind] });
     } finally {
       this.busy = false;
     }
@@ -246,9 +213,11 @@ export class CustomersBloc extends BaseBloc<CustomersState> {
       return new Set(customers.map((customer) => customer.id));
     } catch (error) {
       reportError(error);
-      this.addState(
-        new CustomerSaveFailedState(failureText(error, { badReply: TranslateKeys.customer_save_error })),
-      );
+      this.addState({
+        kind: 'CustomerSaveFailedState',
+        message: failureText(error, { badReply: TranslateKeys.customer_save_error }),
+        fieldErrors: null,
+      });
       return undefined;
     }
   }
@@ -280,13 +249,22 @@ function holdsValues(customer: Customer, sent: CustomerRequest): boolean {
 function saveFailure(settled: Exclude<Settled<Customer>, { kind: 'done' }>): CustomerSaveFailedState {
   switch (settled.kind) {
     case 'refused':
-      return new CustomerSaveFailedState(
-        failureText(settled.failure, { badReply: TranslateKeys.customer_save_error }),
-        serverFieldErrors(settled.failure) ?? null,
-      );
+      return {
+        kind: 'CustomerSaveFailedState',
+        message: failureText(settled.failure, { badReply: TranslateKeys.customer_save_error }),
+        fieldErrors: serverFieldErrors(settled.failure) ?? null,
+      };
     case 'notDone':
-      return new CustomerSaveFailedState(translateByKey(TranslateKeys.customer_save_error));
+      return {
+        kind: 'CustomerSaveFailedState',
+        message: translateByKey(TranslateKeys.customer_save_error),
+        fieldErrors: null,
+      };
     case 'inDoubt':
-      return new CustomerSaveFailedState(translateByKey(TranslateKeys.customer_save_unconfirmed));
+      return {
+        kind: 'CustomerSaveFailedState',
+        message: translateByKey(TranslateKeys.customer_save_unconfirmed),
+        fieldErrors: null,
+      };
   }
 }

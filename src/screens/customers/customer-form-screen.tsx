@@ -2,12 +2,7 @@
 // save shows the server's messages under the inputs and keeps what was typed.
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import {
-  CustomerSavedState,
-  CustomerSaveFailedState,
-  type CustomersBloc,
-  CustomersLoadingState,
-} from '../../blocs/customers-bloc';
+import type { CustomersBloc } from '../../blocs/customers-bloc';
 import { popRoute, pushPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
 import { useNavigator, useRoute } from '../../core/navigation/navigator-host';
@@ -45,9 +40,9 @@ export function CustomerFormScreen({ customers, customer }: CustomerFormScreenPr
   useEffect(() => {
     if (!form) return;
     const subscription = customers.laterStates.subscribe((state) => {
-      if (state instanceof CustomerSavedState) {
+      if (state.kind === 'CustomerSavedState') {
         popRoute(true, navigator);
-      } else if (state instanceof CustomerSaveFailedState) {
+      } else if (state.kind === 'CustomerSaveFailedState') {
         if (state.fieldErrors) applyValuesByReflection(form, state.fieldErrors);
         setFailure(state.message || translateByKey(TranslateKeys.customer_save_error));
       }
@@ -70,7 +65,7 @@ export function CustomerFormScreen({ customers, customer }: CustomerFormScreenPr
       title={translateByKey(customer ? 'save_customer_changes' : 'add_new_customer')}
       onBack={closeScreen}
     >
-      <StateStreamBuilder stream={customers.stateStream} loadingState={CustomersLoadingState.typeName}>
+      <StateStreamBuilder stream={customers.stateStream} loadingState="CustomersLoadingState">
         <LightSurface sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <Box
             data-testid="customer-form"

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appPageTable } from '../../app/pages';
-import { CustomerChosenState, CustomersBloc } from '../../blocs/customers-bloc';
+import { CustomersBloc } from '../../blocs/customers-bloc';
 import { openPage } from '../../core/navigation/navigation';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
@@ -169,7 +169,7 @@ describe('CustomersScreen', () => {
     const loadsBefore = await pageLoads();
     const chosen: (number | null)[] = [];
     holder.laterStates.subscribe((s) => {
-      if (s instanceof CustomerChosenState) chosen.push(s.customer?.id ?? null);
+      if (s.kind === 'CustomerChosenState') chosen.push(s.customer?.id ?? null);
     });
     await openCustomers(holder);
     expect(screen.getByTestId('customer-picker')).toBeTruthy();

@@ -2,15 +2,7 @@
 // the play screen with its holder, a tap on a card picks that customer for the play and closes the list.
 import Box from '@mui/material/Box';
 import { memo } from 'react';
-import {
-  CustomerDeletedState,
-  CustomerDeletingState,
-  CustomerSavedState,
-  CustomersBloc,
-  CustomersErrorState,
-  CustomersLoadedState,
-  CustomersLoadingState,
-} from '../../blocs/customers-bloc';
+import { CustomersBloc } from '../../blocs/customers-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { popRoute } from '../../core/navigation/navigation';
 import { CrashLine, logCrashMessage, ScreenName, trackScreenView } from '../../core/reporting';
@@ -45,7 +37,7 @@ function startCustomersScreen(resources: ScreenResources, given: CustomersBloc |
   // Only what happens while this screen is open: a save or delete told to an earlier list is not replayed.
   resources.subscription(
     customers.laterStates.subscribe((state) => {
-      if (state instanceof CustomerSavedState || state instanceof CustomerDeletedState) {
+      if (state.kind === 'CustomerSavedState' || state.kind === 'CustomerDeletedState') {
         void customers.fetchCustomersPage(true).then(() => {
           if (state.message) showMessageSnackBar(state.message);
         });
@@ -63,8 +55,8 @@ export function CustomersScreen({ customers: given }: CustomersScreenProps) {
       {customers && (
         <StateStreamBuilder
           stream={customers.stateStream}
-          loadingState={CustomersLoadingState.typeName}
-          overlayStates={[CustomerDeletingState.typeName]}
+          loadingState="CustomersLoadingState"
+          overlayStates={['CustomerDeletingState']}
         >
           <Box
             data-testid={customers.pickMode ? 'customer-picker' : 'customers-screen'}
@@ -115,9 +107,9 @@ const CustomerRow = memo(function CustomerRow({
 function CustomerRows({ customers }: { customers: CustomersBloc }) {
   const state = useStateStream(customers.stateStream);
   // The list stays while a save, a delete or a pick is told, and while a later page fails.
-  const list = state instanceof CustomersLoadedState ? state.list : customers.list;
+  const list = state?.kind === 'CustomersLoadedState' ? state.list : customers.list;
   const rows = list?.customers ?? [];
-  const failed = state instanceof CustomersErrorState;
+  const failed = state?.kind === 'CustomersErrorState';
   return (
     <VirtualList
       items={rows}
