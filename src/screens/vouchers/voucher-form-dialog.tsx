@@ -18,12 +18,7 @@ import { AppMessagePanel } from '../../views/basic-views';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { LightSurface } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
-import {
-  VoucherDoneState,
-  VoucherErrorState,
-  type VouchersBloc,
-  VouchersLoadingState,
-} from './vouchers-bloc';
+import type { VouchersBloc } from './vouchers-bloc';
 
 function VoucherFormDialog({ vouchers }: { vouchers: VouchersBloc }) {
   const navigator = useNavigator();
@@ -38,8 +33,8 @@ function VoucherFormDialog({ vouchers }: { vouchers: VouchersBloc }) {
 
   useEffect(() => {
     const subscription = vouchers.laterStates.subscribe((state) => {
-      if (state instanceof VoucherDoneState && current.current) popRoute(undefined, navigator);
-      else if (state instanceof VoucherErrorState) setFailure(state.message);
+      if (state.kind === 'VoucherDoneState' && current.current) popRoute(undefined, navigator);
+      else if (state.kind === 'VoucherErrorState') setFailure(state.message);
     });
     return () => subscription.unsubscribe();
   }, [vouchers, navigator]);
@@ -59,7 +54,7 @@ function VoucherFormDialog({ vouchers }: { vouchers: VouchersBloc }) {
 
   const label = resellerMode ? TranslateKeys.voucher_purchased : TranslateKeys.voucher_use;
   return (
-    <StateStreamBuilder stream={vouchers.stateStream} loadingState={VouchersLoadingState.typeName}>
+    <StateStreamBuilder stream={vouchers.stateStream} loadingState="VouchersLoadingState">
       <VoucherFormBody vouchers={vouchers} failure={failure} label={label} onSubmit={() => void submit()} />
     </StateStreamBuilder>
   );

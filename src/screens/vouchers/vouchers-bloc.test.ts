@@ -3,14 +3,7 @@ import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { PrintFailedState } from '../../blocs/print-bloc';
 import { captureLog } from '../../core/log';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
-import {
-  VoucherDoneState,
-  VoucherErrorState,
-  VouchersBloc,
-  VouchersLoadedState,
-  VouchersLoadFailedState,
-  type VouchersState,
-} from './vouchers-bloc';
+import { VouchersBloc, type VouchersState } from './vouchers-bloc';
 
 // Texts are their keys here.
 let kit: HolderKit;
@@ -37,7 +30,7 @@ async function holder(userId: number) {
 }
 
 const errors = (states: VouchersState[]) =>
-  states.filter((s) => s instanceof VoucherErrorState).map((s) => s.message);
+  states.filter((s) => s.kind === 'VoucherErrorState').map((s) => s.message);
 
 describe('loading the vouchers', () => {
   it.each([
@@ -45,7 +38,7 @@ describe('loading the vouchers', () => {
     [2, 'GET /mapi/user/vouchers/purchased', [301, 302, 303, 304]],
   ])('user %i asks for %s', async (userId, request, ids) => {
     const { bloc } = await holder(userId);
-    expect(bloc.currentState).toBeInstanceOf(VouchersLoadedState);
+    expect(bloc.currentState?.kind).toBe('VouchersLoadedState');
     expect(bloc.vouchers?.vouchers?.map((v) => v.id)).toEqual(ids);
     expect(await requests()).toEqual([request]);
   });
@@ -56,7 +49,7 @@ describe('loading the vouchers', () => {
       faults: [{ route: 'GET /mapi/user/vouchers/used', status: 500 }],
     });
     const { bloc } = await holder(1);
-    expect(bloc.currentState).toBeInstanceOf(VouchersLoadFailedState);
+    expect(bloc.currentState?.kind).toBe('VouchersLoadFailedState');
   });
 });
 
@@ -68,7 +61,7 @@ describe('using a voucher', () => {
     await bloc.useVoucher();
     await settle();
     log.stop();
-    expect(states.at(-1)).toBeInstanceOf(VoucherDoneState);
+    expect(states.at(-1)?.kind).toBe('VoucherDoneState');
     expect((await voucherPosts()).map((r) => r.body)).toEqual([{ code: 'VX7K2M9QPL4T8R' }]);
     expect(currentSessionBloc().user?.balance).toBe('€1,260.50');
     expect(bloc.form.code.fieldValue).toBeNull();
@@ -141,7 +134,7 @@ describe('using a voucher', () => {
     bloc.form.code.setFieldValue('VX7K2M9QPL4T8R');
     await bloc.useVoucher();
     await settle();
-    expect(states.at(-1)).toBeInstanceOf(VoucherDoneState);
+    expect(states.at(-1)?.kind).toBe('VoucherDoneState');
     expect(errors(states)).toEqual([]);
     expect(currentSessionBloc().user?.balance).toBe('€1,260.50');
   });
@@ -160,7 +153,7 @@ describe('buying a voucher', () => {
     bloc.form.amount.setFieldValue('12.5');
     await Promise.all([bloc.purchaseVoucher(), bloc.purchaseVoucher()]);
     await settle();
-    expect(states.filter((s) => s instanceof VoucherDoneState)).toHaveLength(1);
+    expect(states.filter((s) => s.kind === 'VoucherDoneState')).toHaveLength(1);
     expect((await voucherPosts()).map((r) => r.body)).toEqual([{ amount: 12.5 }]);
     expect(currentSessionBloc().user?.balance).toBe('€8,407.50');
     expect(kit.analytics.events).toContainEqual({
@@ -229,7 +222,7 @@ describe('buying a voucher', () => {
     bloc.form.amount.setFieldValue('5');
     await bloc.purchaseVoucher();
     await settle();
-    const done = states.find((s) => s instanceof VoucherDoneState);
+    const done = states.find((s) => s.kind === 'VoucherDoneState');
     await bloc.loadVouchers();
     const onServer = (bloc.vouchers?.vouchers ?? []).filter((v) => !before.has(v.id));
     expect(onServer).toHaveLength(made);

@@ -9,7 +9,7 @@ import { PrintBloc, type PrintBlocOptions, PrintFailedState } from '../../blocs/
 import { QrScanBloc } from '../../blocs/qr-scan-bloc';
 import type { SessionBloc } from '../../blocs/session-bloc';
 import { type Settled, settleChange } from '../../blocs/settle-change';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../../core/bloc/base-bloc';
 import { currentAppConfig } from '../../core/config/current';
 import { EnvironmentKey } from '../../core/config/environment';
 import { messageOf } from '../../core/errors';
@@ -24,44 +24,23 @@ import type { Voucher, VoucherList } from '../../models/vouchers';
 import { logPressEvent } from '../../views/press-events';
 import { VoucherForm } from './voucher-form';
 
-export abstract class VouchersState extends BlocState {
-  static override readonly typeName: string = 'VouchersState';
-}
+export type VouchersState =
+  /** `VouchersLoadFailedState`: the list could not be loaded. */
+  | StateOf<'VouchersLoadingState' | 'VouchersLoadFailedState'>
+  | VouchersLoadedState
+  | VoucherErrorState
+  | VoucherDoneState;
 
-export class VouchersLoadingState extends VouchersState {
-  static override readonly typeName = 'VouchersLoadingState';
-}
-
-export class VouchersLoadedState extends VouchersState {
-  static override readonly typeName = 'VouchersLoadedState';
-  constructor(readonly list: VoucherList) {
-    super();
-  }
-}
-
-/** The list could not be loaded. */
-export class VouchersLoadFailedState extends VouchersState {
-  static override readonly typeName = 'VouchersLoadFailedState';
-}
+export type VouchersLoadedState = StateOf<'VouchersLoadedState', { list: VoucherList }>;
 
 /** A use or a purchase was refused or failed; the message says why. The server's field messages are on the form. */
-export class VoucherErrorState extends VouchersState {
-  static override readonly typeName = 'VoucherErrorState';
-  constructor(readonly message: string | null = null) {
-    super();
-  }
-}
+export type VoucherErrorState = StateOf<'VoucherErrorState', { message: string | null }>;
 
 /**
  * A use or a purchase went through. `vouchers`: the ones it used or bought, when known; a purchase the
  * browser sent twice bought two.
  */
-export class VoucherDoneState extends VouchersState {
-  static override readonly typeName = 'VoucherDoneState';
-  constructor(readonly vouchers: readonly Voucher[] = []) {
-    super();
-  }
-}
+export type VoucherDoneState = StateOf<'VoucherDoneState', { vouchers: readonly Voucher[] }>;
 
 /** Why a typed code is refused before it is sent, or null when it may go. */
 export function refusedVoucherCode(code: string, vouchers: VoucherList | undefined): string | null {
@@ -115,17 +94,17 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
   }
 
   async loadVouchers(): Promise<void> {
-    this.addState(new VouchersLoadingState());
+    this.addState({ kind: 'VouchersLoadingState' });
     try {
       const reply = await (this.resellerMode
         ? this.repository.fetchPurchasedVouchers()
         : this.repository.fetchUsedVouchers());
       if (!reply.data) throw new TypeError('The vouchers reply holds no list');
       this.vouchers = reply.data;
-      this.addState(new VouchersLoadedState(reply.data));
+      this.addState({ kind: 'VouchersLoadedState', list: reply.data });
     } catch (error) {
       logLine(`Vouchers did not load: ${messageOf(error)}`);
-      this.addState(new VouchersLoadFailedState());
+      this.addState({ kind: 'VouchersLoadFailedState' });
     }
   }
 
@@ -142,14 +121,14 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
     if (this.busy) return;
     this.busy = true;
     void logCrashMessage(CrashLine.useVoucher);
-    this.addState(new VouchersLoadingState());
+    this.addState({ kind: 'VouchersLoadingState' });
     const code = this.form.code.fieldValue ?? '';
     try {
       const before = await this.knownVouchers();
       if (!before) return;
       const refused = refusedVoucherCode(code, before);
       if (refused) {
-        this.addState(new VoucherErrorState(refused));
+        this.addState({ kind: 'VoucherErrorState', message: refused });
         return;
       }
       const settled = await settleChange({
@@ -165,7 +144,7 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
         // A used code is of no more use in the form.
         this.form.code.republishFieldState();
         await refreshBalance(this.session());
-        this.addState(new VoucherDoneState([settled.made]));
+        this.addState({ kind: 'VoucherDoneState', vouchers: [settled.made] });
         void logPressEvent('voucher_use');
         return;
       }
@@ -173,7 +152,7 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
       if (endedSignIn(settled.failure)) return;
       // The code itself stays out of the log: it is worth money.
       logLine(`Voucher use failed: ${settled.kind}, ${callReach(settled.failure)}`);
-      this.addState(new VoucherErrorState(this.failureOfUse(settled)));
+      this.addState({ kind: 'VoucherErrorState', message: this.failureOfUse(settled) });
       if (settled.kind === 'inDoubt') await refreshBalance(this.session());
     } finally {
       this.busy = false;
@@ -184,18 +163,24 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
     if (this.busy) return;
     this.busy = true;
     void logCrashMessage(CrashLine.purchaseVoucher);
-    this.addState(new VouchersLoadingState());
+    this.addState({ kind: 'VouchersLoadingState' });
     try {
       const amount = this.readAmount();
       if (amount === undefined) return;
       if (!(amount > 0)) {
-        this.addState(new VoucherErrorState(translateByKey(TranslateKeys.voucher_not_enough_amount)));
+        this.addState({
+          kind: 'VoucherErrorState',
+          message: translateByKey(TranslateKeys.voucher_not_enough_amount),
+        });
         return;
       }
       const balance = await this.freshBalance();
       if (balance === undefined) return;
       if (amount > balance) {
-        this.addState(new VoucherErrorState(translateByKey(TranslateKeys.voucher_not_enough_balance)));
+        this.addState({
+          kind: 'VoucherErrorState',
+          message: translateByKey(TranslateKeys.voucher_not_enough_balance),
+        });
         return;
       }
       const before = await this.knownVouchers();
@@ -241,7 +226,10 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
   private readAmount(): number | undefined {
     const amount = plainAmount(this.form.amount.fieldValue ?? '');
     if (amount === undefined) {
-      this.addState(new VoucherErrorState(translateByKey(TranslateKeys.voucher_error_input)));
+      this.addState({
+        kind: 'VoucherErrorState',
+        message: translateByKey(TranslateKeys.voucher_error_input),
+      });
     }
     return amount;
   }
@@ -262,7 +250,10 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
     } catch (error) {
       reportError(error);
       if (!endedSignIn(error)) {
-        this.addState(new VoucherErrorState(translateByKey(TranslateKeys.voucher_purchase_failed)));
+        this.addState({
+          kind: 'VoucherErrorState',
+          message: translateByKey(TranslateKeys.voucher_purchase_failed),
+        });
       }
       return undefined;
     }
@@ -270,7 +261,10 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
       return this.balance();
     } catch (error) {
       reportError(error);
-      this.addState(new VoucherErrorState(translateByKey(TranslateKeys.voucher_error_input)));
+      this.addState({
+        kind: 'VoucherErrorState',
+        message: translateByKey(TranslateKeys.voucher_error_input),
+      });
       return undefined;
     }
   }
@@ -305,7 +299,7 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
     if (settled.kind === 'done') {
       await refreshBalance(this.session());
       const bought = [settled.made, ...settled.alsoMade];
-      this.addState(new VoucherDoneState(bought));
+      this.addState({ kind: 'VoucherDoneState', vouchers: bought });
       for (const voucher of bought) {
         void logPurchaseEvent(voucher.amount?.currency ?? '', amount, 'voucher');
       }
@@ -313,7 +307,7 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
     }
     reportError(settled.failure);
     if (endedSignIn(settled.failure)) return;
-    this.addState(new VoucherErrorState(this.failureOfPurchase(settled)));
+    this.addState({ kind: 'VoucherErrorState', message: this.failureOfPurchase(settled) });
     if (settled.kind === 'inDoubt') await refreshBalance(this.session());
   }
 
@@ -330,11 +324,13 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
     } catch (error) {
       logLine(`Vouchers did not load before a voucher call: ${messageOf(error)}`);
       if (endedSignIn(error)) return undefined;
-      this.addState(
-        new VoucherErrorState(
-          failureText(error, { badReply: TranslateKeys.vouchers_fetch_error, withFieldMessages: true }),
-        ),
-      );
+      this.addState({
+        kind: 'VoucherErrorState',
+        message: failureText(error, {
+          badReply: TranslateKeys.vouchers_fetch_error,
+          withFieldMessages: true,
+        }),
+      });
       return undefined;
     }
   }

@@ -22,13 +22,7 @@ import { VirtualList } from '../../views/virtual-list';
 import { useScreenStart } from '../screen-start';
 import { openVoucherForm } from './voucher-form-dialog';
 import { VoucherRow } from './voucher-row';
-import {
-  VoucherDoneState,
-  VouchersBloc,
-  VouchersLoadedState,
-  VouchersLoadFailedState,
-  VouchersLoadingState,
-} from './vouchers-bloc';
+import { VouchersBloc } from './vouchers-bloc';
 
 const black = '#000000';
 
@@ -49,7 +43,7 @@ export function VouchersScreen({ code }: VouchersScreenProps) {
     resources.subscription(
       bloc.laterStates.subscribe((state) => {
         // A failure is told in the form, which stays open with what was typed.
-        if (!(state instanceof VoucherDoneState)) return;
+        if (state.kind !== 'VoucherDoneState') return;
         void bloc.loadVouchers();
         const count = state.vouchers.length;
         if (count > 1) showMessageSnackBar(translateByKey(TranslateKeys.voucher_several_bought, { count }));
@@ -67,7 +61,7 @@ export function VouchersScreen({ code }: VouchersScreenProps) {
   return (
     <BackArrowPage title={translateByKey('vouchers')} onBack={() => void openMainScreen()}>
       {vouchers && (
-        <StateStreamBuilder stream={vouchers.stateStream} loadingState={VouchersLoadingState.typeName}>
+        <StateStreamBuilder stream={vouchers.stateStream} loadingState="VouchersLoadingState">
           <VouchersBody vouchers={vouchers} />
         </StateStreamBuilder>
       )}
@@ -103,7 +97,7 @@ function VouchersBody({ vouchers }: { vouchers: VouchersBloc }) {
   );
 
   // Any other state keeps the last list on screen.
-  const list = state instanceof VouchersLoadedState ? state.list : vouchers.vouchers;
+  const list = state?.kind === 'VouchersLoadedState' ? state.list : vouchers.vouchers;
   const balance = currentSessionBloc().user?.balance;
   const rows = list?.vouchers ?? [];
   return (
@@ -154,7 +148,7 @@ function VouchersBody({ vouchers }: { vouchers: VouchersBloc }) {
               margin={20}
             />
             <AppDivider />
-            {state instanceof VouchersLoadFailedState && (
+            {state?.kind === 'VouchersLoadFailedState' && (
               <FailureView
                 compact
                 message={translateByKey(TranslateKeys.vouchers_fetch_error)}
