@@ -7,9 +7,6 @@ import { installTestConfig } from '../views/test-config';
 import {
   type CodeAppliedState,
   CodeAvailabilityForm,
-  CodeErrorState,
-  CodeLoadingState,
-  CodeRemovedState,
   type CodeState,
   promoDiscountText,
 } from './code-availability-form';
@@ -58,7 +55,7 @@ describe('CodeAvailabilityForm', () => {
     expect((await client.received()).map((r) => [r.url, r.body])).toEqual([
       [applyUrl, { code, useplace: mode }],
     ]);
-    expect(seen[0]).toBeInstanceOf(CodeLoadingState);
+    expect(seen[0]?.kind).toBe('CodeLoadingState');
     expect((seen[1] as CodeAppliedState).promoCode.value).toBe(code);
   });
 
@@ -68,7 +65,10 @@ describe('CodeAvailabilityForm', () => {
     await holder.applyCode();
     await holder.applyCode();
     expect(holder.form.codeField.errors).toEqual(['This code cannot be used here.']);
-    expect(holder.currentState).toEqual(new CodeErrorState('The promo code cannot be used here.'));
+    expect(holder.currentState).toEqual({
+      kind: 'CodeErrorState',
+      message: 'The promo code cannot be used here.',
+    });
   });
 
   it('a code with characters no code holds is not sent; its box says why', async () => {
@@ -93,7 +93,7 @@ describe('CodeAvailabilityForm', () => {
     const holder = new CodeAvailabilityForm('purchase');
     holder.form.codeField.setFieldValue('SAVE10');
     await holder.applyCode();
-    expect(holder.currentState).toEqual(new CodeErrorState(message));
+    expect(holder.currentState).toEqual({ kind: 'CodeErrorState', message });
     expect(holder.code).toBe('SAVE10');
     expect(client.socketFailures).toEqual([]);
   });
@@ -105,7 +105,7 @@ describe('CodeAvailabilityForm', () => {
     holder.removeCode();
     await pause();
     expect(await client.received()).toEqual([]);
-    expect(seen.map((s) => s.constructor)).toEqual([CodeLoadingState, CodeRemovedState]);
+    expect(seen.map((s) => s.kind)).toEqual(['CodeLoadingState', 'CodeRemovedState']);
     expect(holder.code).toBe('');
   });
 

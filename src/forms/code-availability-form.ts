@@ -3,7 +3,7 @@
 import type { Subscription } from 'rxjs';
 import { PromoCodeRepository } from '../api/repositories/play-repository';
 import { PromoCodeRequest, type PromoCodeUsePlace } from '../api/requests';
-import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../core/bloc/base-bloc';
 import { currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
 import { reportError } from '../core/reporting';
@@ -14,31 +14,11 @@ import { FormGroup } from './form-group';
 import { applyValuesByReflection } from './rest-error-fields';
 import { codeValidator } from './validators';
 
-export abstract class CodeState extends BlocState {
-  static override readonly typeName: string = 'CodeState';
-}
+export type CodeState = StateOf<'CodeLoadingState' | 'CodeRemovedState'> | CodeAppliedState | CodeErrorState;
 
-export class CodeLoadingState extends CodeState {
-  static override readonly typeName = 'CodeLoadingState';
-}
+export type CodeAppliedState = StateOf<'CodeAppliedState', { promoCode: PromoCode }>;
 
-export class CodeAppliedState extends CodeState {
-  static override readonly typeName = 'CodeAppliedState';
-  constructor(readonly promoCode: PromoCode) {
-    super();
-  }
-}
-
-export class CodeRemovedState extends CodeState {
-  static override readonly typeName = 'CodeRemovedState';
-}
-
-export class CodeErrorState extends CodeState {
-  static override readonly typeName = 'CodeErrorState';
-  constructor(readonly message: string | null) {
-    super();
-  }
-}
+export type CodeErrorState = StateOf<'CodeErrorState', { message: string | null }>;
 
 export type CodeFormValues = {
   code: string;
@@ -93,7 +73,7 @@ export class CodeAvailabilityForm extends BaseBloc<CodeState> {
   async applyCode(): Promise<void> {
     // A code no code can be stays on the device, its box saying why.
     if (!(await this.form.codeField.runFieldValidators())) return;
-    this.addState(new CodeLoadingState());
+    this.addState({ kind: 'CodeLoadingState' });
     // A new answer replaces the old one's messages instead of piling up under the field.
     this.form.codeField.clearFieldErrors();
     try {
@@ -102,7 +82,7 @@ export class CodeAvailabilityForm extends BaseBloc<CodeState> {
       );
       const promoCode = response.data?.code;
       if (!promoCode) throw new TypeError('The promo-code reply holds no code');
-      this.addState(new CodeAppliedState(promoCode));
+      this.addState({ kind: 'CodeAppliedState', promoCode });
     } catch (error) {
       if (!isRestFailure(error)) reportError(error);
       const fieldErrors = serverFieldErrors(error);
@@ -110,7 +90,7 @@ export class CodeAvailabilityForm extends BaseBloc<CodeState> {
       // A refusal said under the code box needs no words beside it; any other failure is told.
       const told = this.form.codeField.errors.length > 0;
       const fallback = told ? null : failureText(error, { badReply: 'promo_code_apply_error' });
-      this.addState(new CodeErrorState(serverMessage(error) ?? fallback));
+      this.addState({ kind: 'CodeErrorState', message: serverMessage(error) ?? fallback });
     }
   }
 
@@ -119,9 +99,9 @@ export class CodeAvailabilityForm extends BaseBloc<CodeState> {
    * the purchase no longer carry it.
    */
   removeCode(): void {
-    this.addState(new CodeLoadingState());
+    this.addState({ kind: 'CodeLoadingState' });
     this.form.codeField.setFieldValue('');
-    this.addState(new CodeRemovedState());
+    this.addState({ kind: 'CodeRemovedState' });
   }
 
   override dispose(): void {

@@ -10,7 +10,7 @@ import { textSize } from '../views/text-size';
 import { themeColour } from '../views/view-config';
 import { AppTextInput, submitFromLastBox } from './app-text-input';
 import { AppCheckBoxInput } from './choice-inputs';
-import { CodeAppliedState, type CodeAvailabilityForm, promoDiscountText } from './code-availability-form';
+import { type CodeAvailabilityForm, promoDiscountText } from './code-availability-form';
 import { useFieldAttribute } from './use-field';
 
 export interface PromoCodeFieldProps {
@@ -25,7 +25,7 @@ export function PromoCodeField({ holder, padding, hideApplyButton = false }: Pro
   const available = useFieldAttribute(holder.form.availableField, 'value');
   const code = useFieldAttribute(holder.form.codeField, 'value');
 
-  if (state instanceof CodeAppliedState) {
+  if (state?.kind === 'CodeAppliedState') {
     const { promoCode } = state;
     const kind = promoCode.bonus === 'ticket' ? 'promo_code_bonus_ticket' : 'promo_code_bonus_discount';
     return (

@@ -5,7 +5,6 @@ import { purchaseAmountValue } from '../../api/money-text';
 import { PlayApi, TicketRepository } from '../../api/repositories/play-repository';
 import type { PlayRequest } from '../../api/requests';
 import { configureRestClient } from '../../core/rest';
-import { CodeErrorState } from '../../forms/code-availability-form';
 import { Customer } from '../../models/customer';
 import { Lottery } from '../../models/lottery';
 import { LotteryRules } from '../../models/rules';
@@ -28,7 +27,6 @@ import {
   PriceCalculatedState,
   TicketBoughtState,
 } from './play-states';
-import { PrizeTextState } from './win-up-to-bloc';
 
 const priceUrl = '/mapi/user/calculatePriceAndPrize';
 
@@ -318,7 +316,7 @@ describe('PlayBloc against the local operator', () => {
       { countLines: 0, lottery: 'daily-keno', multiplier: 1, gameType: 'keno-10-10', typedNumbers: 10 },
     ]);
     // The server's prize for 10 typed numbers at x1 replaces the local "70223.83 EUR".
-    expect(partsOf(bloc).winUpTo?.currentState).toEqual(new PrizeTextState('€70,223.83'));
+    expect(partsOf(bloc).winUpTo?.currentState).toEqual({ kind: 'PrizeTextState', text: '€70,223.83' });
     // The price says which play it is the price of: this one.
     expect(bloc.currentState).toEqual(new PriceCalculatedState('€0.00', '', bloc.pricedPlayKey()));
   });
@@ -570,7 +568,10 @@ describe('PlayBloc against the local operator', () => {
       await partsOf(bloc).codeCheck.applyCode();
       await pause();
       expect(code?.errors).toEqual(['The selected code is invalid.']);
-      expect(partsOf(bloc).codeCheck.currentState).toEqual(new CodeErrorState('The promo code is invalid.'));
+      expect(partsOf(bloc).codeCheck.currentState).toEqual({
+        kind: 'CodeErrorState',
+        message: 'The promo code is invalid.',
+      });
       expect(seen.at(-1)).toEqual(new PlayErrorState('The promo code is invalid.', 'promoCode'));
       code?.setFieldValue('');
       await pause();

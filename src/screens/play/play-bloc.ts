@@ -6,17 +6,11 @@ import { PlayApi, TicketRepository } from '../../api/repositories/play-repositor
 import type { CalculatePriceRequest, PlayRequest } from '../../api/requests';
 import { BaseBloc } from '../../core/bloc/base-bloc';
 import { CrashLine, logCrashMessage, reportError } from '../../core/reporting';
-import { CodeAppliedState, CodeErrorState, CodeRemovedState } from '../../forms/code-availability-form';
 import type { Lottery } from '../../models/lottery';
 import { type NumberGroup, NumberGroupList } from '../../models/numbers';
 import type { GameType, LotteryRules, PrizeTier } from '../../models/rules';
 import type { PurchasedPlay, PurchaseMemory } from '../ticket-purchase';
-import {
-  type NumberPickState,
-  SetCompleteState,
-  SetEmptiedState,
-  SetIncompleteState,
-} from './number-pick-bloc';
+import type { NumberPickState } from './number-pick-bloc';
 import { priceFailureText } from './play-failure-texts';
 import type { LineStakes } from './play-lines-bloc';
 import { type PlayPartServices, PlayParts } from './play-parts';
@@ -35,7 +29,7 @@ import {
   PriceCalculatedState,
 } from './play-states';
 import { type PriceOutcome, PriceRunner, priceKey } from './price-runner';
-import { StakeCommittedState, type StakeState } from './stake-selection-bloc';
+import type { StakeState } from './stake-selection-bloc';
 import type { PlayChoices } from './ticket-purchase-form';
 
 export interface PlayBlocServices extends PlayPartServices {
@@ -169,11 +163,11 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     this.follow(parts.linesHolder.laterStates, () => this.onLinesChanged());
     const { codeCheck } = parts;
     this.follow(codeCheck.laterStates, (state) => {
-      if (state instanceof CodeAppliedState || state instanceof CodeRemovedState) {
+      if (state.kind === 'CodeAppliedState' || state.kind === 'CodeRemovedState') {
         // The refusal of an earlier code no longer stands.
         this.addState(new PlayErrorState(null, 'promoCode'));
         void this.calculatePrice();
-      } else if (state instanceof CodeErrorState)
+      } else if (state.kind === 'CodeErrorState')
         this.addState(new PlayErrorState(state.message, 'promoCode'));
     });
     let previousCode = codeCheck.code;
@@ -324,17 +318,17 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     const parts = this.playParts;
     if (!parts) return;
     const { numberPick, stake } = parts;
-    if (state instanceof SetEmptiedState && state.clearedAll) {
+    if (state.kind === 'SetEmptiedState' && state.clearedAll) {
       this.addState(new LineDroppedState(this.lines.isEmpty));
       this.dropLineUnderEdit();
       void this.clearPlay();
-    } else if (state instanceof SetIncompleteState || state instanceof SetEmptiedState) {
+    } else if (state.kind === 'SetIncompleteState' || state.kind === 'SetEmptiedState') {
       // States arrive after the taps that caused them: a set may be complete again by now.
       if (this.lineUnderEdit === null || numberPick.allComplete) return;
       this.addState(new LineDroppedState(this.lines.isEmpty));
       this.dropLineUnderEdit();
       void this.calculatePrice();
-    } else if (state instanceof SetCompleteState) {
+    } else if (state.kind === 'SetCompleteState') {
       if (!numberPick.allComplete) return;
       if (this.lineUnderEdit && sameNumbers(this.lineUnderEdit, numberPick.toLine())) {
         numberPick.busy = false;
@@ -352,7 +346,7 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
 
   private onStakeState(state: StakeState): void {
     const stake = this.playParts?.stake;
-    if (!stake || !(state instanceof StakeCommittedState) || state.line !== null) return;
+    if (!stake || state.kind !== 'StakeCommittedState' || state.line !== null) return;
     if (this.lineUnderEdit) {
       this.stakes.set(this.lineUnderEdit, stake.stake);
       void this.calculatePrice();
