@@ -116,10 +116,10 @@ describe('the predictor', () => {
     let fail = true;
     const bloc = new PredictorBloc({ fetchRules: async (id) => (fail ? undefined : rulesOf(id)) });
     await bloc.loadPredictorLottery(eurostar);
-    expect(String(bloc.currentState)).toBe('State: PredictorErrorState');
+    expect(bloc.currentState?.kind).toBe('PredictorErrorState');
     fail = false;
     await bloc.loadPredictorLottery(eurostar);
-    expect(String(bloc.currentState)).toBe('State: PredictorReadyState');
+    expect(bloc.currentState?.kind).toBe('PredictorReadyState');
     expect(bloc.lines).toHaveLength(2);
   });
 });

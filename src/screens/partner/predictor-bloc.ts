@@ -1,7 +1,7 @@
 // The number predictor: one random line of a lottery per press, drawn with the lottery's own ranges, and the
 // count of its uses, which is kept for players who have not confirmed their account.
 import { lotteryBloc } from '../../blocs/lottery-bloc';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../../core/bloc/base-bloc';
 import { readPredictorTrial, StorageKey, writeStorageValue } from '../../core/storage/local-storage';
 import { translateByKey } from '../../core/translation/translate';
 import type { Lottery } from '../../models/lottery';
@@ -9,26 +9,11 @@ import type { LotteryRules } from '../../models/rules';
 import { NumberSet } from '../number-set';
 import type { RandomInt } from '../random-pick';
 
-export abstract class PredictorState extends BlocState {
-  static override readonly typeName: string = 'PredictorState';
-}
-
-export class PredictorLoadingState extends PredictorState {
-  static override readonly typeName = 'PredictorLoadingState';
-}
-
-export class PredictorReadyState extends PredictorState {
-  static override readonly typeName = 'PredictorReadyState';
-}
-
-export class PredictorGeneratedState extends PredictorState {
-  static override readonly typeName = 'PredictorGeneratedState';
-}
-
-/** The chosen lottery's rules could not be had; choosing it again tries again. */
-export class PredictorErrorState extends PredictorState {
-  static override readonly typeName = 'PredictorErrorState';
-}
+export type PredictorState =
+  /** `PredictorErrorState`: the chosen lottery's rules could not be had; choosing it again tries again. */
+  StateOf<
+    'PredictorLoadingState' | 'PredictorReadyState' | 'PredictorGeneratedState' | 'PredictorErrorState'
+  >;
 
 /** Uses beyond this many cover the predictor for players who have not confirmed their account. */
 export const freePredictorUses = 5;
@@ -77,13 +62,13 @@ export class PredictorBloc extends BaseBloc<PredictorState> {
   /** Loads the rules of `lottery` and shows its first line; a lottery chosen meanwhile wins. */
   async loadPredictorLottery(lottery: Lottery): Promise<void> {
     const load = ++this.loads;
-    this.addState(new PredictorLoadingState());
+    this.addState({ kind: 'PredictorLoadingState' });
     const fetchRules = this.services.fetchRules ?? ((id: number) => lotteryBloc().fetchRules(id));
     const rules = lottery.lotteryRuleId === null ? undefined : await fetchRules(lottery.lotteryRuleId);
     await this.readPredictorTrials();
     if (load !== this.loads || this.isClosed) return;
     if (!rules) {
-      this.addState(new PredictorErrorState());
+      this.addState({ kind: 'PredictorErrorState' });
       return;
     }
     this.numberSets = (rules.numbersPerLine ?? []).map(
@@ -98,7 +83,7 @@ export class PredictorBloc extends BaseBloc<PredictorState> {
         }),
     );
     this.generatePredictions();
-    this.addState(new PredictorReadyState());
+    this.addState({ kind: 'PredictorReadyState' });
   }
 
   generatePredictions(): void {
@@ -106,7 +91,7 @@ export class PredictorBloc extends BaseBloc<PredictorState> {
       set.pickRandomNumbers();
       return [...set.chosen];
     });
-    this.addState(new PredictorGeneratedState());
+    this.addState({ kind: 'PredictorGeneratedState' });
   }
 
   override dispose(): void {

@@ -1,7 +1,9 @@
 // The number predictor tab: choose a lottery, press for a line of lucky numbers.
+
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
+import { unhandledState } from '../../core/bloc/base-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { trackScreenView } from '../../core/reporting';
 import { translateByKey } from '../../core/translation/translate';
@@ -21,13 +23,7 @@ import { LotteryChoiceForm } from './lottery-choice-form';
 import { PartnerAccountInfo, useSessionUser } from './partner-account-info';
 import { PartnerLotteryCard } from './partner-cards';
 import { PartnerTopBar } from './partner-top-bar';
-import {
-  generateButtonText,
-  PredictorBloc,
-  PredictorErrorState,
-  PredictorLoadingState,
-  PredictorReadyState,
-} from './predictor-bloc';
+import { generateButtonText, PredictorBloc, type PredictorState } from './predictor-bloc';
 
 /** The options, one per lottery of the session in list order, each shown as its card; then the first value. */
 async function initLotteryChoice(
@@ -35,7 +31,7 @@ async function initLotteryChoice(
   bloc: PredictorBloc,
   initialLottery: Lottery | undefined,
 ): Promise<void> {
-  bloc.addState(new PredictorLoadingState());
+  bloc.addState({ kind: 'PredictorLoadingState' });
   const lotteries = currentSessionBloc().lotteryList?.lotteries ?? [];
   const options = [];
   for (const lottery of lotteries) {
@@ -67,14 +63,56 @@ export function PredictorScreen({ initialLottery }: { initialLottery?: Lottery }
   return <PredictorBody bloc={started.bloc} form={started.form} />;
 }
 
+function PredictedNumbers({
+  state,
+  bloc,
+  form,
+  balls,
+}: {
+  state: PredictorState | undefined;
+  bloc: PredictorBloc;
+  form: LotteryChoiceForm;
+  balls: ReturnType<typeof ticketNumberRows>;
+}) {
+  const errorColour = useColourOnGround(themeColour('error'), '#ffffff');
+  switch (state?.kind) {
+    case 'PredictorLoadingState':
+      return <LoadingView />;
+    case 'PredictorErrorState':
+      return (
+        <Box role="alert" className="predictor-error" sx={{ textAlign: 'center', padding: '10px' }}>
+          <AppText text={translateByKey('login_screen_try_again')} colour={errorColour} />
+          <AppButton
+            label={translateByKey('try_again')}
+            onPress={() => {
+              const lottery = form.lotteryField.fieldValue;
+              if (lottery) void bloc.loadPredictorLottery(lottery);
+            }}
+            height={35}
+            margin={{ top: 10, horizontal: 60 }}
+          />
+        </Box>
+      );
+    case undefined:
+    case 'PredictorReadyState':
+    case 'PredictorGeneratedState':
+      return (
+        <Box className="predicted-numbers" sx={{ padding: '0 10px' }}>
+          <NumberBallRows balls={balls} />
+        </Box>
+      );
+    default:
+      return unhandledState(state);
+  }
+}
+
 function PredictorBody({ bloc, form }: { bloc: PredictorBloc; form: LotteryChoiceForm }) {
   const user = useSessionUser();
   const state = useStateStream(bloc.stateStream);
-  const errorColour = useColourOnGround(themeColour('error'), '#ffffff');
   // Every ball shows "X" from the moment a lottery is chosen until the first press.
   const [hideNumbers, setHideNumbers] = useState(true);
   useEffect(() => {
-    if (state instanceof PredictorReadyState) setHideNumbers(true);
+    if (state?.kind === 'PredictorReadyState') setHideNumbers(true);
   }, [state]);
 
   const counted = user?.isConfirmed !== 1;
@@ -106,30 +144,11 @@ function PredictorBody({ bloc, form }: { bloc: PredictorBloc; form: LotteryChoic
             <AppText text={translateByKey('brivana_lottery_select')} colour="#000000" />
             <AppSelectInput field={form.lotteryField} sx={{ minHeight: 130 }} />
             <AppText text={translateByKey('brivana_lucky_numbers')} colour="#000000" padding={{ top: 10 }} />
-            {state instanceof PredictorLoadingState ? (
-              <LoadingView />
-            ) : state instanceof PredictorErrorState ? (
-              <Box role="alert" className="predictor-error" sx={{ textAlign: 'center', padding: '10px' }}>
-                <AppText text={translateByKey('login_screen_try_again')} colour={errorColour} />
-                <AppButton
-                  label={translateByKey('try_again')}
-                  onPress={() => {
-                    const lottery = form.lotteryField.fieldValue;
-                    if (lottery) void bloc.loadPredictorLottery(lottery);
-                  }}
-                  height={35}
-                  margin={{ top: 10, horizontal: 60 }}
-                />
-              </Box>
-            ) : (
-              <Box className="predicted-numbers" sx={{ padding: '0 10px' }}>
-                <NumberBallRows balls={balls} />
-              </Box>
-            )}
+            <PredictedNumbers state={state} bloc={bloc} form={form} balls={balls} />
             <AppButton
               label={generateButtonText(bloc.useCount, counted)}
               onPress={() => void generate()}
-              disabled={!(state instanceof PredictorReadyState) && bloc.lines.length === 0}
+              disabled={state?.kind !== 'PredictorReadyState' && bloc.lines.length === 0}
               height={40}
               labelSize={16}
               background={themeColour('ball_basic')}
