@@ -1,40 +1,24 @@
 // The number sets of the line under edit, and what happened to them last.
 import type { Subscription } from 'rxjs';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../../core/bloc/base-bloc';
 import type { Lottery } from '../../models/lottery';
 import { NumberGroup, NumberList } from '../../models/numbers';
 import type { GameType, LotteryRules } from '../../models/rules';
 import { NumberSet } from '../number-set';
 import type { RandomInt } from '../random-pick';
 
-export abstract class NumberPickState extends BlocState {
-  static override readonly typeName: string = 'NumberPickState';
-}
+export type NumberPickState =
+  /** `GridsResetState`: the sets were built anew or their counts are about to change: grids show afresh. */
+  | StateOf<'GridsResetState' | 'PickCountChangedState' | 'SetIncompleteState' | 'SetCompleteState'>
+  | SetEmptiedState;
 
-/** The sets were built anew or their counts are about to change: grids show afresh. */
-export class GridsResetState extends NumberPickState {
-  static override readonly typeName = 'GridsResetState';
-}
-
-export class PickCountChangedState extends NumberPickState {
-  static override readonly typeName = 'PickCountChangedState';
-}
-
-export class SetIncompleteState extends NumberPickState {
-  static override readonly typeName = 'SetIncompleteState';
-}
-
-export class SetCompleteState extends NumberPickState {
-  static override readonly typeName = 'SetCompleteState';
-}
-
-export class SetEmptiedState extends NumberPickState {
-  static override readonly typeName = 'SetEmptiedState';
-  /** The clear button emptied every set. */
-  constructor(readonly clearedAll: boolean) {
-    super();
+export type SetEmptiedState = StateOf<
+  'SetEmptiedState',
+  {
+    /** The clear button emptied every set. */
+    clearedAll: boolean;
   }
-}
+>;
 
 export class NumberPickBloc extends BaseBloc<NumberPickState> {
   static override readonly typeName = 'NumberPickBloc';
@@ -82,22 +66,22 @@ export class NumberPickBloc extends BaseBloc<NumberPickState> {
 
   /** Announces the new sets and starts following their taps. */
   subscribe(): void {
-    this.addState(new GridsResetState());
+    this.addState({ kind: 'GridsResetState' });
     for (const s of this.subscriptions) s.unsubscribe();
     this.subscriptions = this.sets.map((set) => set.toggled.subscribe((n) => this.classify(set, n)));
   }
 
   clearAll(clearedAll = false): void {
     for (const set of this.sets) set.clear();
-    this.addState(new SetEmptiedState(clearedAll));
+    this.addState({ kind: 'SetEmptiedState', clearedAll });
   }
 
   setPickCount(n: number): void {
-    this.addState(new GridsResetState());
+    this.addState({ kind: 'GridsResetState' });
     for (const set of this.sets) {
       if (set.count === n) return;
       set.count = n;
-      this.addState(new PickCountChangedState());
+      this.addState({ kind: 'PickCountChangedState' });
     }
   }
 
@@ -120,20 +104,23 @@ export class NumberPickBloc extends BaseBloc<NumberPickState> {
     this.busy = true;
     for (const set of this.sets) set.pickRandomNumbers();
     if (this.allComplete) {
-      this.addState(new SetCompleteState());
+      this.addState({ kind: 'SetCompleteState' });
       return;
     }
     // A set that asks for more numbers than its range holds cannot be filled: say what the sets now hold,
     // and do not stay deaf to taps.
     this.busy = false;
-    this.addState(this.anyChosen ? new SetIncompleteState() : new SetEmptiedState(false));
+    this.addState(
+      this.anyChosen ? { kind: 'SetIncompleteState' } : { kind: 'SetEmptiedState', clearedAll: false },
+    );
   }
 
   private classify(set: NumberSet, n: number): void {
     if (this.busy) return;
-    if (set.isComplete && set.chosen[set.chosen.length - 1] === n) this.addState(new SetCompleteState());
-    else if (set.hasChosen) this.addState(new SetIncompleteState());
-    else this.addState(new SetEmptiedState(false));
+    if (set.isComplete && set.chosen[set.chosen.length - 1] === n)
+      this.addState({ kind: 'SetCompleteState' });
+    else if (set.hasChosen) this.addState({ kind: 'SetIncompleteState' });
+    else this.addState({ kind: 'SetEmptiedState', clearedAll: false });
   }
 
   private releaseSets(): void {

@@ -3,15 +3,7 @@ import { Lottery } from '../../models/lottery';
 import { GameType, LotteryRules } from '../../models/rules';
 import { NumberSet } from '../number-set';
 import { cryptoRandomInt, drawDistinct, type RandomInt } from '../random-pick';
-import {
-  GridsResetState,
-  NumberPickBloc,
-  type NumberPickState,
-  PickCountChangedState,
-  SetCompleteState,
-  SetEmptiedState,
-  SetIncompleteState,
-} from './number-pick-bloc';
+import { NumberPickBloc, type NumberPickState } from './number-pick-bloc';
 
 /** Lets the holders' asynchronous deliveries run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -25,7 +17,7 @@ function toggles(set: NumberSet): number[] {
 function stateNames(bloc: NumberPickBloc): string[] {
   const names: string[] = [];
   bloc.laterStates.subscribe((s: NumberPickState) =>
-    names.push(s instanceof SetEmptiedState ? `SetEmptiedState(${s.clearedAll})` : s.toString().slice(7)),
+    names.push(s.kind === 'SetEmptiedState' ? `SetEmptiedState(${s.clearedAll})` : s.kind),
   );
   return names;
 }
@@ -226,11 +218,7 @@ describe('NumberPickBloc', () => {
     bloc.setPickCount(4);
     await settle();
     expect(bloc.sets[0]?.count).toBe(4);
-    expect(names).toEqual([
-      GridsResetState.typeName,
-      PickCountChangedState.typeName,
-      GridsResetState.typeName,
-    ]);
+    expect(names).toEqual(['GridsResetState', 'PickCountChangedState', 'GridsResetState']);
   });
 
   it('a random pick fills every set and says so once, ignoring its own taps', async () => {
@@ -240,7 +228,7 @@ describe('NumberPickBloc', () => {
     const names = stateNames(bloc);
     bloc.randomAll();
     await settle();
-    expect(names).toEqual([SetCompleteState.typeName]);
+    expect(names).toEqual(['SetCompleteState']);
     expect(bloc.allComplete).toBe(true);
     expect(bloc.busy).toBe(true); // until the play holder stores the line
     const line = bloc.toLine();
@@ -258,7 +246,7 @@ describe('NumberPickBloc', () => {
     expect(bloc.busy).toBe(false);
     bloc.sets[0]?.tap(2);
     await settle();
-    expect(names).toEqual([SetIncompleteState.typeName, SetIncompleteState.typeName]);
+    expect(names).toEqual(['SetIncompleteState', 'SetIncompleteState']);
     expect(bloc.sets[0]?.chosen).toHaveLength(2);
   });
 });

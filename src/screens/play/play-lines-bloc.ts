@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
 import type { NumberGroup, NumberGroupList } from '../../models/numbers';
 import type { LotteryRules } from '../../models/rules';
-import { StakeCommittedState, StakeSelectionBloc } from './stake-selection-bloc';
+import { StakeSelectionBloc } from './stake-selection-bloc';
 
 /** The stake of each line (a multiple of the ticket price), keyed by the very line object. */
 export type LineStakes = Map<NumberGroup, number>;
@@ -27,7 +27,7 @@ export class PlayLinesBloc extends BaseBloc<PlayLinesChangedState> {
     super();
     this.stakeHolder = new StakeSelectionBloc(rules);
     this.subscription = this.stakeHolder.stateStream.subscribe((state) => {
-      if (state instanceof StakeCommittedState && state.line !== null) this.onStakeCommitted(state.line);
+      if (state.kind === 'StakeCommittedState' && state.line !== null) this.onStakeCommitted(state.line);
     });
   }
 

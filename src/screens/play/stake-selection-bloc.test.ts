@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NumberGroup } from '../../models/numbers';
 import { LotteryRules } from '../../models/rules';
-import {
-  StakeAvailableState,
-  StakeCommittedState,
-  StakeSelectionBloc,
-  type StakeState,
-  StakeUnavailableState,
-} from './stake-selection-bloc';
+import { type StakeAvailableState, StakeSelectionBloc, type StakeState } from './stake-selection-bloc';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -17,7 +11,7 @@ const rules = (stakeMin: string | null, stakeMax: string | null, ticketPriceGros
 function commits(bloc: StakeSelectionBloc): (NumberGroup | null)[] {
   const lines: (NumberGroup | null)[] = [];
   bloc.laterStates.subscribe((s: StakeState) => {
-    if (s instanceof StakeCommittedState) lines.push(s.line);
+    if (s.kind === 'StakeCommittedState') lines.push(s.line);
   });
   return lines;
 }
@@ -36,7 +30,7 @@ describe('StakeSelectionBloc', () => {
       const bloc = new StakeSelectionBloc(rules(min, max, price));
       await settle();
       expect(bloc.available).toBe(available);
-      expect(bloc.currentState).toBeInstanceOf(available ? StakeAvailableState : StakeUnavailableState);
+      expect(bloc.currentState?.kind).toBe(available ? 'StakeAvailableState' : 'StakeUnavailableState');
     },
   );
 
@@ -123,6 +117,6 @@ describe('StakeSelectionBloc', () => {
     none.setLoading(true);
     await settle();
     expect((offered.currentState as StakeAvailableState).loading).toBe(true);
-    expect(none.currentState).toBeInstanceOf(StakeUnavailableState);
+    expect(none.currentState?.kind).toBe('StakeUnavailableState');
   });
 });

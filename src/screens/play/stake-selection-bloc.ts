@@ -1,36 +1,30 @@
 // The stake of a line: a whole multiple of the ticket price between the rules' minimum and maximum, typed as
 // an amount or dragged on a slider.
 import type { Subscription } from 'rxjs';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../../core/bloc/base-bloc';
 import { createFormField, type FormFieldController } from '../../forms/form-field';
 import { FormGroup } from '../../forms/form-group';
 import { plainAmount } from '../../forms/validators';
 import type { NumberGroup } from '../../models/numbers';
 import type { LotteryRules } from '../../models/rules';
 
-export abstract class StakeState extends BlocState {
-  static override readonly typeName: string = 'StakeState';
-}
+export type StakeState = StateOf<'StakeUnavailableState'> | StakeAvailableState | StakeCommittedState;
 
-export class StakeAvailableState extends StakeState {
-  static override readonly typeName = 'StakeAvailableState';
-  /** A price calculation is under way: the slider does not move meanwhile. */
-  constructor(readonly loading: boolean) {
-    super();
+export type StakeAvailableState = StateOf<
+  'StakeAvailableState',
+  {
+    /** A price calculation is under way: the slider does not move meanwhile. */
+    loading: boolean;
   }
-}
+>;
 
-export class StakeUnavailableState extends StakeState {
-  static override readonly typeName = 'StakeUnavailableState';
-}
-
-export class StakeCommittedState extends StakeState {
-  static override readonly typeName = 'StakeCommittedState';
-  /** The finished line whose stake was edited; null for the line under edit. */
-  constructor(readonly line: NumberGroup | null) {
-    super();
+export type StakeCommittedState = StateOf<
+  'StakeCommittedState',
+  {
+    /** The finished line whose stake was edited; null for the line under edit. */
+    line: NumberGroup | null;
   }
-}
+>;
 
 export class StakeForm extends FormGroup<{ stake: string }> {
   static override readonly typeName = 'StakeForm';
@@ -100,11 +94,13 @@ export class StakeSelectionBloc extends BaseBloc<StakeState> {
     ) {
       this.available = false;
     }
-    this.addState(this.available ? new StakeAvailableState(false) : new StakeUnavailableState());
+    this.addState(
+      this.available ? { kind: 'StakeAvailableState', loading: false } : { kind: 'StakeUnavailableState' },
+    );
   }
 
   setLoading(loading: boolean): void {
-    if (this.available) this.addState(new StakeAvailableState(loading));
+    if (this.available) this.addState({ kind: 'StakeAvailableState', loading });
   }
 
   reset(): void {
@@ -135,7 +131,7 @@ export class StakeSelectionBloc extends BaseBloc<StakeState> {
 
   /** The stake dialog's accept button. */
   commit(): void {
-    this.addState(new StakeCommittedState(this.line));
+    this.addState({ kind: 'StakeCommittedState', line: this.line });
   }
 
   get amount(): number {

@@ -3,13 +3,7 @@ import { Lottery, SelectableDrawDate } from '../../models/lottery';
 import { GameType, LotteryRules, PrizeTier } from '../../models/rules';
 import { installTestConfig } from '../../views/test-config';
 import { type PlayChoices, TicketPurchaseForm, type TicketPurchaseValues } from './ticket-purchase-form';
-import {
-  decimalText,
-  PrizeClearedState,
-  type PrizeTextState,
-  WinUpToBloc,
-  type WinUpToState,
-} from './win-up-to-bloc';
+import { decimalText, type PrizeTextState, WinUpToBloc, type WinUpToState } from './win-up-to-bloc';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -182,7 +176,7 @@ describe('WinUpToBloc', () => {
       bloc.laterStates.subscribe((s) => states.push(s));
       bloc.set(multiplier, typed, rules.tiers?.find((t) => t.slug === chosen) ?? null);
       await settle();
-      expect(states[0]).toBeInstanceOf(PrizeClearedState);
+      expect(states[0]?.kind).toBe('PrizeClearedState');
       expect((states[1] as PrizeTextState).text).toBe(text);
     },
   );
@@ -194,7 +188,7 @@ describe('WinUpToBloc', () => {
     expect((bloc.currentState as PrizeTextState).text).toBe('€50.00');
     bloc.showServerPrize('');
     await settle();
-    expect(bloc.currentState).toBeInstanceOf(PrizeClearedState);
+    expect(bloc.currentState?.kind).toBe('PrizeClearedState');
   });
 
   it.each([

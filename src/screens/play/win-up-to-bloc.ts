@@ -1,21 +1,10 @@
 // "You can win up to": the most a keno or pick play can win, until the server's price reply says it.
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../../core/bloc/base-bloc';
 import type { LotteryRules, PrizeTier } from '../../models/rules';
 
-export abstract class WinUpToState extends BlocState {
-  static override readonly typeName: string = 'WinUpToState';
-}
+export type WinUpToState = StateOf<'PrizeClearedState'> | PrizeTextState;
 
-export class PrizeClearedState extends WinUpToState {
-  static override readonly typeName = 'PrizeClearedState';
-}
-
-export class PrizeTextState extends WinUpToState {
-  static override readonly typeName = 'PrizeTextState';
-  constructor(readonly text: string) {
-    super();
-  }
-}
+export type PrizeTextState = StateOf<'PrizeTextState', { text: string }>;
 
 /** A decimal with at least one fraction digit: 1000 gives "1000.0", 12.5 gives "12.5". */
 export function decimalText(value: number): string {
@@ -34,17 +23,17 @@ export class WinUpToBloc extends BaseBloc<WinUpToState> {
   }
 
   set(multiplier: number, typedNumbers: number, tier: PrizeTier | null): void {
-    this.addState(new PrizeClearedState());
+    this.addState({ kind: 'PrizeClearedState' });
     this.multiplier = multiplier;
     this.typedNumbers = typedNumbers;
     this.tier = tier;
-    if (tier) this.addState(new PrizeTextState(this.localPrizeText(tier)));
+    if (tier) this.addState({ kind: 'PrizeTextState', text: this.localPrizeText(tier) });
   }
 
   /** The price reply's prize replaces the local text. */
   showServerPrize(prize: string | null): void {
-    this.addState(new PrizeClearedState());
-    if (prize !== null && prize !== '') this.addState(new PrizeTextState(prize));
+    this.addState({ kind: 'PrizeClearedState' });
+    if (prize !== null && prize !== '') this.addState({ kind: 'PrizeTextState', text: prize });
   }
 
   private localPrizeText(tier: PrizeTier): string {

@@ -10,7 +10,7 @@ import { useDividerColour } from '../../../views/colour-on-ground';
 import { NumberBall, numberBallColours } from '../../../views/number-ball';
 import { themeColour } from '../../../views/view-config';
 import type { NumberSet } from '../../number-set';
-import { GridsResetState, type NumberPickBloc, PickCountChangedState } from '../number-pick-bloc';
+import type { NumberPickBloc } from '../number-pick-bloc';
 
 // Larger than the printed form's balls: they are touch targets, of the size a finger needs.
 export const gridBallSize = 44;
@@ -33,7 +33,7 @@ export function NumberGrids({ numberPick }: { numberPick: NumberPickBloc }) {
   const rebuilt = useMemo(
     () =>
       numberPick.stateStream.pipe(
-        filter((state) => state instanceof GridsResetState || state instanceof PickCountChangedState),
+        filter((state) => state.kind === 'GridsResetState' || state.kind === 'PickCountChangedState'),
       ),
     [numberPick],
   );

@@ -19,27 +19,22 @@ import { AppText } from '../../../views/app-text';
 import { useColourOnGround } from '../../../views/colour-on-ground';
 import { themeColour } from '../../../views/view-config';
 import type { PlayLinesBloc } from '../play-lines-bloc';
-import {
-  StakeAvailableState,
-  type StakeSelectionBloc,
-  type StakeState,
-  StakeUnavailableState,
-} from '../stake-selection-bloc';
+import type { StakeAvailableState, StakeSelectionBloc, StakeState } from '../stake-selection-bloc';
 import { useMemoStream } from './use-memo-stream';
 
 /** The holder's last word on whether stakes are offered (a commit says nothing about it). */
 export function useStakeAvailability(holder: StakeSelectionBloc | null): StakeAvailableState | null {
   const availability = useMemoStream(
     holder?.stateStream,
-    (state: StakeState) => state instanceof StakeAvailableState || state instanceof StakeUnavailableState,
+    (state: StakeState) => state.kind === 'StakeAvailableState' || state.kind === 'StakeUnavailableState',
   );
   const state = useStateStream(availability, () => {
     const current = holder?.currentState;
-    return current instanceof StakeAvailableState || current instanceof StakeUnavailableState
+    return current?.kind === 'StakeAvailableState' || current?.kind === 'StakeUnavailableState'
       ? current
       : undefined;
   });
-  return state instanceof StakeAvailableState ? state : null;
+  return state?.kind === 'StakeAvailableState' ? state : null;
 }
 
 /** Whether stakes are offered: a view that shows only that is drawn again only when it changes. */
@@ -48,14 +43,14 @@ export function useStakesOffered(holder: StakeSelectionBloc | null): boolean {
     () =>
       holder
         ? holder.stateStream.pipe(
-            filter((state) => state instanceof StakeAvailableState || state instanceof StakeUnavailableState),
-            map((state) => state instanceof StakeAvailableState),
+            filter((state) => state.kind === 'StakeAvailableState' || state.kind === 'StakeUnavailableState'),
+            map((state) => state.kind === 'StakeAvailableState'),
             distinctUntilChanged(),
           )
         : EMPTY,
     [holder],
   );
-  return useStateStream(offered, () => holder?.currentState instanceof StakeAvailableState) ?? false;
+  return useStateStream(offered, () => holder?.currentState?.kind === 'StakeAvailableState') ?? false;
 }
 
 export interface StakeRowsProps {

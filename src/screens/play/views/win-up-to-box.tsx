@@ -4,14 +4,14 @@ import { translateByKey } from '../../../core/translation/translate';
 import { AppText } from '../../../views/app-text';
 import { useColourOnGround } from '../../../views/colour-on-ground';
 import { themeColour } from '../../../views/view-config';
-import { PrizeTextState, type WinUpToBloc } from '../win-up-to-bloc';
+import type { WinUpToBloc } from '../win-up-to-bloc';
 
 /** "You can win up to" and the amount, while the holder has one. */
 export function WinUpToBox({ holder }: { holder: WinUpToBloc }) {
   const state = useStateStream(holder.stateStream, () => holder.currentState);
   const ground = themeColour('countdownBackground');
   const text = useColourOnGround('#ffffff', ground);
-  if (!(state instanceof PrizeTextState)) return null;
+  if (state?.kind !== 'PrizeTextState') return null;
   return (
     <Box
       className="win-up-to"
