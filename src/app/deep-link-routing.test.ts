@@ -1,13 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../blocs/app-root-bloc';
-import {
-  DataLoadFailedState,
-  ProfileLoadFailedState,
-  SessionRejectedState,
-  StartedState,
-  StartFailedState,
-  TokenInvalidState,
-} from '../blocs/session-bloc';
 import { handleAppLink, startDeepLinks } from '../core/deep-links/deep-link-router';
 import { captureLog } from '../core/log';
 import { StorageKey } from '../core/storage/local-storage';
@@ -145,16 +137,16 @@ describe('the links of the platform', () => {
 
 describe('the hand-over after the start', () => {
   it('with nothing pending opens the main screen on tab 0', async () => {
-    await handOverAfterStart(new StartedState(), currentSessionBloc(), kit.navigator);
+    await handOverAfterStart({ kind: 'StartedState' }, currentSessionBloc(), kit.navigator);
     expect(kit.stack()).toEqual(['MainScreen']);
     expect(kit.mainScreens).toEqual([{ tabIndex: 0, offline: false, showInvalidToken: false }]);
   });
 
   it.each([
-    [new TokenInvalidState(), false],
-    [new ProfileLoadFailedState(), false],
-    [new SessionRejectedState(), true],
-  ])(
+    [{ kind: 'TokenInvalidState' }, false],
+    [{ kind: 'ProfileLoadFailedState' }, false],
+    [{ kind: 'SessionRejectedState' }, true],
+  ] as const)(
     'after %s clears the stored token with the user, then runs the pending action (session expiry said: %s)',
     async (state, saysExpired) => {
       kit.storeSignIn({ token: 'demo-token', user: '{"id":1}' });
@@ -178,10 +170,10 @@ describe('the hand-over after the start', () => {
   );
 
   it.each([
-    [new DataLoadFailedState('noConnection'), 'noConnection'],
-    [new DataLoadFailedState('badReply'), 'badReply'],
-    [new StartFailedState(), 'unexpected'],
-  ])(
+    [{ kind: 'DataLoadFailedState', cause: 'noConnection' }, 'noConnection'],
+    [{ kind: 'DataLoadFailedState', cause: 'badReply' }, 'badReply'],
+    [{ kind: 'StartFailedState' }, 'unexpected'],
+  ] as const)(
     'after %s resets to the main screen saying why (%s) and leaves the link pending',
     async (state, offlineCause) => {
       handleAppLink('vessoro://register');

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoData } from '../../local-operator/state';
 import { TokenExpiredException } from '../core/app-exception';
-import type { BlocState } from '../core/bloc/base-bloc';
+import { stateText } from '../core/bloc/base-bloc';
 import { StorageKey } from '../core/storage/local-storage';
 import { type HolderKit, progressText, startHolderKit, until } from '../testing/holder-test-kit';
-import { appRootBloc } from './app-root-bloc';
-import { DataLoadFailedState, StartProgressState } from './session-bloc';
+import { type AppRootState, appRootBloc } from './app-root-bloc';
+import type { DataLoadFailedState } from './session-bloc';
 
 let kit: HolderKit;
 
@@ -26,19 +26,19 @@ const startedDelayMs = 4000;
 const isoIn = (ms: number) => new Date(Date.now() + ms).toISOString();
 
 /** Runs the start until its steps are over; the 4 s wait is the caller's to pass. */
-async function runStart(): Promise<{ states: BlocState[]; texts: () => string[] }> {
+async function runStart(): Promise<{ states: AppRootState[]; texts: () => string[] }> {
   const root = appRootBloc();
-  const states: BlocState[] = [];
+  const states: AppRootState[] = [];
   root.stateStream.subscribe((s) => states.push(s));
   void root.start();
   await until(
-    () => root.session.isStarted || states.some((s) => !(s instanceof StartProgressState)),
+    () => root.session.isStarted || states.some((s) => s.kind !== 'StartProgressState'),
     'the end of the start steps',
   );
   await vi.advanceTimersByTimeAsync(0);
   return {
     states,
-    texts: () => states.map((s) => (s instanceof StartProgressState ? s.message : String(s))),
+    texts: () => states.map((s) => (s.kind === 'StartProgressState' ? s.message : stateText(s))),
   };
 }
 
@@ -148,8 +148,10 @@ describe('the start sequence', () => {
       await kit.client.scenario({ faults: [{ route: 'GET /mapi/lotteries/', ...fault }] });
       const { states } = await runStart();
       await vi.advanceTimersByTimeAsync(startedDelayMs);
-      const failures = states.filter((s) => !(s instanceof StartProgressState));
-      expect(failures).toEqual([new DataLoadFailedState(cause as DataLoadFailedState['cause'])]);
+      const failures = states.filter((s) => s.kind !== 'StartProgressState');
+      expect(failures).toEqual([
+        { kind: 'DataLoadFailedState', cause: cause as DataLoadFailedState['cause'] },
+      ]);
       expect(appRootBloc().session.isStarted).toBe(false);
     },
   );

@@ -7,31 +7,21 @@ import {
   SessionRejectedException,
   TokenExpiredException,
 } from '../core/app-exception';
-import { BaseBloc } from '../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
 import { reportError } from '../core/reporting';
 import { failureKind } from '../core/rest';
-import {
-  AppStartState,
-  DataLoadFailedState,
-  ProfileLoadFailedState,
-  SessionBloc,
-  SessionRejectedState,
-  StartedState,
-  StartFailedState,
-  StartProgressState,
-  TokenInvalidState,
-} from './session-bloc';
+import { type AppStartState, SessionBloc } from './session-bloc';
 
 /** How long the start screen stays after the last step. */
 export const startedDelayMs = 4000;
 
-/** Added before a new start screen is shown to run the start again (the offline screen's try again). */
-export class AppRootInitialState extends AppStartState {
-  static override readonly typeName = 'AppRootInitialState';
-}
+export type AppRootState =
+  | AppStartState
+  /** Added before a new start screen is shown to run the start again (the offline screen's try again). */
+  | StateOf<'AppRootInitialState'>;
 
-export class AppRootBloc extends BaseBloc<AppStartState> {
+export class AppRootBloc extends BaseBloc<AppRootState> {
   static override readonly typeName = 'AppRootBloc';
   override isGlobal = true;
 
@@ -58,18 +48,19 @@ export class AppRootBloc extends BaseBloc<AppStartState> {
   reset(): void {
     if (this.underWay) return;
     this.running = undefined;
-    this.addState(new AppRootInitialState());
+    this.addState({ kind: 'AppRootInitialState' });
   }
 
   private async run(): Promise<void> {
     this.underWay = true;
     try {
-      for await (const text of this.session.start()) this.addState(new StartProgressState(text));
+      for await (const text of this.session.start())
+        this.addState({ kind: 'StartProgressState', message: text });
       this.waitStarted.next();
       await new Promise((resolve) => setTimeout(resolve, startedDelayMs));
       // For `npm run perf`: how soon after this the main screen shows.
       globalThis.performance?.mark?.('start-wait-over');
-      this.addState(new StartedState());
+      this.addState({ kind: 'StartedState' });
     } catch (error) {
       reportError(error);
       this.addState(failureState(error));
@@ -80,15 +71,16 @@ export class AppRootBloc extends BaseBloc<AppStartState> {
 }
 
 function failureState(error: unknown): AppStartState {
-  if (error instanceof TokenExpiredException) return new TokenInvalidState();
-  if (error instanceof SessionRejectedException) return new SessionRejectedState();
-  if (error instanceof ProfileUpdateException) return new ProfileLoadFailedState();
+  if (error instanceof TokenExpiredException) return { kind: 'TokenInvalidState' };
+  if (error instanceof SessionRejectedException) return { kind: 'SessionRejectedState' };
+  if (error instanceof ProfileUpdateException) return { kind: 'ProfileLoadFailedState' };
   if (error instanceof DataLoadException) {
-    return new DataLoadFailedState(
-      failureKind(error.reason) === 'noConnection' ? 'noConnection' : 'badReply',
-    );
+    return {
+      kind: 'DataLoadFailedState',
+      cause: failureKind(error.reason) === 'noConnection' ? 'noConnection' : 'badReply',
+    };
   }
-  return new StartFailedState();
+  return { kind: 'StartFailedState' };
 }
 
 export function appRootBloc(): AppRootBloc {

@@ -300,6 +300,6 @@ describe('a rejected session ("Unauthenticated.")', () => {
     await currentSessionBloc().refreshUser({ throwOnFailure: false });
     expect(kit.mainScreens).toEqual([]);
     expect(currentSessionBloc().user).toBeDefined();
-    expect(currentSessionBloc().currentState?.toString()).toBe('State: ProfileLoadFailedState');
+    expect(currentSessionBloc().currentState?.kind).toBe('ProfileLoadFailedState');
   });
 });

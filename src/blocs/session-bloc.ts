@@ -11,7 +11,7 @@ import {
   SessionRejectedException,
   TokenExpiredException,
 } from '../core/app-exception';
-import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../core/bloc/base-bloc';
 import { currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
 import { unscramblePushAppId } from '../core/config/push-app-id';
@@ -31,51 +31,34 @@ import { currentPushService } from '../platform/push';
 import { lotteryBloc } from './lottery-bloc';
 import { NewsBloc } from './news-bloc';
 
-export abstract class AppStartState extends BlocState {
-  static override readonly typeName: string = 'AppStartState';
-}
+export type AppStartState =
+  /** `StartFailedState`: the start failed with an unexpected error. */
+  /** `TokenInvalidState`: the stored sign-in token has expired. */
+  /**
+   * `SessionRejectedState`: the server refused the stored sign-in: signed out, and the home screen says the
+   * session has expired.
+   */
+  | StateOf<
+      | 'StartedState'
+      | 'StartFailedState'
+      | 'TokenInvalidState'
+      | 'ProfileLoadFailedState'
+      | 'SessionRejectedState'
+    >
+  | StartProgressState
+  | DataLoadFailedState;
 
 /** A start step is beginning; its text is shown. */
-export class StartProgressState extends AppStartState {
-  static override readonly typeName = 'StartProgressState';
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
-export class StartedState extends AppStartState {
-  static override readonly typeName = 'StartedState';
-}
-
-/** The start failed with an unexpected error. */
-export class StartFailedState extends AppStartState {
-  static override readonly typeName = 'StartFailedState';
-}
-
-/** The stored sign-in token has expired. */
-export class TokenInvalidState extends AppStartState {
-  static override readonly typeName = 'TokenInvalidState';
-}
-
-export class ProfileLoadFailedState extends AppStartState {
-  static override readonly typeName = 'ProfileLoadFailedState';
-}
+export type StartProgressState = StateOf<'StartProgressState', { message: string }>;
 
 /** The lottery list could not be loaded. */
-export class DataLoadFailedState extends AppStartState {
-  static override readonly typeName = 'DataLoadFailedState';
-  constructor(
+export type DataLoadFailedState = StateOf<
+  'DataLoadFailedState',
+  {
     /** No connection, or a server that answered with an error or something unreadable. */
-    readonly cause: 'noConnection' | 'badReply' = 'badReply',
-  ) {
-    super();
+    cause: 'noConnection' | 'badReply';
   }
-}
-
-/** The server refused the stored sign-in: signed out, and the home screen says the session has expired. */
-export class SessionRejectedState extends AppStartState {
-  static override readonly typeName = 'SessionRejectedState';
-}
+>;
 
 /** Something to do once the main screen is up (a link into the app). */
 export type PendingAction = (navigator: AppNavigator) => unknown;
@@ -193,7 +176,7 @@ export class SessionBloc extends BaseBloc<AppStartState> {
     } catch (error) {
       if (options.throwOnFailure ?? true) throw new ProfileUpdateException('Unable to update profile', error);
       logLine(`Profile refresh failed: ${errorText(error)}`);
-      this.addState(new ProfileLoadFailedState());
+      this.addState({ kind: 'ProfileLoadFailedState' });
     }
   }
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appPageTable } from '../../app/pages';
-import { AppRootInitialState, appRootBloc, currentSessionBloc } from '../../blocs/app-root-bloc';
+import { type AppRootState, appRootBloc, currentSessionBloc } from '../../blocs/app-root-bloc';
 import { BlocProvider } from '../../core/bloc/bloc-provider';
 import { resetRootNavigatorForTests, rootNavigatorContext } from '../../core/navigation/navigation';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
@@ -138,10 +138,10 @@ describe('the home shell', () => {
   it('try again adds the root holder first state and puts a new start screen on top', async () => {
     const user = userEvent.setup();
     show({ offline: true });
-    const states: unknown[] = [];
+    const states: AppRootState[] = [];
     const subscription = appRootBloc().laterStates.subscribe((state) => states.push(state));
     await user.click(screen.getByRole('button', { name: texts.try_again }));
-    await waitFor(() => expect(states[0]).toBeInstanceOf(AppRootInitialState));
+    await waitFor(() => expect(states[0]?.kind).toBe('AppRootInitialState'));
     expect(rootNavigatorContext().routes.map((route) => route.name)).toEqual([undefined, 'StartScreen']);
     subscription.unsubscribe();
   });

@@ -23,12 +23,7 @@ import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { LightSurface } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
-import {
-  DeactivationErrorState,
-  type ProfileBloc,
-  ProfileChangedState,
-  ProfileSavingState,
-} from './profile-bloc';
+import type { DeactivationErrorState, ProfileBloc } from './profile-bloc';
 import { DeactivationForm } from './profile-forms';
 
 interface DialogState {
@@ -59,9 +54,9 @@ export function DeactivateAccountDialog({ bloc }: { bloc: ProfileBloc }) {
     resources.onRelease(() => failure.complete());
     resources.subscription(
       bloc.laterStates.subscribe((next) => {
-        if (next instanceof ProfileChangedState) {
+        if (next.kind === 'ProfileChangedState') {
           secondStep.next(true);
-        } else if (next instanceof DeactivationErrorState) {
+        } else if (next.kind === 'DeactivationErrorState') {
           failure.next(next);
         }
       }),
@@ -106,7 +101,7 @@ function DialogSteps({
   };
 
   return (
-    <StateStreamBuilder stream={bloc.stateStream} loadingState={ProfileSavingState.typeName}>
+    <StateStreamBuilder stream={bloc.stateStream} loadingState="ProfileSavingState">
       <LightSurface sx={{ position: 'relative', minWidth: 260 }}>
         <Box className="deactivate-account-dialog">
           <DialogTitle>{translateByKey('profile_deactivate_title')}</DialogTitle>

@@ -1,23 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { authBloc } from '../../blocs/auth-bloc';
-import type { BlocState } from '../../core/bloc/base-bloc';
 import { StorageKey } from '../../core/storage/local-storage';
 import { type HolderKit, startHolderKit, until } from '../../testing/holder-test-kit';
 import {
-  CountryStatesErrorState,
-  CountryStatesLoadedState,
+  type CountryStatesLoadedState,
   type DeactivationErrorState,
   ProfileBloc,
-  ProfileChangedState,
-  ProfileLoadedState,
-  ProfileUpdateErrorState,
+  type ProfileChangedState,
+  type ProfileLoadedState,
+  type ProfileState,
 } from './profile-bloc';
 import { DeactivationForm, EmailChangeForm, PasswordChangeForm, PersonalDataForm } from './profile-forms';
 
 let kit: HolderKit;
 let bloc: ProfileBloc;
-let states: BlocState[];
+let states: ProfileState[];
 
 beforeEach(async () => {
   kit = await startHolderKit();
@@ -32,7 +30,7 @@ afterEach(async () => {
   await kit.close();
 });
 
-const names = () => states.map((s) => String(s).replace('State: ', ''));
+const names = () => states.map((s) => s.kind);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const requests = async (part: string) => (await kit.requests()).filter((r) => r.includes(part));
 const playerProfile = () => kit.client.operator.state.data.users[0]?.profile as Record<string, unknown>;
@@ -74,7 +72,7 @@ describe('loading the profile', () => {
       await kit.client.scenario({ reset: false, faults: [{ route, status: 500, times: 1 }] });
       await bloc.loadProfile();
       await flush();
-      expect(states.at(-1)).toBeInstanceOf(CountryStatesErrorState);
+      expect(states.at(-1)?.kind).toBe('CountryStatesErrorState');
       expect(kit.crashes.errors).toHaveLength(1);
     },
   );
@@ -102,7 +100,7 @@ describe("a country's states", () => {
     await Promise.all([spain, poland]);
     await flush();
     expect(bloc.regions.map((r) => r.value)).toEqual(['PL-14']);
-    const lists = states.filter((s) => s instanceof CountryStatesLoadedState);
+    const lists = states.flatMap((s) => (s.kind === 'CountryStatesLoadedState' ? [s] : []));
     expect(lists.map((s) => s.regions?.regions?.map((r) => r.value))).toEqual([['PL-14']]);
   });
 
@@ -121,7 +119,7 @@ describe("a country's states", () => {
     expect(bloc.region).toBeNull();
     bloc.showProfile();
     await flush();
-    expect(states.at(-1)).toBeInstanceOf(ProfileLoadedState);
+    expect(states.at(-1)?.kind).toBe('ProfileLoadedState');
     expect([bloc.region?.name, bloc.regions.map((r) => r.value)]).toEqual([
       'Lisboa',
       ['PT-11', 'PT-13', 'PT-08'],
@@ -162,7 +160,7 @@ describe('saving a change', () => {
     await kit.client.scenario({ reset: false, faults: [{ route: 'POST /mapi/user/email', ...reply }] });
     await bloc.saveChange(emailForm());
     await flush();
-    expect(states.at(-1)).toEqual(new ProfileChangedState(null));
+    expect(states.at(-1)).toEqual({ kind: 'ProfileChangedState', message: null });
   });
 
   it('a change made stays made when the lotteries do not load afterwards', async () => {
@@ -173,7 +171,7 @@ describe('saving a change', () => {
     });
     await bloc.saveChange(emailForm());
     await flush();
-    expect(states.at(-1)).toBeInstanceOf(ProfileChangedState);
+    expect(states.at(-1)?.kind).toBe('ProfileChangedState');
   });
 
   it("puts the server's field messages on the form and passes on its message", async () => {
@@ -181,7 +179,10 @@ describe('saving a change', () => {
     const form = emailForm('wrong-pass');
     await bloc.saveChange(form);
     await flush();
-    expect(states.at(-1)).toEqual(new ProfileUpdateErrorState('The given data was invalid.'));
+    expect(states.at(-1)).toEqual({
+      kind: 'ProfileUpdateErrorState',
+      message: 'The given data was invalid.',
+    });
     expect(form.formField('currentPassword').errors).toEqual(['The current password is incorrect.']);
     expect(form.formField('email').errors).toEqual([]);
   });
@@ -195,7 +196,7 @@ describe('saving a change', () => {
     await kit.client.scenario({ reset: false, faults: [{ route: 'POST /mapi/user/email', ...fault }] });
     await bloc.saveChange(emailForm());
     await flush();
-    expect(states.at(-1)).toEqual(new ProfileUpdateErrorState(null));
+    expect(states.at(-1)).toEqual({ kind: 'ProfileUpdateErrorState', message: null });
     expect(kit.mainScreens.filter((s) => s.offline)).toEqual([]);
   });
 
@@ -248,7 +249,7 @@ describe('saving a change', () => {
     await kit.client.scenario({ reset: false, faults: [{ route: `POST /mapi/user/${subPath}`, ...fault }] });
     await bloc.saveChange(form, subPath === 'deactivation');
     await flush();
-    const last = states.find((s) => String(s) === `State: ${outcome}`) as { message?: string | null };
+    const last = states.find((s) => s.kind === outcome) as { message?: string | null };
     expect(last).toBeDefined();
     if (outcome !== 'ProfileChangedState') expect(last.message).toBe(message);
     expect(await requests(`/mapi/user/${subPath}`)).toHaveLength(1);
@@ -263,7 +264,7 @@ describe('saving a change', () => {
     form.formField('newPassword').setFieldValue('fresh-pass-9');
     await bloc.saveChange(form);
     await flush();
-    expect(states.at(-1)).toBeInstanceOf(ProfileChangedState);
+    expect(states.at(-1)?.kind).toBe('ProfileChangedState');
     expect(session.authToken).toMatch(/^demo-token-1-/);
     expect(session.authToken).not.toBe(old);
     expect(kit.stored(StorageKey.AUTH_TOKEN)).toBe(session.authToken);
@@ -281,7 +282,7 @@ describe('saving a change', () => {
     const form = new PersonalDataForm(currentSessionBloc().user);
     form.formField('city').setFieldValue('Porto');
     await bloc.saveChange(form);
-    await until(() => states.at(-1) instanceof ProfileChangedState, 'the change');
+    await until(() => states.at(-1)?.kind === 'ProfileChangedState', 'the change');
     const [patch] = (await kit.client.received()).filter((r) => r.method === 'PATCH');
     expect(patch?.body).toMatchObject({ city: 'Porto', gender: 'female', birthday: '12/04/1990' });
     expect(playerProfile()).toMatchObject({ city: 'Porto', birthday: '1990-04-12' });

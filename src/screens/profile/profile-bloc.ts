@@ -4,7 +4,7 @@ import { UserRepository } from '../../api/repositories/user-repository';
 import type { ProfileChangeResponse } from '../../api/responses';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { type Settled, settleChange } from '../../blocs/settle-change';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../../core/bloc/base-bloc';
 import { errorText, stackOf } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { LatestOnly } from '../../core/paging';
@@ -26,64 +26,31 @@ import type { Profile } from '../../models/profile';
 import { type Region, type RegionList, selectProfileRegion } from '../../models/region';
 import { selectProfileTimezone, type Timezone } from '../../models/timezone';
 
-export abstract class ProfileState extends BlocState {
-  static override readonly typeName: string = 'ProfileState';
-}
+export type ProfileState =
+  /** `CountryStatesLoadingState`: the profile, or a country's states, are on their way. */
+  /** `CountryStatesErrorState`: the profile, or a country's states, could not be loaded. */
+  | StateOf<'CountryStatesLoadingState' | 'CountryStatesErrorState' | 'ProfileSavingState'>
+  | ProfileLoadedState
+  | CountryStatesLoadedState
+  | ProfileChangedState
+  | ProfileUpdateErrorState
+  | DeactivationErrorState;
 
-/** The profile, or a country's states, are on their way. */
-export class CountryStatesLoadingState extends ProfileState {
-  static override readonly typeName = 'CountryStatesLoadingState';
-}
-
-export class ProfileLoadedState extends ProfileState {
-  static override readonly typeName = 'ProfileLoadedState';
-  constructor(readonly profile: Profile) {
-    super();
-  }
-}
-
-/** The profile, or a country's states, could not be loaded. */
-export class CountryStatesErrorState extends ProfileState {
-  static override readonly typeName = 'CountryStatesErrorState';
-}
+export type ProfileLoadedState = StateOf<'ProfileLoadedState', { profile: Profile }>;
 
 /** A country's states arrived; none when a new country was chosen and its states are not in yet. */
-export class CountryStatesLoadedState extends ProfileState {
-  static override readonly typeName = 'CountryStatesLoadedState';
-  constructor(readonly regions: RegionList | null) {
-    super();
-  }
-}
+export type CountryStatesLoadedState = StateOf<'CountryStatesLoadedState', { regions: RegionList | null }>;
 
-export class ProfileSavingState extends ProfileState {
-  static override readonly typeName = 'ProfileSavingState';
-}
-
-export class ProfileChangedState extends ProfileState {
-  static override readonly typeName = 'ProfileChangedState';
-  constructor(readonly message: string | null) {
-    super();
-  }
-}
+export type ProfileChangedState = StateOf<'ProfileChangedState', { message: string | null }>;
 
 /** A change other than the deactivation failed; the server's message when it sent one. */
-export class ProfileUpdateErrorState extends ProfileState {
-  static override readonly typeName = 'ProfileUpdateErrorState';
-  constructor(readonly message: string | null = null) {
-    super();
-  }
-}
+export type ProfileUpdateErrorState = StateOf<'ProfileUpdateErrorState', { message: string | null }>;
 
 /** `inDoubt`: the account may have been closed all the same; only signing in again can tell. */
-export class DeactivationErrorState extends ProfileState {
-  static override readonly typeName = 'DeactivationErrorState';
-  constructor(
-    readonly message: string | null = null,
-    readonly inDoubt = false,
-  ) {
-    super();
-  }
-}
+export type DeactivationErrorState = StateOf<
+  'DeactivationErrorState',
+  { message: string | null; inDoubt: boolean }
+>;
 
 /** A form that states the call it makes: its body, the text behind "/mapi/user" and the method. */
 export interface ProfileChangeRequest extends AnyFormGroup {
@@ -128,7 +95,7 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
 
   /** The signed-in user afresh, with the countries and time zones and the states of the user's country. */
   async loadProfile(): Promise<void> {
-    this.addState(new CountryStatesLoadingState());
+    this.addState({ kind: 'CountryStatesLoadingState' });
     const run = this.regionLoads.begin();
     try {
       const session = currentSessionBloc();
@@ -155,10 +122,10 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
         this.region = selectProfileRegion(regions, profile.state, this.region);
       }
       this.profileRegions = { regions: this.regions, region: this.region };
-      this.addState(new ProfileLoadedState(profile));
+      this.addState({ kind: 'ProfileLoadedState', profile });
     } catch (error) {
       void recordCrashError(error, stackOf(error));
-      this.addState(new CountryStatesErrorState());
+      this.addState({ kind: 'CountryStatesErrorState' });
     }
   }
 
@@ -167,17 +134,17 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
    * itself and keeps what was typed.
    */
   async loadCountryStates(countryCode: string, fromForm = false): Promise<void> {
-    this.addState(new CountryStatesLoadingState());
+    this.addState({ kind: 'CountryStatesLoadingState' });
     const run = this.regionLoads.begin();
     try {
       const regions = await this.fetchRegions(countryCode, fromForm);
       if (!this.regionLoads.isCurrent(run)) return;
       this.regions = regions.regions ?? [];
-      this.addState(new CountryStatesLoadedState(regions));
+      this.addState({ kind: 'CountryStatesLoadedState', regions });
     } catch (error) {
       if (!this.regionLoads.isCurrent(run)) return;
       logLine(`The states of ${countryCode} did not load: ${errorText(error)}`);
-      this.addState(new CountryStatesErrorState());
+      this.addState({ kind: 'CountryStatesErrorState' });
     }
   }
 
@@ -185,7 +152,7 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
   clearCountryStates(): void {
     this.region = null;
     this.regions = [];
-    this.addState(new CountryStatesLoadedState(null));
+    this.addState({ kind: 'CountryStatesLoadedState', regions: null });
   }
 
   /**
@@ -197,7 +164,7 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
     this.regionLoads.begin();
     this.regions = this.profileRegions.regions;
     this.region = this.profileRegions.region;
-    this.addState(new ProfileLoadedState(this.profile));
+    this.addState({ kind: 'ProfileLoadedState', profile: this.profile });
   }
 
   /**
@@ -206,7 +173,7 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
    */
   async saveChange(form: ProfileChangeRequest, isDeactivation = false): Promise<void> {
     void logCrashMessage(CrashLine.tryUpdateProfile);
-    this.addState(new ProfileSavingState());
+    this.addState({ kind: 'ProfileSavingState' });
     const session = currentSessionBloc();
     const signIn = session.authToken;
     const settled = await settleChange<RestResponse<ProfileChangeResponse>, ProfileChangeResponse | null>({
@@ -235,7 +202,7 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
       // The change is made: a list that does not load now is not its failure.
       reportError(error);
     }
-    this.addState(new ProfileChangedState(settled.made?.message || null));
+    this.addState({ kind: 'ProfileChangedState', message: settled.made?.message || null });
   }
 
   private fetchRegions(countryCode: string, fromForm: boolean): Promise<RegionList> {
@@ -255,16 +222,19 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
     if (endedSignIn(settled.failure)) return;
     if (settled.kind === 'inDoubt') {
       if (isDeactivation) {
-        this.addState(new DeactivationErrorState(translateByKey('profile_deactivate_unconfirmed'), true));
+        this.addState({
+          kind: 'DeactivationErrorState',
+          message: translateByKey('profile_deactivate_unconfirmed'),
+          inDoubt: true,
+        });
         this.showProfile();
         return;
       }
       const password = form.requestSubPath() === 'password';
-      this.addState(
-        new ProfileUpdateErrorState(
-          translateByKey(password ? 'profile_password_unconfirmed' : 'profile_change_unconfirmed'),
-        ),
-      );
+      this.addState({
+        kind: 'ProfileUpdateErrorState',
+        message: translateByKey(password ? 'profile_password_unconfirmed' : 'profile_change_unconfirmed'),
+      });
       return;
     }
     const { message, fields } =
@@ -273,11 +243,11 @@ export class ProfileBloc extends BaseBloc<ProfileState> {
       // The server names the password it checked "current_password"; the dialog's box is "password".
       const wrong = fields?.currentPassword?.[0] ?? fields?.password?.[0];
       if (wrong) form.formField('password')?.addFieldError(wrong);
-      this.addState(new DeactivationErrorState(message));
+      this.addState({ kind: 'DeactivationErrorState', message, inDoubt: false });
       this.showProfile();
       return;
     }
     if (fields) applyValuesByReflection(form, fields);
-    this.addState(new ProfileUpdateErrorState(message));
+    this.addState({ kind: 'ProfileUpdateErrorState', message });
   }
 }

@@ -22,16 +22,7 @@ import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { LightSurface } from '../../views/theme';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
-import {
-  CountryStatesErrorState,
-  CountryStatesLoadedState,
-  CountryStatesLoadingState,
-  type ProfileBloc,
-  ProfileChangedState,
-  ProfileSavingState,
-  type ProfileState,
-  ProfileUpdateErrorState,
-} from './profile-bloc';
+import type { ProfileBloc, ProfileState } from './profile-bloc';
 import { choosePlacesFrom, PersonalDataForm, type ProfileChangeForm } from './profile-forms';
 
 export interface ProfileEditScreenProps {
@@ -66,19 +57,19 @@ export function ProfileEditScreen({ bloc, makeForm }: ProfileEditScreenProps) {
       errorText.complete();
     });
     const onState = (next: ProfileState) => {
-      if (next instanceof ProfileChangedState) {
+      if (next.kind === 'ProfileChangedState') {
         // Back to the profile screen, which shows the profile as the server now has it; this screen and
         // what was typed in it go.
         popRoute(undefined, navigator);
         void bloc.loadProfile();
         showLogoSnackBar(next.message ?? translateByKey('profile_was_updated'));
-      } else if (next instanceof CountryStatesLoadedState) {
+      } else if (next.kind === 'CountryStatesLoadedState') {
         regions.next(next.regions?.regions ?? []);
-      } else if (next instanceof ProfileUpdateErrorState) {
+      } else if (next.kind === 'ProfileUpdateErrorState') {
         errorText.next(next.message ?? translateByKey('profile_error_update'));
-      } else if (next instanceof CountryStatesErrorState) {
+      } else if (next.kind === 'CountryStatesErrorState') {
         errorText.next(translateByKey('profile_states_fetch_error'));
-      } else if (next instanceof ProfileSavingState) {
+      } else if (next.kind === 'ProfileSavingState') {
         errorText.next(null);
       }
     };
@@ -100,8 +91,8 @@ export function ProfileEditScreen({ bloc, makeForm }: ProfileEditScreenProps) {
     <BackArrowPage title={translateByKey('profile')} onBack={back}>
       <StateStreamBuilder
         stream={bloc.stateStream}
-        loadingState={ProfileSavingState.typeName}
-        overlayStates={[CountryStatesLoadingState.typeName]}
+        loadingState="ProfileSavingState"
+        overlayStates={['CountryStatesLoadingState']}
       >
         {state && <EditForm bloc={bloc} state={state} />}
       </StateStreamBuilder>

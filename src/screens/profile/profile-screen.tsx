@@ -1,6 +1,8 @@
 // The signed-in player's account data, and where every account change starts.
+
 import Box from '@mui/material/Box';
 import { formatDateOrEmpty } from '../../api/date-text';
+import { unhandledState } from '../../core/bloc/base-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { openMainScreen, pushPage } from '../../core/navigation/navigation';
 import { type AppNavigator, denyPop } from '../../core/navigation/navigator';
@@ -18,12 +20,7 @@ import { StateStreamBuilder } from '../../views/state-stream-builder';
 import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
 import { DeactivateAccountDialog } from './deactivate-account-dialog';
-import {
-  CountryStatesErrorState,
-  CountryStatesLoadingState,
-  ProfileBloc,
-  ProfileLoadedState,
-} from './profile-bloc';
+import { ProfileBloc } from './profile-bloc';
 import { ProfileEditScreen } from './profile-edit-screen';
 import {
   EmailChangeForm,
@@ -50,7 +47,7 @@ export function ProfileScreen() {
       onBack={() => void openMainScreen({ index: 0 }, navigator)}
     >
       {bloc && (
-        <StateStreamBuilder stream={bloc.stateStream} loadingState={CountryStatesLoadingState.typeName}>
+        <StateStreamBuilder stream={bloc.stateStream} loadingState="CountryStatesLoadingState">
           <ProfileContent bloc={bloc} navigator={navigator} />
         </StateStreamBuilder>
       )}
@@ -60,23 +57,33 @@ export function ProfileScreen() {
 
 function ProfileContent({ bloc, navigator }: { bloc: ProfileBloc; navigator: AppNavigator }) {
   const state = useStateStream(bloc.stateStream);
-  if (state instanceof ProfileLoadedState) {
-    return <ProfileDetailsView profile={state.profile} bloc={bloc} navigator={navigator} />;
+  switch (state?.kind) {
+    case 'ProfileLoadedState':
+      return <ProfileDetailsView profile={state.profile} bloc={bloc} navigator={navigator} />;
+    case 'CountryStatesErrorState':
+      return (
+        <Box role="alert" sx={{ padding: '15px' }}>
+          <AppMessagePanel
+            text={translateByKey('profile_failed_fetch')}
+            padding={{ vertical: 10, horizontal: 15 }}
+            showLink
+            linkLabel={translateByKey('try_again')}
+            onLink={() => void bloc.loadProfile()}
+          />
+        </Box>
+      );
+    // The veil over this shows the loading; the changes are the edit screen's.
+    case undefined:
+    case 'CountryStatesLoadingState':
+    case 'CountryStatesLoadedState':
+    case 'ProfileSavingState':
+    case 'ProfileChangedState':
+    case 'ProfileUpdateErrorState':
+    case 'DeactivationErrorState':
+      return null;
+    default:
+      return unhandledState(state);
   }
-  if (state instanceof CountryStatesErrorState) {
-    return (
-      <Box role="alert" sx={{ padding: '15px' }}>
-        <AppMessagePanel
-          text={translateByKey('profile_failed_fetch')}
-          padding={{ vertical: 10, horizontal: 15 }}
-          showLink
-          linkLabel={translateByKey('try_again')}
-          onLink={() => void bloc.loadProfile()}
-        />
-      </Box>
-    );
-  }
-  return null;
 }
 
 /** The birthday as day/month/year; a text that is no date shows as the server sent it. */
