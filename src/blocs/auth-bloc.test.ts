@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../local-operator/state';
-import type { BlocState } from '../core/bloc/base-bloc';
+
 import { StorageKey } from '../core/storage/local-storage';
 import { type HolderKit, startHolderKit, until } from '../testing/holder-test-kit';
 import { currentSessionBloc } from './app-root-bloc';
-import { AuthErrorState, authBloc } from './auth-bloc';
+import { type AuthErrorState, type AuthState, authBloc } from './auth-bloc';
 import { lotteryBloc } from './lottery-bloc';
 
 let kit: HolderKit;
-let states: BlocState[];
+let states: AuthState[];
 
 beforeEach(async () => {
   kit = await startHolderKit();
@@ -20,7 +20,7 @@ afterEach(async () => {
   await kit.close();
 });
 
-const names = () => states.map((s) => String(s).replace('State: ', ''));
+const names = () => states.map((s) => s.kind);
 const sent = async (method: string, path: string) =>
   (await kit.client.received()).filter((r) => r.method === method && r.url.endsWith(path));
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -52,7 +52,7 @@ describe('signing in', () => {
     await authBloc().login('player@example.com', 'wrong-password', true);
     await flush();
     const last = states.at(-1);
-    expect(last).toBeInstanceOf(AuthErrorState);
+    expect(last?.kind).toBe('AuthErrorState');
     expect((last as AuthErrorState).message).toBe('These credentials do not match our records.');
     expect((last as AuthErrorState).errors?.email).toEqual(['These credentials do not match our records.']);
     expect(currentSessionBloc().user).toBeUndefined();
@@ -75,7 +75,7 @@ describe('signing in', () => {
     await authBloc().login('player@example.com', 'player-pass-1', true);
     await flush();
     const last = states.at(-1) as AuthErrorState;
-    expect(last).toBeInstanceOf(AuthErrorState);
+    expect(last?.kind).toBe('AuthErrorState');
     expect([last.message, last.errors, last.failure]).toEqual([null, null, 'incomplete']);
     // Nothing of it stays: neither stored nor held, and no request carries the token any more.
     expect([kit.stored(StorageKey.AUTH_TOKEN), kit.stored(StorageKey.USER)]).toEqual([undefined, undefined]);
@@ -138,7 +138,7 @@ describe('registering', () => {
     await authBloc().register('player@example.com', 'short', null, true);
     await flush();
     const last = states.at(-1) as AuthErrorState;
-    expect(last).toBeInstanceOf(AuthErrorState);
+    expect(last?.kind).toBe('AuthErrorState');
     expect(last.message).toBe('The given data was invalid.');
     expect(last.errors?.email).toEqual(['The email has already been taken.']);
     expect(last.errors?.password).toEqual(['The password must be at least 8 characters.']);

@@ -3,7 +3,7 @@
 import { UserAuthRepository } from '../api/repositories/auth-repository';
 import { LoginRequest } from '../api/requests';
 import type { LoginResponse } from '../api/responses';
-import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../core/bloc/base-bloc';
 import { BlocProvider } from '../core/bloc/bloc-provider';
 import { currentAppConfig } from '../core/config/current';
 import { EnvironmentKey } from '../core/config/environment';
@@ -23,26 +23,6 @@ import {
 } from '../core/rest';
 import { currentSessionBloc } from './app-root-bloc';
 
-export abstract class AuthState extends BlocState {
-  static override readonly typeName: string = 'AuthState';
-}
-
-export class AuthInitialState extends AuthState {
-  static override readonly typeName = 'AuthInitialState';
-}
-
-export class AuthLoadingState extends AuthState {
-  static override readonly typeName = 'AuthLoadingState';
-}
-
-export class AuthSuccessState extends AuthState {
-  static override readonly typeName = 'AuthSuccessState';
-}
-
-export class AuthLoggedOutState extends AuthState {
-  static override readonly typeName = 'AuthLoggedOutState';
-}
-
 /**
  * Why a sign-in failed when the server gave no readable refusal: no connection, a reply that could not be
  * used, or a sign-in accepted whose next steps failed (and which was therefore undone). After a registration:
@@ -52,29 +32,37 @@ export class AuthLoggedOutState extends AuthState {
 export type AuthFailure =
   'noConnection' | 'badReply' | 'incomplete' | 'registeredNotSignedIn' | 'registrationInDoubt';
 
-export class AuthErrorState extends AuthState {
-  static override readonly typeName = 'AuthErrorState';
-  constructor(
-    readonly message: string | null = null,
+export type AuthState =
+  | StateOf<'AuthInitialState' | 'AuthLoadingState' | 'AuthSuccessState' | 'AuthLoggedOutState'>
+  | AuthErrorState;
+
+export type AuthErrorState = StateOf<
+  'AuthErrorState',
+  {
+    message: string | null;
     /** The per-field messages of a refused request. */
-    readonly errors: RestError | null = null,
-    readonly failure: AuthFailure | null = null,
-  ) {
-    super();
+    errors: RestError | null;
+    failure: AuthFailure | null;
   }
-}
+>;
 
 /** The server's message and field errors of a refused call; for any other failure, what kind it was. */
 export function errorStateOf(error: unknown): AuthErrorState {
-  if (!isRestFailure(error)) return new AuthErrorState();
+  if (!isRestFailure(error)) return { kind: 'AuthErrorState', message: null, errors: null, failure: null };
   if (!error.errorBody) {
-    return new AuthErrorState(
-      null,
-      null,
-      failureKind(error) === 'noConnection' ? 'noConnection' : 'badReply',
-    );
+    return {
+      kind: 'AuthErrorState',
+      message: null,
+      errors: null,
+      failure: failureKind(error) === 'noConnection' ? 'noConnection' : 'badReply',
+    };
   }
-  return new AuthErrorState(serverMessage(error) ?? null, serverFieldErrors(error) ?? null);
+  return {
+    kind: 'AuthErrorState',
+    message: serverMessage(error) ?? null,
+    errors: serverFieldErrors(error) ?? null,
+    failure: null,
+  };
 }
 
 // Calls made from a sign-in screen: a lost connection is shown there, with what the user typed.
@@ -99,7 +87,7 @@ export class AuthBloc extends BaseBloc<AuthState> {
     options: { afterRegistration?: boolean; afterFailure?: (error: unknown) => AuthErrorState } = {},
   ): Promise<void> {
     const afterRegistration = options.afterRegistration ?? false;
-    this.addState(new AuthLoadingState());
+    this.addState({ kind: 'AuthLoadingState' });
     let reply: RestResponse<LoginResponse>;
     try {
       const playerId = currentSessionBloc().pushAppId;
@@ -116,11 +104,11 @@ export class AuthBloc extends BaseBloc<AuthState> {
       await this.storeLoginResult(reply.data);
     } catch {
       // Accepted, but not completed, and so undone.
-      this.addState(new AuthErrorState(null, null, 'incomplete'));
+      this.addState({ kind: 'AuthErrorState', message: null, errors: null, failure: 'incomplete' });
       return;
     }
     void logAuthAnalytics(afterRegistration, isEmail ? 'email' : 'phone');
-    this.addState(new AuthSuccessState());
+    this.addState({ kind: 'AuthSuccessState' });
   }
 
   /** Registers, then signs the new player in with the same identifier and password. */
@@ -130,7 +118,7 @@ export class AuthBloc extends BaseBloc<AuthState> {
     promoCode: string | null | undefined,
     isEmail: boolean,
   ): Promise<void> {
-    this.addState(new AuthLoadingState());
+    this.addState({ kind: 'AuthLoadingState' });
     // The registration's own code comes with it: the first screen does not carry it.
     await (await import('./registration')).registerAndSignIn(this, {
       identifier,
@@ -146,11 +134,11 @@ export class AuthBloc extends BaseBloc<AuthState> {
    * the sign-in back nor shows anything, and a sign-in made meanwhile is left alone.
    */
   async logout(): Promise<void> {
-    this.addState(new AuthLoadingState());
+    this.addState({ kind: 'AuthLoadingState' });
     void logCrashMessage('User log out');
     const told = this.tellServerOfLogout();
     await this.clearSession();
-    this.addState(new AuthLoggedOutState());
+    this.addState({ kind: 'AuthLoggedOutState' });
     await told;
   }
 
@@ -172,7 +160,7 @@ export class AuthBloc extends BaseBloc<AuthState> {
   }
 
   reset(): void {
-    this.addState(new AuthInitialState());
+    this.addState({ kind: 'AuthInitialState' });
   }
 
   clearSession(): Promise<void> {

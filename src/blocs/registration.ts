@@ -10,7 +10,7 @@ import { EnvironmentKey } from '../core/config/environment';
 import { reportError } from '../core/reporting';
 import { callReach, isRestFailure, mayHaveActed, restErrorKeys, serverFieldErrors } from '../core/rest';
 import { translateByKey } from '../core/translation/translate';
-import { type AuthBloc, AuthErrorState, AuthSuccessState, errorStateOf } from './auth-bloc';
+import { type AuthBloc, type AuthErrorState, errorStateOf } from './auth-bloc';
 
 export interface Registration {
   readonly identifier: string;
@@ -44,11 +44,16 @@ export async function registerAndSignIn(auth: AuthBloc, registration: Registrati
     }
     reportError(error);
     await signIn(auth, registration, (failure) => unsettled(identifier, error, failure));
-    if (auth.currentState instanceof AuthSuccessState) inDoubt = undefined;
+    if (auth.currentState?.kind === 'AuthSuccessState') inDoubt = undefined;
     return;
   }
   inDoubt = undefined;
-  await signIn(auth, registration, () => new AuthErrorState(null, null, 'registeredNotSignedIn'));
+  await signIn(auth, registration, () => ({
+    kind: 'AuthErrorState',
+    message: null,
+    errors: null,
+    failure: 'registeredNotSignedIn',
+  }));
 }
 
 function signIn(
@@ -66,15 +71,17 @@ function signIn(
 function unsettled(identifier: string, registration: unknown, signIn: unknown): AuthErrorState {
   if (callReach(signIn) !== 'refused') {
     inDoubt = identifier;
-    return new AuthErrorState(null, null, 'registrationInDoubt');
+    return { kind: 'AuthErrorState', message: null, errors: null, failure: 'registrationInDoubt' };
   }
   const takenAfterDoubt = inDoubt === identifier && onlyIdentifierRefused(registration);
   inDoubt = undefined;
   if (!takenAfterDoubt) return errorStateOf(registration);
-  return new AuthErrorState(
-    translateByKey('register_taken_after_doubt'),
-    serverFieldErrors(registration) ?? null,
-  );
+  return {
+    kind: 'AuthErrorState',
+    message: translateByKey('register_taken_after_doubt'),
+    errors: serverFieldErrors(registration) ?? null,
+    failure: null,
+  };
 }
 
 function countryCode(): string {

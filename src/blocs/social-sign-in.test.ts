@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stateText } from '../core/bloc/base-bloc';
 import {
   fakeSocialSignIn,
   SignInUnavailableError,
@@ -8,7 +9,7 @@ import {
 import { type HolderKit, startHolderKit } from '../testing/holder-test-kit';
 import { installTestConfig } from '../views/test-config';
 import { currentSessionBloc } from './app-root-bloc';
-import { AuthErrorState, AuthSuccessState } from './auth-bloc';
+import type { AuthErrorState } from './auth-bloc';
 import {
   facebookPermissions,
   SocialProvider,
@@ -41,7 +42,7 @@ afterEach(async () => {
 
 const states = () => {
   const seen: string[] = [];
-  bloc.stateStream.subscribe((state) => seen.push(String(state)));
+  bloc.stateStream.subscribe((state) => seen.push(stateText(state)));
   return seen;
 };
 const callbacks = async () =>
@@ -73,7 +74,7 @@ describe('a social sign-in', () => {
         'access_token',
         'is_register',
       ]);
-      expect(bloc.currentState).toBeInstanceOf(AuthSuccessState);
+      expect(bloc.currentState?.kind).toBe('AuthSuccessState');
       expect(currentSessionBloc().user?.email).toBe('player@example.com');
       expect(kit.analytics.events).toContainEqual({ name: event, params: { method: 'social_google' } });
     },
@@ -82,7 +83,7 @@ describe('a social sign-in', () => {
   it('with Google goes on when its sign-out fails, and records the failure', async () => {
     services.google.failSignOut = true;
     await signInWithGoogle(bloc, false);
-    expect(bloc.currentState).toBeInstanceOf(AuthSuccessState);
+    expect(bloc.currentState?.kind).toBe('AuthSuccessState');
     expect(kit.crashes.errors.map((e) => String(e.error))).toContain('Error: Google sign-out failed');
   });
 
@@ -157,7 +158,7 @@ describe('a social sign-in', () => {
       faults: [{ route: 'POST /mapi/user/social-login/google/callback', status: 200, text: '' }],
     });
     await signInWithGoogle(bloc, false);
-    expect(bloc.currentState).toBeInstanceOf(AuthErrorState);
+    expect(bloc.currentState?.kind).toBe('AuthErrorState');
   });
 
   it.each([

@@ -13,7 +13,7 @@ import { serverMessage } from '../core/rest';
 import { translateByKey } from '../core/translation/translate';
 import { SignInUnavailableError, socialSignIn } from '../platform/social-sign-in';
 import { currentSessionBloc } from './app-root-bloc';
-import { AuthErrorState, AuthLoadingState, type AuthState, AuthSuccessState, authBloc } from './auth-bloc';
+import { type AuthState, authBloc } from './auth-bloc';
 
 export const SocialProvider = {
   GOOGLE_SIGN_IN: 'GOOGLE_SIGN_IN',
@@ -33,7 +33,7 @@ export const facebookPermissions = ['email', 'public_profile'] as const;
 
 /** The provider did not sign the player in: an error without a message, which the screen words itself. */
 function notSignedIn(bloc: SocialSignInBloc): void {
-  bloc.addState(new AuthErrorState());
+  bloc.addState({ kind: 'AuthErrorState', message: null, errors: null, failure: null });
 }
 
 /** The providers' own names, as their buttons write them. */
@@ -47,7 +47,7 @@ function failed(bloc: SocialSignInBloc, error: unknown, provider?: ProviderName)
     provider && error instanceof SignInUnavailableError
       ? translateByKey('social_sign_in_unavailable', { provider })
       : serverMessage(error);
-  bloc.addState(new AuthErrorState(message ?? null));
+  bloc.addState({ kind: 'AuthErrorState', message: message ?? null, errors: null, failure: null });
 }
 
 interface ProviderTokens {
@@ -77,11 +77,11 @@ async function finishSignIn(
   }
   void logAuthAnalytics(isRegistration, `social_${provider}`);
   await authBloc().applyLoginResponse(response, { isRegistration });
-  bloc.addState(new AuthSuccessState());
+  bloc.addState({ kind: 'AuthSuccessState' });
 }
 
 export async function signInWithGoogle(bloc: SocialSignInBloc, isRegistration: boolean): Promise<void> {
-  bloc.addState(new AuthLoadingState());
+  bloc.addState({ kind: 'AuthLoadingState' });
   try {
     const { google } = await socialSignIn();
     try {
@@ -101,7 +101,7 @@ export async function signInWithGoogle(bloc: SocialSignInBloc, isRegistration: b
 }
 
 export async function signInWithFacebook(bloc: SocialSignInBloc, isRegistration: boolean): Promise<void> {
-  bloc.addState(new AuthLoadingState());
+  bloc.addState({ kind: 'AuthLoadingState' });
   try {
     const { facebook } = await socialSignIn();
     const accessToken = await facebook.logIn(facebookPermissions);
@@ -116,7 +116,7 @@ export async function signInWithFacebook(bloc: SocialSignInBloc, isRegistration:
 }
 
 export async function signInWithTwitter(bloc: SocialSignInBloc, isRegistration: boolean): Promise<void> {
-  bloc.addState(new AuthLoadingState());
+  bloc.addState({ kind: 'AuthLoadingState' });
   try {
     const { twitter } = await socialSignIn();
     // Where it cannot run, the app's keys are not even read.
@@ -145,7 +145,7 @@ export async function signInWithTwitter(bloc: SocialSignInBloc, isRegistration: 
 
 /** No server call exists for Apple: the credential request fails on this app's platforms. */
 export async function signInWithApple(bloc: SocialSignInBloc): Promise<void> {
-  bloc.addState(new AuthLoadingState());
+  bloc.addState({ kind: 'AuthLoadingState' });
   try {
     const { apple } = await socialSignIn();
     await apple.requestCredential();

@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  AuthBloc,
-  AuthErrorState,
-  AuthInitialState,
-  AuthLoadingState,
-  AuthSuccessState,
-} from '../../blocs/auth-bloc';
+import { AuthBloc, type AuthState } from '../../blocs/auth-bloc';
 import { RestError } from '../../core/rest/rest-error';
 import { emailValidator, phoneValidator } from '../../forms/validators';
 import { installTestConfig } from '../../views/test-config';
@@ -62,15 +56,20 @@ describe('the start', () => {
       opened.start();
       return opened;
     };
-    early.addState(new AuthErrorState('These credentials do not match our records.'));
+    early.addState({
+      kind: 'AuthErrorState',
+      message: 'These credentials do not match our records.',
+      errors: null,
+      failure: null,
+    });
     const first = open();
     await flush();
-    expect(early.currentState).toBeInstanceOf(AuthInitialState);
+    expect(early.currentState?.kind).toBe('AuthInitialState');
     first.dispose();
-    early.addState(new AuthSuccessState());
+    early.addState({ kind: 'AuthSuccessState' });
     const later = open();
     await flush();
-    expect(early.currentState).toBeInstanceOf(AuthInitialState);
+    expect(early.currentState?.kind).toBe('AuthInitialState');
     expect(calls).toEqual([]);
     expect(later.view).toEqual({
       isEmailMode: true,
@@ -86,14 +85,14 @@ describe('the mode toggle', () => {
   it('switches to phone and back, emptying the first field and keeping the password', async () => {
     field().setFieldValue('someone@example.com').addFieldError('Taken');
     state.form.password.setFieldValue('secret-1');
-    auth.addState(new AuthErrorState('Refused'));
+    auth.addState({ kind: 'AuthErrorState', message: 'Refused', errors: null, failure: null });
     await flush();
     expect(banner().shown).toBe(true);
 
     await state.toggleLoginFieldMode();
     expect(state.view.isEmailMode).toBe(false);
     expect(banner().shown).toBe(false);
-    expect(auth.currentState).toBeInstanceOf(AuthInitialState);
+    expect(auth.currentState?.kind).toBe('AuthInitialState');
     expect(calls).toEqual(['releaseFocus']);
     expect(field().model).toMatchObject({ value: '', errors: [], label: 'hint_phone' });
     expect(field().model?.validators).toEqual([phoneValidator]);
@@ -140,7 +139,12 @@ describe('reactions to the holders', () => {
     ['social', 'Token refused', 'Token refused', false],
     ['social', null, 'login_screen_try_again', false],
   ] as const)('a %s error %j shows %j, link %s', async (holder, message, text, link) => {
-    (holder === 'social' ? state.socialBloc : auth).addState(new AuthErrorState(message));
+    (holder === 'social' ? state.socialBloc : auth).addState({
+      kind: 'AuthErrorState',
+      message,
+      errors: null,
+      failure: null,
+    });
     await flush();
     expect(banner()).toEqual({ shown: true, text, link });
   });
@@ -150,30 +154,30 @@ describe('reactions to the holders', () => {
     ['badReply', 'server_error'],
     ['incomplete', 'login_incomplete_error'],
   ] as const)('a sign-in that failed with %s and no message says %j', async (failure, text) => {
-    auth.addState(new AuthErrorState(null, null, failure));
+    auth.addState({ kind: 'AuthErrorState', message: null, errors: null, failure });
     await flush();
     expect(banner()).toEqual({ shown: true, text, link: false });
   });
 
   it('puts a refusal’s field messages on the fields, the phone list first', async () => {
-    auth.addState(
-      new AuthErrorState(
-        'The given data was invalid.',
-        new RestError({
-          email: ['Unknown address'],
-          phone: ['Unknown number'],
-          password: ['Too short', 'Weak'],
-        }),
-      ),
-    );
+    auth.addState({
+      kind: 'AuthErrorState',
+      message: 'The given data was invalid.',
+      errors: new RestError({
+        email: ['Unknown address'],
+        phone: ['Unknown number'],
+        password: ['Too short', 'Weak'],
+      }),
+      failure: null,
+    });
     await flush();
     expect(field().errors).toEqual(['Unknown number']);
     expect(state.form.password.errors).toEqual(['Too short. Weak']);
   });
 
   it('leads on once when both holders succeed', async () => {
-    auth.addState(new AuthSuccessState());
-    state.socialBloc.addState(new AuthSuccessState());
+    auth.addState({ kind: 'AuthSuccessState' });
+    state.socialBloc.addState({ kind: 'AuthSuccessState' });
     await flush();
     expect(calls).toEqual(['signedIn']);
   });
@@ -182,19 +186,24 @@ describe('reactions to the holders', () => {
     ['sign-in', () => auth],
     ['social', () => state.socialBloc],
   ])('the %s holder’s loading state veils the screen', async (_name, holder) => {
-    const seen: unknown[] = [];
+    const seen: AuthState[] = [];
     const subscription = state.holderStates.subscribe((s) => seen.push(s));
-    holder().addState(new AuthLoadingState());
+    holder().addState({ kind: 'AuthLoadingState' });
     await flush();
-    expect(seen.at(-1)).toBeInstanceOf(AuthLoadingState);
+    expect(seen.at(-1)?.kind).toBe('AuthLoadingState');
     subscription.unsubscribe();
   });
 
   it('does nothing while a page lies over the screen', async () => {
     shown = false;
-    auth.addState(new AuthErrorState('Refused', new RestError({ email: ['Unknown address'] })));
-    auth.addState(new AuthSuccessState());
-    state.socialBloc.addState(new AuthSuccessState());
+    auth.addState({
+      kind: 'AuthErrorState',
+      message: 'Refused',
+      errors: new RestError({ email: ['Unknown address'] }),
+      failure: null,
+    });
+    auth.addState({ kind: 'AuthSuccessState' });
+    state.socialBloc.addState({ kind: 'AuthSuccessState' });
     await flush();
     expect(calls).toEqual([]);
     expect(banner().shown).toBe(false);
@@ -203,7 +212,7 @@ describe('reactions to the holders', () => {
 
   it('stops listening once disposed', async () => {
     state.dispose();
-    auth.addState(new AuthSuccessState());
+    auth.addState({ kind: 'AuthSuccessState' });
     await flush();
     expect(calls).toEqual([]);
   });
@@ -215,19 +224,29 @@ describe('leaving the banner', () => {
     ['the back arrow', () => state.back(), ['mainOnTop']],
     ['a tap outside the inputs', () => state.tapOutside(), ['releaseFocus']],
   ])('%s hides it and resets the sign-in holder', async (_name, act, expected) => {
-    state.socialBloc.addState(new AuthErrorState('Please complete the form to register'));
+    state.socialBloc.addState({
+      kind: 'AuthErrorState',
+      message: 'Please complete the form to register',
+      errors: null,
+      failure: null,
+    });
     await flush();
     expect(banner().link).toBe(true);
     act();
     expect(banner()).toMatchObject({ shown: false, link: false });
-    expect(auth.currentState).toBeInstanceOf(AuthInitialState);
+    expect(auth.currentState?.kind).toBe('AuthInitialState');
     expect(calls).toEqual(expected);
   });
 });
 
 describe('a new check on the device', () => {
   it('that fails takes an earlier refusal’s banner away: the boxes say what is wrong now', async () => {
-    auth.addState(new AuthErrorState('These credentials do not match our records.'));
+    auth.addState({
+      kind: 'AuthErrorState',
+      message: 'These credentials do not match our records.',
+      errors: null,
+      failure: null,
+    });
     await flush();
     expect(banner().shown).toBe(true);
     field().setFieldValue('not an address');

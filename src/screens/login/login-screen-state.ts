@@ -1,7 +1,7 @@
 // What the login screen does, apart from how it looks: the form, the mode, the banner, and the reactions to
 // the sign-in holder and to the screen's own social sign-in holder.
 import { BehaviorSubject, merge, type Observable, type Subscription } from 'rxjs';
-import { type AuthBloc, AuthErrorState, type AuthState, AuthSuccessState } from '../../blocs/auth-bloc';
+import type { AuthBloc, AuthErrorState, AuthState } from '../../blocs/auth-bloc';
 import { SocialSignInBloc } from '../../blocs/social-sign-in';
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
@@ -126,14 +126,14 @@ export class LoginScreenState {
 
   private onAuthStateForNavigation2(state: AuthState): void {
     if (!this.hooks.isShown()) return;
-    if (state instanceof AuthSuccessState) this.onSignedIn();
-    else if (state instanceof AuthErrorState) this.onLoginValidationError(state);
+    if (state.kind === 'AuthSuccessState') this.onSignedIn();
+    else if (state.kind === 'AuthErrorState') this.onLoginValidationError(state);
   }
 
   private onAuthStateForNavigation(state: AuthState): void {
     if (!this.hooks.isShown()) return;
-    if (state instanceof AuthSuccessState) this.onSignedIn();
-    else if (state instanceof AuthErrorState) this.onLoginFailed(state);
+    if (state.kind === 'AuthSuccessState') this.onSignedIn();
+    else if (state.kind === 'AuthErrorState') this.onLoginFailed(state);
   }
 
   private onSignedIn(): void {

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appPageTable } from '../../app/pages';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import { AuthLoadingState, AuthSuccessState, authBloc } from '../../blocs/auth-bloc';
+import { authBloc } from '../../blocs/auth-bloc';
 import { captureLog } from '../../core/log';
 import { openPage, pushPage } from '../../core/navigation/navigation';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
@@ -132,7 +132,7 @@ describe('LoginScreen against the local operator', () => {
   });
 
   it('does not lead on from a sign-in that succeeded before it opened', async () => {
-    authBloc().addState(new AuthSuccessState());
+    authBloc().addState({ kind: 'AuthSuccessState' });
     await showLogin();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(kit.stack()).toEqual([undefined, 'LoginScreen']);
@@ -157,7 +157,7 @@ describe('LoginScreen against the local operator', () => {
   });
 
   it('clears the holder’s loading state it finds, so the screen opens unveiled', async () => {
-    authBloc().addState(new AuthLoadingState());
+    authBloc().addState({ kind: 'AuthLoadingState' });
     await showLogin();
     await until(
       () => screen.getByTestId('login-screen').closest('[aria-busy]')?.getAttribute('aria-busy') === 'false',

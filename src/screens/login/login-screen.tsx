@@ -1,7 +1,7 @@
 // Where a player signs in with an e-mail address or a phone number and a password.
 import Box from '@mui/material/Box';
 import type { MouseEvent } from 'react';
-import { AuthLoadingState, authBloc } from '../../blocs/auth-bloc';
+import { authBloc } from '../../blocs/auth-bloc';
 import type { PendingAction } from '../../blocs/session-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { logLine } from '../../core/log';
@@ -79,7 +79,7 @@ function LoginScreenBody({ state }: { state: LoginScreenState }) {
 
   return (
     <BackArrowPage title={translateByKey(TranslateKeys.login)} onBack={() => state.back()}>
-      <StateStreamBuilder stream={state.holderStates} loadingState={AuthLoadingState.typeName}>
+      <StateStreamBuilder stream={state.holderStates} loadingState="AuthLoadingState">
         <LightSurface sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <Box
             data-testid="login-screen"

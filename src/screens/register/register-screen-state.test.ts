@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthBloc, AuthErrorState, AuthSuccessState } from '../../blocs/auth-bloc';
+import { AuthBloc } from '../../blocs/auth-bloc';
 import { RestError } from '../../core/rest/rest-error';
 import { installTestConfig } from '../../views/test-config';
 import { agreementRequired } from './register-form';
@@ -63,7 +63,12 @@ describe('the registration button', () => {
     ['a box left wrong', () => fill({ terms: false }), false],
     ['the ticked code box left empty', () => fill(), true],
   ])('with %s takes an earlier refusal’s banner away and sends nothing', async (_case, fillIn, ticked) => {
-    auth.addState(new AuthErrorState('The email has already been taken.'));
+    auth.addState({
+      kind: 'AuthErrorState',
+      message: 'The email has already been taken.',
+      errors: null,
+      failure: null,
+    });
     await flush();
     expect(state.view.errorText).toBe('The email has already been taken.');
     fillIn();
@@ -119,16 +124,16 @@ describe('the registration button', () => {
 
 describe('the answers', () => {
   it('puts a refusal on the fields: the "password" message under the password, the confirmation\'s nowhere', async () => {
-    auth.addState(
-      new AuthErrorState(
-        'The given data was invalid.',
-        RestError.fromJson({
-          email: ['The email has already been taken.'],
-          password: ['The password must be at least 8 characters.'],
-          password_confirmation: ['The password confirmation does not match.'],
-        }),
-      ),
-    );
+    auth.addState({
+      kind: 'AuthErrorState',
+      message: 'The given data was invalid.',
+      errors: RestError.fromJson({
+        email: ['The email has already been taken.'],
+        password: ['The password must be at least 8 characters.'],
+        password_confirmation: ['The password confirmation does not match.'],
+      }),
+      failure: null,
+    });
     await flush();
     expect(state.form.emailOrPhone.errors).toEqual(['The email has already been taken.']);
     expect(state.form.formField('password').errors).toEqual(['The password must be at least 8 characters.']);
@@ -141,7 +146,12 @@ describe('the answers', () => {
     ['the social holder without a message shows the registration failure', 'social', 'register_error'],
   ] as const)('an error of %s', async (_case, holder, text) => {
     state.toggleRegisterFieldMode();
-    (holder === 'auth' ? auth : state.socialBloc).addState(new AuthErrorState());
+    (holder === 'auth' ? auth : state.socialBloc).addState({
+      kind: 'AuthErrorState',
+      message: null,
+      errors: null,
+      failure: null,
+    });
     await flush();
     expect(state.view.errorText).toBe(text);
   });
@@ -151,14 +161,14 @@ describe('the answers', () => {
     ['badReply', 'server_error'],
     ['incomplete', 'login_incomplete_error'],
   ] as const)('a registration that failed with %s and no message says %j', async (failure, text) => {
-    auth.addState(new AuthErrorState(null, null, failure));
+    auth.addState({ kind: 'AuthErrorState', message: null, errors: null, failure });
     await flush();
     expect(state.view.errorText).toBe(text);
   });
 
   it('leads on once when both holders succeed', async () => {
-    auth.addState(new AuthSuccessState());
-    state.socialBloc.addState(new AuthSuccessState());
+    auth.addState({ kind: 'AuthSuccessState' });
+    state.socialBloc.addState({ kind: 'AuthSuccessState' });
     await flush();
     expect(calls.filter((call) => call === 'registered')).toEqual(['registered']);
   });

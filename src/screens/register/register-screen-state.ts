@@ -1,7 +1,7 @@
 // What the registration screen does, apart from how it looks: the form and the promo code, the mode, the
 // banner, and the reactions to the sign-in holder and to the screen's own social sign-in holder.
 import { BehaviorSubject, merge, type Observable, type Subscription } from 'rxjs';
-import { type AuthBloc, AuthErrorState, type AuthState, AuthSuccessState } from '../../blocs/auth-bloc';
+import type { AuthBloc, AuthState } from '../../blocs/auth-bloc';
 import { SocialSignInBloc } from '../../blocs/social-sign-in';
 import { translateByKey } from '../../core/translation/translate';
 import { TranslateKeys } from '../../core/translation/translate-keys';
@@ -106,8 +106,8 @@ export class RegisterScreenState {
 
   private onAuthState(state: AuthState): void {
     if (!this.hooks.isShown()) return;
-    if (state instanceof AuthSuccessState) this.onRegistered();
-    else if (state instanceof AuthErrorState) {
+    if (state.kind === 'AuthSuccessState') this.onRegistered();
+    else if (state.kind === 'AuthErrorState') {
       if (state.errors) {
         applyValuesByReflection(this.form, state.errors);
         applyValuesByReflection(this.codeForm.form, state.errors);
@@ -119,8 +119,8 @@ export class RegisterScreenState {
 
   private onSocialState(state: AuthState): void {
     if (!this.hooks.isShown()) return;
-    if (state instanceof AuthSuccessState) this.onRegistered();
-    else if (state instanceof AuthErrorState) {
+    if (state.kind === 'AuthSuccessState') this.onRegistered();
+    else if (state.kind === 'AuthErrorState') {
       this.update({
         errorText: state.message || authFailureText(state) || translateByKey(TranslateKeys.register_error),
       });

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import type { MouseEvent } from 'react';
-import { AuthLoadingState, authBloc } from '../../blocs/auth-bloc';
+import { authBloc } from '../../blocs/auth-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import {
   mainScreenPage,
@@ -113,7 +113,7 @@ function RegisterScreenBody({ state }: { state: RegisterScreenState }) {
 
   return (
     <BackArrowPage title={translateByKey('register')} onBack={back}>
-      <StateStreamBuilder stream={state.holderStates} loadingState={AuthLoadingState.typeName}>
+      <StateStreamBuilder stream={state.holderStates} loadingState="AuthLoadingState">
         <LightSurface sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box
             data-testid="register-screen"
