@@ -10,11 +10,7 @@ import { decodeReceiptJob } from '../testing/escpos-decode';
 import {
   PrintBloc,
   type PrintBlocOptions,
-  PrintDoneState,
-  PrintedTooManyTimesState,
   type PrinterDevicesFoundState,
-  PrinterScanningState,
-  PrintFailedState,
   type PrintState,
 } from './print-bloc';
 
@@ -57,7 +53,7 @@ function setUp(
   bloc.receipt = receipt;
   const states: PrintState[] = [];
   bloc.laterStates.subscribe((state) => states.push(state));
-  const names = () => states.map((state) => state.toString().replace('State: ', ''));
+  const names = () => states.map((state) => state.kind);
   return { bloc, printer, permissions, states, names, reports, events };
 }
 
@@ -154,7 +150,7 @@ describe('PrintBloc printing a ticket', () => {
     await bloc.startPrinterScan();
     printer.emitDevices([printerDevice]);
     await settle();
-    expect(states.slice(-1)).toEqual([new PrintedTooManyTimesState(false)]);
+    expect(states.slice(-1)).toEqual([{ kind: 'PrintedTooManyTimesState', isVoucher: false }]);
     expect([printer.jobs.length, reports.length]).toEqual([1, 1]);
   });
 
@@ -200,7 +196,7 @@ describe('PrintBloc printing a ticket', () => {
     bloc.receipt = undefined;
     await bloc.onPrinterChosen(printerDevice);
     await settle();
-    expect(states.at(-1)).toEqual(new PrintFailedState(null));
+    expect(states.at(-1)).toEqual({ kind: 'PrintFailedState', message: null });
     expect([reports.length, printer.jobs.length]).toEqual([0, 0]);
   });
 
@@ -234,13 +230,16 @@ describe('PrintBloc printing a ticket', () => {
       await bloc.startPrinterScan();
       await bloc.onPrinterChosen(printerDevice);
       await settle();
-      expect(states.at(-1)).toEqual(new PrintFailedState(message));
+      expect(states.at(-1)).toEqual({ kind: 'PrintFailedState', message });
       expect([bloc.printing, bloc.done, printer.jobs.length === 0]).toEqual([true, false, noBytes]);
       // a new scan shows the failure again and offers no printer to print a second copy on
       await bloc.startPrinterScan();
       printer.emitDevices([printerDevice]);
       await settle();
-      expect(states.slice(-2)).toEqual([new PrinterScanningState(), new PrintFailedState(message)]);
+      expect(states.slice(-2)).toEqual([
+        { kind: 'PrinterScanningState' },
+        { kind: 'PrintFailedState', message },
+      ]);
     },
   );
 
@@ -273,8 +272,11 @@ describe('PrintBloc printing a ticket', () => {
     expect(printer.jobs).toHaveLength(outcome === 'done' ? 1 : 0);
     expect(states.at(-1)).toEqual(
       outcome === 'done'
-        ? new PrintDoneState()
-        : new PrintFailedState(outcome === 'unconfirmed' ? 'ticket_print_record_unconfirmed' : null),
+        ? { kind: 'PrintDoneState' }
+        : {
+            kind: 'PrintFailedState',
+            message: outcome === 'unconfirmed' ? 'ticket_print_record_unconfirmed' : null,
+          },
     );
   });
 
@@ -297,7 +299,7 @@ describe('PrintBloc printing a voucher', () => {
     await bloc.startPrinterScan();
     await settle();
     expect([reports.length, printer.completeJobs.length]).toEqual([0, 1]);
-    expect(states).toContainEqual(new PrintDoneState());
-    expect(states.at(-1)).toEqual(new PrintedTooManyTimesState(true));
+    expect(states).toContainEqual({ kind: 'PrintDoneState' });
+    expect(states.at(-1)).toEqual({ kind: 'PrintedTooManyTimesState', isVoucher: true });
   });
 });

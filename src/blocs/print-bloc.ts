@@ -4,7 +4,7 @@
 import type { Subscription } from 'rxjs';
 import { formatUsdSuffix } from '../api/money-text';
 import { TicketRepository } from '../api/repositories/play-repository';
-import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../core/bloc/base-bloc';
 import { logLine } from '../core/log';
 import { endedSignIn, isRestFailure, serverMessage } from '../core/rest';
 import { translateByKey } from '../core/translation/translate';
@@ -19,75 +19,43 @@ import type {
 } from '../platform/printing/printer-service';
 import { settleChange } from './settle-change';
 
-export abstract class PrintState extends BlocState {
-  static override readonly typeName: string = 'PrintState';
-}
+export type PrintState =
+  /**
+   * `PrintersUnreachableState`: this platform has no Bluetooth the app can use (a browser without Web
+   * Bluetooth): no scan can find one.
+   */
+  | StateOf<
+      | 'PrinterScanningState'
+      | 'BluetoothDisabledState'
+      | 'PrintersUnreachableState'
+      | 'PrinterNoDevicesState'
+      | 'PrinterScanErrorState'
+      | 'PrinterConnectingState'
+      | 'PrintingState'
+      | 'PrintDoneState'
+      | 'PrinterConnectFailedState'
+    >
+  | PrinterDevicesFoundState
+  | AlreadyPrintingState
+  | PrintedTooManyTimesState
+  | PrintFailedState;
 
-export class PrinterScanningState extends PrintState {
-  static override readonly typeName = 'PrinterScanningState';
-}
+export type PrinterDevicesFoundState = StateOf<
+  'PrinterDevicesFoundState',
+  { devices: readonly PrinterDevice[] }
+>;
 
-export class BluetoothDisabledState extends PrintState {
-  static override readonly typeName = 'BluetoothDisabledState';
-}
+export type AlreadyPrintingState = StateOf<'AlreadyPrintingState', { isVoucher: boolean }>;
 
-export class PrinterDevicesFoundState extends PrintState {
-  static override readonly typeName = 'PrinterDevicesFoundState';
-  constructor(readonly devices: readonly PrinterDevice[]) {
-    super();
+export type PrintedTooManyTimesState = StateOf<'PrintedTooManyTimesState', { isVoucher: boolean }>;
+
+export type PrintFailedState = StateOf<
+  'PrintFailedState',
+  {
+    /** What went wrong, when something said so (the printer's or the server's message). */
+    message: string | null;
   }
-}
-
-/** This platform has no Bluetooth the app can use (a browser without Web Bluetooth): no scan can find one. */
-export class PrintersUnreachableState extends PrintState {
-  static override readonly typeName = 'PrintersUnreachableState';
-}
-
-export class PrinterNoDevicesState extends PrintState {
-  static override readonly typeName = 'PrinterNoDevicesState';
-}
-
-export class PrinterScanErrorState extends PrintState {
-  static override readonly typeName = 'PrinterScanErrorState';
-}
-
-export class AlreadyPrintingState extends PrintState {
-  static override readonly typeName = 'AlreadyPrintingState';
-  constructor(readonly isVoucher: boolean) {
-    super();
-  }
-}
-
-export class PrintedTooManyTimesState extends PrintState {
-  static override readonly typeName = 'PrintedTooManyTimesState';
-  constructor(readonly isVoucher: boolean) {
-    super();
-  }
-}
-
-export class PrinterConnectingState extends PrintState {
-  static override readonly typeName = 'PrinterConnectingState';
-}
-
-export class PrintingState extends PrintState {
-  static override readonly typeName = 'PrintingState';
-}
-
-export class PrintDoneState extends PrintState {
-  static override readonly typeName = 'PrintDoneState';
-}
-
-export class PrintFailedState extends PrintState {
-  static override readonly typeName = 'PrintFailedState';
-  /** What went wrong, when something said so (the printer's or the server's message). */
-  constructor(readonly message: string | null = null) {
-    super();
-  }
-}
-
-export class PrinterConnectFailedState extends PrintState {
-  static override readonly typeName = 'PrinterConnectFailedState';
-}
+>;
 
 export interface PrintBlocOptions {
   /** False for the vouchers screen's holder. */
@@ -166,30 +134,30 @@ export class PrintBloc extends BaseBloc<PrintState> {
   }
 
   async startPrinterScan(): Promise<void> {
-    this.addState(new PrinterScanningState());
+    this.addState({ kind: 'PrinterScanningState' });
     this.connecting = false;
     try {
       const permissions = this.permissions();
       const service = await permissions.checkBluetoothService();
       if (service === 'notApplicable') {
         // Saying "no printers found" here would send the user looking for a printer that is not the fault.
-        this.addState(new PrintersUnreachableState());
+        this.addState({ kind: 'PrintersUnreachableState' });
         return;
       }
       if (service === 'disabled') {
         await permissions.requestBluetoothAccess();
-        this.addState(new BluetoothDisabledState());
+        this.addState({ kind: 'BluetoothDisabledState' });
       }
       if (this.printing) {
         this.addState(
           this.failure
-            ? new PrintFailedState(this.failure.message)
-            : new AlreadyPrintingState(this.isVoucher),
+            ? { kind: 'PrintFailedState', message: this.failure.message }
+            : { kind: 'AlreadyPrintingState', isVoucher: this.isVoucher },
         );
         return;
       }
       if (this.done) {
-        this.addState(new PrintedTooManyTimesState(this.isVoucher));
+        this.addState({ kind: 'PrintedTooManyTimesState', isVoucher: this.isVoucher });
         return;
       }
       const printer = this.printer();
@@ -197,7 +165,7 @@ export class PrintBloc extends BaseBloc<PrintState> {
       await printer.startDiscovery();
     } catch (error) {
       logLine(`Error while scan devices: ${String(error)}`);
-      this.addState(new PrinterScanErrorState());
+      this.addState({ kind: 'PrinterScanErrorState' });
     }
   }
 
@@ -206,24 +174,27 @@ export class PrintBloc extends BaseBloc<PrintState> {
     // Once a printer is chosen, or this holder's print ran, late results must not offer a second print.
     if (this.connecting || this.printing || this.done) return;
     if (event.devices.length === 0) {
-      this.addState(new PrinterNoDevicesState());
+      this.addState({ kind: 'PrinterNoDevicesState' });
       return;
     }
-    this.addState(new PrinterDevicesFoundState(event.devices.filter((device) => device.name)));
+    this.addState({
+      kind: 'PrinterDevicesFoundState',
+      devices: event.devices.filter((device) => device.name),
+    });
   }
 
   async onPrinterChosen(device: PrinterDevice): Promise<void> {
     // A second tap on a printer (or on another) while one is chosen would post the print record again.
     if (this.connecting || this.printing || this.done) return;
-    this.addState(new PrinterConnectingState());
+    this.addState({ kind: 'PrinterConnectingState' });
     this.connecting = true;
     this.device = device;
-    this.addState(new PrintingState());
+    this.addState({ kind: 'PrintingState' });
     try {
       if (this.isTicket) await this.printTicketReceipt();
       else await this.printVoucherReceipt();
     } catch {
-      this.addState(new PrinterConnectFailedState());
+      this.addState({ kind: 'PrinterConnectFailedState' });
     }
   }
 
@@ -256,7 +227,7 @@ export class PrintBloc extends BaseBloc<PrintState> {
       const device = this.device;
       if (!device) throw new Error('No printer was chosen');
       await this.printer().printReceipt(receipt, device.address);
-      this.addState(new PrintDoneState());
+      this.addState({ kind: 'PrintDoneState' });
       this.markPrintFinished();
     } catch (error) {
       logLine(String(error));
@@ -292,7 +263,7 @@ export class PrintBloc extends BaseBloc<PrintState> {
 
   private fail(message: string | null): void {
     this.failure = { message };
-    this.addState(new PrintFailedState(message));
+    this.addState({ kind: 'PrintFailedState', message });
   }
 
   override dispose(): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
-import { PrintFailedState } from '../../blocs/print-bloc';
+import type { PrintState } from '../../blocs/print-bloc';
 import { captureLog } from '../../core/log';
 import { type HolderKit, startHolderKit } from '../../testing/holder-test-kit';
 import { VouchersBloc, type VouchersState } from './vouchers-bloc';
@@ -250,10 +250,10 @@ describe('preparing a voucher print', () => {
 
   it('a printout that does not come fails the print', async () => {
     const { bloc } = await holder(2);
-    const printStates: unknown[] = [];
+    const printStates: PrintState[] = [];
     bloc.printBloc.laterStates.subscribe((s) => printStates.push(s));
     expect(await bloc.prepareVoucherPrint(999)).toBe(false);
     await settle();
-    expect(printStates.at(-1)).toBeInstanceOf(PrintFailedState);
+    expect(printStates.at(-1)?.kind).toBe('PrintFailedState');
   });
 });

@@ -5,7 +5,7 @@ import { balanceAmount } from '../../api/money-text';
 import { VoucherRepository } from '../../api/repositories/reseller-repository';
 import { currentSessionBloc } from '../../blocs/app-root-bloc';
 import { refreshBalance } from '../../blocs/balance';
-import { PrintBloc, type PrintBlocOptions, PrintFailedState } from '../../blocs/print-bloc';
+import { PrintBloc, type PrintBlocOptions } from '../../blocs/print-bloc';
 import { QrScanBloc } from '../../blocs/qr-scan-bloc';
 import type { SessionBloc } from '../../blocs/session-bloc';
 import { type Settled, settleChange } from '../../blocs/settle-change';
@@ -210,7 +210,7 @@ export class VouchersBloc extends BaseBloc<VouchersState> {
       return true;
     } catch (error) {
       logLine(`Voucher printout did not load: ${messageOf(error)}`);
-      if (!endedSignIn(error)) print.addState(new PrintFailedState());
+      if (!endedSignIn(error)) print.addState({ kind: 'PrintFailedState', message: null });
       return false;
     }
   }

@@ -1,17 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  AlreadyPrintingState,
-  BluetoothDisabledState,
-  PrintBloc,
-  PrintedTooManyTimesState,
-  PrinterConnectFailedState,
-  PrinterNoDevicesState,
-  PrinterScanErrorState,
-  PrintFailedState,
-  type PrintState,
-} from '../../blocs/print-bloc';
+import { PrintBloc, type PrintState } from '../../blocs/print-bloc';
 import { AppNavigator } from '../../core/navigation/navigator';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { Ticket } from '../../models/ticket';
@@ -97,19 +87,35 @@ describe('PrinterDialogView', () => {
   });
 
   it.each<[string, PrintState, string]>([
-    ['no printers', new PrinterNoDevicesState(), 'No printers found nearby.Search again'],
+    ['no printers', { kind: 'PrinterNoDevicesState' }, 'No printers found nearby.Search again'],
     [
       'a failed connection',
-      new PrinterConnectFailedState(),
+      { kind: 'PrinterConnectFailedState' },
       'The printer could not be connected.Search again',
     ],
-    ['Bluetooth off', new BluetoothDisabledState(), 'Bluetooth is off.Search again'],
-    ['a ticket being printed', new AlreadyPrintingState(false), 'This Ticket is already being printed.'],
-    ['a voucher being printed', new AlreadyPrintingState(true), 'This Voucher is already being printed.'],
-    ['a printed voucher', new PrintedTooManyTimesState(true), 'This Voucher has already been printed.'],
-    ['a failed print with its reason', new PrintFailedState('Paper out'), 'Printing failed.Paper out'],
-    ['a failed print', new PrintFailedState(), 'Printing failed.'],
-    ['a scan that could not start', new PrinterScanErrorState(), ''],
+    ['Bluetooth off', { kind: 'BluetoothDisabledState' }, 'Bluetooth is off.Search again'],
+    [
+      'a ticket being printed',
+      { kind: 'AlreadyPrintingState', isVoucher: false },
+      'This Ticket is already being printed.',
+    ],
+    [
+      'a voucher being printed',
+      { kind: 'AlreadyPrintingState', isVoucher: true },
+      'This Voucher is already being printed.',
+    ],
+    [
+      'a printed voucher',
+      { kind: 'PrintedTooManyTimesState', isVoucher: true },
+      'This Voucher has already been printed.',
+    ],
+    [
+      'a failed print with its reason',
+      { kind: 'PrintFailedState', message: 'Paper out' },
+      'Printing failed.Paper out',
+    ],
+    ['a failed print', { kind: 'PrintFailedState', message: null }, 'Printing failed.'],
+    ['a scan that could not start', { kind: 'PrinterScanErrorState' }, ''],
   ])('shows %s', async (_name, state, text) => {
     const printer = new FakeReceiptPrinter({ devices });
     printer.startDiscovery = () => new Promise(() => {});

@@ -1,23 +1,10 @@
 // The printer dialog: what the print holder is doing, the printers to choose from, and the way to search
 // again. It starts a scan when it is first shown and closes with true once the receipt is printed.
+
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import {
-  AlreadyPrintingState,
-  BluetoothDisabledState,
-  type PrintBloc,
-  PrintDoneState,
-  PrintedTooManyTimesState,
-  PrinterConnectFailedState,
-  PrinterConnectingState,
-  PrinterDevicesFoundState,
-  PrinterNoDevicesState,
-  PrinterScanningState,
-  PrintersUnreachableState,
-  PrintFailedState,
-  PrintingState,
-  type PrintState,
-} from '../../blocs/print-bloc';
+import type { PrintBloc, PrintState } from '../../blocs/print-bloc';
+import { unhandledState } from '../../core/bloc/base-bloc';
 import { useStateStream } from '../../core/bloc/use-state-stream';
 import { popRoute } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
@@ -110,57 +97,66 @@ function MatchEquipment() {
 }
 
 function DialogContent({ bloc, state }: { bloc: PrintBloc; state: PrintState | undefined }) {
-  if (state instanceof PrinterScanningState) return <PrinterStatusRow text={translateByKey('scanning')} />;
-  if (state instanceof PrinterConnectingState)
-    return <PrinterStatusRow text={translateByKey('connecting')} />;
-  if (state instanceof PrintingState) return <PrinterStatusRow text={translateByKey('printing')} />;
-  if (state instanceof BluetoothDisabledState) {
-    return (
-      <>
-        <AppText text={translateByKey('disable_ble')} size={14} weight={300} colour={black} />
-        <ScanAgainButton bloc={bloc} />
-      </>
-    );
+  switch (state?.kind) {
+    case undefined:
+    case 'PrinterScanErrorState':
+    case 'PrintDoneState':
+      return null;
+    case 'PrinterScanningState':
+      return <PrinterStatusRow text={translateByKey('scanning')} />;
+    case 'PrinterConnectingState':
+      return <PrinterStatusRow text={translateByKey('connecting')} />;
+    case 'PrintingState':
+      return <PrinterStatusRow text={translateByKey('printing')} />;
+    case 'BluetoothDisabledState':
+      return (
+        <>
+          <AppText text={translateByKey('disable_ble')} size={14} weight={300} colour={black} />
+          <ScanAgainButton bloc={bloc} />
+        </>
+      );
+    case 'PrintersUnreachableState':
+      return <Message text={translateByKey('printers_unreachable')} />;
+    case 'PrinterNoDevicesState':
+    case 'PrinterConnectFailedState':
+      return (
+        <>
+          <Message
+            text={translateByKey(
+              state.kind === 'PrinterNoDevicesState' ? 'no_matching_devices' : 'is_not_connected',
+            )}
+          />
+          <ScanAgainButton bloc={bloc} />
+        </>
+      );
+    case 'PrinterDevicesFoundState':
+      return <DeviceList bloc={bloc} devices={state.devices} />;
+    case 'AlreadyPrintingState':
+      return (
+        <Message
+          text={translateByKey('is_printing', { model: modelName(state.isVoucher) })}
+          paddingBottom={20}
+        />
+      );
+    case 'PrintedTooManyTimesState':
+      return (
+        <Message
+          text={translateByKey('printed_too_many_times', { model: modelName(state.isVoucher) })}
+          paddingBottom={20}
+        />
+      );
+    case 'PrintFailedState':
+      return (
+        <>
+          <Message text={translateByKey('ticket_printed_failed')} />
+          {state.message && (
+            <AppText text={state.message} size={14} weight={300} colour={black} padding={{ top: 8 }} />
+          )}
+        </>
+      );
+    default:
+      return unhandledState(state);
   }
-  if (state instanceof PrintersUnreachableState)
-    return <Message text={translateByKey('printers_unreachable')} />;
-  if (state instanceof PrinterNoDevicesState || state instanceof PrinterConnectFailedState) {
-    const key = state instanceof PrinterNoDevicesState ? 'no_matching_devices' : 'is_not_connected';
-    return (
-      <>
-        <Message text={translateByKey(key)} />
-        <ScanAgainButton bloc={bloc} />
-      </>
-    );
-  }
-  if (state instanceof PrinterDevicesFoundState) return <DeviceList bloc={bloc} devices={state.devices} />;
-  if (state instanceof AlreadyPrintingState) {
-    return (
-      <Message
-        text={translateByKey('is_printing', { model: modelName(state.isVoucher) })}
-        paddingBottom={20}
-      />
-    );
-  }
-  if (state instanceof PrintedTooManyTimesState) {
-    return (
-      <Message
-        text={translateByKey('printed_too_many_times', { model: modelName(state.isVoucher) })}
-        paddingBottom={20}
-      />
-    );
-  }
-  if (state instanceof PrintFailedState) {
-    return (
-      <>
-        <Message text={translateByKey('ticket_printed_failed')} />
-        {state.message && (
-          <AppText text={state.message} size={14} weight={300} colour={black} padding={{ top: 8 }} />
-        )}
-      </>
-    );
-  }
-  return null;
 }
 
 export interface PrinterDialogViewProps {
@@ -184,7 +180,7 @@ export function PrinterDialogView({ bloc }: PrinterDialogViewProps) {
   useEffect(() => {
     // Only a print finished while the dialog is open closes it (not the replay of an earlier one).
     const subscription = bloc.laterStates.subscribe((next) => {
-      if (next instanceof PrintDoneState && isCurrent.current) popRoute(true, navigator);
+      if (next.kind === 'PrintDoneState' && isCurrent.current) popRoute(true, navigator);
     });
     return () => subscription.unsubscribe();
   }, [bloc, navigator]);
