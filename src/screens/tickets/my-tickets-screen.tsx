@@ -16,12 +16,7 @@ import { LightSurface } from '../../views/theme';
 import { VirtualList } from '../../views/virtual-list';
 import { screenStartSteps, useScreenStart } from '../screen-start';
 import { TicketCard } from './ticket-card';
-import {
-  TicketDetailsBloc,
-  TicketsErrorState,
-  TicketsLoadedState,
-  TicketsLoadingState,
-} from './tickets-bloc';
+import { TicketDetailsBloc } from './tickets-bloc';
 
 const black = '#000000';
 
@@ -92,9 +87,9 @@ function TicketRows({
 
 function TicketsBody({ holder }: { holder: TicketDetailsBloc }) {
   const state = useStateStream(holder.stateStream);
-  if (state === undefined || state instanceof TicketsLoadingState) return <LoadingView />;
-  const list = state instanceof TicketsLoadedState ? state.list : holder.list;
-  const failed = state instanceof TicketsErrorState;
+  if (state === undefined || state.kind === 'TicketsLoadingState') return <LoadingView />;
+  const list = state.kind === 'TicketsLoadedState' ? state.list : holder.list;
+  const failed = state.kind === 'TicketsErrorState';
   if (!list) return failed ? <Failed onTryAgain={() => void holder.loadTickets(true)} /> : <LoadingView />;
   if ((list.items ?? []).length === 0) {
     return failed ? <Failed onTryAgain={() => void holder.loadTickets(true)} /> : <NoTickets />;

@@ -12,13 +12,7 @@ import { AppButton } from '../../views/app-button';
 import { showAppDialog } from '../../views/app-dialog';
 import { AppText } from '../../views/app-text';
 import { StateStreamBuilder } from '../../views/state-stream-builder';
-import {
-  RepurchaseCheckingState,
-  RepurchasedState,
-  RepurchaseErrorState,
-  RepurchaseLoadingState,
-  type TicketDetailsBloc,
-} from './tickets-bloc';
+import type { TicketDetailsBloc } from './tickets-bloc';
 
 export interface RepurchaseDialogProps {
   readonly ticket: Ticket;
@@ -40,12 +34,12 @@ export function RepurchaseDialog({ ticket, holder }: RepurchaseDialogProps) {
   useEffect(() => {
     // Only what follows this dialog's own tap counts, not the outcome of an earlier dialog of the holder.
     const subscription = holder.laterStates.subscribe((state) => {
-      if (state instanceof RepurchasedState && current.current) {
+      if (state.kind === 'RepurchasedState' && current.current) {
         const { result, alsoMade } = state;
         void openPage('thankYou', { result, alsoMade, inPlaceOfTop: true }, navigator);
-      } else if (state instanceof RepurchaseCheckingState) {
+      } else if (state.kind === 'RepurchaseCheckingState') {
         setChecking(true);
-      } else if (state instanceof RepurchaseErrorState) {
+      } else if (state.kind === 'RepurchaseErrorState') {
         setSent(false);
         setChecking(false);
         setFailure(state.message);
@@ -65,8 +59,8 @@ export function RepurchaseDialog({ ticket, holder }: RepurchaseDialogProps) {
   return (
     <StateStreamBuilder
       stream={holder.stateStream}
-      loadingState={RepurchaseLoadingState.typeName}
-      overlayStates={[RepurchaseCheckingState.typeName]}
+      loadingState="RepurchaseLoadingState"
+      overlayStates={['RepurchaseCheckingState']}
     >
       <Box className="repurchase-dialog" sx={{ padding: '24px 40px', minWidth: 220 }}>
         <AppText text={translateByKey('ticket_dialog')} size={18} />

@@ -17,7 +17,7 @@ import { useScreenStart } from '../screen-start';
 import { BuyAgainButton } from './repurchase-dialog';
 import { TicketCard } from './ticket-card';
 import { lineHitText, showsStake, ticketFailureText, ticketStatusText } from './ticket-texts';
-import { TicketDetailsBloc, TicketErrorState, TicketLoadedState, TicketLoadingState } from './tickets-bloc';
+import { TicketDetailsBloc } from './tickets-bloc';
 
 const black = '#000000';
 
@@ -130,14 +130,14 @@ function DetailsBody({
     const loaded = holder.ticket?.token;
     return loaded ? holder.loadTicketDetails(loaded) : holder.loadTicketDetails(token, byUuid);
   };
-  if (state === undefined || state instanceof TicketLoadingState) return <LoadingView />;
-  if (state instanceof TicketErrorState) {
+  if (state === undefined || state.kind === 'TicketLoadingState') return <LoadingView />;
+  if (state.kind === 'TicketErrorState') {
     return (
       <FailureView message={ticketFailureText(state.error)} colour={black} onTryAgain={() => void reload()} />
     );
   }
   // A payout or a repurchase under way keeps the ticket on screen.
-  const ticket = state instanceof TicketLoadedState ? state.ticket : holder.ticket;
+  const ticket = state.kind === 'TicketLoadedState' ? state.ticket : holder.ticket;
   if (!ticket) return <LoadingView />;
   return (
     <PullToRefresh onRefresh={reload} testId="ticket-details">
@@ -157,7 +157,7 @@ export function TicketDetailsScreen({ token, byUuid = false }: TicketDetailsScre
     const created = resources.own(new TicketDetailsBloc());
     resources.subscription(
       created.laterStates.subscribe((state) => {
-        if (state instanceof TicketErrorState) showMessageSnackBar(ticketFailureText(state.error));
+        if (state.kind === 'TicketErrorState') showMessageSnackBar(ticketFailureText(state.error));
       }),
     );
     void created.loadTicketDetails(token, byUuid);

@@ -7,14 +7,11 @@ import { FakeCrashReporter, setCrashReporter } from '../../platform/crash-report
 import { type OperatorClient, startOperatorClient } from '../../testing/rest-test-kit';
 import { installTestConfig } from '../../views/test-config';
 import {
-  RepurchasedState,
-  RepurchaseErrorState,
+  type RepurchasedState,
   TicketDetailsBloc,
   type TicketDetailsState,
-  TicketErrorState,
-  TicketLoadedState,
-  TicketsErrorState,
-  TicketsLoadedState,
+  type TicketLoadedState,
+  type TicketsErrorState,
 } from './tickets-bloc';
 
 const en = JSON.parse(readFileSync('public/assets/resources/lang/en.json', 'utf8')) as Record<
@@ -59,7 +56,7 @@ describe('TicketDetailsBloc', () => {
     expect(tokens(bloc)).toHaveLength(10);
     await fault([{ route: 'GET /mapi/user/tickets/', status: 500, body: { message: 'down' }, times: 1 }]);
     await bloc.loadTickets(false);
-    expect(bloc.currentState).toBeInstanceOf(TicketsErrorState);
+    expect(bloc.currentState?.kind).toBe('TicketsErrorState');
     expect(bloc.page).toBe(1);
     expect((bloc.currentState as TicketsErrorState).list?.items).toHaveLength(10);
     // The last row coming into view twice while page 2 is on its way asks for it once.
@@ -94,7 +91,7 @@ describe('TicketDetailsBloc', () => {
     await fault(faults);
     const bloc = new TicketDetailsBloc();
     expect(await bloc.loadTicketDetails(token)).toBeUndefined();
-    expect(bloc.currentState).toBeInstanceOf(TicketErrorState);
+    expect(bloc.currentState?.kind).toBe('TicketErrorState');
   });
 
   it('pays a won ticket out and reloads it, in the list too', async () => {
@@ -105,11 +102,7 @@ describe('TicketDetailsBloc', () => {
     const paid = bloc.list?.items?.find((t) => t.token === 'TK-10002-EURO');
     expect([paid?.paidOut, paid?.canBePaidOut]).toEqual([1, false]);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(states.map((s) => s.constructor)).toEqual([
-      expect.anything(),
-      TicketLoadedState,
-      TicketsLoadedState,
-    ]);
+    expect(states.map((s) => s.kind)).toEqual([expect.anything(), 'TicketLoadedState', 'TicketsLoadedState']);
     expect(await urls('/mapi/user/tickets/TK-10002-EURO')).toEqual([
       'POST /mapi/user/tickets/TK-10002-EURO/payout',
       'GET /mapi/user/tickets/TK-10002-EURO',
@@ -166,7 +159,7 @@ describe('TicketDetailsBloc', () => {
     const ticket = await wonTicket(bloc);
     await Promise.all([bloc.repurchaseTicket(ticket), bloc.repurchaseTicket(ticket)]);
     const state = bloc.currentState as RepurchasedState;
-    expect(state).toBeInstanceOf(RepurchasedState);
+    expect(state?.kind).toBe('RepurchasedState');
     expect(state.result.ticket?.token).toBe(playerTickets()[0]?.token);
     expect(state.alsoMade).toEqual([]);
     expect(state.result.lines?.lines?.map((line) => line.toJson())).toEqual([
@@ -216,8 +209,8 @@ describe('TicketDetailsBloc', () => {
     const states = record(bloc);
     await bloc.repurchaseTicket(ticket);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(states.filter((s) => s instanceof RepurchaseErrorState)).toEqual([
-      new RepurchaseErrorState(message, mayTryAgain),
+    expect(states.filter((s) => s.kind === 'RepurchaseErrorState')).toEqual([
+      { kind: 'RepurchaseErrorState', message, mayTryAgain },
     ]);
     expect(playerTickets()).toHaveLength(before);
     expect(await urls(repurchase)).toHaveLength(1);
@@ -237,7 +230,7 @@ describe('TicketDetailsBloc', () => {
     await bloc.repurchaseTicket(ticket);
     expect(playerTickets()).toHaveLength(before + made);
     const state = bloc.currentState as RepurchasedState;
-    expect(state).toBeInstanceOf(RepurchasedState);
+    expect(state?.kind).toBe('RepurchasedState');
     const newest = playerTickets()
       .slice(0, made)
       .map((t) => t.token);

@@ -5,7 +5,7 @@ import { PlayApi, TicketRepository } from '../../api/repositories/play-repositor
 import { refreshBalance } from '../../blocs/balance';
 import { PrintBloc, type PrintBlocOptions } from '../../blocs/print-bloc';
 import { settleChange } from '../../blocs/settle-change';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../../core/bloc/base-bloc';
 import { errorText } from '../../core/errors';
 import { logLine } from '../../core/log';
 import { LatestOnly, PagedList } from '../../core/paging';
@@ -16,81 +16,51 @@ import type { PlayResult } from '../../models/price';
 import { type Ticket, TicketList } from '../../models/ticket';
 import { buyTickets, type PurchaseOutcome, ticketLines } from '../ticket-purchase';
 
-export abstract class TicketDetailsState extends BlocState {
-  static override readonly typeName: string = 'TicketDetailsState';
-}
+export type TicketDetailsState =
+  /**
+   * `RepurchaseCheckingState`: no reply came and no new ticket shows yet: the tickets are looked at again,
+   * as it may still be made.
+   */
+  | StateOf<
+      'TicketsLoadingState' | 'TicketLoadingState' | 'RepurchaseLoadingState' | 'RepurchaseCheckingState'
+    >
+  | TicketsLoadedState
+  | TicketsErrorState
+  | TicketLoadedState
+  | TicketErrorState
+  | RepurchasedState
+  | RepurchaseErrorState;
 
-export class TicketsLoadingState extends TicketDetailsState {
-  static override readonly typeName = 'TicketsLoadingState';
-}
-
-export class TicketsLoadedState extends TicketDetailsState {
-  static override readonly typeName = 'TicketsLoadedState';
-  constructor(readonly list: TicketList) {
-    super();
-  }
-}
+export type TicketsLoadedState = StateOf<'TicketsLoadedState', { list: TicketList }>;
 
 /** A page failed; `list` is what arrived before it, so it stays on screen. */
-export class TicketsErrorState extends TicketDetailsState {
-  static override readonly typeName = 'TicketsErrorState';
-  constructor(readonly list: TicketList | undefined) {
-    super();
-  }
-}
+export type TicketsErrorState = StateOf<'TicketsErrorState', { list: TicketList | undefined }>;
 
-export class TicketLoadingState extends TicketDetailsState {
-  static override readonly typeName = 'TicketLoadingState';
-}
-
-export class TicketLoadedState extends TicketDetailsState {
-  static override readonly typeName = 'TicketLoadedState';
-  constructor(readonly ticket: Ticket) {
-    super();
-  }
-}
+export type TicketLoadedState = StateOf<'TicketLoadedState', { ticket: Ticket }>;
 
 /** The ticket did not load; `error` says why. */
-export class TicketErrorState extends TicketDetailsState {
-  static override readonly typeName = 'TicketErrorState';
-  constructor(readonly error?: unknown) {
-    super();
+export type TicketErrorState = StateOf<'TicketErrorState', { error?: unknown }>;
+
+export type RepurchasedState = StateOf<
+  'RepurchasedState',
+  {
+    /** Carries both the new ticket and its lines; `alsoMade`, a second ticket made when the request went twice. */
+    result: PlayResult;
+    alsoMade: readonly Ticket[];
   }
-}
+>;
 
-export class RepurchaseLoadingState extends TicketDetailsState {
-  static override readonly typeName = 'RepurchaseLoadingState';
-}
-
-/** No reply came and no new ticket shows yet: the tickets are looked at again, as it may still be made. */
-export class RepurchaseCheckingState extends TicketDetailsState {
-  static override readonly typeName = 'RepurchaseCheckingState';
-}
-
-export class RepurchasedState extends TicketDetailsState {
-  static override readonly typeName = 'RepurchasedState';
-  /** Carries both the new ticket and its lines; `alsoMade`, a second ticket made when the request went twice. */
-  constructor(
-    readonly result: PlayResult,
-    readonly alsoMade: readonly Ticket[] = [],
-  ) {
-    super();
+export type RepurchaseErrorState = StateOf<
+  'RepurchaseErrorState',
+  {
+    /**
+     * `message`: already translated, or the server's own. `mayTryAgain` false: whether it was bought is not
+     * known, so buying again is not offered.
+     */
+    message: string;
+    mayTryAgain: boolean;
   }
-}
-
-export class RepurchaseErrorState extends TicketDetailsState {
-  static override readonly typeName = 'RepurchaseErrorState';
-  /**
-   * `message`: already translated, or the server's own. `mayTryAgain` false: whether it was bought is not
-   * known, so buying again is not offered.
-   */
-  constructor(
-    readonly message: string,
-    readonly mayTryAgain = true,
-  ) {
-    super();
-  }
-}
+>;
 
 export type PayoutOutcome = { readonly paid: true } | { readonly paid: false; readonly message: string };
 
@@ -144,13 +114,13 @@ export class TicketDetailsBloc extends BaseBloc<TicketDetailsState> {
 
   /** Page 1 afresh (the list shows its spinner), or the page after the last one that arrived. */
   async loadTickets(reset: boolean): Promise<void> {
-    if (reset) this.addState(new TicketsLoadingState());
+    if (reset) this.addState({ kind: 'TicketsLoadingState' });
     const outcome = await (reset ? this.pages.reload() : this.pages.next());
     if (outcome.kind === 'loaded') {
-      this.addState(new TicketsLoadedState(outcome.list));
+      this.addState({ kind: 'TicketsLoadedState', list: outcome.list });
     } else if (outcome.kind === 'failed') {
       logLine(`Tickets page ${this.page + 1} failed: ${errorText(outcome.error)}`);
-      this.addState(new TicketsErrorState(outcome.list));
+      this.addState({ kind: 'TicketsErrorState', list: outcome.list });
     }
   }
 
@@ -160,7 +130,7 @@ export class TicketDetailsBloc extends BaseBloc<TicketDetailsState> {
    */
   async loadTicketDetails(token: string, byUuid = false): Promise<Ticket | undefined> {
     const run = this.ticketLoads.begin();
-    this.addState(new TicketLoadingState());
+    this.addState({ kind: 'TicketLoadingState' });
     let ticket: Ticket | undefined;
     try {
       // A scanned code's look-up says on its own screen when there is no connection.
@@ -173,12 +143,12 @@ export class TicketDetailsBloc extends BaseBloc<TicketDetailsState> {
       if (!this.ticketLoads.isCurrent(run)) return undefined;
       logLine(`Ticket ${byUuid ? 'by uuid' : 'by key'} failed: ${errorText(error)}`);
       // The main screen has told the player that the session ended.
-      if (!endedSignIn(error)) this.addState(new TicketErrorState(error));
+      if (!endedSignIn(error)) this.addState({ kind: 'TicketErrorState', error });
       return undefined;
     }
     if (!this.ticketLoads.isCurrent(run)) return undefined;
     this.loadedTicket = ticket;
-    this.addState(new TicketLoadedState(ticket));
+    this.addState({ kind: 'TicketLoadedState', ticket });
     return ticket;
   }
 
@@ -205,10 +175,10 @@ export class TicketDetailsBloc extends BaseBloc<TicketDetailsState> {
         const ticket = settled.made ?? (await this.loadTicketDetails(token));
         if (settled.made) {
           this.loadedTicket = settled.made;
-          this.addState(new TicketLoadedState(settled.made));
+          this.addState({ kind: 'TicketLoadedState', ticket: settled.made });
         }
         const list = ticket ? this.pages.update((sofar) => replaced(sofar, ticket)) : undefined;
-        if (list) this.addState(new TicketsLoadedState(list));
+        if (list) this.addState({ kind: 'TicketsLoadedState', list });
         return { paid: true };
       }
       case 'refused':
@@ -233,7 +203,7 @@ export class TicketDetailsBloc extends BaseBloc<TicketDetailsState> {
     if (this.repurchasing || !token) return;
     this.repurchasing = true;
     void logCrashMessage(CrashLine.repurchaseTicket);
-    this.addState(new RepurchaseLoadingState());
+    this.addState({ kind: 'RepurchaseLoadingState' });
     let outcome: PurchaseOutcome;
     try {
       outcome = await buyTickets(
@@ -245,7 +215,7 @@ export class TicketDetailsBloc extends BaseBloc<TicketDetailsState> {
         {
           send: () => this.play.postRepurchase(token),
           newestTickets: () => this.newestTickets(),
-          onLookingAgain: () => this.addState(new RepurchaseCheckingState()),
+          onLookingAgain: () => this.addState({ kind: 'RepurchaseCheckingState' }),
         },
       );
     } finally {
@@ -253,22 +223,30 @@ export class TicketDetailsBloc extends BaseBloc<TicketDetailsState> {
     }
     switch (outcome.kind) {
       case 'bought':
-        this.addState(new RepurchasedState(outcome.result, outcome.alsoMade));
+        this.addState({ kind: 'RepurchasedState', result: outcome.result, alsoMade: outcome.alsoMade });
         void refreshBalance();
         return;
       case 'refused':
         reportError(outcome.failure);
-        this.addState(
-          new RepurchaseErrorState(
-            serverMessage(outcome.failure) ?? translateByKey('ticket_repurchase_error'),
-          ),
-        );
+        this.addState({
+          kind: 'RepurchaseErrorState',
+          message: serverMessage(outcome.failure) ?? translateByKey('ticket_repurchase_error'),
+          mayTryAgain: true,
+        });
         return;
       case 'notMade':
-        this.addState(new RepurchaseErrorState(translateByKey('ticket_repurchase_not_made')));
+        this.addState({
+          kind: 'RepurchaseErrorState',
+          message: translateByKey('ticket_repurchase_not_made'),
+          mayTryAgain: true,
+        });
         return;
       case 'inDoubt':
-        this.addState(new RepurchaseErrorState(translateByKey('ticket_repurchase_unconfirmed'), false));
+        this.addState({
+          kind: 'RepurchaseErrorState',
+          message: translateByKey('ticket_repurchase_unconfirmed'),
+          mayTryAgain: false,
+        });
         if (this.list) void this.loadTickets(true);
         return;
     }
