@@ -15,15 +15,11 @@ import { type OperatorClient, startOperatorClient } from '../../testing/rest-tes
 import { installTestConfig } from '../../views/test-config';
 import { PurchaseMemory } from '../ticket-purchase';
 import { PlayBloc } from './play-bloc';
-import {
+import type {
   GameTypeChosenState,
-  LineCompletedState,
-  LineDroppedState,
   LineLimitState,
-  NoLinesState,
   PlayErrorState,
-  PlayLoadingState,
-  type PlayState,
+  PlayState,
   PriceCalculatedState,
   TicketBoughtState,
 } from './play-states';
@@ -305,20 +301,25 @@ describe('PlayBloc against the local operator', () => {
     const seen = states(bloc);
     await bloc.buyTicket();
     expect(await lastBody(playUrl)).toBe(JSON.stringify(purchase));
-    expect(seen.at(-1)).toBeInstanceOf(TicketBoughtState);
+    expect(seen.at(-1)?.kind).toBe('TicketBoughtState');
   });
 
   it('sets up with the ready state and one price request; keno shows its win-up-to text', async () => {
     const bloc = await openPlay('daily-keno');
     expect(bloc.ready).toBe(true);
-    expect(bloc.currentState).toBeInstanceOf(PriceCalculatedState);
+    expect(bloc.currentState?.kind).toBe('PriceCalculatedState');
     expect(await bodies(priceUrl)).toEqual([
       { countLines: 0, lottery: 'daily-keno', multiplier: 1, gameType: 'keno-10-10', typedNumbers: 10 },
     ]);
     // The server's prize for 10 typed numbers at x1 replaces the local "70223.83 EUR".
     expect(partsOf(bloc).winUpTo?.currentState).toEqual({ kind: 'PrizeTextState', text: '€70,223.83' });
     // The price says which play it is the price of: this one.
-    expect(bloc.currentState).toEqual(new PriceCalculatedState('€0.00', '', bloc.pricedPlayKey()));
+    expect(bloc.currentState).toEqual({
+      kind: 'PriceCalculatedState',
+      price: '€0.00',
+      discountedPrice: '',
+      pricedPlay: bloc.pricedPlayKey(),
+    });
   });
 
   it.each([
@@ -333,7 +334,7 @@ describe('PlayBloc against the local operator', () => {
     await bloc.onLotteryChosen(rulesOf(lottery, change));
     await pause();
     expect(bloc.ready).toBe(false);
-    expect(seen.map((s) => s.constructor)).toEqual([PlayLoadingState, PlayErrorState]);
+    expect(seen.map((s) => s.kind)).toEqual(['PlayLoadingState', 'PlayErrorState']);
     expect((seen[1] as PlayErrorState).message).toBeNull();
   });
 
@@ -342,7 +343,7 @@ describe('PlayBloc against the local operator', () => {
     blocs.push(bloc);
     bloc.onRulesFailed();
     await pause();
-    expect(bloc.currentState).toEqual(new PlayErrorState(null));
+    expect(bloc.currentState).toEqual({ kind: 'PlayErrorState', message: null, failure: null });
   });
 
   it('prices a change made while a price request runs once it ends, and never shows the older price', async () => {
@@ -360,7 +361,7 @@ describe('PlayBloc against the local operator', () => {
       [1, undefined],
       [1, 3],
     ]);
-    const prices = seen.filter((s): s is PriceCalculatedState => s instanceof PriceCalculatedState);
+    const prices = seen.filter((s): s is PriceCalculatedState => s.kind === 'PriceCalculatedState');
     expect(prices.map((p) => p.price)).toEqual(['€3.00']);
     expect(partsOf(bloc).stake.currentState).toMatchObject({ loading: false });
   });
@@ -412,7 +413,7 @@ describe('PlayBloc against the local operator', () => {
     const bloc = await openPlay('daily-keno');
     const seen = states(bloc);
     const lastLimit = () =>
-      (seen.filter((s) => s instanceof LineLimitState).at(-1) as LineLimitState).limitReached;
+      (seen.filter((s) => s.kind === 'LineLimitState').at(-1) as LineLimitState).limitReached;
     const afterEachAdd: boolean[] = [];
     for (let i = 0; i < 4; i++) {
       partsOf(bloc).numberPick.randomAll();
@@ -437,7 +438,9 @@ describe('PlayBloc against the local operator', () => {
     const seen = states(bloc);
     await bloc.onLotteryChosen(rulesOf(lottery));
     await quiet(bloc);
-    expect(seen.filter((s) => s instanceof LineLimitState)).toEqual([new LineLimitState(true)]);
+    expect(seen.filter((s) => s.kind === 'LineLimitState')).toEqual([
+      { kind: 'LineLimitState', limitReached: true },
+    ]);
     partsOf(bloc).numberPick.randomAll();
     await quiet(bloc);
     bloc.addNextLine();
@@ -473,9 +476,9 @@ describe('PlayBloc against the local operator', () => {
       partsOf(bloc).numberPick.sets.length,
     ]).toEqual([0, 0, null, 2]);
     expect(
-      seen.filter((s) => s instanceof GameTypeChosenState).map((s) => (s as GameTypeChosenState).name),
+      seen.filter((s) => s.kind === 'GameTypeChosenState').map((s) => (s as GameTypeChosenState).name),
     ).toEqual(['Box', 'Front pair']);
-    expect(seen.some((s) => s instanceof NoLinesState)).toBe(true);
+    expect(seen.some((s) => s.kind === 'NoLinesState')).toBe(true);
     expect(await lastBody(priceUrl)).toBe(
       JSON.stringify({
         countLines: 0,
@@ -528,11 +531,11 @@ describe('PlayBloc against the local operator', () => {
     partsOf(bloc).numberPick.clearAll(true);
     await quiet(bloc);
     expect(partsOf(bloc).numberPick.anyChosen).toBe(false);
-    const kinds = seen.map((s) => s.constructor);
-    expect(kinds).toContain(LineCompletedState);
-    expect(seen.filter((s) => s instanceof LineDroppedState)).toEqual([
-      new LineDroppedState(true),
-      new LineDroppedState(true),
+    const kinds = seen.map((s) => s.kind);
+    expect(kinds).toContain('LineCompletedState');
+    expect(seen.filter((s) => s.kind === 'LineDroppedState')).toEqual([
+      { kind: 'LineDroppedState', noFinishedLines: true },
+      { kind: 'LineDroppedState', noFinishedLines: true },
     ]);
     expect(JSON.parse(await lastBody(priceUrl))).toMatchObject({ countLines: 0 });
   });
@@ -546,14 +549,22 @@ describe('PlayBloc against the local operator', () => {
       partsOf(bloc).codeCheck.form.codeField.setFieldValue('SAVE10');
       await partsOf(bloc).codeCheck.applyCode();
       await quiet(bloc);
-      expect(seen.filter((s) => s instanceof PriceCalculatedState).at(-1)).toEqual(
-        new PriceCalculatedState('€2.50', '€2.25', bloc.pricedPlayKey()),
-      );
+      expect(seen.filter((s) => s.kind === 'PriceCalculatedState').at(-1)).toEqual({
+        kind: 'PriceCalculatedState',
+        price: '€2.50',
+        discountedPrice: '€2.25',
+        pricedPlay: bloc.pricedPlayKey(),
+      });
       const applyCalls = (await bodies('/mapi/user/promo-code/apply')).length;
       partsOf(bloc).codeCheck.removeCode();
       await quiet(bloc);
       expect((await bodies('/mapi/user/promo-code/apply')).length).toBe(applyCalls);
-      expect(seen.at(-1)).toEqual(new PriceCalculatedState('€2.50', '', bloc.pricedPlayKey()));
+      expect(seen.at(-1)).toEqual({
+        kind: 'PriceCalculatedState',
+        price: '€2.50',
+        discountedPrice: '',
+        pricedPlay: bloc.pricedPlayKey(),
+      });
       expect(JSON.parse(await lastBody(priceUrl))).not.toHaveProperty('promo_code');
       await bloc.buyTicket();
       expect(JSON.parse(await lastBody(playUrl))).not.toHaveProperty('promo_code');
@@ -572,10 +583,14 @@ describe('PlayBloc against the local operator', () => {
         kind: 'CodeErrorState',
         message: 'The promo code is invalid.',
       });
-      expect(seen.at(-1)).toEqual(new PlayErrorState('The promo code is invalid.', 'promoCode'));
+      expect(seen.at(-1)).toEqual({
+        kind: 'PlayErrorState',
+        message: 'The promo code is invalid.',
+        failure: 'promoCode',
+      });
       code?.setFieldValue('');
       await pause();
-      expect(seen.at(-1)).toEqual(new PlayErrorState(null));
+      expect(seen.at(-1)).toEqual({ kind: 'PlayErrorState', message: null, failure: null });
     });
   });
 
@@ -588,7 +603,7 @@ describe('PlayBloc against the local operator', () => {
       await bloc.buyTicket();
       await pause();
       const bought = seen.at(-1) as TicketBoughtState;
-      expect(bought).toBeInstanceOf(TicketBoughtState);
+      expect(bought?.kind).toBe('TicketBoughtState');
       expect(crash.messages).toContain('User try buy ticket');
       const purchase: AnalyticsParams = { currency: 'EUR', value: 2.5, items: [{ item_category: 'ticket' }] };
       expect(analytics.events).toEqual([{ name: 'purchase', params: purchase }]);
@@ -648,7 +663,7 @@ describe('PlayBloc against the local operator', () => {
         expect(client.socketFailures).toEqual([]);
         if (message === null) {
           const bought = seen.at(-1) as TicketBoughtState;
-          expect(bought).toEqual(expect.any(TicketBoughtState));
+          expect(bought.kind).toBe('TicketBoughtState');
           expect([bought.result.ticket?.token, bought.alsoMade]).toEqual([madeNow[0], []]);
           expect(bought.result.lines?.toJSON()?.at(-1)).toEqual([
             [10, 20, 30, 40, 50],
@@ -659,16 +674,20 @@ describe('PlayBloc against the local operator', () => {
           expect(await bodies(playUrl)).toHaveLength(1);
           return;
         }
-        expect(seen.at(-1)).toEqual(new PlayErrorState(message, 'purchase'));
+        expect(seen.at(-1)).toEqual({ kind: 'PlayErrorState', message, failure: 'purchase' });
         expect([bloc.lines.length, bloc.lineUnderEdit !== null, bloc.stakes.size]).toEqual([1, true, 2]);
         // A deliberate second try makes exactly one ticket; after no answer at all, the player is asked first.
         await bloc.buyTicket();
         if ('drop' in fault) {
-          expect(seen.at(-1)).toEqual(new PlayErrorState('play_purchase_confirm_again', 'purchaseConfirm'));
+          expect(seen.at(-1)).toEqual({
+            kind: 'PlayErrorState',
+            message: 'play_purchase_confirm_again',
+            failure: 'purchaseConfirm',
+          });
           expect(await bodies(playUrl)).toHaveLength(1);
           await bloc.buyTicket({ confirmed: true });
         }
-        expect(seen.at(-1)).toBeInstanceOf(TicketBoughtState);
+        expect(seen.at(-1)?.kind).toBe('TicketBoughtState');
         const sent = await bodies(playUrl);
         expect(sent).toHaveLength(2);
         expect(sent[1]).toEqual(sent[0]);
@@ -696,8 +715,8 @@ describe('PlayBloc against the local operator', () => {
           expect((await tokens()).filter((t) => !before.includes(t))).toHaveLength(bought ? 1 : 0);
           expect(seen.at(-1)).toEqual(
             bought
-              ? expect.any(TicketBoughtState)
-              : new PlayErrorState('No answer, no ticket shows.', 'purchase'),
+              ? expect.objectContaining({ kind: 'TicketBoughtState' })
+              : { kind: 'PlayErrorState', message: 'No answer, no ticket shows.', failure: 'purchase' },
           );
         }
       } finally {
@@ -719,7 +738,11 @@ describe('PlayBloc against the local operator', () => {
       });
       const seen = states(bloc);
       await bloc.buyTicket();
-      expect(seen.at(-1)).toEqual(new PlayErrorState('It may have been bought.', 'purchaseInDoubt'));
+      expect(seen.at(-1)).toEqual({
+        kind: 'PlayErrorState',
+        message: 'It may have been bought.',
+        failure: 'purchaseInDoubt',
+      });
       expect(client.socketFailures).toEqual([]);
     });
 
@@ -757,7 +780,11 @@ describe('PlayBloc against the local operator', () => {
       await client.scenario({ reset: false, faults: [{ route: `POST ${playUrl}`, times: 1, drop: true }] });
       const seen = states(again);
       await again.buyTicket();
-      expect(seen.at(-1)).toEqual(new PlayErrorState('No answer, no ticket shows.', 'purchase'));
+      expect(seen.at(-1)).toEqual({
+        kind: 'PlayErrorState',
+        message: 'No answer, no ticket shows.',
+        failure: 'purchase',
+      });
     });
 
     it('sends one purchase for two quick presses', async () => {
@@ -774,7 +801,7 @@ describe('PlayBloc against the local operator', () => {
       await bloc.buyTicket();
       await pause();
       expect(await bodies(playUrl)).toEqual([]);
-      expect(seen).toEqual([new NoLinesState()]);
+      expect(seen).toEqual([{ kind: 'NoLinesState' }]);
       expect(crash.messages).toEqual(['User try buy ticket']);
     });
   });
@@ -821,9 +848,9 @@ describe('PlayBloc against the local operator', () => {
     const seen = states(bloc);
     partsOf(bloc).form.formField('numberOfDraws').setFieldValue(2);
     await quiet(bloc);
-    expect(seen.at(-1)).toEqual(new PlayErrorState('Pricing is paused.', 'price'));
+    expect(seen.at(-1)).toEqual({ kind: 'PlayErrorState', message: 'Pricing is paused.', failure: 'price' });
     expect(partsOf(bloc).stake.currentState).toMatchObject({ loading: false });
-    expect(seen[0]).toBeInstanceOf(PlayLoadingState);
+    expect(seen[0]?.kind).toBe('PlayLoadingState');
   });
 
   // A price is not a purchase, and a server that answered is not a missing connection.
@@ -853,7 +880,7 @@ describe('PlayBloc against the local operator', () => {
         const seen = states(bloc);
         tapLine(bloc, [], [7]);
         await quiet(bloc);
-        expect(seen.at(-1)).toEqual(new PlayErrorState(message, 'price'));
+        expect(seen.at(-1)).toEqual({ kind: 'PlayErrorState', message, failure: 'price' });
         expect(bloc.lineUnderEdit?.toJson()).toBe('[[1,2,3,4,5],[6,7]]');
         expect(client.socketFailures).toEqual([]);
       } finally {

@@ -16,18 +16,7 @@ import type { LineStakes } from './play-lines-bloc';
 import { type PlayPartServices, PlayParts } from './play-parts';
 import { PlayPurchase } from './play-purchase';
 import { type PlayToSend, playRequestOf, priceRequestOf } from './play-requests';
-import {
-  GameTypeChosenState,
-  LineCompletedState,
-  LineDroppedState,
-  LineLimitState,
-  NoLinesState,
-  PlayErrorState,
-  PlayLoadingState,
-  PlayReadyState,
-  type PlayState,
-  PriceCalculatedState,
-} from './play-states';
+import type { PlayState } from './play-states';
 import { type PriceOutcome, PriceRunner, priceKey } from './price-runner';
 import type { StakeState } from './stake-selection-bloc';
 import type { PlayChoices } from './ticket-purchase-form';
@@ -119,7 +108,7 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   }
 
   async onLotteryChosen(rules: LotteryRules): Promise<void> {
-    this.addState(new PlayLoadingState());
+    this.addState({ kind: 'PlayLoadingState' });
     this.releaseParts();
     // The form's first choices below may pick another tier.
     this.tier = rules.sortedDistinctTiers()[0] ?? null;
@@ -140,13 +129,13 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
       );
     } catch (error) {
       reportError(error);
-      this.addState(new PlayErrorState(null));
+      this.addState({ kind: 'PlayErrorState', message: null, failure: null });
       return;
     }
     this.gameType = parts.firstGameType;
     this.playParts = parts;
     this.followParts(parts);
-    this.addState(new PlayReadyState());
+    this.addState({ kind: 'PlayReadyState' });
     // A limit of one line holds before any line is added.
     this.publishLineLimit();
     await this.calculatePrice();
@@ -155,7 +144,7 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   /** The rules could not be loaded: end the loading look, as a failed set-up does. */
   onRulesFailed(): void {
     this.releaseParts();
-    this.addState(new PlayErrorState(null));
+    this.addState({ kind: 'PlayErrorState', message: null, failure: null });
   }
 
   private followParts(parts: PlayParts): void {
@@ -165,14 +154,15 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     this.follow(codeCheck.laterStates, (state) => {
       if (state.kind === 'CodeAppliedState' || state.kind === 'CodeRemovedState') {
         // The refusal of an earlier code no longer stands.
-        this.addState(new PlayErrorState(null, 'promoCode'));
+        this.addState({ kind: 'PlayErrorState', message: null, failure: 'promoCode' });
         void this.calculatePrice();
       } else if (state.kind === 'CodeErrorState')
-        this.addState(new PlayErrorState(state.message, 'promoCode'));
+        this.addState({ kind: 'PlayErrorState', message: state.message, failure: 'promoCode' });
     });
     let previousCode = codeCheck.code;
     this.follow(codeCheck.form.codeField.valueStream, (code) => {
-      if ((code ?? '') === '' && previousCode !== '') this.addState(new PlayErrorState(null));
+      if ((code ?? '') === '' && previousCode !== '')
+        this.addState({ kind: 'PlayErrorState', message: null, failure: null });
       previousCode = code ?? '';
     });
     this.follow(parts.numberPick.laterStates, (state) => this.onNumberPickState(state));
@@ -229,7 +219,7 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
       parts.numberPick.buildSets(parts.rules, gameType);
       parts.numberPick.subscribe();
     }
-    this.addState(new GameTypeChosenState(gameType.name));
+    this.addState({ kind: 'GameTypeChosenState', name: gameType.name });
     // Another game type is another tier in the price request.
     void this.calculatePrice();
   }
@@ -305,11 +295,12 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
   }
 
   private publishLineLimit(): void {
-    if (this.lottery.maxLinesPerTicket !== null) this.addState(new LineLimitState(this.lineLimitReached));
+    if (this.lottery.maxLinesPerTicket !== null)
+      this.addState({ kind: 'LineLimitState', limitReached: this.lineLimitReached });
   }
 
   private onLinesChanged(): void {
-    if (this.lines.isEmpty && this.lineUnderEdit === null) this.addState(new NoLinesState());
+    if (this.lines.isEmpty && this.lineUnderEdit === null) this.addState({ kind: 'NoLinesState' });
     void this.calculatePrice();
     this.publishLineLimit();
   }
@@ -319,13 +310,13 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     if (!parts) return;
     const { numberPick, stake } = parts;
     if (state.kind === 'SetEmptiedState' && state.clearedAll) {
-      this.addState(new LineDroppedState(this.lines.isEmpty));
+      this.addState({ kind: 'LineDroppedState', noFinishedLines: this.lines.isEmpty });
       this.dropLineUnderEdit();
       void this.clearPlay();
     } else if (state.kind === 'SetIncompleteState' || state.kind === 'SetEmptiedState') {
       // States arrive after the taps that caused them: a set may be complete again by now.
       if (this.lineUnderEdit === null || numberPick.allComplete) return;
-      this.addState(new LineDroppedState(this.lines.isEmpty));
+      this.addState({ kind: 'LineDroppedState', noFinishedLines: this.lines.isEmpty });
       this.dropLineUnderEdit();
       void this.calculatePrice();
     } else if (state.kind === 'SetCompleteState') {
@@ -339,7 +330,7 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
       this.lineUnderEdit = line;
       this.stakes.set(line, stake.stake);
       numberPick.busy = false;
-      this.addState(new LineCompletedState());
+      this.addState({ kind: 'LineCompletedState' });
       void this.calculatePrice();
     }
   }
@@ -376,7 +367,7 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
    */
   async calculatePrice(): Promise<void> {
     if (this.isClosed || !this.playParts || this.purchase.bought) return;
-    this.addState(new PlayLoadingState());
+    this.addState({ kind: 'PlayLoadingState' });
     this.playParts.stake.setLoading(true);
     const priced = await this.prices.run();
     if (!priced || this.isClosed) return;
@@ -388,11 +379,16 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     this.playParts?.stake.setLoading(false);
     if ('failure' in outcome) {
       reportError(outcome.failure);
-      this.addState(new PlayErrorState(priceFailureText(outcome.failure), 'price'));
+      this.addState({ kind: 'PlayErrorState', message: priceFailureText(outcome.failure), failure: 'price' });
       return;
     }
     const { price } = outcome;
-    this.addState(new PriceCalculatedState(price.gross ?? '', price.grossPromoCode ?? '', pricedPlay));
+    this.addState({
+      kind: 'PriceCalculatedState',
+      price: price.gross ?? '',
+      discountedPrice: price.grossPromoCode ?? '',
+      pricedPlay,
+    });
     this.playParts?.winUpTo?.showServerPrize(price.prize);
   }
 
@@ -415,7 +411,7 @@ export class PlayBloc extends BaseBloc<PlayState> implements PlayChoices {
     const request = playRequestOf(toSend);
     if (request === null) {
       // Nothing to buy: say so rather than leave a loading look up.
-      this.addState(new NoLinesState());
+      this.addState({ kind: 'NoLinesState' });
       return;
     }
     const play: PurchasedPlay = {

@@ -12,13 +12,7 @@ import { translateByKey } from '../../core/translation/translate';
 import type { Ticket } from '../../models/ticket';
 import { buyTickets, type PurchasedPlay, type PurchaseMemory, purchaseMemory } from '../ticket-purchase';
 import { purchaseFailureText } from './play-failure-texts';
-import {
-  PlayErrorState,
-  PlayLoadingState,
-  type PlayState,
-  PurchaseCheckingState,
-  TicketBoughtState,
-} from './play-states';
+import type { PlayState } from './play-states';
 
 export interface PlayPurchaseServices {
   playApi: PlayApi;
@@ -53,29 +47,33 @@ export class PlayPurchase {
     if (this.closed) return;
     const memory = this.services.purchases ?? purchaseMemory;
     if (!confirmed && memory.awaitsAnswer(play)) {
-      this.publish(new PlayErrorState(translateByKey('play_purchase_confirm_again'), 'purchaseConfirm'));
+      this.publish({
+        kind: 'PlayErrorState',
+        message: translateByKey('play_purchase_confirm_again'),
+        failure: 'purchaseConfirm',
+      });
       return;
     }
     this.purchasing = true;
-    this.publish(new PlayLoadingState());
+    this.publish({ kind: 'PlayLoadingState' });
     try {
       const outcome = await buyTickets(play, {
         send: () => this.services.playApi.postPlay(request),
         newestTickets: () => this.newestTickets(),
-        onLookingAgain: () => this.publish(new PurchaseCheckingState()),
+        onLookingAgain: () => this.publish({ kind: 'PurchaseCheckingState' }),
         lookAgainWaitsMs: this.services.lookAgainWaitsMs,
         memory,
       });
       if (outcome.kind !== 'bought') {
         if (outcome.kind === 'refused') reportError(outcome.failure);
         const failure = outcome.kind === 'inDoubt' ? 'purchaseInDoubt' : 'purchase';
-        this.publish(new PlayErrorState(purchaseFailureText(outcome), failure));
+        this.publish({ kind: 'PlayErrorState', message: purchaseFailureText(outcome), failure });
         return;
       }
       this.purchased = true;
       const { result, alsoMade } = outcome;
       if (result.ticket) await reportSocialPurchase(result.ticket);
-      this.publish(new TicketBoughtState(result, alsoMade));
+      this.publish({ kind: 'TicketBoughtState', result, alsoMade });
       void refreshBalance();
       if (result.ticket) {
         void logPurchaseEvent(
@@ -87,9 +85,11 @@ export class PlayPurchase {
     } catch (error) {
       // Not a failure of the call (those are sorted out above): what became of the purchase is not known.
       reportError(error);
-      this.publish(
-        new PlayErrorState(purchaseFailureText({ kind: 'inDoubt', failure: error }), 'purchaseInDoubt'),
-      );
+      this.publish({
+        kind: 'PlayErrorState',
+        message: purchaseFailureText({ kind: 'inDoubt', failure: error }),
+        failure: 'purchaseInDoubt',
+      });
     } finally {
       this.purchasing = false;
     }

@@ -22,16 +22,7 @@ import { translateByKey } from '../../core/translation/translate';
 import type { Lottery } from '../../models/lottery';
 import type { LotteryRules } from '../../models/rules';
 import { PlayBloc, type PlayBlocServices } from './play-bloc';
-import {
-  GameTypeChosenState,
-  LineCompletedState,
-  PlayErrorState,
-  type PlayFailure,
-  type PlayState,
-  PriceCalculatedState,
-  PurchaseCheckingState,
-  TicketBoughtState,
-} from './play-states';
+import type { PlayFailure, PlayState, TicketBoughtState } from './play-states';
 import { type PriceAddition, PriceRowController } from './price-row-controller';
 
 export interface PlayScreenOptions {
@@ -157,22 +148,22 @@ export class PlayScreenController {
   private onPlayState(state: PlayState): void {
     this.priceRow.onPlayState(state);
     // A complete line can be bought: the thank-you screen's code comes meanwhile.
-    if (state instanceof LineCompletedState) prefetchPage('thankYou');
-    if (state instanceof PlayErrorState) {
+    if (state.kind === 'LineCompletedState') prefetchPage('thankYou');
+    if (state.kind === 'PlayErrorState') {
       const { message, failure } = state;
       if (message) {
         this.banner.next({ text: message, action: failure ? bannerActions[failure] : null, failure });
       } else if (failure === null || this.banner.value?.failure === failure) {
         this.banner.next(null);
       }
-    } else if (state instanceof PurchaseCheckingState) {
+    } else if (state.kind === 'PurchaseCheckingState') {
       this.banner.next({ text: translateByKey('play_purchase_checking'), action: null, failure: 'purchase' });
-    } else if (state instanceof PriceCalculatedState) {
+    } else if (state.kind === 'PriceCalculatedState') {
       // A price came: a failed price no longer stands.
       if (this.banner.value?.action === 'retryPrice') this.banner.next(null);
-    } else if (state instanceof GameTypeChosenState) {
+    } else if (state.kind === 'GameTypeChosenState') {
       this.gridKey.next(state.name ?? '');
-    } else if (state instanceof TicketBoughtState) {
+    } else if (state.kind === 'TicketBoughtState') {
       // The play was bought: an error of an earlier try no longer stands over it.
       this.banner.next(null);
       void this.showBought(state);

@@ -24,7 +24,6 @@ import { themeColour } from '../../views/view-config';
 import { useScreenStart } from '../screen-start';
 import type { PlayParts } from './play-parts';
 import { type PlayBanner, PlayScreenController, type PlayScreenOptions } from './play-screen-controller';
-import { PlayLoadingState, PurchaseCheckingState } from './play-states';
 import { BuyForRow } from './views/buy-for-row';
 import { DrawHeader } from './views/draw-header';
 import { NumberGrids } from './views/number-grids';
@@ -65,8 +64,8 @@ export function PlayScreen({ lottery, options }: PlayScreenProps) {
         {screen && (
           <StateStreamBuilder
             stream={screen.bodyStates}
-            loadingState={PlayLoadingState.typeName}
-            overlayStates={['RulesLoadingState', PurchaseCheckingState.typeName]}
+            loadingState="PlayLoadingState"
+            overlayStates={['RulesLoadingState', 'PurchaseCheckingState']}
           >
             <PlayBody screen={screen} />
           </StateStreamBuilder>

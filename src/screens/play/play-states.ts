@@ -1,20 +1,7 @@
 // What the play holder publishes: set-up, prices, purchases, and the changes of its lines.
-import { BlocState } from '../../core/bloc/base-bloc';
+import type { StateOf } from '../../core/bloc/base-bloc';
 import type { PlayResult } from '../../models/price';
 import type { Ticket } from '../../models/ticket';
-
-export abstract class PlayState extends BlocState {
-  static override readonly typeName: string = 'PlayState';
-}
-
-/** Set-up, a price calculation or a purchase has started. */
-export class PlayLoadingState extends PlayState {
-  static override readonly typeName = 'PlayLoadingState';
-}
-
-export class PlayReadyState extends PlayState {
-  static override readonly typeName = 'PlayReadyState';
-}
 
 /**
  * What failed, so the screen can offer the way on: price again, look at the tickets, or (`purchaseConfirm`, a
@@ -22,78 +9,60 @@ export class PlayReadyState extends PlayState {
  */
 export type PlayFailure = 'price' | 'purchase' | 'purchaseInDoubt' | 'purchaseConfirm' | 'promoCode';
 
-export class PlayErrorState extends PlayState {
-  static override readonly typeName = 'PlayErrorState';
+export type PlayState =
+  /** `PlayLoadingState`: set-up, a price calculation or a purchase has started. */
   /**
-   * `message` null shows no error (it clears the banner; with `failure`, only a banner of that failure).
-   * `failure`: a price, a purchase or the promo-code check failed (the play is kept either way); null for the
-   * set-up.
+   * `PurchaseCheckingState`: a purchase got no reply and its ticket does not show yet: the tickets are looked
+   * at again.
    */
-  constructor(
-    readonly message: string | null,
-    readonly failure: PlayFailure | null = null,
-  ) {
-    super();
-  }
-}
+  | StateOf<
+      'PlayLoadingState' | 'PlayReadyState' | 'PurchaseCheckingState' | 'LineCompletedState' | 'NoLinesState'
+    >
+  | PlayErrorState
+  | PriceCalculatedState
+  | TicketBoughtState
+  | GameTypeChosenState
+  | LineDroppedState
+  | LineLimitState;
 
-/** A purchase got no reply and its ticket does not show yet: the tickets are looked at again. */
-export class PurchaseCheckingState extends PlayState {
-  static override readonly typeName = 'PurchaseCheckingState';
-}
-
-export class PriceCalculatedState extends PlayState {
-  static override readonly typeName = 'PriceCalculatedState';
-  /**
-   * `discountedPrice` is the empty text without a promo-code price. `pricedPlay`: the play the price is for,
-   * as `PlayBloc.pricedPlayKey` writes it.
-   */
-  constructor(
-    readonly price: string,
-    readonly discountedPrice: string,
-    readonly pricedPlay = '',
-  ) {
-    super();
+export type PlayErrorState = StateOf<
+  'PlayErrorState',
+  {
+    /**
+     * `message` null shows no error (it clears the banner; with `failure`, only a banner of that failure).
+     * `failure`: a price, a purchase or the promo-code check failed (the play is kept either way); null for the
+     * set-up.
+     */
+    message: string | null;
+    failure: PlayFailure | null;
   }
-}
+>;
 
-export class TicketBoughtState extends PlayState {
-  static override readonly typeName = 'TicketBoughtState';
-  /** `alsoMade`: other tickets the same purchase made (the browser sent it twice). */
-  constructor(
-    readonly result: PlayResult,
-    readonly alsoMade: readonly Ticket[] = [],
-  ) {
-    super();
+export type PriceCalculatedState = StateOf<
+  'PriceCalculatedState',
+  {
+    /**
+     * `discountedPrice` is the empty text without a promo-code price. `pricedPlay`: the play the price is for,
+     * as `PlayBloc.pricedPlayKey` writes it.
+     */
+    price: string;
+    discountedPrice: string;
+    pricedPlay: string;
   }
-}
+>;
 
-export class GameTypeChosenState extends PlayState {
-  static override readonly typeName = 'GameTypeChosenState';
-  constructor(readonly name: string | null) {
-    super();
+export type TicketBoughtState = StateOf<
+  'TicketBoughtState',
+  {
+    /** `alsoMade`: other tickets the same purchase made (the browser sent it twice). */
+    result: PlayResult;
+    alsoMade: readonly Ticket[];
   }
-}
+>;
+
+export type GameTypeChosenState = StateOf<'GameTypeChosenState', { name: string | null }>;
 
 /** A number set stopped being complete; the line under edit is gone. */
-export class LineDroppedState extends PlayState {
-  static override readonly typeName = 'LineDroppedState';
-  constructor(readonly noFinishedLines: boolean) {
-    super();
-  }
-}
+export type LineDroppedState = StateOf<'LineDroppedState', { noFinishedLines: boolean }>;
 
-export class LineCompletedState extends PlayState {
-  static override readonly typeName = 'LineCompletedState';
-}
-
-export class NoLinesState extends PlayState {
-  static override readonly typeName = 'NoLinesState';
-}
-
-export class LineLimitState extends PlayState {
-  static override readonly typeName = 'LineLimitState';
-  constructor(readonly limitReached: boolean) {
-    super();
-  }
-}
+export type LineLimitState = StateOf<'LineLimitState', { limitReached: boolean }>;

@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { PlayResult } from '../../models/price';
-import {
-  LineCompletedState,
-  LineDroppedState,
-  NoLinesState,
-  PlayErrorState,
-  PlayLoadingState,
-  PriceCalculatedState,
-  TicketBoughtState,
-} from './play-states';
 import { PriceRowController } from './price-row-controller';
 
 /** The play as the row sees it: whether it has lines, and what its price request would send. */
@@ -19,15 +10,15 @@ interface Play {
 
 type Step = (row: PriceRowController, play: Play) => void;
 
-const loading: Step = (row) => row.onPlayState(new PlayLoadingState());
+const loading: Step = (row) => row.onPlayState({ kind: 'PlayLoadingState' });
 const priced =
   (key: string, price = '€2.50'): Step =>
   (row) =>
-    row.onPlayState(new PriceCalculatedState(price, '', key));
+    row.onPlayState({ kind: 'PriceCalculatedState', price, discountedPrice: '', pricedPlay: key });
 const lineCompleted: Step = (row, play) => {
   play.lines = true;
   play.key = 'one line';
-  row.onPlayState(new LineCompletedState());
+  row.onPlayState({ kind: 'LineCompletedState' });
 };
 const pricedLine = [lineCompleted, loading, priced('one line')];
 const typeCode: Step = (row, play) => {
@@ -36,10 +27,11 @@ const typeCode: Step = (row, play) => {
 };
 const emptyCode: Step = (row, play) => {
   play.key = 'one line';
-  row.onPlayState(new PlayErrorState(null));
+  row.onPlayState({ kind: 'PlayErrorState', message: null, failure: null });
 };
 const pressBuy: Step = (row) => row.pressBuy();
-const purchaseFailed: Step = (row) => row.onPlayState(new PlayErrorState('Refused.', 'purchase'));
+const purchaseFailed: Step = (row) =>
+  row.onPlayState({ kind: 'PlayErrorState', message: 'Refused.', failure: 'purchase' });
 
 // Each moment is reached by its steps from a fresh row; buy is offered only while the price shown is the
 // server's price of the play as it stands.
@@ -54,13 +46,21 @@ const moments: [moment: string, buyEnabled: boolean, steps: Step[]][] = [
   [
     'a failed price request after a price was shown',
     false,
-    [...pricedLine, loading, (row) => row.onPlayState(new PlayErrorState('No price.', 'price'))],
+    [
+      ...pricedLine,
+      loading,
+      (row) => row.onPlayState({ kind: 'PlayErrorState', message: 'No price.', failure: 'price' }),
+    ],
   ],
   ['a promo code typed but not applied', false, [...pricedLine, typeCode]],
   [
     'a promo code refused by its check',
     false,
-    [...pricedLine, typeCode, (row) => row.onPlayState(new PlayErrorState('Unknown code.'))],
+    [
+      ...pricedLine,
+      typeCode,
+      (row) => row.onPlayState({ kind: 'PlayErrorState', message: 'Unknown code.', failure: null }),
+    ],
   ],
   ['the refused code emptied again', true, [...pricedLine, typeCode, emptyCode]],
   [
@@ -75,7 +75,7 @@ const moments: [moment: string, buyEnabled: boolean, steps: Step[]][] = [
       ...pricedLine,
       (row, play) => {
         play.lines = false;
-        row.onPlayState(new LineDroppedState(true));
+        row.onPlayState({ kind: 'LineDroppedState', noFinishedLines: true });
       },
     ],
   ],
@@ -86,7 +86,7 @@ const moments: [moment: string, buyEnabled: boolean, steps: Step[]][] = [
       ...pricedLine,
       (row, play) => {
         play.lines = false;
-        row.onPlayState(new NoLinesState());
+        row.onPlayState({ kind: 'NoLinesState' });
       },
     ],
   ],
@@ -96,12 +96,21 @@ const moments: [moment: string, buyEnabled: boolean, steps: Step[]][] = [
   [
     'a purchase in doubt',
     true,
-    [...pricedLine, pressBuy, (row) => row.onPlayState(new PlayErrorState('Maybe.', 'purchaseInDoubt'))],
+    [
+      ...pricedLine,
+      pressBuy,
+      (row) => row.onPlayState({ kind: 'PlayErrorState', message: 'Maybe.', failure: 'purchaseInDoubt' }),
+    ],
   ],
   [
     'bought, and a later price of the same play',
     false,
-    [...pricedLine, pressBuy, (row) => row.onPlayState(new TicketBoughtState(new PlayResult())), loading],
+    [
+      ...pricedLine,
+      pressBuy,
+      (row) => row.onPlayState({ kind: 'TicketBoughtState', result: new PlayResult(), alsoMade: [] }),
+      loading,
+    ],
   ],
   [
     'bought, and a later price of the same play arriving',
@@ -109,7 +118,7 @@ const moments: [moment: string, buyEnabled: boolean, steps: Step[]][] = [
     [
       ...pricedLine,
       pressBuy,
-      (row) => row.onPlayState(new TicketBoughtState(new PlayResult())),
+      (row) => row.onPlayState({ kind: 'TicketBoughtState', result: new PlayResult(), alsoMade: [] }),
       priced('one line'),
     ],
   ],
@@ -140,16 +149,26 @@ describe('PriceRowController: the buy button', () => {
           release = () => resolve(`${text} ($2.71)`);
         }),
     );
-    row.onPlayState(new LineCompletedState());
-    row.onPlayState(new PriceCalculatedState('€2.50', '', 'one line'));
+    row.onPlayState({ kind: 'LineCompletedState' });
+    row.onPlayState({
+      kind: 'PriceCalculatedState',
+      price: '€2.50',
+      discountedPrice: '',
+      pricedPlay: 'one line',
+    });
     await settle();
     expect([row.values.price, row.values.buyDisabled]).toEqual(['', true]);
     release('');
     await settle();
     expect([row.values.price, row.values.buyDisabled]).toEqual(['€2.50 ($2.71)', false]);
     // A new calculation starts while the next price is still being dressed: that price never shows.
-    row.onPlayState(new PriceCalculatedState('€5.00', '', 'one line'));
-    row.onPlayState(new PlayLoadingState());
+    row.onPlayState({
+      kind: 'PriceCalculatedState',
+      price: '€5.00',
+      discountedPrice: '',
+      pricedPlay: 'one line',
+    });
+    row.onPlayState({ kind: 'PlayLoadingState' });
     release('');
     await settle();
     expect([row.values.price, row.values.buyDisabled]).toEqual(['€2.50 ($2.71)', true]);

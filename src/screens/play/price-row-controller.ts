@@ -1,18 +1,10 @@
 // What the row of the add-next and buy buttons shows, driven by the play holder's states. Buy is offered only
 // while the price shown is the server's price of the play exactly as it stands, and never after it was bought.
+
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { unhandledState } from '../../core/bloc/base-bloc';
 import { LatestOnly } from '../../core/paging';
-import {
-  LineCompletedState,
-  LineDroppedState,
-  LineLimitState,
-  NoLinesState,
-  PlayErrorState,
-  PlayLoadingState,
-  type PlayState,
-  PriceCalculatedState,
-  TicketBoughtState,
-} from './play-states';
+import type { PlayErrorState, PlayState, PriceCalculatedState } from './play-states';
 
 export interface PriceRowValues {
   readonly addDisabled: boolean;
@@ -89,26 +81,41 @@ export class PriceRowController {
   }
 
   onPlayState(state: PlayState): void {
-    if (state instanceof PlayLoadingState) {
-      if (this.values.buying) return;
-      // A price still being dressed for the edition is already old.
-      this.prices.begin();
-      this.update({ pricing: true });
-    } else if (state instanceof PriceCalculatedState) {
-      this.showPrice(state);
-    } else if (state instanceof LineCompletedState) {
-      this.update({ addDisabled: false });
-    } else if (state instanceof LineDroppedState) {
-      this.update({ addDisabled: true });
-    } else if (state instanceof NoLinesState) {
-      this.update({ buying: false });
-    } else if (state instanceof LineLimitState) {
-      this.update({ limitReached: state.limitReached });
-    } else if (state instanceof TicketBoughtState) {
-      this.bought = true;
-      this.update({ buying: false });
-    } else if (state instanceof PlayErrorState) {
-      this.onError(state);
+    switch (state.kind) {
+      case 'PlayLoadingState':
+        if (this.values.buying) return;
+        // A price still being dressed for the edition is already old.
+        this.prices.begin();
+        this.update({ pricing: true });
+        return;
+      case 'PriceCalculatedState':
+        this.showPrice(state);
+        return;
+      case 'LineCompletedState':
+        this.update({ addDisabled: false });
+        return;
+      case 'LineDroppedState':
+        this.update({ addDisabled: true });
+        return;
+      case 'NoLinesState':
+        this.update({ buying: false });
+        return;
+      case 'LineLimitState':
+        this.update({ limitReached: state.limitReached });
+        return;
+      case 'TicketBoughtState':
+        this.bought = true;
+        this.update({ buying: false });
+        return;
+      case 'PlayErrorState':
+        this.onError(state);
+        return;
+      case 'PlayReadyState':
+      case 'PurchaseCheckingState':
+      case 'GameTypeChosenState':
+        return;
+      default:
+        unhandledState(state);
     }
   }
 
