@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import { type ReactNode, useMemo, useState } from 'react';
-import { BaseBloc, BlocState } from '../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../core/bloc/base-bloc';
 import { popRoute } from '../core/navigation/navigation';
 import { translateByKey } from '../core/translation/translate';
 import { AppTextInput } from '../forms/app-text-input';
@@ -28,12 +28,7 @@ import { StateStreamBuilder } from '../views/state-stream-builder';
 import { ThankYouView } from '../views/thank-you-view';
 import { themeColour } from '../views/view-config';
 
-class GalleryState extends BlocState {
-  static override readonly typeName: string = 'GalleryState';
-}
-class GalleryLoadingState extends GalleryState {
-  static override readonly typeName = 'GalleryLoadingState';
-}
+type GalleryState = StateOf<'GalleryLoadingState'>;
 class GalleryBloc extends BaseBloc<GalleryState> {
   static override readonly typeName = 'GalleryBloc';
 }
@@ -84,11 +79,11 @@ function TextInputs() {
 function Loading() {
   const bloc = useMemo(() => {
     const holder = new GalleryBloc();
-    holder.addState(new GalleryLoadingState());
+    holder.addState({ kind: 'GalleryLoadingState' });
     return holder;
   }, []);
   return (
-    <StateStreamBuilder stream={bloc.stateStream} loadingState={GalleryLoadingState.typeName}>
+    <StateStreamBuilder stream={bloc.stateStream} loadingState="GalleryLoadingState">
       <Box sx={{ height: 120, p: 2 }}>
         <AppButton label="Under the veil" onPress={() => showMessageSnackBar('Went through the veil')} />
       </Box>

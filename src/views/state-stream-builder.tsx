@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import type { HolderState } from '../core/bloc/base-bloc';
+import type { BlocState } from '../core/bloc/base-bloc';
 import { useStateStream } from '../core/bloc/use-state-stream';
 import { LoadingView } from './basic-views';
 
-export interface StateStreamBuilderProps<S extends HolderState> {
+export interface StateStreamBuilderProps<S extends BlocState> {
   readonly stream: Observable<S>;
   /** The kind of the holder's loading state. */
   readonly loadingState: S['kind'];
@@ -18,7 +18,7 @@ export interface StateStreamBuilderProps<S extends HolderState> {
  * Always shows its child; while the latest state is one of the loading states it lays a white veil and
  * the spinner over it, and the veil takes every touch.
  */
-export function StateStreamBuilder<S extends HolderState>({
+export function StateStreamBuilder<S extends BlocState>({
   stream,
   loadingState,
   overlayStates = [],

@@ -1,14 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppException, DataLoadException } from '../app-exception';
 import { captureLog } from '../log';
-import { BaseBloc, BlocState } from './base-bloc';
+import { BaseBloc, type StateOf } from './base-bloc';
 
-class Ping extends BlocState {
-  static override readonly typeName = 'Ping';
-  constructor(readonly n: number) {
-    super();
-  }
-}
+type Ping = StateOf<'Ping', { n: number }>;
 class PingBloc extends BaseBloc<Ping> {
   static override readonly typeName = 'PingBloc';
 }
@@ -23,12 +18,12 @@ describe('BaseBloc', () => {
   it('replays the latest state to a new listener, then delivers later ones in order and asynchronously', async () => {
     const bloc = new PingBloc();
     expect(bloc.currentState).toBeUndefined();
-    bloc.addState(new Ping(1));
-    bloc.addState(new Ping(2));
+    bloc.addState({ kind: 'Ping', n: 1 });
+    bloc.addState({ kind: 'Ping', n: 2 });
     const seen: number[] = [];
     bloc.stateStream.subscribe((s) => seen.push(s.n));
-    bloc.addState(new Ping(3));
-    bloc.addState(new Ping(4));
+    bloc.addState({ kind: 'Ping', n: 3 });
+    bloc.addState({ kind: 'Ping', n: 4 });
     expect(seen).toEqual([]);
     await flush();
     expect(seen).toEqual([2, 3, 4]);
@@ -44,10 +39,10 @@ describe('BaseBloc', () => {
 
   it('gives effect listeners only the states added after they subscribed', async () => {
     const bloc = new PingBloc();
-    bloc.addState(new Ping(1));
+    bloc.addState({ kind: 'Ping', n: 1 });
     const later: number[] = [];
     bloc.laterStates.subscribe((s) => later.push(s.n));
-    bloc.addState(new Ping(2));
+    bloc.addState({ kind: 'Ping', n: 2 });
     await flush();
     expect(later).toEqual([2]);
   });
@@ -64,10 +59,10 @@ describe('BaseBloc', () => {
     const seen: number[] = [];
     let ended = false;
     bloc.stateStream.subscribe({ next: (s) => seen.push(s.n), complete: () => (ended = true) });
-    bloc.addState(new Ping(1));
+    bloc.addState({ kind: 'Ping', n: 1 });
     bloc.dispose();
     log.lines.length = 0;
-    expect(() => bloc.addState(new Ping(2))).not.toThrow();
+    expect(() => bloc.addState({ kind: 'Ping', n: 2 })).not.toThrow();
     await flush();
     expect(seen).toEqual([1]);
     expect(ended).toBe(true);

@@ -8,21 +8,8 @@ import { typeNameOf } from '../type-name';
  * What every holder state has: its `kind`, the state's own name, which the log shows as "State: <kind>". A
  * holder's states are a closed union of `StateOf` types that views switch on.
  */
-export interface HolderState {
+export interface BlocState {
   readonly kind: string;
-}
-
-/** A state written as a class: its kind is its type name. */
-export abstract class BlocState implements HolderState {
-  static readonly typeName: string = 'BlocState';
-
-  get kind(): string {
-    return typeNameOf(this);
-  }
-
-  toString(): string {
-    return stateText(this);
-  }
 }
 
 /**
@@ -33,13 +20,13 @@ export type StateOf<K extends string, D extends object = object> = K extends str
   ? { readonly kind: K } & Readonly<D>
   : never;
 
-export function stateText(state: HolderState): string {
+export function stateText(state: BlocState): string {
   return `State: ${state.kind}`;
 }
 
 /** The default of a switch over a holder's states: a state the switch forgot fails the type check. */
 export function unhandledState(state: never): never {
-  throw new TypeError(`No view for ${stateText(state as HolderState)}`);
+  throw new TypeError(`Nothing handles ${stateText(state as BlocState)}`);
 }
 
 /**
@@ -65,7 +52,7 @@ function isMessageCarrier(error: unknown): error is MessageCarrier {
  */
 // The default stands for any holder: a holder's stream is invariant in its union, so no one union covers all.
 // biome-ignore lint/suspicious/noExplicitAny: any holder, whatever its states
-export abstract class BaseBloc<S extends HolderState = any> {
+export abstract class BaseBloc<S extends BlocState = any> {
   static readonly typeName: string = 'BaseBloc';
 
   isGlobal = false;

@@ -2,15 +2,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { type Observable, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BaseBloc, BlocState } from './base-bloc';
+import { BaseBloc, type StateOf } from './base-bloc';
 import { useStateStream, useStreamVersion } from './use-state-stream';
 
-class Count extends BlocState {
-  static override readonly typeName = 'Count';
-  constructor(readonly n: number) {
-    super();
-  }
-}
+type Count = StateOf<'Count', { n: number }>;
 class CountBloc extends BaseBloc<Count> {
   static override readonly typeName = 'CountBloc';
 }
@@ -38,18 +33,18 @@ describe('useStateStream', () => {
       </StrictMode>,
     );
     expect(screen.getByText('none yet')).toBeTruthy();
-    bloc.addState(new Count(1));
-    bloc.addState(new Count(2));
+    bloc.addState({ kind: 'Count', n: 1 });
+    bloc.addState({ kind: 'Count', n: 2 });
     await flush();
     expect(screen.getByText('count 2')).toBeTruthy();
-    bloc.addState(new Count(3));
+    bloc.addState({ kind: 'Count', n: 3 });
     await flush();
     expect(screen.getByText('count 3')).toBeTruthy();
   });
 
   it('a view mounted later starts from the latest state', async () => {
     const bloc = new CountBloc();
-    bloc.addState(new Count(7));
+    bloc.addState({ kind: 'Count', n: 7 });
     render(<CountView bloc={bloc} />);
     await flush();
     expect(screen.getByText('count 7')).toBeTruthy();

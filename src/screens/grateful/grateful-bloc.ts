@@ -1,14 +1,13 @@
 // The thank-you screen's holder: the ticket just bought, the lines played, any other ticket the same purchase
 // made, and its own print holder.
 import { PrintBloc, type PrintBlocOptions } from '../../blocs/print-bloc';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../../core/bloc/base-bloc';
 import type { NumberGroup } from '../../models/numbers';
 import type { PlayResult } from '../../models/price';
 import type { Ticket } from '../../models/ticket';
 
-export class GratefulState extends BlocState {
-  static override readonly typeName: string = 'GratefulState';
-}
+/** The screen draws from the holder's fields; it publishes no state of its own. */
+export type GratefulState = StateOf<'GratefulState'>;
 
 export class GratefulBloc extends BaseBloc<GratefulState> {
   static override readonly typeName = 'GratefulBloc';

@@ -1,6 +1,6 @@
 // The finished lines of a play and their stakes: the same list and map objects as the play holder's.
 import type { Subscription } from 'rxjs';
-import { BaseBloc, BlocState } from '../../core/bloc/base-bloc';
+import { BaseBloc, type StateOf } from '../../core/bloc/base-bloc';
 import type { NumberGroup, NumberGroupList } from '../../models/numbers';
 import type { LotteryRules } from '../../models/rules';
 import { StakeSelectionBloc } from './stake-selection-bloc';
@@ -8,9 +8,7 @@ import { StakeSelectionBloc } from './stake-selection-bloc';
 /** The stake of each line (a multiple of the ticket price), keyed by the very line object. */
 export type LineStakes = Map<NumberGroup, number>;
 
-export class PlayLinesChangedState extends BlocState {
-  static override readonly typeName = 'PlayLinesChangedState';
-}
+export type PlayLinesChangedState = StateOf<'PlayLinesChangedState'>;
 
 export class PlayLinesBloc extends BaseBloc<PlayLinesChangedState> {
   static override readonly typeName = 'PlayLinesBloc';
@@ -32,7 +30,7 @@ export class PlayLinesBloc extends BaseBloc<PlayLinesChangedState> {
   }
 
   notifyLinesChanged(): void {
-    this.addState(new PlayLinesChangedState());
+    this.addState({ kind: 'PlayLinesChangedState' });
   }
 
   /** Empties the lines; their stakes go with them, so no later request carries a stake without its line. */

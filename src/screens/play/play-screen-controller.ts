@@ -11,8 +11,8 @@ import {
 } from 'rxjs';
 import { observeOn } from 'rxjs/operators';
 import { appendUsdPrice } from '../../api/money-text';
+import type { LotteryState } from '../../blocs/lottery-bloc';
 import { lotteryBloc } from '../../blocs/lottery-bloc';
-import type { BlocState } from '../../core/bloc/base-bloc';
 import { openPage } from '../../core/navigation/navigation';
 import type { AppNavigator } from '../../core/navigation/navigator';
 import { prefetchPage } from '../../core/navigation/pages';
@@ -63,9 +63,9 @@ export class PlayScreenController {
   readonly gridKey = new BehaviorSubject<string>('');
   /** Why the rules did not load, while the screen offers to try again; null otherwise. */
   readonly rulesFailure = new BehaviorSubject<{ readonly error: unknown } | null>(null);
-  private readonly rulesStates = new ReplaySubject<BlocState>(1);
+  private readonly rulesStates = new ReplaySubject<LotteryState>(1);
   /** The body's states: this screen's own rules request, then the play holder's. */
-  readonly bodyStates: Observable<BlocState>;
+  readonly bodyStates: Observable<LotteryState | PlayState>;
   private readonly subscriptions: Subscription[] = [];
   private disposed = false;
 
