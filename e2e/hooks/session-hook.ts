@@ -3,6 +3,7 @@
 import { main } from '../../src/app/start-up';
 import { currentSessionBloc } from '../../src/blocs/app-root-bloc';
 import { authBloc } from '../../src/blocs/auth-bloc';
+import { stateText } from '../../src/core/bloc/base-bloc';
 
 declare global {
   interface Window {
@@ -19,7 +20,8 @@ declare global {
 window.vessoroSession = {
   async login(identifier, password, isEmail) {
     await authBloc().login(identifier, password, isEmail);
-    return { state: String(authBloc().currentState), token: currentSessionBloc().authToken ?? '' };
+    const state = authBloc().currentState;
+    return { state: state ? stateText(state) : '', token: currentSessionBloc().authToken ?? '' };
   },
 };
 
