@@ -28,12 +28,9 @@ export type PlayState =
 export type PlayErrorState = StateOf<
   'PlayErrorState',
   {
-    /**
-     * `message` null shows no error (it clears the banner; with `failure`, only a banner of that failure).
-     * `failure`: a price, a purchase or the promo-code check failed (the play is kept either way); null for the
-     * set-up.
-     */
+    /** Null shows no error (it clears the banner; with `failure`, only a banner of that failure). */
     message: string | null;
+    /** A price, a purchase or the promo-code check failed (the play is kept either way); null for the set-up. */
     failure: PlayFailure | null;
   }
 >;
@@ -41,12 +38,10 @@ export type PlayErrorState = StateOf<
 export type PriceCalculatedState = StateOf<
   'PriceCalculatedState',
   {
-    /**
-     * `discountedPrice` is the empty text without a promo-code price. `pricedPlay`: the play the price is for,
-     * as `PlayBloc.pricedPlayKey` writes it.
-     */
     price: string;
+    /** The empty text without a promo-code price. */
     discountedPrice: string;
+    /** The play the price is for, as `PlayBloc.pricedPlayKey` writes it. */
     pricedPlay: string;
   }
 >;
@@ -54,8 +49,8 @@ export type PriceCalculatedState = StateOf<
 export type TicketBoughtState = StateOf<
   'TicketBoughtState',
   {
-    /** `alsoMade`: other tickets the same purchase made (the browser sent it twice). */
     result: PlayResult;
+    /** Other tickets the same purchase made (the browser sent it twice). */
     alsoMade: readonly Ticket[];
   }
 >;

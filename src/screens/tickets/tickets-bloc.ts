@@ -44,8 +44,9 @@ export type TicketErrorState = StateOf<'TicketErrorState', { error?: unknown }>;
 export type RepurchasedState = StateOf<
   'RepurchasedState',
   {
-    /** Carries both the new ticket and its lines; `alsoMade`, a second ticket made when the request went twice. */
+    /** Carries both the new ticket and its lines. */
     result: PlayResult;
+    /** A second ticket made when the request went twice. */
     alsoMade: readonly Ticket[];
   }
 >;
@@ -53,11 +54,9 @@ export type RepurchasedState = StateOf<
 export type RepurchaseErrorState = StateOf<
   'RepurchaseErrorState',
   {
-    /**
-     * `message`: already translated, or the server's own. `mayTryAgain` false: whether it was bought is not
-     * known, so buying again is not offered.
-     */
+    /** Already translated, or the server's own. */
     message: string;
+    /** False: whether it was bought is not known, so buying again is not offered. */
     mayTryAgain: boolean;
   }
 >;
