@@ -6,6 +6,7 @@ import { isRestFailure } from '../../core/rest';
 import { Lottery } from '../../models/lottery';
 import { LotteryRules } from '../../models/rules';
 import { FakeCrashReporter, setCrashReporter } from '../../platform/crash-reporter';
+import { until } from '../../testing/holder-test-kit';
 import { type OperatorClient, startOperatorClient } from '../../testing/rest-test-kit';
 import { installTestPages, type TestPages } from '../../testing/test-pages';
 import { installTestConfig } from '../../views/test-config';
@@ -220,7 +221,8 @@ describe('PlayScreenController: the buy button over a real play', () => {
       ],
     });
     screen.buyTicket();
-    await quiet(screen);
+    // quiet follows only the price calculation: the purchase and its look at the tickets take their own time.
+    await until(() => screen.banner.value !== null, 'the purchase in doubt');
     expect(screen.banner.value).toEqual({
       text: 'play_purchase_in_doubt',
       action: 'myTickets',
@@ -252,7 +254,7 @@ describe('PlayScreenController: the buy button over a real play', () => {
     await quiet(screen);
     await fault(`POST ${playUrl}`, { status: 422, body: { message: 'Sales are closed.' } });
     screen.buyTicket();
-    await quiet(screen);
+    await until(() => screen.banner.value !== null, "the purchase's failure");
     expect(screen.banner.value?.failure).toBe('purchase');
     codeField(screen)?.setFieldValue('SAVE10');
     await check.applyCode();
