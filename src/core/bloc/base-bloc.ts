@@ -48,9 +48,9 @@ function isMessageCarrier(error: unknown): error is MessageCarrier {
 
 /**
  * A state holder: one replaying stream of states. Listeners get states asynchronously (a microtask after
- * `addState`) and in order; a new listener first gets the latest state.
+ * `addState`) and in order; a new listener first gets the latest state. `BaseBloc` without its states stands
+ * for any holder: a holder's stream is invariant in its union, so no one union covers them all.
  */
-// The default stands for any holder: a holder's stream is invariant in its union, so no one union covers all.
 // biome-ignore lint/suspicious/noExplicitAny: any holder, whatever its states
 export abstract class BaseBloc<S extends BlocState = any> {
   static readonly typeName: string = 'BaseBloc';
