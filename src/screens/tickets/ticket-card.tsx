@@ -21,7 +21,13 @@ import { TicketReceipt } from '../../views/printing/ticket-receipt';
 import { showMessageSnackBar } from '../../views/snack-bar';
 import { themeColour } from '../../views/view-config';
 import { BuyAgainButton } from './repurchase-dialog';
-import { discountRowText, discountSourceText, shownMultiplier, ticketStatusText } from './ticket-texts';
+import {
+  discountRowText,
+  discountSourceText,
+  shownMultiplier,
+  ticketFailureText,
+  ticketStatusText,
+} from './ticket-texts';
 import type { TicketDetailsBloc } from './tickets-bloc';
 
 // The card stands on white in either scheme, so its texts are black.
@@ -143,7 +149,9 @@ export const TicketCard = memo(function TicketCard({
     const loaded = await holder.loadTicketDetails(token);
     if (!loaded) {
       setPreparing(false);
-      showMessageSnackBar(translateByKey('ticket_not_found'));
+      // Nothing to say when the session ended (the main screen said so) or a newer load took over.
+      const failed = holder.currentState;
+      if (failed?.kind === 'TicketErrorState') showMessageSnackBar(ticketFailureText(failed.error));
       return;
     }
     await printBloc.setPrintTicket(loaded);

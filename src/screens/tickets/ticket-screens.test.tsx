@@ -223,6 +223,25 @@ describe('MyTicketsScreen', () => {
     expect(kit.stack().at(-1)).toBe('TicketsScreen');
     expect(printer.scans).toBe(2);
   });
+
+  it.each([
+    ['is gone (404)', { status: 404, body: { message: 'No query results.' } }, 'ticket_not_found'],
+    ['fails with its message', { status: 500, body: { message: 'Down for a moment.' } }, 'Down for a moment.'],
+    ['fails with an empty body', { status: 500, body: {} }, 'ticket_load_failed'],
+  ])('a print whose ticket %s says so, and opens no printer', async (_, fault, text) => {
+    await showTickets(reseller);
+    await waitFor(() => expect(card('TK-20002-DAIL')).toBeTruthy());
+    await kit.client.scenario({
+      reset: false,
+      faults: [{ route: 'GET /mapi/user/tickets/TK-20002-DAIL', times: 1, ...fault }],
+    });
+    await act(async () => {
+      fireEvent.click(within(card('TK-20002-DAIL')).getByRole('button', { name: 'print_button' }));
+    });
+    await screen.findByText(text);
+    expect(kit.stack().at(-1)).toBe('TicketsScreen');
+    expect(printer.scans).toBe(0);
+  });
 });
 
 describe('TicketDetailsScreen', () => {
