@@ -175,6 +175,19 @@ describe('reactions to the holders', () => {
     expect(state.form.password.errors).toEqual(['Too short. Weak']);
   });
 
+  it('sends once for taps that come while the first is checked and sent; a later tap sends again', async () => {
+    const sent: string[] = [];
+    auth.login = async (identifier) => {
+      sent.push(identifier);
+    };
+    field().setFieldValue('player@example.com');
+    state.form.password.setFieldValue('a-long-secret');
+    await Promise.all([state.submitLogin(), state.submitLogin()]);
+    expect(sent).toEqual(['player@example.com']);
+    await state.submitLogin();
+    expect(sent).toHaveLength(2);
+  });
+
   it('leads on once when both holders succeed', async () => {
     auth.addState({ kind: 'AuthSuccessState' });
     state.socialBloc.addState({ kind: 'AuthSuccessState' });

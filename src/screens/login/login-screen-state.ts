@@ -43,6 +43,7 @@ export class LoginScreenState {
   private subscriptions: Subscription[] = [];
   private readonly viewSubject: BehaviorSubject<LoginView>;
   private hasSignedIn = false;
+  private submitting = false;
 
   constructor(private readonly hooks: LoginScreenHooks) {
     this.holderStates = merge(hooks.auth.stateStream, this.socialBloc.stateStream);
@@ -91,6 +92,17 @@ export class LoginScreenState {
   }
 
   async submitLogin(): Promise<void> {
+    // A second tap or Enter while the boxes are checked or the sign-in is on its way sends nothing more.
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.sendLogin();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async sendLogin(): Promise<void> {
     if (!(await this.form.validateAll())) {
       // The boxes now say what is wrong; an earlier refusal no longer holds.
       this.hideBanner();

@@ -59,6 +59,14 @@ describe('the registration button', () => {
     expect(auth.registrations).toEqual([['new@example.com', 'a-long-secret', sent, true]]);
   });
 
+  it('sends once for taps that come while the first is checked and sent; a later tap sends again', async () => {
+    fill();
+    await Promise.all([state.submitRegistration(), state.submitRegistration()]);
+    expect(auth.registrations).toHaveLength(1);
+    await state.submitRegistration();
+    expect(auth.registrations).toHaveLength(2);
+  });
+
   it.each([
     ['a box left wrong', () => fill({ terms: false }), false],
     ['the ticked code box left empty', () => fill(), true],

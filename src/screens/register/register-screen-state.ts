@@ -37,6 +37,7 @@ export class RegisterScreenState {
   private subscriptions: Subscription[] = [];
   private readonly viewSubject = new BehaviorSubject<RegisterView>({ isEmailMode: true, errorText: null });
   private hasRegistered = false;
+  private submitting = false;
 
   constructor(private readonly hooks: RegisterScreenHooks) {
     this.holderStates = merge(hooks.auth.stateStream, this.socialBloc.stateStream);
@@ -69,6 +70,17 @@ export class RegisterScreenState {
   }
 
   async submitRegistration(): Promise<void> {
+    // A second tap or Enter while the boxes are checked or the registration is on its way sends nothing more.
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.sendRegistration();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async sendRegistration(): Promise<void> {
     const valid = await this.form.validateAll();
     const { available, code } = this.codeForm.form.formValues();
     const codeMissing = available === true && (code ?? '') === '';

@@ -226,7 +226,11 @@ describe('MyTicketsScreen', () => {
 
   it.each([
     ['is gone (404)', { status: 404, body: { message: 'No query results.' } }, 'ticket_not_found'],
-    ['fails with its message', { status: 500, body: { message: 'Down for a moment.' } }, 'Down for a moment.'],
+    [
+      'fails with its message',
+      { status: 500, body: { message: 'Down for a moment.' } },
+      'Down for a moment.',
+    ],
     ['fails with an empty body', { status: 500, body: {} }, 'ticket_load_failed'],
   ])('a print whose ticket %s says so, and opens no printer', async (_, fault, text) => {
     await showTickets(reseller);
