@@ -243,6 +243,63 @@ function yearText(year: number): string {
   return (year < 0 ? '-' : '+') + pad(abs, 6);
 }
 
+const zeroCode = 48;
+const zCode = 90; // "Z"
+
+/** The number the `count` digits at `at` write. */
+function digits(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i++) n = n * 10 + text.charCodeAt(i) - zeroCode;
+  return n;
+}
+
+// The shape the server sends, "2021-03-04", "2021-03-04 05:06:07" or "2021-03-04T05:06:07.000000Z" (fraction
+// and "Z" each optional): a page of tickets holds thousands of dates, and these are read by their places at a
+// fraction of the cost of the full pattern's groups. The full pattern reads any such text to the same parts.
+const serverForm = /^\d{4}-\d\d-\d\d(?:[T ]\d\d:\d\d:\d\d(?:\.\d+)?Z?)?$/;
+
+/**
+ * The point a date text's parts name; `micros` are the fraction's first six digits, `sign` the offset's
+ * (0 without one). Throws DateFormatError for a part out of range.
+ */
+function fromParts(
+  text: string,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  micros: number,
+  isUtc: boolean,
+  sign: number,
+  offsetHours: number,
+  offsetMinutes: number,
+): PointInTime {
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59 ||
+    offsetHours > 23 ||
+    offsetMinutes > 59
+  ) {
+    throw new DateFormatError(`Date out of range "${text}"`);
+  }
+  const ms = Math.floor(micros / 1000);
+  const point = isUtc
+    ? PointInTime.utc(year, month, day, hour, minute, second, ms)
+    : PointInTime.local(year, month, day, hour, minute, second, ms);
+  const epochMs = point.epochMs - sign * (offsetHours * 60 + offsetMinutes) * 60_000;
+  if (Number.isNaN(epochMs) || Math.abs(epochMs) > maxEpochMs) {
+    throw new DateFormatError(`Date out of range "${text}"`);
+  }
+  return new PointInTime(epochMs, isUtc, micros % 1000);
+}
+
 /**
  * A point in time as the JSON dates carry it: epoch milliseconds, the microseconds beyond them (JavaScript
  * dates stop at milliseconds), and whether it is UTC (a text with "Z" or an offset) or local wall-clock time.
@@ -306,48 +363,48 @@ export class PointInTime {
 
   /** Parses an ISO 8601 date or date-time; throws DateFormatError. */
   static parse(text: string): PointInTime {
+    if (serverForm.test(text)) {
+      let micros = 0;
+      let scale = 100_000;
+      for (let at = 20; at < text.length && text.charCodeAt(at) !== zCode; at++, scale /= 10) {
+        if (scale >= 1) micros += (text.charCodeAt(at) - zeroCode) * scale;
+      }
+      return fromParts(
+        text,
+        digits(text, 0, 4),
+        digits(text, 5, 2),
+        digits(text, 8, 2),
+        text.length > 10 ? digits(text, 11, 2) : 0,
+        text.length > 10 ? digits(text, 14, 2) : 0,
+        text.length > 10 ? digits(text, 17, 2) : 0,
+        micros,
+        text.charCodeAt(text.length - 1) === zCode,
+        0,
+        0,
+        0,
+      );
+    }
     const m = isoPattern.exec(text);
     if (!m) throw new DateFormatError(`Invalid date format "${text}"`);
     const [, y, mo, d, h, mi, s, fraction, zone, sign, zh, zm] = m;
-    const year = Number(y);
-    const month = Number(mo);
-    const day = Number(d);
-    const hour = h === undefined ? 0 : Number(h);
-    const minute = mi === undefined ? 0 : Number(mi);
-    const second = s === undefined ? 0 : Number(s);
-    let ms = 0;
-    let microsecond = 0;
+    let micros = 0;
     if (fraction !== undefined) {
-      const digits = fraction.length >= 6 ? fraction.slice(0, 6) : fraction.padEnd(6, '0');
-      const micros = Number(digits);
-      ms = Math.floor(micros / 1000);
-      microsecond = micros % 1000;
+      micros = Number(fraction.length >= 6 ? fraction.slice(0, 6) : fraction.padEnd(6, '0'));
     }
-    const offsetHours = zh === undefined ? 0 : Number(zh);
-    const offsetMinutes = zm === undefined ? 0 : Number(zm);
-    if (
-      month < 1 ||
-      month > 12 ||
-      day < 1 ||
-      day > daysInMonth(year, month) ||
-      hour > 23 ||
-      minute > 59 ||
-      second > 59 ||
-      offsetHours > 23 ||
-      offsetMinutes > 59
-    ) {
-      throw new DateFormatError(`Date out of range "${text}"`);
-    }
-    const point =
-      zone === undefined
-        ? PointInTime.local(year, month, day, hour, minute, second, ms)
-        : PointInTime.utc(year, month, day, hour, minute, second, ms);
-    let epochMs = point.epochMs;
-    if (sign !== undefined) epochMs -= (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60_000;
-    if (Number.isNaN(epochMs) || Math.abs(epochMs) > maxEpochMs) {
-      throw new DateFormatError(`Date out of range "${text}"`);
-    }
-    return new PointInTime(epochMs, zone !== undefined, microsecond);
+    return fromParts(
+      text,
+      Number(y),
+      Number(mo),
+      Number(d),
+      h === undefined ? 0 : Number(h),
+      mi === undefined ? 0 : Number(mi),
+      s === undefined ? 0 : Number(s),
+      micros,
+      zone !== undefined,
+      sign === undefined ? 0 : sign === '-' ? -1 : 1,
+      zh === undefined ? 0 : Number(zh),
+      zm === undefined ? 0 : Number(zm),
+    );
   }
 
   toDate(): Date {
