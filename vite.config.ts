@@ -5,6 +5,7 @@ import { contentPolicyPlugin } from './tools/content-policy-plugin.js';
 import { editionPlugin } from './tools/edition.js';
 import { operatorPaths } from './tools/operator-paths.js';
 import { appPort, operatorPort } from './tools/ports.js';
+import { recordReadersPlugin } from './tools/record-readers-plugin.js';
 import { startPageScriptsPlugin } from './tools/start-page-plugin.js';
 
 // The local operator; `npm start` and the browser tests start it on OPERATOR_PORT.
@@ -18,7 +19,7 @@ export default defineConfig(({ command, mode }) => ({
   // side by side without refusing each other or sharing half-written prepared dependencies.
   cacheDir: command === 'serve' && mode !== 'test' ? `node_modules/.vite/port-${appPort}` : undefined,
   // EDITION=<name> picks the edition (editions/<name>/) for the dev server and the build.
-  plugins: [react(), editionPlugin(), startPageScriptsPlugin(), contentPolicyPlugin()],
+  plugins: [react(), editionPlugin(), recordReadersPlugin(), startPageScriptsPlugin(), contentPolicyPlugin()],
   // RxJS's default export is its ES5 build; "es2015" picks its ES2015 one (native classes, no helper library).
   resolve: { conditions: [...defaultClientConditions, 'es2015'] },
   build: {

@@ -1,50 +1,26 @@
-// The declaration layer, on small records of its own: what a declaration makes of each rule.
+// The declaration layer, on small records of its own (src/testing/sample-records.ts): what a declaration makes of
+// each rule.
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoData } from '../../local-operator/state';
+import { Levels, Oddity, OddPage, Sample, SamplePage, Tag, TagList } from '../testing/sample-records';
+import { Customer } from './customer';
 import { FaqList } from './faq';
 import { encodeJson, JsonFormatError, PointInTime } from './json';
-import { LotteryList } from './lottery';
+import { Lottery, LotteryList } from './lottery';
 import { PlayResult } from './price';
 import { Profile } from './profile';
-import { compileRecordReaders, defineBody, defineRecord, field, maskedValue, readRecord } from './record';
+import {
+  type DeclaredClass,
+  defineBody,
+  defineRecord,
+  field,
+  maskedValue,
+  preferStraightReaders,
+  readRecord,
+  readsStraight,
+} from './record';
 import { LotteryRules } from './rules';
-import { Ticket, TicketList } from './ticket';
-import { ValueMap } from './value-map';
-
-class Tag extends defineRecord('Tag', { label: field.text('label') }, { registry: '.Tag' }) {
-  static fromJson(json: unknown): Tag {
-    return readRecord(Tag, json);
-  }
-}
-
-const colours = new ValueMap<'RED' | 'BLUE'>([
-  ['RED', 'red'],
-  ['BLUE', 'blue'],
-]);
-
-class Sample extends defineRecord(
-  'Sample',
-  {
-    id: field.int('id'),
-    price: field.real('price'),
-    open: field.flag('is_open').orElse(true),
-    when: field.date('when'),
-    colour: field.choice('colour', colours),
-    raw: field.any('raw'),
-    sizes: field.ints('sizes').orElse([]),
-    ranges: field.intLists('ranges'),
-    tag: field.record('tag', Tag),
-    tags: field.records('tags', Tag),
-    note: field.text('note').notArgument().settable(),
-    local: field.text(null),
-    maker: field.text('constructor'),
-  },
-  { registry: '.Sample', readFirst: ['tag'] },
-) {
-  static fromJson(json: unknown): Sample {
-    return readRecord(Sample, json);
-  }
-}
+import { LinePrize, Ticket, TicketLine, TicketList } from './ticket';
 
 describe('a declared record', () => {
   it('reads every kind and writes every key in declaration order, nulls and defaults included', () => {
@@ -140,16 +116,6 @@ describe('a declared record', () => {
   });
 });
 
-class TagList extends defineRecord(
-  'TagList',
-  { tags: field.records('tagList', Tag) },
-  { registry: '.TagList', readsArray: 'tags' },
-) {
-  static fromJson(json: unknown): TagList {
-    return readRecord(TagList, json);
-  }
-}
-
 describe('a list record', () => {
   it('reads a bare array and writes the list under its key', () => {
     const list = TagList.fromJson([{ label: 'a' }, { label: 'b' }]);
@@ -204,8 +170,26 @@ describe('a body', () => {
   });
 });
 
-describe('reading without compiled code', () => {
-  afterEach(() => compileRecordReaders(true));
+describe('the straight readers the build writes', () => {
+  afterEach(() => preferStraightReaders(true));
+
+  it.each<[string, DeclaredClass, boolean]>([
+    ['a ticket, in a page', Ticket, true],
+    ['its lines', TicketLine, true],
+    ['a line prize, in a line', LinePrize, true],
+    ["a ticket's customer", Customer, true],
+    ['a lottery, in the list', Lottery, true],
+    ['a sample, in a page', Sample, true],
+    ['a tag, in a sample', Tag, true],
+    ['a record with keys that are no names in code', Oddity, true],
+    ['a record with a default list that is not empty', Levels, false],
+    ['a page of tickets', TicketList, false],
+    ['the list of lotteries, a bare array', LotteryList, false],
+    ['a profile', Profile, false],
+    ['a page of samples', SamplePage, false],
+  ])('read %s straight: %s', (_name, type, straight) => {
+    expect(readsStraight(type)).toBe(straight);
+  });
 
   const read = (type: { fromJson(json: unknown): unknown }, json: unknown): string => {
     try {
@@ -227,12 +211,39 @@ describe('reading without compiled code', () => {
     ['a ticket with several bad keys', Ticket, { status: 'x', lines: 5, token: 1 }],
     ['a ticket whose first bad key comes late in the writer', Ticket, { jackpot: 5, can_be_print: 'yes' }],
     ['a sample with a deep fault', Sample, { tags: [{ label: 'a' }, { label: [] }] }],
+    ['a ticket with a bad line after a good one', Ticket, { lines: [{ id: 1 }, { id: 1, status: 5 }] }],
+    ['a page of samples with a bad key', SamplePage, { samples: [{ id: 1 }, { id: 2, is_open: 0 }] }],
+    [
+      'keys that are no names in code',
+      OddPage,
+      JSON.parse(
+        '{"odd": [{"first-name": "a", "2nd": 2, "toString": "b", "dashed": true}, {}], "levels": [{}]}',
+      ),
+    ],
+    ['a bad key that is no name in code', Oddity, { 'first-name': 'a', '2nd': '2' }],
     ['a body', SignIn, { password: 5 }],
   ];
 
-  it.each(cases)('reads %s as the compiled reader does', (_name, type, json) => {
-    const compiled = read(type, json);
-    compileRecordReaders(false);
-    expect(read(type, json)).toBe(compiled);
+  it.each(cases)('read %s as the loops do', (_name, type, json) => {
+    const straight = read(type, json);
+    preferStraightReaders(false);
+    expect(read(type, json)).toBe(straight);
+  });
+
+  it('fail as the loops do on a demo ticket with any key, or any two, of a wrong kind', () => {
+    const ticket = tickets[0] as Record<string, unknown>;
+    const wrong = (value: unknown) => (typeof value === 'string' ? 5 : 'x');
+    const keys = Object.keys(ticket);
+    const spoilt = keys.flatMap((first, i) =>
+      [undefined, ...keys.slice(i + 1)].map((second) => ({
+        ...ticket,
+        [first]: wrong(ticket[first]),
+        ...(second === undefined ? {} : { [second]: wrong(ticket[second]) }),
+      })),
+    );
+    const straight = spoilt.map((json) => read(Ticket, json));
+    preferStraightReaders(false);
+    expect(spoilt.map((json) => read(Ticket, json))).toEqual(straight);
+    expect(new Set(straight).size).toBeGreaterThan(keys.length / 2);
   });
 });

@@ -67,7 +67,14 @@ interface Kind<T> {
   own(value: T): T;
   /** What the writer puts in its map. */
   write(value: T): unknown;
+  /** A kind whose check is a bare type test (or none), which a straight reader makes itself. */
+  readonly plain?: PlainKind;
+  /** The record a nested record's kind reads, and whether a list of them. */
+  readonly nested?: { readonly type: RecordClass<unknown>; readonly many: boolean };
 }
+
+/** The kinds whose check is a bare type test of the JSON value. */
+type PlainKind = 'int' | 'real' | 'text' | 'flag' | 'any';
 
 /** A record class as a field refers to it: its reader, and its instances for the argument check. */
 type RecordClass<T> = (abstract new (
@@ -78,8 +85,8 @@ type RecordClass<T> = (abstract new (
 
 const same = <T>(value: T): T => value;
 
-function plain<T>(check: ValueCheck<T>, fits: ArgumentCheck): Kind<T> {
-  return { check, fits, own: same, write: same };
+function plain<T>(check: ValueCheck<T>, fits: ArgumentCheck, test?: PlainKind): Kind<T> {
+  return { check, fits, own: same, write: same, plain: test };
 }
 
 /** Lists of plain values: a record keeps its own copy, and writes a copy. */
@@ -91,11 +98,11 @@ function plainList<T>(check: ValueCheck<T[]>, fits: ArgumentCheck): Kind<T[]> {
 const copyLists = (lists: number[][]) => lists.map((list) => [...list]);
 
 const kind = {
-  int: plain(checkValue.int, argument.int),
-  real: plain(checkValue.real, argument.real),
-  text: plain(checkValue.text, argument.text),
-  flag: plain(checkValue.bool, argument.bool),
-  any: plain<unknown>(same, argument.any),
+  int: plain(checkValue.int, argument.int, 'int'),
+  real: plain(checkValue.real, argument.real, 'real'),
+  text: plain(checkValue.text, argument.text, 'text'),
+  flag: plain(checkValue.bool, argument.bool, 'flag'),
+  any: plain<unknown>(same, argument.any, 'any'),
   decimal: plain<number | string>(checkValue.decimal, argument.decimal),
   date: { check: checkValue.date, fits: argument.date, own: same, write: dateToJson } as Kind<PointInTime>,
   ints: plainList(checkValue.intList, argument.list(argument.int)),
@@ -218,7 +225,8 @@ export const field = {
   /** A nested record that arrives as a JSON object. */
   record<T>(key: string | null, type: RecordClass<T>): Field<T> {
     const check = checkValue.record((json) => type.fromJson(json));
-    return newField<T>({ check, fits: argument.record(type), own: same, write: same }, key);
+    const nested = { type, many: false };
+    return newField<T>({ check, fits: argument.record(type), own: same, write: same, nested }, key);
   },
 
   /** A list of records, each item a JSON object. */
@@ -231,6 +239,7 @@ export const field = {
         fits: argument.list(argument.record(type)),
         own: same,
         write: same,
+        nested: { type, many: true },
       },
       key,
     );
@@ -239,7 +248,8 @@ export const field = {
   /** A record that arrives as a JSON array of number arrays (a line's or a draw's numbers, lines of a play). */
   group<T>(key: string | null, type: RecordClass<T>): Field<T> {
     const check = checkValue.arrayRecord((json, where) => type.fromJson(json, where));
-    return newField<T>({ check, fits: argument.record(type), own: same, write: same }, key);
+    const nested = { type, many: false };
+    return newField<T>({ check, fits: argument.record(type), own: same, write: same, nested }, key);
   },
 };
 
@@ -400,12 +410,19 @@ function baseClass(declaration: RecordDeclaration, base: abstract new () => Json
     static readonly typeName = declaration.typeName;
     static readonly declaration = declaration;
 
+    /** Gives the record the straight reader that the build wrote from its declaration and appended to its module. */
+    static useStraightReader(reader: StraightReader): void {
+      useStraightReader(declaration, reader);
+    }
+
     constructor(fields: Record<string, unknown> = {}) {
       super();
       const self = this as unknown as Record<string, unknown>;
-      const read = takeReadValues(new.target);
-      if (read) {
-        readingOf(declaration).fill(self, read);
+      if (readType === new.target) {
+        const fill = readFill as Fill;
+        const taken = readTaken;
+        readType = readTaken = readFill = null;
+        fill(self, taken);
       } else {
         for (const f of declaration.fields) {
           const given = f.argument ? fields[f.name] : undefined;
@@ -523,28 +540,28 @@ export function defineFields<F extends Fields, Base extends JsonRecord = JsonRec
 /** A declared record class, as the reader and the registry row take it. */
 export type DeclaredClass<T = unknown> = (new (...args: never[]) => T) & DeclaredStatics;
 
-// The reader hands its values to the constructor through this slot rather than as named arguments: they are
-// fresh (no copies needed) and include the fields the constructor does not take. The slot names the class it is
-// for, so a record that a subclass builds before calling super() does not take them.
-let readValues: { readonly type: unknown; readonly values: readonly unknown[] } | null = null;
+// The reader hands what it took of the JSON to the constructor through this slot rather than as named
+// arguments: its values are fresh (no copies needed) and include the fields the constructor does not take. The
+// slot names the class it is for, so a record that a subclass builds before calling super() does not take them.
+let readType: unknown = null;
+let readTaken: unknown = null;
+let readFill: Fill | null = null;
 
-function takeReadValues(type: unknown): readonly unknown[] | null {
-  if (readValues === null || readValues.type !== type) return null;
-  const { values } = readValues;
-  readValues = null;
-  return values;
-}
+/** Puts what a reader took of a JSON object on a new record. */
+type Fill = (record: Record<string, unknown>, taken: unknown) => void;
 
-function build<T>(type: DeclaredClass<T>, values: unknown[]): T {
+function build<T>(type: DeclaredClass<T>, taken: unknown, fill: Fill): T {
   const { positional } = type.declaration;
   const construct = type as unknown as new (...args: unknown[]) => T;
-  readValues = { type, values };
+  readType = type;
+  readTaken = taken;
+  readFill = fill;
   try {
     return positional.length === 0
       ? new construct()
-      : new construct(...positional.map((f) => values[f.index] ?? null));
+      : new construct(...positional.map((f) => (taken as unknown[])[f.index] ?? null));
   } finally {
-    readValues = null;
+    readType = readTaken = readFill = null;
   }
 }
 
@@ -554,63 +571,116 @@ export function readRecord<T>(type: DeclaredClass<T>, json: unknown): T {
   if (d.arrayField) {
     const values: unknown[] = new Array(d.fields.length).fill(null);
     values[d.arrayField.index] = d.arrayField.kind.readArray?.(json, d.typeName);
-    return build(type, values);
+    return build(type, values, loopsOf(d).fill);
   }
-  return build(type, readingOf(d).take(jsonObject(json, d.typeName)));
+  const map = jsonObject(json, d.typeName);
+  const straight = straightFillOf(d);
+  if (straight) {
+    try {
+      return build(type, map, straight);
+    } catch (error) {
+      // The straight code checks in declaration order: the error to give is the first in the reader's order.
+      loopsOf(d).take(map);
+      throw error;
+    }
+  }
+  const loops = loopsOf(d);
+  return build(type, loops.take(map), loops.fill);
 }
 
-/** How one declaration's reader takes a JSON object's values and puts them on a new record. */
-interface Reading {
+/** How the loops read one declaration: the object's values, then the record filled with them. */
+interface Loops {
   /** The values of the object's keys by field index, each checked by its kind; null where missing or null. */
   take(map: JsonMap): unknown[];
   /** Puts read values on a new record, with the defaults where they are null. */
-  fill(record: Record<string, unknown>, values: readonly unknown[]): void;
+  fill(record: Record<string, unknown>, values: unknown): void;
 }
 
 // A page of tickets is thousands of records. A loop over the fields makes every key lookup and every field
 // store at one place in the code, for dozens of names, which V8 cannot specialise: it reads at half the speed of
-// hand-written readers. So each declaration's reading is compiled once, on first use, into straight code with
-// one lookup per key and one store per field, as a hand-written reader has. Where compiling code is not allowed
-// (a content security policy without 'unsafe-eval', as the app's own page has), the loops do the same work.
+// hand-written readers. So for the records that replies hold many of, the build writes each reader as straight
+// code, one lookup, check and store per field, as a hand-written reader has, and appends it to the module that
+// declares the record (tools/record-readers.ts); nothing is compiled at run time, which the app's content policy
+// forbids. Any other record (one a reply holds one of, or one declared in a test) reads through the loops, which
+// do the same work.
 
 /**
- * Whether the page's policy lets code be compiled. It is read, not tried: a try that the policy blocks is
- * reported as a violation.
+ * A record's straight reader, as the build writes it: given the plain kinds' checks and the other fields'
+ * checks (by field index), the fill that reads a JSON object's keys onto a new record, field by field in
+ * declaration order, the defaults written in. Its errors need not name the field: on any error the loops
+ * read the object again and throw theirs.
  */
-function policyAllowsCompiling(): boolean {
-  if (typeof document === 'undefined') return true;
-  const policy = document.querySelector<HTMLMetaElement>('meta[http-equiv="Content-Security-Policy" i]');
-  return policy === null || policy.content.includes("'unsafe-eval'");
+export type StraightReader = (
+  plain: typeof plainChecks,
+  checks: readonly ((value: unknown) => unknown)[],
+) => (record: Record<string, unknown>, map: JsonMap) => void;
+
+function wrongKind(): never {
+  throw new TypeError('A value of the wrong kind');
 }
 
-function canCompile(): boolean {
-  if (!policyAllowsCompiling()) return false;
-  try {
-    return new Function('return true')() === true;
-  } catch {
-    return false;
+/**
+ * The checks of the plain kinds in a straight reader: null for a missing or null value. One function per kind,
+ * so that each is inlined where a straight reader calls it.
+ */
+const plainChecks = {
+  int: (v: unknown) => (v == null ? null : Number.isSafeInteger(v) ? v : wrongKind()),
+  real: (v: unknown) => (v == null ? null : typeof v === 'number' ? v : wrongKind()),
+  text: (v: unknown) => (v == null ? null : typeof v === 'string' ? v : wrongKind()),
+  flag: (v: unknown) => (v == null ? null : typeof v === 'boolean' ? v : wrongKind()),
+};
+
+const straightReaders = new WeakMap<RecordDeclaration, StraightReader>();
+
+function useStraightReader(d: RecordDeclaration, reader: StraightReader): void {
+  // Positional arguments come from the loops' values, taken before the record is built.
+  if (d.positional.length > 0) {
+    throw new Error(`${d.typeName}: a record built with positional arguments has no straight reader`);
   }
+  straightReaders.set(d, reader);
+  fills.delete(d);
 }
 
-let compiling = canCompile();
-let readings = new WeakMap<RecordDeclaration, Reading>();
-
-/** Reads through the loops (false) or compiled code (true, where the host allows it); tests use both. */
-export function compileRecordReaders(on: boolean): void {
-  compiling = on && canCompile();
-  readings = new WeakMap();
+/** Whether `type` reads through the straight code the build wrote for it. */
+export function readsStraight(type: DeclaredStatics): boolean {
+  return straight && straightReaders.has(type.declaration);
 }
 
-function readingOf(d: RecordDeclaration): Reading {
-  let reading = readings.get(d);
+let straight = true;
+let fills = new WeakMap<RecordDeclaration, Fill>();
+const loops = new WeakMap<RecordDeclaration, Loops>();
+
+/** Reads through the loops (false) or the straight readers where the build wrote them (true); tests use both. */
+export function preferStraightReaders(on: boolean): void {
+  straight = on;
+  fills = new WeakMap();
+}
+
+function straightFillOf(d: RecordDeclaration): Fill | undefined {
+  if (!straight) return undefined;
+  let fill = fills.get(d);
+  if (!fill) {
+    const reader = straightReaders.get(d);
+    if (!reader) return undefined;
+    fill = reader(
+      plainChecks,
+      d.fields.map((f) => f.kind.check as (value: unknown) => unknown),
+    ) as Fill;
+    fills.set(d, fill);
+  }
+  return fill;
+}
+
+function loopsOf(d: RecordDeclaration): Loops {
+  let reading = loops.get(d);
   if (!reading) {
-    reading = compiling ? compiledReading(d) : loopReading(d);
-    readings.set(d, reading);
+    reading = loopReading(d);
+    loops.set(d, reading);
   }
   return reading;
 }
 
-function loopReading(d: RecordDeclaration): Reading {
+function loopReading(d: RecordDeclaration): Loops {
   return {
     take(map) {
       const values: unknown[] = new Array(d.fields.length).fill(null);
@@ -623,42 +693,7 @@ function loopReading(d: RecordDeclaration): Reading {
       return values;
     },
     fill(record, values) {
-      for (const f of d.fields) record[f.name] = values[f.index] ?? emptyValue(f);
+      for (const f of d.fields) record[f.name] = (values as unknown[])[f.index] ?? emptyValue(f);
     },
   };
-}
-
-function compiledReading(d: RecordDeclaration): Reading {
-  const text = JSON.stringify;
-  const lookups = d.readOrder.map((f) => {
-    const key = text(f.key);
-    const value = f.inherited ? `Object.hasOwn(map, ${key}) ? map[${key}] : undefined` : `map[${key}]`;
-    const i = f.index;
-    return `v = ${value};\nif (v !== null && v !== undefined) values[${i}] = checks[${i}](v, wheres[${i}]);`;
-  });
-  const stores = d.fields.map((f) => {
-    const i = f.index;
-    return `record[${text(f.name)}] = ${f.fallback === null ? `values[${i}]` : `values[${i}] ?? empty(${i})`};`;
-  });
-  const source = `return {
-    take(map) {
-      const values = [${d.fields.map(() => 'null').join(', ')}];
-      let v;
-      ${lookups.join('\n')}
-      return values;
-    },
-    fill(record, values) {
-      ${stores.join('\n')}
-    },
-  };`;
-  const compile = new Function('checks', 'wheres', 'empty', source) as (
-    checks: readonly ValueCheck<unknown>[],
-    wheres: readonly string[],
-    empty: (index: number) => unknown,
-  ) => Reading;
-  return compile(
-    d.fields.map((f) => f.kind.check),
-    d.fields.map((f) => f.where),
-    (index) => emptyValue(d.fields[index] as DeclaredField),
-  );
 }
