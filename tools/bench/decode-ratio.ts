@@ -1,21 +1,24 @@
 // Decode ratio: the strict decode of replies (JSON.parse and the records' readers) against the bare JSON.parse
-// of the same text. The app's decode is bundled as the production build bundles it (decode-app.ts, with the
-// straight readers the build writes, minified) and timed from that bundle, so the figure is of the code the
-// app's page runs.
-import { rm, writeFile } from 'node:fs/promises';
+// of the same text, in Chromium, on a page under the app's own content policy (no compiled code). The app's
+// decode is bundled as the production build bundles it (decode-page.ts: minified, with the straight readers
+// the build writes), so the figure is of the code the app's page runs.
+import { readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
 import { build, defaultClientConditions } from 'vite';
 import { demoData } from '../../local-operator/state';
-import type { RecordType } from '../../src/core/rest/reply-type';
-import { median } from '../median';
+import { findChromium, missingChromiumMessage } from '../chromium';
+import type { editionPolicy } from '../content-policy';
+import { editionFilesFolder } from '../edition';
 import { recordReadersPlugin } from '../record-readers-plugin';
-
-type DecodeApp = typeof import('./decode-app');
+import { contentTypes } from '../serve-build';
+import { loadWithTheApp } from '../start-page-plugin';
+import type { DecodeRun, DecodeTexts } from './decode-page';
 
 const megabyte = 1024 * 1024;
+const root = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Strict records cost at most this many times the bare parse of the same text. */
 const decodeRatioLimit = 2;
@@ -44,8 +47,8 @@ function ticketsPageText(size: number): string {
   return JSON.stringify({ data, links: { first: null, last: null, prev: null, next: null }, meta });
 }
 
-/** The app's decode, bundled into `outDir` as the production build bundles the app (minified), and loaded. */
-async function bundledDecode(outDir: string): Promise<DecodeApp> {
+/** The page script, bundled into `outDir` as the production build bundles the app. */
+async function bundlePage(outDir: string): Promise<void> {
   await build({
     configFile: false,
     logLevel: 'warn',
@@ -58,73 +61,126 @@ async function bundledDecode(outDir: string): Promise<DecodeApp> {
       sourcemap: false,
       minify: true,
       lib: {
-        entry: fileURLToPath(new URL('./decode-app.ts', import.meta.url)),
+        entry: fileURLToPath(new URL('./decode-page.ts', import.meta.url)),
         formats: ['es'],
-        fileName: () => 'decode-app.mjs',
+        fileName: () => 'decode-page.js',
       },
     },
   });
-  // The chunks are ES modules, which Node takes a .js file for only in a package that says so.
-  await writeFile(join(outDir, 'package.json'), '{ "type": "module" }');
-  return (await import(pathToFileURL(join(outDir, 'decode-app.mjs')).href)) as DecodeApp;
 }
 
-const time = (run: () => unknown) => {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-};
+/** The policy the app's page carries (the packaged edition's), less its own inline scripts' hashes. */
+async function appPolicy(): Promise<string> {
+  const policies = await loadWithTheApp<{ editionPolicy: typeof editionPolicy }>('./content-policy.ts');
+  return policies.editionPolicy(editionFilesFolder(undefined, join(root, 'public')));
+}
+
+const page = '<!doctype html><meta charset="utf-8"><script type="module" src="/decode-page.js"></script>';
 
 /**
- * The strict decode against the bare JSON.parse of the same replies, timed in pairs within one run, in
- * alternating order, so that a busy machine slows both alike; the figure is the median of the pairs' ratios.
- * It passes or fails on the decode the app runs, through the straight readers the build writes; the figure
- * of the readers' loops is printed beside it. The engine optimises the readers in the background while the
- * first rounds run, which on a busy machine takes a good many of them: the timing starts after 20.
+ * The page's decode run in Chromium, the page, its script and the replies served from memory (no port is
+ * opened) with `policy` as a header, and isolated, so that the page's clock reads finer than 0.1 ms.
+ */
+async function runInChromium(
+  executablePath: string,
+  outDir: string,
+  policy: string,
+  replies: DecodeTexts,
+  rounds: number,
+  warmups: number,
+): Promise<DecodeRun> {
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const context = await browser.newContext();
+    const texts = new Map([
+      ['/tickets-page.json', replies.ticketsPage],
+      ['/lottery-list.json', replies.lotteryList],
+    ]);
+    await context.route('http://localhost/**', async (route) => {
+      const { pathname } = new URL(route.request().url());
+      let body = pathname === '/' ? page : texts.get(pathname);
+      // The script and the chunks it loads.
+      body ??= await readFile(join(outDir, pathname.slice(1)), 'utf8').catch(() => undefined);
+      if (body === undefined) return route.fulfill({ status: 404 });
+      await route.fulfill({
+        body,
+        contentType: contentTypes[extname(pathname) || '.html'],
+        headers: {
+          'Content-Security-Policy': policy,
+          'Cross-Origin-Opener-Policy': 'same-origin',
+          'Cross-Origin-Embedder-Policy': 'require-corp',
+        },
+      });
+    });
+    const tab = await context.newPage();
+    // A script that fails, or a file the page cannot get, ends the wait at once.
+    const failed = new Promise<never>((_, reject) => {
+      tab.on('pageerror', (error) => reject(new Error(`The page failed: ${error.message}`)));
+      tab.on('response', (response) => {
+        if (!response.ok()) reject(new Error(`The page got ${response.status()} for ${response.url()}`));
+      });
+    });
+    failed.catch(() => undefined);
+    await tab.goto(`http://localhost/?rounds=${rounds}&warmups=${warmups}`);
+    // The run takes seconds, more on a busy machine; it ends with figures or with its failure.
+    const ran = tab.waitForFunction(() => globalThis.decodeRun !== undefined, undefined, {
+      timeout: 300_000,
+    });
+    await Promise.race([ran, failed]);
+    const run = await tab.evaluate(() => globalThis.decodeRun);
+    if (run === undefined || 'failed' in run) throw new Error(`The decode failed: ${run?.failed}`);
+    return run;
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Passes or fails on the decode the app runs, through the straight readers the build writes, with the figure
+ * of the readers' loops beside it. The engine optimises the readers in the background while the first rounds
+ * run, which on a busy machine takes a good many of them: the timing starts after 20.
  */
 export async function decodeRatio(rounds = 41, warmups = 20): Promise<boolean> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(missingChromiumMessage);
+    return false;
+  }
+  const texts: DecodeTexts = {
+    ticketsPage: ticketsPageText(megabyte),
+    lotteryList: JSON.stringify(repeatedTo(demoData<unknown[]>('lotteries.json'), megabyte / 4)),
+  };
   const outDir = join(tmpdir(), `vessoro-bench-decode-${process.pid}`);
+  let run: DecodeRun;
   try {
-    return measure(await bundledDecode(outDir), rounds, warmups);
+    await bundlePage(outDir);
+    run = await runInChromium(executablePath, outDir, await appPolicy(), texts, rounds, warmups);
+  } catch (error) {
+    console.error(`decode-ratio: FAIL, ${(error as Error).message}`);
+    return false;
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }
-}
-
-function measure(app: DecodeApp, rounds: number, warmups: number): boolean {
-  const { decodeJsonByReflection, LotteryList, TicketList, preferStraightReaders } = app;
-  app.installRegistryTable();
-  const replies = [
-    { name: 'a tickets page', type: TicketList, text: ticketsPageText(megabyte) },
-    {
-      name: 'a lottery list',
-      type: LotteryList,
-      text: JSON.stringify(repeatedTo(demoData<unknown[]>('lotteries.json'), megabyte / 4)),
-    },
-  ] as const;
-  // Without its straight readers the figure would be the loops', not the app's.
-  const looping = [app.Ticket, app.Lottery].filter((type) => !app.readsStraight(type));
-  if (looping.length > 0) throw new Error(`${looping.map((t) => t.typeName).join(', ')}: no straight reader`);
-  for (const { name, type, text } of replies) {
-    if (!(decodeJsonByReflection(type as RecordType<unknown>, text) instanceof type)) {
-      throw new Error(`${name} did not decode`);
-    }
+  // Without the policy in force, or without the straight readers, the figure would not be the app's.
+  const notTheApps = run.compiles
+    ? 'the page could compile code: the content policy was not in force'
+    : run.looping.length > 0
+      ? `no straight reader for ${run.looping.join(', ')}`
+      : null;
+  if (notTheApps !== null) {
+    console.error(`decode-ratio: FAIL, ${notTheApps}`);
+    return false;
   }
-  const parse = () => {
-    for (const { text } of replies) JSON.parse(text);
-  };
-  const decode = () => {
-    for (const { type, text } of replies) decodeJsonByReflection(type as RecordType<unknown>, text);
-  };
-  const bytes = replies.reduce((n, { text }) => n + Buffer.byteLength(text), 0);
-  const straight = pairedRatio(parse, decode, rounds, warmups);
-  preferStraightReaders(false);
-  const looped = pairedRatio(parse, decode, rounds, warmups);
-  preferStraightReaders(true);
+  const { straight, looped } = run;
   const pass = straight.ratio <= decodeRatioLimit;
+  const bytes = Buffer.byteLength(texts.ticketsPage) + Buffer.byteLength(texts.lotteryList);
   console.log(
-    `decode-ratio: ${replies.map((r) => r.name).join(' and ')} (${(bytes / megabyte).toFixed(2)} MB), ` +
-      `strict records against JSON.parse, ${rounds} interleaved pairs\n` +
+    `decode-ratio: a tickets page and a lottery list (${(bytes / megabyte).toFixed(2)} MB), strict records ` +
+      `against JSON.parse, ${rounds} interleaved pairs, in Chromium under the app's content policy` +
+      `${run.isolated ? '' : ' (clock at 0.1 ms)'}\n` +
       `  the app's decode, straight readers: decode ${straight.decode.toFixed(1)} ms, ` +
       `parse ${straight.parse.toFixed(1)} ms; ratio ${straight.ratio.toFixed(2)}× ` +
       `(limit ${decodeRatioLimit}×): ${pass ? 'pass' : 'FAIL'}\n` +
@@ -132,30 +188,4 @@ function measure(app: DecodeApp, rounds: number, warmups: number): boolean {
       `parse ${looped.parse.toFixed(1)} ms; ratio ${looped.ratio.toFixed(2)}×`,
   );
   return pass;
-}
-
-/** The medians of `rounds` interleaved pairs of the two runs, after `warmups` of each. */
-function pairedRatio(parse: () => void, decode: () => void, rounds: number, warmups: number) {
-  for (let i = 0; i < warmups; i++) {
-    parse();
-    decode();
-  }
-  const parses: number[] = [];
-  const decodes: number[] = [];
-  const ratios: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    let p: number;
-    let d: number;
-    if (i % 2 === 0) {
-      p = time(parse);
-      d = time(decode);
-    } else {
-      d = time(decode);
-      p = time(parse);
-    }
-    parses.push(p);
-    decodes.push(d);
-    ratios.push(d / p);
-  }
-  return { parse: median(parses), decode: median(decodes), ratio: median(ratios) };
 }
