@@ -16,17 +16,14 @@ import { type Settled, settleChange } from './settle-change';
 
 export type CustomersState =
   | StateOf<'CustomersLoadingState' | 'CustomerDeletingState'>
-  | CustomersLoadedState
-  | CustomersErrorState
+  | StateOf<'CustomersLoadedState', { list: CustomerList }>
+  /** A page of the list failed. */
+  | StateOf<'CustomersErrorState', { message: string | null }>
   | CustomerSavedState
   | CustomerSaveFailedState
   | CustomerDeletedState
-  | CustomerChosenState;
-
-export type CustomersLoadedState = StateOf<'CustomersLoadedState', { list: CustomerList }>;
-
-/** A page of the list failed. */
-export type CustomersErrorState = StateOf<'CustomersErrorState', { message: string | null }>;
+  /** A customer was picked, or the pick was cleared. */
+  | StateOf<'CustomerChosenState', { customer: Customer | null }>;
 
 /** A customer was added or changed; the message tells which. */
 export type CustomerSavedState = StateOf<'CustomerSavedState', { message: string }>;
@@ -39,9 +36,6 @@ export type CustomerSaveFailedState = StateOf<
 
 /** The delete ended, either way; the message says how. */
 export type CustomerDeletedState = StateOf<'CustomerDeletedState', { message: string }>;
-
-/** A customer was picked, or the pick was cleared. */
-export type CustomerChosenState = StateOf<'CustomerChosenState', { customer: Customer | null }>;
 
 function countryCode(): string {
   return currentAppConfig().environmentConfig.value(EnvironmentKey.COUNTRY_CODE);

@@ -36,25 +36,19 @@ export type PrintState =
       | 'PrinterConnectFailedState'
     >
   | PrinterDevicesFoundState
-  | AlreadyPrintingState
-  | PrintedTooManyTimesState
-  | PrintFailedState;
+  | StateOf<'AlreadyPrintingState', { isVoucher: boolean }>
+  | StateOf<'PrintedTooManyTimesState', { isVoucher: boolean }>
+  | StateOf<
+      'PrintFailedState',
+      {
+        /** What went wrong, when something said so (the printer's or the server's message). */
+        message: string | null;
+      }
+    >;
 
 export type PrinterDevicesFoundState = StateOf<
   'PrinterDevicesFoundState',
   { devices: readonly PrinterDevice[] }
->;
-
-export type AlreadyPrintingState = StateOf<'AlreadyPrintingState', { isVoucher: boolean }>;
-
-export type PrintedTooManyTimesState = StateOf<'PrintedTooManyTimesState', { isVoucher: boolean }>;
-
-export type PrintFailedState = StateOf<
-  'PrintFailedState',
-  {
-    /** What went wrong, when something said so (the printer's or the server's message). */
-    message: string | null;
-  }
 >;
 
 export interface PrintBlocOptions {

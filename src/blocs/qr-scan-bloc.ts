@@ -7,11 +7,9 @@ import { openPage } from '../core/navigation/navigation';
 import type { QrCameraSession } from '../platform/qr/qr-scanner';
 
 export type QrScanState =
-  | QrCodeScannedState
+  | StateOf<'QrCodeScannedState', { code: string }>
   /** The scan is over: the camera is paused and the code is on its way. */
   | StateOf<'QrScanClosedState'>;
-
-export type QrCodeScannedState = StateOf<'QrCodeScannedState', { code: string }>;
 
 export interface QrScanOptions {
   /** A reseller's scan: the code is a ticket's uuid. */

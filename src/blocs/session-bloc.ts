@@ -45,11 +45,9 @@ export type AppStartState =
       | 'ProfileLoadFailedState'
       | 'SessionRejectedState'
     >
-  | StartProgressState
+  /** A start step is beginning; its text is shown. */
+  | StateOf<'StartProgressState', { message: string }>
   | DataLoadFailedState;
-
-/** A start step is beginning; its text is shown. */
-export type StartProgressState = StateOf<'StartProgressState', { message: string }>;
 
 /** The lottery list could not be loaded. */
 export type DataLoadFailedState = StateOf<

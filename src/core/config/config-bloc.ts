@@ -4,9 +4,7 @@ import type { AppConfig } from './app-config';
 export type ConfigState =
   | StateOf<'ConfigLoadingState' | 'ConfigLoadedState'>
   /** The configuration could not be loaded: the app cannot start, and says why. */
-  | ConfigFailedState;
-
-export type ConfigFailedState = StateOf<'ConfigFailedState', { message: string }>;
+  | StateOf<'ConfigFailedState', { message: string }>;
 
 /** Holds the edition's configuration once start-up has loaded it. */
 export class ConfigBloc extends BaseBloc<ConfigState> {

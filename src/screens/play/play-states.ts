@@ -22,7 +22,8 @@ export type PlayState =
   | PriceCalculatedState
   | TicketBoughtState
   | GameTypeChosenState
-  | LineDroppedState
+  /** A number set stopped being complete; the line under edit is gone. */
+  | StateOf<'LineDroppedState', { noFinishedLines: boolean }>
   | LineLimitState;
 
 export type PlayErrorState = StateOf<
@@ -56,8 +57,5 @@ export type TicketBoughtState = StateOf<
 >;
 
 export type GameTypeChosenState = StateOf<'GameTypeChosenState', { name: string | null }>;
-
-/** A number set stopped being complete; the line under edit is gone. */
-export type LineDroppedState = StateOf<'LineDroppedState', { noFinishedLines: boolean }>;
 
 export type LineLimitState = StateOf<'LineLimitState', { limitReached: boolean }>;

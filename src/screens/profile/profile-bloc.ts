@@ -33,7 +33,8 @@ export type ProfileState =
   | ProfileLoadedState
   | CountryStatesLoadedState
   | ProfileChangedState
-  | ProfileUpdateErrorState
+  /** A change other than the deactivation failed; the server's message when it sent one. */
+  | StateOf<'ProfileUpdateErrorState', { message: string | null }>
   | DeactivationErrorState;
 
 export type ProfileLoadedState = StateOf<'ProfileLoadedState', { profile: Profile }>;
@@ -42,9 +43,6 @@ export type ProfileLoadedState = StateOf<'ProfileLoadedState', { profile: Profil
 export type CountryStatesLoadedState = StateOf<'CountryStatesLoadedState', { regions: RegionList | null }>;
 
 export type ProfileChangedState = StateOf<'ProfileChangedState', { message: string | null }>;
-
-/** A change other than the deactivation failed; the server's message when it sent one. */
-export type ProfileUpdateErrorState = StateOf<'ProfileUpdateErrorState', { message: string | null }>;
 
 /** `inDoubt`: the account may have been closed all the same; only signing in again can tell. */
 export type DeactivationErrorState = StateOf<

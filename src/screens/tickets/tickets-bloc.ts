@@ -24,22 +24,26 @@ export type TicketDetailsState =
   | StateOf<
       'TicketsLoadingState' | 'TicketLoadingState' | 'RepurchaseLoadingState' | 'RepurchaseCheckingState'
     >
-  | TicketsLoadedState
+  | StateOf<'TicketsLoadedState', { list: TicketList }>
   | TicketsErrorState
   | TicketLoadedState
-  | TicketErrorState
+  /** The ticket did not load; `error` says why. */
+  | StateOf<'TicketErrorState', { error?: unknown }>
   | RepurchasedState
-  | RepurchaseErrorState;
-
-export type TicketsLoadedState = StateOf<'TicketsLoadedState', { list: TicketList }>;
+  | StateOf<
+      'RepurchaseErrorState',
+      {
+        /** Already translated, or the server's own. */
+        message: string;
+        /** False: whether it was bought is not known, so buying again is not offered. */
+        mayTryAgain: boolean;
+      }
+    >;
 
 /** A page failed; `list` is what arrived before it, so it stays on screen. */
 export type TicketsErrorState = StateOf<'TicketsErrorState', { list: TicketList | undefined }>;
 
 export type TicketLoadedState = StateOf<'TicketLoadedState', { ticket: Ticket }>;
-
-/** The ticket did not load; `error` says why. */
-export type TicketErrorState = StateOf<'TicketErrorState', { error?: unknown }>;
 
 export type RepurchasedState = StateOf<
   'RepurchasedState',
@@ -48,16 +52,6 @@ export type RepurchasedState = StateOf<
     result: PlayResult;
     /** A second ticket made when the request went twice. */
     alsoMade: readonly Ticket[];
-  }
->;
-
-export type RepurchaseErrorState = StateOf<
-  'RepurchaseErrorState',
-  {
-    /** Already translated, or the server's own. */
-    message: string;
-    /** False: whether it was bought is not known, so buying again is not offered. */
-    mayTryAgain: boolean;
   }
 >;
 

@@ -27,20 +27,14 @@ import { VoucherForm } from './voucher-form';
 export type VouchersState =
   /** `VouchersLoadFailedState`: the list could not be loaded. */
   | StateOf<'VouchersLoadingState' | 'VouchersLoadFailedState'>
-  | VouchersLoadedState
-  | VoucherErrorState
-  | VoucherDoneState;
-
-export type VouchersLoadedState = StateOf<'VouchersLoadedState', { list: VoucherList }>;
-
-/** A use or a purchase was refused or failed; the message says why. The server's field messages are on the form. */
-export type VoucherErrorState = StateOf<'VoucherErrorState', { message: string | null }>;
-
-/**
- * A use or a purchase went through. `vouchers`: the ones it used or bought, when known; a purchase the
- * browser sent twice bought two.
- */
-export type VoucherDoneState = StateOf<'VoucherDoneState', { vouchers: readonly Voucher[] }>;
+  | StateOf<'VouchersLoadedState', { list: VoucherList }>
+  /** A use or a purchase was refused or failed; the message says why. The server's field messages are on the form. */
+  | StateOf<'VoucherErrorState', { message: string | null }>
+  /**
+   * A use or a purchase went through. `vouchers`: the ones it used or bought, when known; a purchase the
+   * browser sent twice bought two.
+   */
+  | StateOf<'VoucherDoneState', { vouchers: readonly Voucher[] }>;
 
 /** Why a typed code is refused before it is sent, or null when it may go. */
 export function refusedVoucherCode(code: string, vouchers: VoucherList | undefined): string | null {
