@@ -32,11 +32,10 @@ import { lotteryBloc } from './lottery-bloc';
 import { NewsBloc } from './news-bloc';
 
 export type AppStartState =
-  /** `StartFailedState`: the start failed with an unexpected error. */
-  /** `TokenInvalidState`: the stored sign-in token has expired. */
   /**
-   * `SessionRejectedState`: the server refused the stored sign-in: signed out, and the home screen says the
-   * session has expired.
+   * `StartFailedState`: the start failed with an unexpected error. `TokenInvalidState`: the stored sign-in
+   * token has expired. `SessionRejectedState`: the server refused the stored sign-in: signed out, and the
+   * home screen says the session has expired.
    */
   | StateOf<
       | 'StartedState'

@@ -10,10 +10,9 @@ import type { Ticket } from '../../models/ticket';
 export type PlayFailure = 'price' | 'purchase' | 'purchaseInDoubt' | 'purchaseConfirm' | 'promoCode';
 
 export type PlayState =
-  /** `PlayLoadingState`: set-up, a price calculation or a purchase has started. */
   /**
-   * `PurchaseCheckingState`: a purchase got no reply and its ticket does not show yet: the tickets are looked
-   * at again.
+   * `PlayLoadingState`: set-up, a price calculation or a purchase has started. `PurchaseCheckingState`: a
+   * purchase got no reply and its ticket does not show yet: the tickets are looked at again.
    */
   | StateOf<
       'PlayLoadingState' | 'PlayReadyState' | 'PurchaseCheckingState' | 'LineCompletedState' | 'NoLinesState'

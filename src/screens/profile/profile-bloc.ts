@@ -27,8 +27,10 @@ import { type Region, type RegionList, selectProfileRegion } from '../../models/
 import { selectProfileTimezone, type Timezone } from '../../models/timezone';
 
 export type ProfileState =
-  /** `CountryStatesLoadingState`: the profile, or a country's states, are on their way. */
-  /** `CountryStatesErrorState`: the profile, or a country's states, could not be loaded. */
+  /**
+   * `CountryStatesLoadingState`: the profile, or a country's states, are on their way.
+   * `CountryStatesErrorState`: the profile, or a country's states, could not be loaded.
+   */
   | StateOf<'CountryStatesLoadingState' | 'CountryStatesErrorState' | 'ProfileSavingState'>
   | ProfileLoadedState
   | CountryStatesLoadedState
