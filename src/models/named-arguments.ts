@@ -1,6 +1,7 @@
 // Checks of the named arguments of a record's unnamed constructor (the registry's "" constructor), before the
 // record is built by name.
-import { isDecimal, jsonKindOf, PointInTime } from './json';
+import { isDecimal, jsonKindOf } from './json';
+import { PointInTime } from './point-in-time';
 import type { ValueMap } from './value-map';
 
 /** Tells whether a value other than null fits a field. */

@@ -5,8 +5,9 @@ import { demoData } from '../../local-operator/state';
 import { Levels, Oddity, OddPage, Sample, SamplePage, Tag, TagList } from '../testing/sample-records';
 import { Customer } from './customer';
 import { FaqList } from './faq';
-import { encodeJson, JsonFormatError, PointInTime } from './json';
+import { encodeJson, JsonFormatError } from './json';
 import { Lottery, LotteryList } from './lottery';
+import { PointInTime } from './point-in-time';
 import { PlayResult } from './price';
 import { Profile } from './profile';
 import {

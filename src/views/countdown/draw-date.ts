@@ -1,5 +1,5 @@
 import { logLine } from '../../core/log';
-import { PointInTime } from '../../models/json';
+import { PointInTime } from '../../models/point-in-time';
 
 /** Milliseconds since the epoch of an ISO 8601 text (local time unless it carries a zone); throws. */
 export function parseDrawDate(text: string): number {
