@@ -7,15 +7,32 @@ const minimumContrast = 4.5;
 // A divider only has to show: the configured one is about 1.3:1 on white, and gone at 1:1.
 const dividerContrast = 1.2;
 
+// Both answers depend on their colour texts alone, and a screen asks about the same few pairs on every
+// render of every ball and row: parsing them each time was most of a ball's render.
+const cacheLimit = 256;
+
+function cached<A extends string[]>(work: (...args: A) => string): (...args: A) => string {
+  const answers = new Map<string, string>();
+  return (...args) => {
+    const key = args.join('\u0000');
+    const known = answers.get(key);
+    if (known !== undefined) return known;
+    const answer = work(...args);
+    if (answers.size >= cacheLimit) answers.clear();
+    answers.set(key, answer);
+    return answer;
+  };
+}
+
 /** What the eye sees of `colour` laid over `ground`: a translucent text is as faint as its blend. */
-export function seenOn(colour: string, ground: string): string {
+export const seenOn = cached(function seenOn(colour: string, ground: string): string {
   const top = decomposeColor(colour);
   const opacity = top.values[3] ?? 1;
   if (opacity >= 1) return colour;
   const under = decomposeColor(ground).values;
   const mixed = [0, 1, 2].map((i) => Math.round(top.values[i]! * opacity + under[i]! * (1 - opacity)));
   return `rgb(${mixed.join(', ')})`;
-}
+});
 
 function contrast(colour: string, ground: string): number {
   try {
@@ -29,11 +46,15 @@ function contrast(colour: string, ground: string): number {
  * `wanted` when it reads on `ground`; else the scheme's text colour when that does; else black or white,
  * whichever reads better.
  */
-export function colourOnGround(wanted: string, ground: string, schemeText: string): string {
+export const colourOnGround = cached(function colourOnGround(
+  wanted: string,
+  ground: string,
+  schemeText: string,
+): string {
   if (contrast(wanted, ground) >= minimumContrast) return wanted;
   if (contrast(schemeText, ground) >= minimumContrast) return schemeText;
   return contrast('#000000', ground) >= contrast('#ffffff', ground) ? '#000000' : '#ffffff';
-}
+});
 
 /** What shows of a translucent `ground` laid on the page. */
 function seenOnPage(ground: string, page: string): string {
