@@ -1,6 +1,6 @@
 // The grids of the line under edit, one per number set, with the random and clear buttons above them.
 import Box from '@mui/material/Box';
-import { type CSSProperties, useCallback, useMemo } from 'react';
+import { type CSSProperties, memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { distinctUntilChanged, filter, map } from 'rxjs';
 import { useStateStream, useStreamVersion } from '../../../core/bloc/use-state-stream';
 import { translateByKey } from '../../../core/translation/translate';
@@ -71,7 +71,18 @@ function ClearButton({ numberPick }: { numberPick: NumberPickBloc }) {
       ),
     [numberPick],
   );
-  const anyChosen = useStateStream(chosen, () => numberPick.anyChosen) ?? false;
+  // Enabled a frame after the first tap, so that frame carries the tapped ball alone.
+  const anyChosen = useDeferredValue(useStateStream(chosen, () => numberPick.anyChosen) ?? false);
+  return <ClearButtonView anyChosen={anyChosen} numberPick={numberPick} />;
+}
+
+const ClearButtonView = memo(function ClearButtonView({
+  anyChosen,
+  numberPick,
+}: {
+  anyChosen: boolean;
+  numberPick: NumberPickBloc;
+}) {
   const clearGround = useDividerColour();
   return (
     <AppButton
@@ -86,7 +97,7 @@ function ClearButton({ numberPick }: { numberPick: NumberPickBloc }) {
       onPress={() => numberPick.clearAll(true)}
     />
   );
-}
+});
 
 function NumberSetGrid({ set, index }: { set: NumberSet; index: number }) {
   useStreamVersion(set.toggled);
@@ -100,20 +111,24 @@ function NumberSetGrid({ set, index }: { set: NumberSet; index: number }) {
     () => <AppText text={caption} size={12} weight={500} padding={{ vertical: 10 }} />,
     [caption],
   );
+  // Two looks for the whole grid, worked out once per drawing rather than once per ball.
+  const chosenColours = numberBallColours(true, set.bonus);
+  const plainColours = numberBallColours(false, set.bonus);
+  const plainBorder = themeColour('divider_color');
   return (
     <div className="number-set" data-set={index} style={setStyle}>
       {captionView}
       <fieldset aria-label={caption} style={groupStyle}>
         {set.numbers.map((n) => {
           const chosen = set.isChosen(n);
-          const colours = numberBallColours(chosen, set.bonus);
+          const colours = chosen ? chosenColours : plainColours;
           return (
             <NumberBall
               key={n}
               text={String(n)}
               colour={colours.fill}
               textColour={colours.text}
-              borderColour={chosen ? colours.fill : themeColour('divider_color')}
+              borderColour={chosen ? colours.fill : plainBorder}
               size={gridBallSize}
               fontSize={gridBallFont}
               small={set.compact}

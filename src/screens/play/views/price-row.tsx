@@ -1,6 +1,7 @@
 // The add-next and buy buttons; the buy button carries the server's price of the play.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { memo, useDeferredValue } from 'react';
 import { useStateStream } from '../../../core/bloc/use-state-stream';
 import { translateByKey } from '../../../core/translation/translate';
 import { AppButton } from '../../../views/app-button';
@@ -13,7 +14,21 @@ export interface PriceRowProps {
 }
 
 export function PriceRow({ row, onAdd, onBuy }: PriceRowProps) {
-  const values = useStateStream(row.changes, () => row.values) ?? row.values;
+  // Drawn after the frame of the tap that changed the play: the tapped ball shows first. The controller,
+  // not this view, decides whether a press buys.
+  const values = useDeferredValue(useStateStream(row.changes, () => row.values) ?? row.values);
+  return <PriceRowButtons values={values} onAdd={onAdd} onBuy={onBuy} />;
+}
+
+const PriceRowButtons = memo(function PriceRowButtons({
+  values,
+  onAdd,
+  onBuy,
+}: {
+  values: PriceRowValues;
+  onAdd: () => void;
+  onBuy: () => void;
+}) {
   // While a price is worked out the last one may be wrong: it is not shown, and nothing is bought at it.
   const busy = values.pricing || values.buying;
   return (
@@ -37,7 +52,7 @@ export function PriceRow({ row, onAdd, onBuy }: PriceRowProps) {
       </Box>
     </Box>
   );
-}
+});
 
 function BuyLabel({ values, busy }: { values: PriceRowValues; busy: boolean }) {
   const discounted = values.discountedPrice !== '';

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import DialogContent from '@mui/material/DialogContent';
 import Slider from '@mui/material/Slider';
-import { memo, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { distinctUntilChanged, EMPTY, filter, map } from 'rxjs';
 import { useStateStream } from '../../../core/bloc/use-state-stream';
 import { currencySymbol } from '../../../core/config/current';
@@ -63,18 +63,20 @@ export interface StakeRowsProps {
 
 export function StakeRows({ holder, currency, commitOnDragEnd }: StakeRowsProps) {
   const availability = useStakeAvailability(holder);
+  // A price asked for by a tap holds the slider a frame later: the tap's own frame shows its ball.
+  const loading = useDeferredValue(availability?.loading ?? false);
   if (!availability) return null;
   return (
     <StakeRowsContent
       holder={holder}
       currency={currency}
       commitOnDragEnd={commitOnDragEnd}
-      loading={availability.loading}
+      loading={loading}
     />
   );
 }
 
-function StakeRowsContent({
+const StakeRowsContent = memo(function StakeRowsContent({
   holder,
   currency,
   commitOnDragEnd,
@@ -118,7 +120,7 @@ function StakeRowsContent({
       />
     </Box>
   );
-}
+});
 
 // Its own piece: the slider is held while a price is worked out, the box stays as it is.
 const StakeAmountBox = memo(function StakeAmountBox({
